@@ -1,4 +1,5 @@
-// The envelope every answer of the service carries, and the one error type routes throw.
+// The envelope every answer of the service carries, the one error type routes throw, and body checks.
+import { z } from 'zod';
 
 export interface Envelope<T> {
   success: boolean;
@@ -29,3 +30,34 @@ export const notFound = (what = 'That item') => new ApiError(404, `${what} could
 export const badInput = (message: string, data: unknown = null) => new ApiError(422, message, data);
 export const unauthorized = (message = 'Please sign in to continue.') => new ApiError(401, message);
 export const forbidden = (message = "You don't have access to this.") => new ApiError(403, message);
+
+// ---- Request bodies --------------------------------------------------------------------------
+
+const CHECK_DETAILS = 'Please check the details and try again.';
+
+function fieldWords(name: string): string {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/[_-]+/g, ' ')
+    .toLowerCase();
+}
+
+/** Fallback wording for issues whose schema gives no text of its own. */
+function describeIssue(issue: { path?: PropertyKey[] }): string {
+  const field = issue.path?.find((p): p is string => typeof p === 'string');
+  return field ? `Check the ${fieldWords(field)} and try again.` : CHECK_DETAILS;
+}
+
+/**
+ * Validates a request body with a zod schema and answers the parsed value. A missing body reads
+ * as an empty object; anything that does not fit throws a 422 with the first problem, worded for
+ * the member.
+ */
+export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
+  const input = body === undefined || body === null ? {} : body;
+  if (typeof input !== 'object' || Array.isArray(input)) throw badInput(CHECK_DETAILS);
+  const result = schema.safeParse(input, { error: (issue) => describeIssue(issue) });
+  if (result.success) return result.data;
+  const first = result.error.issues[0];
+  throw badInput(first?.message || CHECK_DETAILS);
+}

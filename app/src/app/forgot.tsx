@@ -1,0 +1,3 @@
+import { ForgotScreen } from '@/features/auth/forgot-screen';
+
+export default ForgotScreen;

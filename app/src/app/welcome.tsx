@@ -1,0 +1,3 @@
+import { OnboardingScreen } from '@/features/auth/onboarding-screen';
+
+export default OnboardingScreen;

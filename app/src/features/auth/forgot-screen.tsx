@@ -1,0 +1,94 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { useMounted } from '@/core/hooks/use-mounted';
+import { BusyButton } from '@/core/widgets/busy-button';
+import { Field } from '@/core/widgets/field';
+import { toastError } from '@/core/widgets/toast';
+import { useChurchApi } from '@/data/providers/api';
+import { signIn } from '@/data/providers/auth';
+import { AuthFrame } from '@/features/auth/auth-frame';
+
+export function ForgotScreen() {
+  const router = useRouter();
+  const api = useChurchApi();
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [sent, setSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const run = async (action: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await action();
+    } catch (error) {
+      if (mounted.current) toastError(error);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const sendCode = () =>
+    run(async () => {
+      await api.requestCode(email.trim());
+      if (mounted.current) setSent(true);
+    });
+
+  const reset = () =>
+    run(async () => {
+      await api.resetPassword(email.trim(), code.trim(), password);
+      await signIn(email, password);
+      if (mounted.current) router.replace('/');
+    });
+
+  if (!sent) {
+    return (
+      <AuthFrame title="Reset your password" subtitle="We will email you a code to reset it.">
+        <Field
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          icon="email-outline"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="send"
+          onSubmitEditing={sendCode}
+        />
+        <BusyButton label="Send code" onPress={sendCode} busy={busy} />
+      </AuthFrame>
+    );
+  }
+  return (
+    <AuthFrame
+      title="Check your email"
+      subtitle={`Enter the 6-digit code we sent to ${email.trim()} and choose a new password.`}
+    >
+      <Field
+        label="Code"
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        icon="dialpad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        returnKeyType="next"
+      />
+      <Field
+        label="New password"
+        value={password}
+        onChangeText={setPassword}
+        obscure
+        icon="lock-outline"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="go"
+        onSubmitEditing={reset}
+      />
+      <BusyButton label="Reset and sign in" onPress={reset} busy={busy} />
+    </AuthFrame>
+  );
+}

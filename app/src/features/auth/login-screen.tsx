@@ -1,0 +1,87 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { useMounted } from '@/core/hooks/use-mounted';
+import { usePalette } from '@/core/theme/use-palette';
+import { BusyButton } from '@/core/widgets/busy-button';
+import { Field } from '@/core/widgets/field';
+import { toastError } from '@/core/widgets/toast';
+import { signIn } from '@/data/providers/auth';
+import { homeKey } from '@/data/providers/home';
+import { AuthFrame } from '@/features/auth/auth-frame';
+
+export function LoginScreen() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const mounted = useMounted();
+  const p = usePalette();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [hidden, setHidden] = useState(true);
+
+  const go = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await signIn(email, password);
+      void queryClient.invalidateQueries({ queryKey: homeKey() });
+      if (mounted.current) router.replace('/');
+    } catch (error) {
+      if (mounted.current) toastError(error);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <AuthFrame
+      title="Welcome back"
+      subtitle="Sign in to keep your notes, favourites, giving and tickets in one place."
+    >
+      <Field
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        icon="email-outline"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+      />
+      <Field
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        obscure={hidden}
+        icon="lock-outline"
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={go}
+        trailing={
+          <TextInput.Icon
+            icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+            color={p.inkFaint}
+            onPress={() => setHidden((h) => !h)}
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          />
+        }
+      />
+      <View style={styles.forgotRow}>
+        <Button mode="text" onPress={() => router.push('/forgot')} accessibilityLabel="Forgot password?">
+          Forgot password?
+        </Button>
+      </View>
+      <BusyButton label="Sign in" onPress={go} busy={busy} />
+      <BusyButton label="Create an account" mode="outlined" onPress={() => router.replace('/signup')} />
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgotRow: { alignItems: 'flex-end', marginTop: -4, marginBottom: 8 },
+});

@@ -1,0 +1,125 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Checkbox } from 'react-native-paper';
+
+import { useMounted } from '@/core/hooks/use-mounted';
+import { font } from '@/core/theme/fonts';
+import { usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { BusyButton } from '@/core/widgets/busy-button';
+import { Field } from '@/core/widgets/field';
+import { openUrl } from '@/core/widgets/open-url';
+import { toast, toastError } from '@/core/widgets/toast';
+import { register } from '@/data/providers/auth';
+import { useChurchNow } from '@/data/providers/church';
+import { AuthFrame } from '@/features/auth/auth-frame';
+import { signupBody } from '@/features/auth/signup-body';
+
+export function SignupScreen() {
+  const router = useRouter();
+  const mounted = useMounted();
+  const church = useChurchNow();
+  const p = usePalette();
+  const text = useTextStyles();
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [terms, setTerms] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const go = async () => {
+    if (busy) return;
+    if (!terms) {
+      toast('Please accept the terms to continue.');
+      return;
+    }
+    setBusy(true);
+    try {
+      await register(signupBody({ fullName, email, phone, password }, church));
+      if (mounted.current) router.replace('/');
+    } catch (error) {
+      if (mounted.current) toastError(error);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <AuthFrame title="Join the family" subtitle="One account for the app and the website.">
+      <Field
+        label="Full name"
+        value={fullName}
+        onChangeText={setFullName}
+        icon="account-outline"
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType="next"
+      />
+      <Field
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        icon="email-outline"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+      />
+      <Field
+        label="Phone (optional)"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        icon="phone-outline"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType="next"
+      />
+      <Field
+        label="Password (8+ characters)"
+        value={password}
+        onChangeText={setPassword}
+        obscure
+        icon="lock-outline"
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <View style={styles.termsRow}>
+        <Checkbox.Android
+          status={terms ? 'checked' : 'unchecked'}
+          onPress={() => setTerms((t) => !t)}
+          color={p.primary}
+          accessibilityLabel="I agree to the terms and privacy policy"
+        />
+        <Text style={[text.bodyMedium, styles.termsText]}>
+          <Text onPress={() => setTerms((t) => !t)}>I agree to the </Text>
+          <Text
+            style={[{ color: p.primary }, font(700)]}
+            onPress={() => openUrl('/legal')}
+            accessibilityRole="link"
+            accessibilityLabel="terms and privacy policy"
+          >
+            terms and privacy policy
+          </Text>
+        </Text>
+      </View>
+      <BusyButton label="Create account" onPress={go} busy={busy} />
+      <Pressable style={styles.center}>
+        <Button
+          mode="text"
+          onPress={() => router.replace('/login')}
+          accessibilityLabel="I already have an account"
+        >
+          I already have an account
+        </Button>
+      </Pressable>
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, marginLeft: -8 },
+  termsText: { flex: 1 },
+  center: { alignItems: 'center', marginTop: 6 },
+});

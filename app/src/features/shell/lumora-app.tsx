@@ -1,0 +1,127 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack, useRootNavigationState, useRouter, usePathname } from 'expo-router';
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
+import { Platform, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FALLBACK_CHURCH_NAME } from '@/core/config';
+import { asJson, str, type JsonMap } from '@/core/format/json';
+import { hexColor } from '@/core/theme/hex-color';
+import { BRAND_ACCENT, BRAND_PRIMARY } from '@/core/theme/palette';
+import { buildTheme } from '@/core/theme/theme';
+import { SheetHost } from '@/core/widgets/sheet-host';
+import { ToastHost } from '@/core/widgets/toast-host';
+import { useAuthState } from '@/data/providers/auth';
+import { useChurchNow } from '@/data/providers/church';
+import { useOnboarded, useTeamView, useThemeMode } from '@/data/providers/prefs';
+import { queryClient } from '@/features/shell/app-query-client';
+import { guard, MAX_REDIRECTS } from '@/routing/guard';
+
+type IconProps = ComponentProps<typeof MaterialCommunityIcons>;
+// Paper draws its icons with the same set the screens use (without this they are empty on web).
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialCommunityIcons {...(props as IconProps)} />
+  ),
+};
+
+/** The church profile's `brand` map, or an empty map. */
+export function asJsonBrand(profile: JsonMap): JsonMap {
+  return { ...asJson(profile.brand) };
+}
+
+/** The title and the two brand colours the app is dressed in. */
+export function dressFrom(profile: JsonMap): { title: string; primary: number; accent: number } {
+  const brand = asJsonBrand(profile);
+  return {
+    title: profile.name == null ? FALLBACK_CHURCH_NAME : (str(profile.name) ?? String(profile.name)),
+    primary: hexColor(brand.primary) ?? BRAND_PRIMARY,
+    accent: hexColor(brand.accent) ?? BRAND_ACCENT,
+  };
+}
+
+/** The app root: theme from the church's brand and the member's choice, the guard, the hosts. */
+export function LumoraApp() {
+  const church = useChurchNow();
+  const mode = useThemeMode();
+  const system = useColorScheme();
+  const { title, primary, accent } = dressFrom(church);
+  const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
+  const theme = buildTheme(dark ? 'dark' : 'light', accent, primary);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
+  }, [title]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <PaperProvider theme={theme} settings={paperSettings}>
+            <SystemBars dark={dark} />
+            <Guard />
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: theme.palette.bg },
+                headerStyle: { backgroundColor: theme.palette.bg },
+                headerTintColor: theme.palette.ink,
+                headerShadowVisible: false,
+                title,
+              }}
+            />
+            <SheetHost />
+            <ToastHost />
+          </PaperProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/**
+ * The app draws edge to edge: the status bar is transparent with icons that read on the theme,
+ * and the navigation bar keeps light icons in both themes.
+ */
+function SystemBars({ dark }: { dark: boolean }) {
+  return (
+    <>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      {Platform.OS === 'android' ? <NavigationBar style="light" /> : null}
+    </>
+  );
+}
+
+/**
+ * Re-runs the guard on every change of location, sign-in state, onboarding and team view, and
+ * follows its redirect. A run of redirects longer than the guard allows stops where it is.
+ */
+function Guard() {
+  const router = useRouter();
+  const pathname = usePathname();
+  const auth = useAuthState();
+  const onboarded = useOnboarded();
+  const teamView = useTeamView();
+  const ready = Boolean(useRootNavigationState()?.key);
+  const prefs = useMemo(() => ({ onboarded, teamView }), [onboarded, teamView]);
+  const hops = useRef(0);
+
+  useEffect(() => {
+    if (!ready) return;
+    const target = guard(pathname, auth, prefs);
+    if (target === null || target === pathname) {
+      hops.current = 0;
+      return;
+    }
+    if (hops.current >= MAX_REDIRECTS) return;
+    hops.current += 1;
+    router.replace(target as never);
+  }, [ready, pathname, auth, prefs, router]);
+
+  return null;
+}

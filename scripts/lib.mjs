@@ -1,0 +1,120 @@
+// Helpers shared by the start, test and reset scripts. Plain Node, no dependencies, so they
+// work on a fresh clone before anything is installed.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const APP = join(ROOT, 'app');
+export const SERVICE = join(ROOT, 'service');
+export const WEB_DIR = join(APP, 'dist');
+const BUILD_STAMP = join(WEB_DIR, '.build-hash');
+
+export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+export function log(message) {
+  process.stdout.write(`\u001b[1m› ${message}\u001b[0m\n`);
+}
+
+/** Runs a command to completion with inherited output; resolves to its exit code. */
+export function run(cmd, args, { cwd = ROOT, env = {} } = {}) {
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env }, stdio: 'inherit' });
+    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+    child.on('error', () => done(127));
+  });
+}
+
+export function runSync(cmd, args, opts = {}) {
+  const result = spawnSync(cmd, args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    ...opts,
+    env: { ...process.env, ...(opts.env ?? {}) },
+  });
+  return result.status ?? 1;
+}
+
+/** Installs the dependencies when node_modules is missing or older than the lock file. */
+export function ensureDependencies() {
+  const lock = join(ROOT, 'package-lock.json');
+  const installed = join(ROOT, 'node_modules', '.package-lock.json');
+  const stale =
+    !existsSync(installed) ||
+    (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs + 1000);
+  if (!stale) return;
+  log('Installing dependencies (first run or the lock file changed)…');
+  const ci = existsSync(lock) && !existsSync(join(ROOT, 'node_modules'));
+  const code = runSync('npm', [ci ? 'ci' : 'install', '--no-audit', '--no-fund']);
+  if (code !== 0) throw new Error('npm could not install the dependencies');
+}
+
+function* files(dir) {
+  if (!existsSync(dir)) return;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(path);
+    else if (!/\.(test|e2e)\.tsx?$/.test(entry.name)) yield path;
+  }
+}
+
+/** A fingerprint of everything that goes into the web build. */
+export function webSourceHash() {
+  const hash = createHash('sha256');
+  const inputs = [
+    ...files(join(APP, 'src')),
+    ...files(join(APP, 'assets')),
+    join(APP, 'app.config.ts'),
+    join(APP, 'babel.config.js'),
+    join(APP, 'package.json'),
+    join(ROOT, 'package-lock.json'),
+  ].filter((f) => existsSync(f));
+  for (const file of inputs.sort()) {
+    hash.update(relative(ROOT, file));
+    hash.update(readFileSync(file));
+  }
+  hash.update(process.env.EXPO_PUBLIC_CHURCH_HOST ?? '');
+  return hash.digest('hex');
+}
+
+/** Exports the web build of the app when its sources changed since the last export. */
+export async function ensureWebBuild({ force = false } = {}) {
+  const hash = webSourceHash();
+  if (!force && existsSync(BUILD_STAMP) && readFileSync(BUILD_STAMP, 'utf8').trim() === hash) return;
+  log('Building the web app…');
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: APP,
+    env: expoEnv,
+  });
+  if (code !== 0) throw new Error('the web build failed');
+  writeFileSync(BUILD_STAMP, hash);
+}
+
+export function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** The Chromium to drive in browser journeys: CHROMIUM_PATH, else one on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const path = join(dir, name);
+      if (existsSync(path)) return path;
+    }
+  }
+  return null;
+}

@@ -1,0 +1,85 @@
+// Six-digit codes e-mailed for a password reset: they expire, work once, and die after too many
+// wrong guesses.
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import type { Db } from '../db.ts';
+import { badInput } from '../http.ts';
+
+export const CODE_TTL_MS = 15 * 60 * 1000;
+export const MAX_CODE_ATTEMPTS = 5;
+const CODE_SPACE = 1_000_000;
+
+export const WRONG_CODE_TEXT = 'That code is not right. Check the e-mail and try again.';
+export const EXPIRED_CODE_TEXT = 'That code has expired. Ask for a new one.';
+export const DEAD_CODE_TEXT = 'That code can no longer be used. Ask for a new one.';
+
+export type CodePurpose = 'reset';
+
+interface CodeRow {
+  id: number;
+  code_hash: string;
+  salt: string;
+  attempts: number;
+  expires_at: string;
+  used_at: string | null;
+  dead_at: string | null;
+}
+
+function hashCode(code: string, salt: string): string {
+  return createHash('sha256').update(`${salt}:${code}`).digest('hex');
+}
+
+/** Makes a new code for the user (any earlier open code stops working) and answers it. */
+export function issueCode(db: Db, userId: number, purpose: CodePurpose, now: Date): string {
+  const code = String(randomInt(CODE_SPACE)).padStart(6, '0');
+  const salt = randomBytes(16).toString('hex');
+  const at = now.toISOString();
+  db.transaction(() => {
+    db.prepare(
+      'UPDATE auth_codes SET dead_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL AND dead_at IS NULL',
+    ).run(at, userId, purpose);
+    db.prepare(
+      'INSERT INTO auth_codes (user_id, purpose, code_hash, salt, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
+      userId,
+      purpose,
+      hashCode(code, salt),
+      salt,
+      new Date(now.getTime() + CODE_TTL_MS).toISOString(),
+      at,
+    );
+  })();
+  return code;
+}
+
+/**
+ * Spends the user's newest code: answers when it matches, and throws a 422 otherwise. A wrong
+ * guess counts against the code; the last allowed wrong guess kills it.
+ */
+export function consumeCode(
+  db: Db,
+  userId: number | null,
+  purpose: CodePurpose,
+  code: string,
+  now: Date,
+): void {
+  if (userId === null) throw badInput(WRONG_CODE_TEXT);
+  const row = db
+    .prepare('SELECT * FROM auth_codes WHERE user_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1')
+    .get(userId, purpose) as CodeRow | undefined;
+  if (!row) throw badInput(WRONG_CODE_TEXT);
+  if (row.used_at !== null || row.dead_at !== null) throw badInput(DEAD_CODE_TEXT);
+  if (new Date(row.expires_at).getTime() <= now.getTime()) throw badInput(EXPIRED_CODE_TEXT);
+
+  const at = now.toISOString();
+  if (hashCode(code, row.salt) !== row.code_hash) {
+    const attempts = row.attempts + 1;
+    const dead = attempts >= MAX_CODE_ATTEMPTS;
+    db.prepare('UPDATE auth_codes SET attempts = ?, dead_at = ? WHERE id = ?').run(
+      attempts,
+      dead ? at : null,
+      row.id,
+    );
+    throw badInput(dead ? DEAD_CODE_TEXT : WRONG_CODE_TEXT);
+  }
+  db.prepare('UPDATE auth_codes SET used_at = ? WHERE id = ?').run(at, row.id);
+}

@@ -1,0 +1,195 @@
+// Sign-in, sign-up, sign-out, the user record, and the password reset by e-mailed code.
+import type {} from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context.ts';
+import { ApiError, badInput, ok, parseBody } from '../http.ts';
+import { sendMessage } from '../outbox.ts';
+import { consumeCode, CODE_TTL_MS, issueCode } from './codes.ts';
+import { bearerToken, requireUser } from './guard.ts';
+import { hashPassword, verifyDecoy, verifyPassword } from './passwords.ts';
+import { changePasswordBody, codeBody, loginBody, registerBody, resetBody } from './schemas.ts';
+import { createSession, revokeToken, revokeUserSessions } from './tokens.ts';
+import { publicUser, type UserRow } from './user-row.ts';
+import type { RateLimit } from '../config.ts';
+
+export const TOO_MANY_TEXT = 'Too many attempts. Wait a minute and try again.';
+export const WRONG_LOGIN_TEXT = 'The e-mail or password is not right.';
+export const TAKEN_EMAIL_TEXT = 'An account with this e-mail already exists. Sign in instead.';
+export const CODE_SENT_TEXT = 'If an account uses that e-mail, we have sent it a 6-digit code.';
+const WRONG_CURRENT_TEXT = 'Your current password is not right.';
+
+const CHURCH_NAME = 'Orvane Lumora';
+const MINUTE_MS = 60_000;
+
+function findByEmail(ctx: ServiceContext, email: string): UserRow | null {
+  return (ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined) ?? null;
+}
+
+function emailOf(request: FastifyRequest): string {
+  const body = request.body as { email?: unknown } | undefined;
+  return typeof body?.email === 'string' ? body.email.trim().toLowerCase().slice(0, 254) : '';
+}
+
+export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  const limiter = (name: string, limit: RateLimit, key: (r: FastifyRequest) => string) =>
+    app.createRateLimit({
+      max: limit.max,
+      timeWindow: limit.windowMs,
+      keyGenerator: (request) => `${name}:${request.ip}:${key(request)}`,
+    });
+  const signInLimit = limiter('sign-in', ctx.config.rateLimits.signIn, emailOf);
+  const codeLimit = limiter('code', ctx.config.rateLimits.code, emailOf);
+  const resetLimit = limiter('reset', ctx.config.rateLimits.reset, emailOf);
+  const changeLimit = limiter('change', ctx.config.rateLimits.reset, (r) => bearerToken(r) ?? '');
+
+  async function spend(check: typeof signInLimit, request: FastifyRequest): Promise<void> {
+    const limit = await check(request);
+    if (!limit.isAllowed && limit.isExceeded) throw new ApiError(429, TOO_MANY_TEXT);
+  }
+
+  function signedIn(user: UserRow, client: string | null | undefined) {
+    const token = createSession(db, user.id, client ?? null, ctx.now());
+    return ok({ token, me: publicUser(user) });
+  }
+
+  app.post('/api/v1/auth/login', async (request) => {
+    const body = parseBody(loginBody, request.body);
+    await spend(signInLimit, request);
+    const user = findByEmail(ctx, body.email);
+    const valid = user
+      ? await verifyPassword(body.password, user.password_hash)
+      : await verifyDecoy(body.password);
+    if (!user || !valid) throw new ApiError(401, WRONG_LOGIN_TEXT);
+    await signInLimit(request, { refund: true });
+    return signedIn(user, body.client);
+  });
+
+  app.post('/api/v1/auth/register', async (request) => {
+    const body = parseBody(registerBody, request.body);
+    if (findByEmail(ctx, body.email)) throw badInput(TAKEN_EMAIL_TEXT);
+    const hash = await hashPassword(body.password);
+    const at = ctx.now().toISOString();
+    const country = body.country ?? null;
+    let id: number;
+    try {
+      id = Number(
+        db
+          .prepare(
+            `INSERT INTO users (email, full_name, phone, password_hash, member_since, country, phone_country,
+                                terms_accepted_at, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            body.email,
+            body.fullName,
+            body.phone,
+            hash,
+            at.slice(0, 10),
+            country,
+            body.phoneCountry ?? country,
+            at,
+            at,
+            at,
+          ).lastInsertRowid,
+      );
+    } catch (err) {
+      // Two sign-ups racing for one address: the second finds it taken.
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw badInput(TAKEN_EMAIL_TEXT);
+      throw err;
+    }
+    const user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+    sendMessage(
+      ctx.config.outboxDir,
+      {
+        to: user.email,
+        kind: 'welcome',
+        subject: `Welcome to ${CHURCH_NAME}`,
+        body: `Hello ${user.full_name},\n\nYour ${CHURCH_NAME} account is ready. Welcome to the family!`,
+      },
+      ctx.now(),
+    );
+    return signedIn(user, body.client);
+  });
+
+  app.get('/api/v1/auth/me', async (request) => ok(publicUser(requireUser(ctx, request))));
+
+  app.post('/api/v1/auth/logout', async (request) => {
+    const token = bearerToken(request);
+    if (token) revokeToken(db, token, ctx.now());
+    return ok(null, 'You are signed out.');
+  });
+
+  app.post('/api/v1/auth/code', async (request) => {
+    const body = parseBody(codeBody, request.body);
+    await spend(codeLimit, request);
+    const user = findByEmail(ctx, body.email);
+    if (user) {
+      const now = ctx.now();
+      const code = issueCode(db, user.id, body.purpose, now);
+      sendMessage(
+        ctx.config.outboxDir,
+        {
+          to: user.email,
+          kind: 'reset-code',
+          subject: `Your ${CHURCH_NAME} password reset code`,
+          body:
+            `Hello ${user.full_name},\n\nYour code to reset your password is ${code}. ` +
+            `It works once and expires in ${CODE_TTL_MS / MINUTE_MS} minutes.\n\n` +
+            'If you did not ask for it, you can ignore this message.',
+          data: { code, purpose: body.purpose },
+        },
+        now,
+      );
+    }
+    return ok(null, CODE_SENT_TEXT);
+  });
+
+  app.post('/api/v1/auth/reset-password', async (request) => {
+    const body = parseBody(resetBody, request.body);
+    await spend(resetLimit, request);
+    const user = findByEmail(ctx, body.email);
+    const hash = await hashPassword(body.password);
+    const now = ctx.now();
+    consumeCode(db, user?.id ?? null, 'reset', body.code, now);
+    const member = user as UserRow;
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+        hash,
+        now.toISOString(),
+        member.id,
+      );
+      revokeUserSessions(db, member.id, now);
+    })();
+    sendMessage(
+      ctx.config.outboxDir,
+      {
+        to: member.email,
+        kind: 'password-changed',
+        subject: `Your ${CHURCH_NAME} password was changed`,
+        body: `Hello ${member.full_name},\n\nYour password was just reset. If this was not you, contact the church office.`,
+      },
+      now,
+    );
+    return ok(null, 'Your password has been reset.');
+  });
+
+  app.post('/api/v1/auth/change-password', async (request) => {
+    const user = requireUser(ctx, request);
+    const body = parseBody(changePasswordBody, request.body);
+    await spend(changeLimit, request);
+    if (!(await verifyPassword(body.currentPassword, user.password_hash))) throw badInput(WRONG_CURRENT_TEXT);
+    await changeLimit(request, { refund: true });
+    const hash = await hashPassword(body.newPassword);
+    const now = ctx.now();
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+        hash,
+        now.toISOString(),
+        user.id,
+      );
+      revokeUserSessions(db, user.id, now, bearerToken(request) ?? undefined);
+    })();
+    return ok(null, 'Password changed');
+  });
+}

@@ -1,0 +1,28 @@
+// GET /v1/church, /v1/home, /v1/about and /v1/search.
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { ServiceContext } from '../context.ts';
+import { ok } from '../http.ts';
+import { aboutPage } from './about.ts';
+import { homeFeed } from './home-feed.ts';
+import { linksFor } from './links.ts';
+import { readQuery } from './params.ts';
+import { MAX_QUERY_LENGTH, search } from './search.ts';
+import { churchProfile } from './settings.ts';
+
+const searchQuery = z.object({
+  q: z.string('Type what you are looking for.').max(MAX_QUERY_LENGTH, 'Please search with fewer words.').default(''),
+});
+
+export function registerChurchRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/api/v1/church', async () => ok(churchProfile(ctx.db)));
+
+  app.get('/api/v1/home', async (request) => ok(homeFeed(ctx.db, ctx.now(), linksFor(request))));
+
+  app.get('/api/v1/about', async () => ok(aboutPage(ctx.db)));
+
+  app.get('/api/v1/search', async (request) => {
+    const { q } = readQuery(searchQuery, request.query);
+    return ok(search(ctx.db, ctx.now(), linksFor(request), q));
+  });
+}

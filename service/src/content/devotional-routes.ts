@@ -1,0 +1,34 @@
+// GET /v1/devotionals, /v1/devotionals/today and /v1/devotionals/{slug}.
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { ServiceContext } from '../context.ts';
+import { notFound, ok } from '../http.ts';
+import { devotionalBySlug, devotionalToday, listDevotionals } from './devotional-queries.ts';
+import { AUDIENCES } from './devotional-views.ts';
+import { linksFor } from './links.ts';
+import { pageParams, readQuery, slugParam } from './params.ts';
+
+const audience = z.enum(AUDIENCES, 'Choose the adult or the children audience.').default('adult');
+const listQuery = z.object({ ...pageParams, audience });
+const todayQuery = z.object({ audience });
+const slugPath = z.object({ slug: slugParam });
+
+export function registerDevotionalRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/api/v1/devotionals', async (request) => {
+    const query = readQuery(listQuery, request.query);
+    return ok(listDevotionals(ctx.db, ctx.now(), linksFor(request), query.audience, query.page, query.perPage));
+  });
+
+  // Registered before the slug route's lookup can see "today" as a slug.
+  app.get('/api/v1/devotionals/today', async (request) => {
+    const query = readQuery(todayQuery, request.query);
+    return ok(devotionalToday(ctx.db, ctx.now(), linksFor(request), query.audience) ?? {});
+  });
+
+  app.get('/api/v1/devotionals/:slug', async (request) => {
+    const { slug } = readQuery(slugPath, request.params);
+    const devotional = devotionalBySlug(ctx.db, ctx.now(), linksFor(request), slug);
+    if (!devotional) throw notFound('That devotional');
+    return ok(devotional);
+  });
+}

@@ -1,0 +1,44 @@
+// GET /v1/sermons, /v1/sermons/{slug}, /v1/series, /v1/series/{slug} and /v1/topics.
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { ServiceContext } from '../context.ts';
+import { notFound, ok } from '../http.ts';
+import { linksFor } from './links.ts';
+import { flagParam, pageParams, readQuery, slugParam } from './params.ts';
+import { listSeries, listSermons, listTopics, sermonBySlug, seriesBySlug } from './sermon-queries.ts';
+
+const sermonsQuery = z.object({
+  ...pageParams,
+  media: z.enum(['video', 'audio'], 'Choose video or audio.').optional(),
+  kickoff: flagParam.optional(),
+  topic: slugParam.optional(),
+  series: slugParam.optional(),
+  speaker: slugParam.optional(),
+});
+
+const slugPath = z.object({ slug: slugParam });
+
+export function registerSermonRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/api/v1/sermons', async (request) => {
+    const { page, perPage, ...filter } = readQuery(sermonsQuery, request.query);
+    return ok(listSermons(ctx.db, ctx.now(), linksFor(request), filter, page, perPage));
+  });
+
+  app.get('/api/v1/sermons/:slug', async (request) => {
+    const { slug } = readQuery(slugPath, request.params);
+    const sermon = sermonBySlug(ctx.db, ctx.now(), linksFor(request), slug);
+    if (!sermon) throw notFound('That sermon');
+    return ok(sermon);
+  });
+
+  app.get('/api/v1/series', async () => ok(listSeries(ctx.db, ctx.now())));
+
+  app.get('/api/v1/series/:slug', async (request) => {
+    const { slug } = readQuery(slugPath, request.params);
+    const series = seriesBySlug(ctx.db, ctx.now(), linksFor(request), slug);
+    if (!series) throw notFound('That series');
+    return ok(series);
+  });
+
+  app.get('/api/v1/topics', async () => ok(listTopics(ctx.db, ctx.now())));
+}

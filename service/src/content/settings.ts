@@ -1,0 +1,70 @@
+// The church's profile as it stands in its settings rows.
+import type { Db } from '../db.ts';
+
+export const DEFAULT_PRIMARY = '#3F6B47';
+export const DEFAULT_ACCENT = '#B0821F';
+const SOCIAL_PREFIX = 'social.';
+
+export function readSettings(db: Db): Map<string, string> {
+  const rows = db.prepare('SELECT key, value FROM church_settings ORDER BY rowid').all() as { key: string; value: string }[];
+  return new Map(rows.map((row) => [row.key, row.value]));
+}
+
+function text(settings: Map<string, string>, key: string, fallback = ''): string {
+  return settings.get(key) ?? fallback;
+}
+
+/** The social links in the order they were stored, keyed by network. */
+export function socialLinks(settings: Map<string, string>): Record<string, string> {
+  const social: Record<string, string> = {};
+  for (const [key, value] of settings) {
+    if (key.startsWith(SOCIAL_PREFIX) && key.length > SOCIAL_PREFIX.length) social[key.slice(SOCIAL_PREFIX.length)] = value;
+  }
+  return social;
+}
+
+export function churchProfile(db: Db) {
+  const s = readSettings(db);
+  return {
+    name: text(s, 'church.name', 'Orvane Lumora'),
+    fullName: text(s, 'church.fullName'),
+    shortName: text(s, 'church.shortName'),
+    tagline: text(s, 'church.tagline'),
+    country: text(s, 'church.country'),
+    countryCode: text(s, 'church.countryCode'),
+    currency: text(s, 'church.currency', 'KES'),
+    timezone: text(s, 'church.timezone'),
+    phone: text(s, 'church.phone'),
+    whatsapp: text(s, 'church.whatsapp'),
+    email: text(s, 'church.email'),
+    website: text(s, 'church.website'),
+    address: text(s, 'church.address'),
+    mapUrl: text(s, 'church.mapUrl'),
+    brand: {
+      primary: text(s, 'brand.primary', DEFAULT_PRIMARY),
+      accent: text(s, 'brand.accent', DEFAULT_ACCENT),
+    },
+    social: socialLinks(s),
+  };
+}
+
+/** The church as the about page reads it: the profile plus its story. */
+export function churchStory(db: Db) {
+  const s = readSettings(db);
+  const profile = churchProfile(db);
+  return {
+    name: profile.name,
+    fullName: profile.fullName,
+    shortName: profile.shortName,
+    tagline: profile.tagline,
+    story: text(s, 'church.story'),
+    mission: text(s, 'church.mission'),
+    vision: text(s, 'church.vision'),
+    address: profile.address,
+    mapUrl: profile.mapUrl,
+    phone: profile.phone,
+    whatsapp: profile.whatsapp,
+    email: profile.email,
+    website: profile.website,
+  };
+}

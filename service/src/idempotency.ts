@@ -1,0 +1,116 @@
+// Idempotent writes: the first answer to a POST, PUT or DELETE is kept under its Idempotency-Key
+// and handed back for a repeat, so a retried request never does its work twice.
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { optionalUser } from './auth/guard.ts';
+import type { ServiceContext } from './context.ts';
+import { ApiError, badInput } from './http.ts';
+
+export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
+const KEY_PATTERN = /^[A-Za-z0-9_.:-]{1,128}$/;
+const WRITE_METHODS = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
+
+export const REUSED_KEY_TEXT = 'This request was already used with different details.';
+const PENDING_TEXT = 'This request is still being handled. Please try again in a moment.';
+
+interface KeptAnswer {
+  method: string;
+  path: string;
+  body_hash: string;
+  status: number | null;
+  answer: string | null;
+}
+
+interface Claim {
+  key: string;
+  scope: string;
+  replay: boolean;
+}
+
+const claims = new WeakMap<FastifyRequest, Claim>();
+
+/** JSON with object keys sorted, so equal bodies hash alike whatever their key order. */
+export function stableJson(value: unknown): string {
+  if (value === undefined) return 'null';
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map(stableJson).join(',')}]`;
+  const entries = Object.entries(value as Record<string, unknown>)
+    .filter(([, v]) => v !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${stableJson(v)}`).join(',')}}`;
+}
+
+function bodyHash(body: unknown): string {
+  return createHash('sha256').update(stableJson(body)).digest('hex');
+}
+
+/** Answers worth replaying: everything but server failures, rate limits and "still handling". */
+function keepable(status: number): boolean {
+  return status < 500 && status !== 429 && status !== 409;
+}
+
+export function registerIdempotency(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  const purge = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
+  const find = db.prepare(
+    'SELECT method, path, body_hash, status, answer FROM idempotency_keys WHERE idem_key = ? AND scope = ?',
+  );
+  const claim = db.prepare(
+    'INSERT INTO idempotency_keys (idem_key, scope, method, path, body_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const keep = db.prepare(
+    'UPDATE idempotency_keys SET status = ?, answer = ? WHERE idem_key = ? AND scope = ?',
+  );
+  const release = db.prepare(
+    'DELETE FROM idempotency_keys WHERE idem_key = ? AND scope = ? AND status IS NULL',
+  );
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (!WRITE_METHODS.has(request.method) || !request.url.startsWith('/api/')) return;
+    const header = request.headers['idempotency-key'];
+    if (header === undefined) return;
+    const key = (Array.isArray(header) ? header[0] : header).trim();
+    if (!KEY_PATTERN.test(key)) throw badInput('The request key is not valid.');
+
+    const now = ctx.now();
+    purge.run(new Date(now.getTime() - IDEMPOTENCY_TTL_MS).toISOString());
+    const user = optionalUser(ctx, request);
+    const scope = user ? `user:${user.id}` : 'guest';
+    const hash = bodyHash(request.body);
+    const kept = find.get(key, scope) as KeptAnswer | undefined;
+
+    if (!kept) {
+      claim.run(key, scope, request.method, request.url, hash, now.toISOString());
+      claims.set(request, { key, scope, replay: false });
+      return;
+    }
+    if (kept.method !== request.method || kept.path !== request.url || kept.body_hash !== hash) {
+      throw badInput(REUSED_KEY_TEXT);
+    }
+    if (kept.status === null || kept.answer === null) throw new ApiError(409, PENDING_TEXT);
+
+    claims.set(request, { key, scope, replay: true });
+    return reply
+      .code(kept.status)
+      .header('content-type', 'application/json; charset=utf-8')
+      .header('idempotent-replayed', 'true')
+      .send(kept.answer);
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const held = claims.get(request);
+    if (!held || held.replay) return payload;
+    claims.delete(request);
+    if (keepable(reply.statusCode) && typeof payload === 'string') {
+      keep.run(reply.statusCode, payload, held.key, held.scope);
+    } else {
+      release.run(held.key, held.scope);
+    }
+    return payload;
+  });
+
+  app.addHook('onRequestAbort', async (request) => {
+    const held = claims.get(request);
+    if (held && !held.replay) release.run(held.key, held.scope);
+  });
+}

@@ -1,0 +1,93 @@
+// Verses of the day (King James Version, public domain) with the theme each one speaks to.
+
+export interface Verse {
+  ref: string;
+  text: string;
+  theme: string;
+  titles: readonly [string, string];
+  /** Suitable for the children's devotional as well. */
+  kids?: boolean;
+}
+
+export const VERSES: readonly Verse[] = [
+  { ref: 'Proverbs 3:5-6', theme: 'trust', titles: ['Lean on Him', 'When the Road Is Unclear'], text: 'Trust in the LORD with all thine heart; and lean not unto thine own understanding. In all thy ways acknowledge him, and he shall direct thy paths.' },
+  { ref: 'Philippians 4:6-7', theme: 'peace', titles: ['Peace That Guards', 'Worry Turned to Prayer'], text: 'Be careful for nothing; but in every thing by prayer and supplication with thanksgiving let your requests be made known unto God. And the peace of God, which passeth all understanding, shall keep your hearts and minds through Christ Jesus.' },
+  { ref: 'Isaiah 40:31', theme: 'strength', titles: ['Wings Like Eagles', 'Strength for the Weary'], text: 'But they that wait upon the LORD shall renew their strength; they shall mount up with wings as eagles; they shall run, and not be weary; and they shall walk, and not faint.' },
+  { ref: 'Jeremiah 29:11', theme: 'hope', titles: ['An Expected End', 'His Thoughts Toward You'], text: 'For I know the thoughts that I think toward you, saith the LORD, thoughts of peace, and not of evil, to give you an expected end.' },
+  { ref: 'Psalm 23:1', theme: 'trust', kids: true, titles: ['The Shepherd Who Provides', 'I Shall Not Want'], text: 'The LORD is my shepherd; I shall not want.' },
+  { ref: 'Romans 8:28', theme: 'hope', titles: ['All Things Together', 'Nothing Is Wasted'], text: 'And we know that all things work together for good to them that love God, to them who are the called according to his purpose.' },
+  { ref: 'Joshua 1:9', theme: 'courage', kids: true, titles: ['Be Strong and of Good Courage', 'Wherever You Go'], text: 'Have not I commanded thee? Be strong and of a good courage; be not afraid, neither be thou dismayed: for the LORD thy God is with thee whithersoever thou goest.' },
+  { ref: 'Matthew 6:33', theme: 'purpose', titles: ['First Things First', 'Seek the Kingdom'], text: 'But seek ye first the kingdom of God, and his righteousness; and all these things shall be added unto you.' },
+  { ref: 'Colossians 2:6-7', theme: 'growth', titles: ['Rooted and Built Up', 'Walk in Him'], text: 'As ye have therefore received Christ Jesus the Lord, so walk ye in him: Rooted and built up in him, and stablished in the faith, as ye have been taught, abounding therein with thanksgiving.' },
+  { ref: 'Colossians 3:2', theme: 'purpose', titles: ['Eyes on Things Above', 'Set Your Affection'], text: 'Set your affection on things above, not on things on the earth.' },
+  { ref: 'Colossians 3:23', theme: 'purpose', kids: true, titles: ['Work as Worship', 'Heartily, as to the Lord'], text: 'And whatsoever ye do, do it heartily, as to the Lord, and not unto men;' },
+  { ref: 'Psalm 1:3', theme: 'growth', titles: ['Planted by the River', 'Leaves That Do Not Wither'], text: 'And he shall be like a tree planted by the rivers of water, that bringeth forth his fruit in his season; his leaf also shall not wither; and whatsoever he doeth shall prosper.' },
+  { ref: 'Jeremiah 17:7', theme: 'trust', titles: ['Blessed Is the One Who Trusts', 'Where Your Hope Is'], text: 'Blessed is the man that trusteth in the LORD, and whose hope the LORD is.' },
+  { ref: 'John 15:5', theme: 'growth', titles: ['Abide in the Vine', 'Apart From Him, Nothing'], text: 'I am the vine, ye are the branches: He that abideth in me, and I in him, the same bringeth forth much fruit: for without me ye can do nothing.' },
+  { ref: 'Ephesians 3:17', theme: 'love', titles: ['Rooted in Love', 'Christ at Home in You'], text: 'That Christ may dwell in your hearts by faith; that ye, being rooted and grounded in love,' },
+  { ref: 'Galatians 5:22-23', theme: 'growth', titles: ['Fruit, Not Effort', 'The Harvest of the Spirit'], text: 'But the fruit of the Spirit is love, joy, peace, longsuffering, gentleness, goodness, faith, Meekness, temperance: against such there is no law.' },
+  { ref: 'James 1:22', theme: 'obedience', titles: ['Doers, Not Hearers Only', 'From Sunday to Monday'], text: 'But be ye doers of the word, and not hearers only, deceiving your own selves.' },
+  { ref: 'James 1:5', theme: 'wisdom', titles: ['Ask for Wisdom', 'God Gives Generously'], text: 'If any of you lack wisdom, let him ask of God, that giveth to all men liberally, and upbraideth not; and it shall be given him.' },
+  { ref: 'James 4:8', theme: 'prayer', titles: ['Draw Near', 'He Comes Close'], text: 'Draw nigh to God, and he will draw nigh to you.' },
+  { ref: 'James 1:2-3', theme: 'strength', titles: ['Joy in the Trial', 'Patience Being Formed'], text: 'My brethren, count it all joy when ye fall into divers temptations; Knowing this, that the trying of your faith worketh patience.' },
+  { ref: 'James 5:16', theme: 'prayer', titles: ['Pray One for Another', 'Prayer That Avails Much'], text: 'Confess your faults one to another, and pray one for another, that ye may be healed. The effectual fervent prayer of a righteous man availeth much.' },
+  { ref: 'Hebrews 11:1', theme: 'faith', titles: ['Substance of Things Hoped For', 'Seeing the Unseen'], text: 'Now faith is the substance of things hoped for, the evidence of things not seen.' },
+  { ref: 'Lamentations 3:22-23', theme: 'gratitude', titles: ['New Every Morning', 'Great Is Thy Faithfulness'], text: 'It is of the LORD\'S mercies that we are not consumed, because his compassions fail not. They are new every morning: great is thy faithfulness.' },
+  { ref: 'Psalm 46:1', theme: 'strength', titles: ['A Very Present Help', 'Refuge in the Storm'], text: 'God is our refuge and strength, a very present help in trouble.' },
+  { ref: 'Psalm 121:1-2', theme: 'trust', titles: ['Lift Up Your Eyes', 'Where Help Comes From'], text: 'I will lift up mine eyes unto the hills, from whence cometh my help. My help cometh from the LORD, which made heaven and earth.' },
+  { ref: 'Matthew 11:28', theme: 'rest', titles: ['Come and Rest', 'Heavy Laden'], text: 'Come unto me, all ye that labour and are heavy laden, and I will give you rest.' },
+  { ref: '2 Corinthians 5:17', theme: 'grace', titles: ['All Things New', 'A New Creation'], text: 'Therefore if any man be in Christ, he is a new creature: old things are passed away; behold, all things are become new.' },
+  { ref: 'Philippians 4:13', theme: 'strength', kids: true, titles: ['Strength for Today', 'Through Christ'], text: 'I can do all things through Christ which strengtheneth me.' },
+  { ref: '1 Peter 5:7', theme: 'peace', kids: true, titles: ['Cast Your Cares', 'He Cares for You'], text: 'Casting all your care upon him; for he careth for you.' },
+  { ref: 'Psalm 119:105', theme: 'wisdom', kids: true, titles: ['A Lamp for My Feet', 'Light for the Path'], text: 'Thy word is a lamp unto my feet, and a light unto my path.' },
+  { ref: 'Micah 6:8', theme: 'obedience', titles: ['What the Lord Requires', 'Walk Humbly'], text: 'He hath shewed thee, O man, what is good; and what doth the LORD require of thee, but to do justly, and to love mercy, and to walk humbly with thy God?' },
+  { ref: 'Romans 12:2', theme: 'growth', titles: ['A Renewed Mind', 'Not Conformed'], text: 'And be not conformed to this world: but be ye transformed by the renewing of your mind, that ye may prove what is that good, and acceptable, and perfect, will of God.' },
+  { ref: 'Psalm 37:4-5', theme: 'trust', titles: ['Delight and Commit', 'The Desires of Your Heart'], text: 'Delight thyself also in the LORD; and he shall give thee the desires of thine heart. Commit thy way unto the LORD; trust also in him; and he shall bring it to pass.' },
+  { ref: 'Isaiah 41:10', theme: 'courage', kids: true, titles: ['Fear Not', 'Upheld by His Hand'], text: 'Fear thou not; for I am with thee: be not dismayed; for I am thy God: I will strengthen thee; yea, I will help thee; yea, I will uphold thee with the right hand of my righteousness.' },
+  { ref: 'John 14:27', theme: 'peace', titles: ['Not as the World Gives', 'Let Not Your Heart Be Troubled'], text: 'Peace I leave with you, my peace I give unto you: not as the world giveth, give I unto you. Let not your heart be troubled, neither let it be afraid.' },
+  { ref: 'Ephesians 2:8', theme: 'grace', titles: ['Saved by Grace', 'The Gift of God'], text: 'For by grace are ye saved through faith; and that not of yourselves: it is the gift of God:' },
+  { ref: '1 John 4:19', theme: 'love', kids: true, titles: ['He Loved Us First', 'Love That Starts With God'], text: 'We love him, because he first loved us.' },
+  { ref: 'Psalm 118:24', theme: 'joy', kids: true, titles: ['This Is the Day', 'Rejoice Today'], text: 'This is the day which the LORD hath made; we will rejoice and be glad in it.' },
+  { ref: 'Nehemiah 8:10', theme: 'joy', titles: ['Joy Is Your Strength', 'Not a Day for Sorrow'], text: 'Neither be ye sorry; for the joy of the LORD is your strength.' },
+  { ref: 'Matthew 5:16', theme: 'light', kids: true, titles: ['Let Your Light Shine', 'Good Works, Glad Hearts'], text: 'Let your light so shine before men, that they may see your good works, and glorify your Father which is in heaven.' },
+  { ref: 'Ephesians 4:32', theme: 'kindness', kids: true, titles: ['Be Kind', 'Tenderhearted and Forgiving'], text: 'And be ye kind one to another, tenderhearted, forgiving one another, even as God for Christ\'s sake hath forgiven you.' },
+  { ref: 'Psalm 56:3', theme: 'courage', kids: true, titles: ['When I Am Afraid', 'Brave Little Heart'], text: 'What time I am afraid, I will trust in thee.' },
+  { ref: 'John 3:16', theme: 'love', kids: true, titles: ['God So Loved', 'The Best Gift Ever'], text: 'For God so loved the world, that he gave his only begotten Son, that whosoever believeth in him should not perish, but have everlasting life.' },
+  { ref: '1 Timothy 4:12', theme: 'light', kids: true, titles: ['Never Too Young', 'Be an Example'], text: 'Let no man despise thy youth; but be thou an example of the believers, in word, in conversation, in charity, in spirit, in faith, in purity.' },
+  { ref: 'Psalm 139:14', theme: 'joy', kids: true, titles: ['Wonderfully Made', 'God Made Me Special'], text: 'I will praise thee; for I am fearfully and wonderfully made: marvellous are thy works; and that my soul knoweth right well.' },
+  { ref: 'Proverbs 17:17', theme: 'kindness', kids: true, titles: ['A Friend at All Times', 'Being a Good Friend'], text: 'A friend loveth at all times, and a brother is born for adversity.' },
+  { ref: 'Exodus 20:12', theme: 'obedience', kids: true, titles: ['Honour Mum and Dad', 'A Happy Home'], text: 'Honour thy father and thy mother: that thy days may be long upon the land which the LORD thy God giveth thee.' },
+  { ref: 'Luke 6:31', theme: 'kindness', kids: true, titles: ['The Golden Rule', 'Treat Others Well'], text: 'And as ye would that men should do to you, do ye also to them likewise.' },
+  { ref: 'Psalm 34:8', theme: 'gratitude', kids: true, titles: ['Taste and See', 'God Is Good'], text: 'O taste and see that the LORD is good: blessed is the man that trusteth in him.' },
+  { ref: 'Genesis 1:1', theme: 'joy', kids: true, titles: ['In the Beginning', 'God Made It All'], text: 'In the beginning God created the heaven and the earth.' },
+  { ref: 'Matthew 19:14', theme: 'love', kids: true, titles: ['Jesus Loves Children', 'Come to Me'], text: 'But Jesus said, Suffer little children, and forbid them not, to come unto me: for of such is the kingdom of heaven.' },
+  { ref: 'Deuteronomy 31:6', theme: 'courage', kids: true, titles: ['He Will Not Leave You', 'Strong and Brave'], text: 'Be strong and of a good courage, fear not, nor be afraid of them: for the LORD thy God, he it is that doth go with thee; he will not fail thee, nor forsake thee.' },
+  { ref: 'Psalm 136:1', theme: 'gratitude', kids: true, titles: ['Give Thanks', 'His Mercy Lasts Forever'], text: 'O give thanks unto the LORD; for he is good: for his mercy endureth for ever.' },
+  { ref: '1 Thessalonians 5:18', theme: 'gratitude', kids: true, titles: ['Thankful in Everything', 'A Thank-You Heart'], text: 'In every thing give thanks: for this is the will of God in Christ Jesus concerning you.' },
+  { ref: 'Proverbs 15:1', theme: 'kindness', kids: true, titles: ['A Soft Answer', 'Gentle Words'], text: 'A soft answer turneth away wrath: but grievous words stir up anger.' },
+  { ref: 'Colossians 3:20', theme: 'obedience', kids: true, titles: ['Listening Ears', 'Pleasing the Lord at Home'], text: 'Children, obey your parents in all things: for this is well pleasing unto the Lord.' },
+  { ref: 'Philippians 2:14', theme: 'joy', kids: true, titles: ['No Grumbling', 'Happy Helpers'], text: 'Do all things without murmurings and disputings:' },
+  { ref: 'John 8:12', theme: 'light', kids: true, titles: ['The Light of the World', 'Follow the Light'], text: 'Then spake Jesus again unto them, saying, I am the light of the world: he that followeth me shall not walk in darkness, but shall have the light of life.' },
+];
+
+/** Further passages to study, by theme. */
+export const FURTHER_STUDY: Readonly<Record<string, readonly string[]>> = {
+  trust: ['Psalm 62:5-8', 'Isaiah 26:3-4', 'Nahum 1:7', 'Psalm 20:7'],
+  peace: ['Isaiah 26:3', 'Colossians 3:15', 'Romans 5:1', 'Numbers 6:24-26'],
+  strength: ['2 Corinthians 12:9-10', 'Psalm 18:1-2', 'Ephesians 6:10', 'Habakkuk 3:19'],
+  hope: ['Romans 15:13', 'Hebrews 6:19', 'Psalm 42:11', '1 Peter 1:3'],
+  courage: ['Psalm 27:1', 'Deuteronomy 31:8', '2 Timothy 1:7', 'Acts 4:13'],
+  purpose: ['Ephesians 2:10', 'Proverbs 19:21', 'Romans 12:1', '1 Corinthians 10:31'],
+  growth: ['2 Peter 3:18', 'Philippians 1:6', 'Hebrews 5:12-14', '1 Peter 2:2'],
+  love: ['1 Corinthians 13:4-7', 'Romans 5:8', '1 John 4:7-12', 'John 13:34-35'],
+  obedience: ['John 14:15', 'Deuteronomy 5:33', 'Luke 11:28', '1 Samuel 15:22'],
+  wisdom: ['Proverbs 2:1-6', 'Colossians 2:2-3', 'Proverbs 9:10', 'Psalm 111:10'],
+  prayer: ['Matthew 6:6', 'Luke 18:1', 'Philippians 4:6', 'Jeremiah 33:3'],
+  faith: ['Romans 10:17', 'Hebrews 11:6', 'Mark 11:22-24', '2 Corinthians 5:7'],
+  gratitude: ['Psalm 100:4', 'Colossians 3:17', 'Psalm 103:2', 'Luke 17:15-16'],
+  rest: ['Psalm 62:1', 'Hebrews 4:9-11', 'Exodus 33:14', 'Psalm 4:8'],
+  grace: ['Titus 2:11-12', 'Romans 3:23-24', 'John 1:16', 'Hebrews 4:16'],
+  joy: ['Psalm 16:11', 'John 15:11', 'Romans 14:17', 'Philippians 4:4'],
+  light: ['Ephesians 5:8', 'Psalm 27:1', 'Isaiah 60:1', '1 John 1:7'],
+  kindness: ['Colossians 3:12', 'Proverbs 11:17', 'Galatians 6:10', 'Luke 10:33-37'],
+};

@@ -1,0 +1,137 @@
+// Builds the church service: one Fastify instance with the envelope, error mapping, idempotent
+// writes, accounts and every resource area. It does not listen; main.ts does.
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { registerProfile } from './account/profile.ts';
+import { registerSaved } from './account/saved.ts';
+import { registerTrack } from './account/track.ts';
+import { registerAuth } from './auth/routes.ts';
+import { withDefaults, type ConfigOverrides } from './config.ts';
+import { registerContent } from './content/routes.ts';
+import type { ServiceContext } from './context.ts';
+import { openDb, type Db } from './db.ts';
+import { ApiError, fail } from './http.ts';
+import { registerIdempotency } from './idempotency.ts';
+import { loggerOptions } from './logging.ts';
+import { registerMedia } from './media/routes.ts';
+
+export interface BuildOptions {
+  databasePath?: string;
+  db?: Db;
+  config?: ConfigOverrides;
+  now?: () => Date;
+  logger?: boolean | Record<string, unknown>;
+  /** Folder of the web build served at "/"; nothing is served when it is absent. */
+  webDir?: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: ServiceContext;
+  }
+}
+
+export const NOT_FOUND_TEXT = "We couldn't find that.";
+export const UNAVAILABLE_TEXT = 'The church service is unavailable right now. Please try again shortly.';
+export const CHECK_DETAILS_TEXT = 'Please check the details and try again.';
+const TOO_LARGE_TEXT = 'That is too much to send at once. Please shorten it and try again.';
+const NOT_JSON_TEXT = 'The details could not be read. Please try again.';
+const INTERNAL_TEXT = 'Something went wrong on our side. Please try again.';
+const TOO_MANY_TEXT = 'Too many attempts. Wait a minute and try again.';
+
+/** SQLite result codes that mean the database cannot be used at the moment. */
+const UNAVAILABLE_CODES = /^SQLITE_(BUSY|LOCKED|CANTOPEN|IOERR|FULL|READONLY|NOMEM|PROTOCOL|CORRUPT|NOTADB)/;
+
+interface Failure {
+  status: number;
+  message: string;
+  data?: unknown;
+}
+
+/** Turns anything thrown while answering into the status and text the member sees. */
+export function describeFailure(err: unknown): Failure {
+  if (err instanceof ApiError) return { status: err.status, message: err.message, data: err.data };
+  const e = (err ?? {}) as Partial<FastifyError> & { name?: string };
+  const code = typeof e.code === 'string' ? e.code : '';
+  if (code.startsWith('SQLITE_CONSTRAINT')) return { status: 422, message: CHECK_DETAILS_TEXT };
+  if (UNAVAILABLE_CODES.test(code) || /database connection is not open/i.test(e.message ?? '')) {
+    return { status: 503, message: UNAVAILABLE_TEXT };
+  }
+  if (e.name === 'ZodError') return { status: 422, message: CHECK_DETAILS_TEXT };
+  const status = typeof e.statusCode === 'number' ? e.statusCode : 500;
+  if (status === 429) return { status, message: TOO_MANY_TEXT };
+  if (status === 413 || code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+    return { status: 422, message: TOO_LARGE_TEXT };
+  if (status === 415) return { status: 422, message: NOT_JSON_TEXT };
+  if (e.validation || status === 400)
+    return { status: 422, message: e.validation ? CHECK_DETAILS_TEXT : NOT_JSON_TEXT };
+  if (status === 404) return { status, message: NOT_FOUND_TEXT };
+  if (status >= 400 && status < 500) return { status, message: CHECK_DETAILS_TEXT };
+  return { status: 500, message: INTERNAL_TEXT };
+}
+
+function isApiOrMedia(request: FastifyRequest): boolean {
+  const path = request.url.split('?')[0];
+  return path === '/api' || path.startsWith('/api/') || path === '/media' || path.startsWith('/media/');
+}
+
+export function buildServer(opts: BuildOptions = {}): FastifyInstance {
+  const config = withDefaults(opts.config);
+  const ownsDb = !opts.db;
+  const db = opts.db ?? openDb(opts.databasePath ?? config.databasePath);
+  const ctx: ServiceContext = { db, config, now: opts.now ?? (() => new Date()) };
+
+  const logger =
+    opts.logger === undefined || opts.logger === false
+      ? false
+      : loggerOptions(config.logLevel, opts.logger === true ? {} : opts.logger);
+  const app = Fastify({ logger, bodyLimit: config.bodyLimit, trustProxy: false });
+  app.decorate('ctx', ctx);
+
+  // JSON bodies; an empty body reads as none, so a bodiless write with a JSON content type passes.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    json(request, text, done);
+  });
+
+  app.setErrorHandler((err, request, reply) => {
+    const failure = describeFailure(err);
+    if (failure.status >= 500) request.log.error({ err }, 'request failed');
+    return reply.code(failure.status).send(fail(failure.message, failure.data ?? null));
+  });
+
+  const webDir = opts.webDir;
+  const serveWeb = webDir !== undefined && existsSync(join(webDir, 'index.html'));
+  app.setNotFoundHandler((request, reply) => {
+    if (serveWeb && (request.method === 'GET' || request.method === 'HEAD') && !isApiOrMedia(request)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send(fail(NOT_FOUND_TEXT));
+  });
+
+  registerIdempotency(app, ctx);
+  app.register(rateLimit, { global: false });
+  app.register(async (scope) => {
+    registerAuth(scope, ctx);
+    registerProfile(scope, ctx);
+    registerSaved(scope, ctx);
+    registerTrack(scope, ctx);
+  });
+  app.register(async (scope) => {
+    await registerContent(scope, ctx);
+  });
+  app.register(async (scope) => {
+    await registerMedia(scope, ctx);
+  });
+  if (serveWeb)
+    app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: 'index.html' });
+
+  if (ownsDb) app.addHook('onClose', async () => db.close());
+  return app;
+}

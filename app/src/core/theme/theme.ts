@@ -1,0 +1,76 @@
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { type Argb, fade } from '@/core/theme/color';
+import { buildComponentLooks, type ComponentLooks } from '@/core/theme/component-looks';
+import { Palette, type Brightness, type PaletteArgb } from '@/core/theme/palette';
+import { seedScheme } from '@/core/theme/seed-scheme';
+import { buildTextStyles, buildTypescale, type TextStyles } from '@/core/theme/text-styles';
+
+/** Paper's theme plus the app's palette, text styles and component looks. */
+export type AppTheme = MD3Theme & {
+  brightness: Brightness;
+  palette: Palette;
+  paletteArgb: PaletteArgb;
+  text: TextStyles;
+  looks: ComponentLooks;
+};
+
+/** Opacities Material uses for disabled containers and disabled content. */
+const DISABLED_CONTAINER_OPACITY = 0.12;
+const DISABLED_CONTENT_OPACITY = 0.38;
+
+function colorsFor(brightness: Brightness, p: Palette, primary: Argb, base: MD3Theme): MD3Theme['colors'] {
+  const scheme = seedScheme(primary, brightness);
+  return {
+    ...base.colors,
+    ...scheme,
+    primary: p.primary,
+    onPrimary: p.onPrimary,
+    secondary: p.accent,
+    surface: p.surface,
+    onSurface: p.ink,
+    background: p.bg,
+    surfaceDisabled: fade(p.ink, DISABLED_CONTAINER_OPACITY),
+    onSurfaceDisabled: fade(p.ink, DISABLED_CONTENT_OPACITY),
+    // Raised surfaces keep the plain surface colour: no tint from the primary.
+    elevation: {
+      level0: 'transparent',
+      level1: p.surface,
+      level2: p.surface,
+      level3: p.surface,
+      level4: p.surface,
+      level5: p.surface,
+    },
+  };
+}
+
+function compose(brightness: Brightness, accent: Argb, primary: Argb): AppTheme {
+  const base = brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  const palette = Palette.of(brightness, accent, primary);
+  const fonts = buildTypescale();
+  return {
+    ...base,
+    dark: brightness === 'dark',
+    brightness,
+    colors: colorsFor(brightness, palette, primary, base),
+    fonts,
+    palette,
+    paletteArgb: Palette.argb(brightness, accent, primary),
+    text: buildTextStyles(palette, fonts),
+    looks: buildComponentLooks(palette),
+  };
+}
+
+const lastBuilt: Partial<Record<Brightness, { accent: Argb; primary: Argb; theme: AppTheme }>> = {};
+
+/**
+ * The app's theme for a brightness and the two brand colours. The same arguments give the same
+ * object back, so the root can call it on every render without re-rendering the tree.
+ */
+export function buildTheme(brightness: Brightness, accent: Argb, primary: Argb): AppTheme {
+  const last = lastBuilt[brightness];
+  if (last && last.accent === accent && last.primary === primary) return last.theme;
+  const theme = compose(brightness, accent, primary);
+  lastBuilt[brightness] = { accent, primary, theme };
+  return theme;
+}

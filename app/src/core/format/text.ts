@@ -50,5 +50,6 @@ function encodeComponent(text: string): string {
 export function bibleLink(reference: unknown, version?: unknown): string {
   const passage = encodeComponent(str(reference) ?? '');
   const translation = str(version)?.trim() || DEFAULT_BIBLE_VERSION;
-  return `${BIBLE_PASSAGE_URL}?search=${passage}&version=${translation}`;
+  // The version comes from the service: encoded too, so it cannot add parameters of its own.
+  return `${BIBLE_PASSAGE_URL}?search=${passage}&version=${encodeComponent(translation)}`;
 }

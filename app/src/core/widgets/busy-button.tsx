@@ -1,64 +1,66 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { usePalette } from '@/core/theme/use-palette';
-import { Busy } from '@/core/widgets/busy';
+import { FIXED } from '@/core/theme/palette';
+import { useLooks } from '@/core/theme/use-palette';
 import type { IconName } from '@/core/widgets/badge-disc';
+import { Busy } from '@/core/widgets/busy';
 
-type BusyButtonProps = {
+export type BusyButtonProps = {
   label: string;
   onPress: () => void;
+  /** While true the button takes no taps and shows `Busy` in place of its label. */
   busy?: boolean;
-  disabled?: boolean;
+  /** Filled unless given. */
   mode?: 'contained' | 'outlined' | 'text';
+  disabled?: boolean;
   icon?: IconName;
-  /** The spinner's colour; by default the one that reads on the button's fill. */
+  /** A destructive action: filled in the danger red. */
+  danger?: boolean;
+  /** The spinner's colour; by default the button's text colour, which reads on its fill. */
   busyColor?: string;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
-  children?: ReactNode;
 };
 
-/**
- * A full-width action button. While its action runs it is disabled and shows the small spinner
- * in place of its label.
- */
+/** The app's action button: full-width pill in the theme's looks, with progress while it works. */
 export function BusyButton({
   label,
   onPress,
   busy = false,
-  disabled = false,
   mode = 'contained',
+  disabled = false,
   icon,
+  danger = false,
   busyColor,
+  style,
   testID,
 }: BusyButtonProps) {
-  const p = usePalette();
+  const looks = useLooks();
+  const look =
+    mode === 'outlined' ? looks.outlinedButton : mode === 'text' ? looks.textButton : looks.filledButton;
+  const filled = mode === 'contained';
+  const textColor = danger ? (filled ? FIXED.white : FIXED.dangerRed) : look.textColor;
   return (
     <Button
-      mode={mode}
-      onPress={onPress}
-      disabled={busy || disabled}
+      {...look}
+      buttonColor={filled ? (danger ? FIXED.dangerRed : looks.filledButton.buttonColor) : undefined}
+      textColor={textColor}
+      style={[styles.button, 'style' in look ? look.style : null, style]}
       icon={busy ? undefined : icon}
+      // Busy keeps the button's colours (so the spinner reads on them) but takes no taps.
+      onPress={busy || disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy || disabled }}
-      style={styles.button}
-      contentStyle={styles.content}
+      accessibilityState={{ disabled: busy || disabled, busy }}
       testID={testID}
     >
-      {busy ? (
-        <View style={styles.spinner}>
-          <Busy color={busyColor ?? (mode === 'contained' ? p.onPrimary : p.primary)} />
-        </View>
-      ) : (
-        label
-      )}
+      {busy ? <Busy color={busyColor ?? textColor} /> : label}
     </Button>
   );
 }
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', marginTop: 6 },
-  content: { minHeight: 52 },
-  spinner: { height: 20, justifyContent: 'center' },
 });

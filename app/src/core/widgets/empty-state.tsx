@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { usePalette } from '@/core/theme/use-palette';
+import { BadgeDisc, type IconName } from '@/core/widgets/badge-disc';
+
+export type EmptyStateProps = {
+  icon: IconName;
+  title: string;
+  body?: string | null;
+  /** A button (or any view) shown under the text. */
+  action?: ReactNode;
+};
+
+/** Shown where a list or page has nothing to show. */
+export function EmptyState({ icon, title, body, action }: EmptyStateProps) {
+  const p = usePalette();
+  return (
+    <View style={styles.column}>
+      <BadgeDisc icon={icon} fill={p.primarySoft} color={p.primary} />
+      <Text variant="titleMedium" style={[styles.center, { color: p.ink }]}>
+        {title}
+      </Text>
+      {body ? (
+        <Text variant="bodySmall" style={[styles.center, styles.body, { color: p.inkSoft }]}>
+          {body}
+        </Text>
+      ) : null}
+      {action ? <View style={styles.action}>{action}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  center: { textAlign: 'center' },
+  body: { marginTop: 6 },
+  action: { marginTop: 20 },
+});

@@ -1,0 +1,62 @@
+import { useId } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { fromCss, mix, toCss } from '@/core/theme/color';
+import { FIXED } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/use-palette';
+import { Mark } from '@/core/widgets/mark';
+
+const MARK_WIDTH = 46;
+const MARK_OPACITY = 0.35;
+const HALFWAY = 0.5;
+
+/** The far end of the brand gradient: the colour blended halfway with the dark green. */
+export function gradientEnd(color: string): string {
+  const from = fromCss(color);
+  const green = fromCss(FIXED.darkGreen);
+  if (from === null || green === null) return color;
+  return toCss(mix(from, green, HALFWAY));
+}
+
+/**
+ * The branded box shown where an image is missing or failed: a diagonal gradient with the mark,
+ * white and faint, in the middle. `tint` replaces the primary colours of the gradient.
+ */
+export function ImagePlaceholder({ tint }: { tint?: string | null }) {
+  const p = usePalette();
+  const gradientId = `brand${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const given = typeof tint === 'string' && tint.trim() !== '' ? tint : null;
+  const start = given ?? p.primaryLight;
+  const end = gradientEnd(given ?? p.primary);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="image-placeholder">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={start} />
+            <Stop offset="1" stopColor={end} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+      </Svg>
+      <View style={styles.center}>
+        <View style={{ opacity: MARK_OPACITY }}>
+          <Mark size={MARK_WIDTH} tintColor={FIXED.white} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

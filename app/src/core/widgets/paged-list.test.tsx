@@ -1,0 +1,188 @@
+import { Text } from 'react-native';
+
+import { ApiException } from '@/core/network/api-exception';
+import { PagedList } from '@/core/widgets/paged-list';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+
+type Deferred = { page: number; resolve: (answer: unknown) => void; reject: (error: unknown) => void };
+
+/** A fetcher whose answers the test gives by hand, in any order. */
+function fakeFetcher() {
+  const calls: Deferred[] = [];
+  const fetchPage = jest.fn(
+    (page: number) =>
+      new Promise<unknown>((resolve, reject) => {
+        calls.push({ page, resolve, reject });
+      }),
+  );
+  return { fetchPage, calls, pagesAsked: () => calls.map((c) => c.page) };
+}
+
+const items = (...ids: number[]) => ids.map((id) => ({ id, title: `Item ${id}` }));
+const answer = (page: number, pages: number, ...ids: number[]) => ({ items: items(...ids), page, pages });
+
+const row = (item: Record<string, unknown>) => <Text>{String(item.title)}</Text>;
+
+async function settle(call: Deferred, value: unknown, failed = false) {
+  await act(async () => {
+    if (failed) call.reject(value);
+    else call.resolve(value);
+  });
+}
+
+// The list renders newly visible rows in batches, on a timer of its own.
+const ROW_BATCH_MS = 60;
+
+/** A scroll to `offset` of a list 800 high whose content is 2000 high. */
+async function scrollTo(offset: number) {
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ROW_BATCH_MS)));
+}
+
+function refreshList() {
+  const { refreshControl } = screen.getByTestId('list').props;
+  act(() => refreshControl.props.onRefresh());
+}
+
+describe('PagedList', () => {
+  it('asks for page 1 at once and shows its items with the header', async () => {
+    const fake = fakeFetcher();
+    renderWithProviders(
+      <PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} header={<Text>Header</Text>} />,
+    );
+    expect(fake.pagesAsked()).toEqual([1]);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await settle(fake.calls[0], answer(1, 3, 1, 2));
+    expect(screen.getByText('Header')).toBeTruthy();
+    expect(screen.getByText('Item 1')).toBeTruthy();
+    expect(screen.getByText('Item 2')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('loads the next page once within 400 of the end, however often the list scrolls', async () => {
+    const fake = fakeFetcher();
+    renderWithProviders(<PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    await settle(fake.calls[0], answer(1, 2, 1, 2));
+
+    await scrollTo(700); // 500 from the end
+    expect(fake.pagesAsked()).toEqual([1]);
+
+    await scrollTo(900);
+    await scrollTo(1100);
+    await scrollTo(950);
+    expect(fake.pagesAsked()).toEqual([1, 2]);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    await settle(fake.calls[1], answer(2, 2, 3));
+    expect(screen.getByText('Item 3')).toBeTruthy();
+    await scrollTo(1200); // last page reached
+    expect(fake.pagesAsked()).toEqual([1, 2]);
+  });
+
+  it('keeps the items after a failed later page and asks for the same page on the next scroll', async () => {
+    const fake = fakeFetcher();
+    renderWithProviders(<PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    await settle(fake.calls[0], answer(1, 3, 1, 2));
+    await scrollTo(1200);
+    await settle(fake.calls[1], new ApiException('Offline for now.'), true);
+
+    expect(screen.getByText('Item 1')).toBeTruthy();
+    expect(screen.queryByText('Offline for now.')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    await scrollTo(1200);
+    expect(fake.pagesAsked()).toEqual([1, 2, 2]);
+  });
+
+  it('never mixes a page asked for before a refresh into the refreshed list', async () => {
+    const fake = fakeFetcher();
+    renderWithProviders(<PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    await settle(fake.calls[0], answer(1, 3, 1, 2));
+    await scrollTo(1200);
+    expect(fake.pagesAsked()).toEqual([1, 2]);
+
+    refreshList();
+    // One request at a time: page 1 waits for the running request.
+    expect(fake.pagesAsked()).toEqual([1, 2]);
+    await settle(fake.calls[1], answer(2, 3, 3, 4));
+    expect(screen.queryByText('Item 3')).toBeNull();
+    expect(fake.pagesAsked()).toEqual([1, 2, 1]);
+
+    await settle(fake.calls[2], answer(1, 3, 10, 20));
+    expect(screen.getByText('Item 10')).toBeTruthy();
+    expect(screen.queryByText('Item 1')).toBeNull();
+    expect(screen.queryByText('Item 4')).toBeNull();
+    expect(screen.getByTestId('list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('shows the error with "Try again" for a failed first page, and loads again on retry', async () => {
+    const fake = fakeFetcher();
+    renderWithProviders(
+      <PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} header={<Text>Header</Text>} />,
+    );
+    await settle(fake.calls[0], new ApiException("You're offline."), true);
+
+    expect(screen.getByText("You're offline.")).toBeTruthy();
+    expect(screen.queryByText('Header')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(fake.pagesAsked()).toEqual([1, 1]);
+    await settle(fake.calls[1], answer(1, 1, 7));
+    expect(screen.getByText('Item 7')).toBeTruthy();
+  });
+
+  it('describes an unexpected failure with the generic text', async () => {
+    const fake = fakeFetcher();
+    renderWithProviders(<PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    await settle(fake.calls[0], new TypeError('x is undefined'), true);
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+  });
+
+  it('shows the header and the empty view, without pull-to-refresh, for an empty first page', async () => {
+    const fake = fakeFetcher();
+    renderWithProviders(
+      <PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} header={<Text>Header</Text>} />,
+    );
+    await settle(fake.calls[0], { items: [], page: 1, pages: 1 });
+    expect(screen.getByText('Header')).toBeTruthy();
+    expect(screen.getByText('Nothing here yet')).toBeTruthy();
+    expect(screen.getByTestId('list').props.refreshControl).toBeUndefined();
+  });
+
+  it('shows the empty view the screen gives', async () => {
+    const fake = fakeFetcher();
+    renderWithProviders(
+      <PagedList
+        testID="list"
+        fetchPage={fake.fetchPage}
+        renderItem={row}
+        empty={<Text>No sermons yet</Text>}
+      />,
+    );
+    await settle(fake.calls[0], { items: [], page: 1, pages: 1 });
+    expect(screen.getByText('No sermons yet')).toBeTruthy();
+    expect(screen.queryByText('Nothing here yet')).toBeNull();
+  });
+
+  it('survives a fetcher that throws instead of rejecting', async () => {
+    const fetchPage = jest.fn(() => {
+      throw new ApiException('Broken.');
+    });
+    renderWithProviders(<PagedList testID="list" fetchPage={fetchPage} renderItem={row} />);
+    await waitFor(() => expect(screen.getByText('Broken.')).toBeTruthy());
+  });
+
+  it('still takes in an answer that arrives after the list has gone, without drawing', async () => {
+    const fake = fakeFetcher();
+    const view = renderWithProviders(<PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    view.unmount();
+    await settle(fake.calls[0], answer(1, 1, 1));
+    expect(fake.pagesAsked()).toEqual([1]);
+  });
+});

@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLooks } from '@/core/theme/use-palette';
+import { closeSheet, dismissSheet, type SheetEntry, useSheet } from '@/core/widgets/sheet';
+
+const SHEET_PADDING = 20;
+
+/** Shows the sheets of `showSheet` and `confirmSheet`; put one in the root, inside the Paper provider. */
+export function SheetHost() {
+  const { sheet: look } = useLooks();
+  const insets = useSafeAreaInsets();
+  const { sheet, visible } = useSheet();
+  useEscapeToDismiss(visible);
+  return (
+    <Portal>
+      <Modal
+        visible={visible && sheet !== null}
+        onDismiss={dismissSheet}
+        overlayAccessibilityLabel="Close"
+        style={[styles.wrapper, { marginTop: insets.top }]}
+        contentContainerStyle={[styles.sheet, look.style, { paddingBottom: insets.bottom + SHEET_PADDING }]}
+        testID="sheet"
+      >
+        {look.showDragHandle ? <View style={[styles.handle, look.dragHandle]} /> : null}
+        {sheet ? <SheetContent key={sheet.id} entry={sheet} /> : null}
+      </Modal>
+    </Portal>
+  );
+}
+
+/** In the browser, Escape closes the sheet as back does on the phone. */
+function useEscapeToDismiss(active: boolean) {
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') dismissSheet();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active]);
+}
+
+/** Its own component, so that hooks used by a sheet's content belong to that sheet. */
+function SheetContent({ entry }: { entry: SheetEntry }) {
+  return <>{entry.render((value) => closeSheet(entry.id, value))}</>;
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
+  sheet: {
+    justifyContent: 'flex-start',
+    maxHeight: '92%',
+    paddingHorizontal: SHEET_PADDING,
+    paddingTop: 10,
+  },
+  handle: { alignSelf: 'center', marginBottom: 16 },
+});

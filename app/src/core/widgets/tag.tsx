@@ -1,0 +1,46 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/use-palette';
+import type { IconName } from '@/core/widgets/badge-disc';
+
+const ICON_SIZE = 12;
+
+export type TagProps = {
+  label: string;
+  /** `primarySoft` unless given. */
+  background?: string;
+  /** Text and icon colour; `primary` unless given. */
+  color?: string;
+  icon?: IconName;
+};
+
+/** A small pill-shaped label. */
+export function Tag({ label, background, color, icon }: TagProps) {
+  const p = usePalette();
+  const fg = color ?? p.primary;
+  return (
+    <View style={[styles.pill, { backgroundColor: background ?? p.primarySoft }]}>
+      {icon ? <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={fg} /> : null}
+      <Text style={[styles.text, { color: fg }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    maxWidth: '100%',
+  },
+  text: { ...font(800), fontSize: 11, flexShrink: 1 },
+});

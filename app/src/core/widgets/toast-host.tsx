@@ -1,0 +1,35 @@
+import { Portal, Snackbar, Text } from 'react-native-paper';
+
+import { useLooks } from '@/core/theme/use-palette';
+import { hideToast, useToast } from '@/core/widgets/toast';
+
+export const TOAST_DURATION_MS = 4000;
+
+export type ToastHostProps = {
+  /** Lifts the toast above bars at the bottom of the screen. */
+  bottomOffset?: number;
+};
+
+/** Shows the toasts of `toast()`; put one in the root, inside the Paper provider. */
+export function ToastHost({ bottomOffset = 0 }: ToastHostProps) {
+  const { snackbar } = useLooks();
+  const { id, text, visible } = useToast();
+  if (id === 0) return null;
+  return (
+    <Portal>
+      <Snackbar
+        // A new toast is a new snack bar: the one on screen goes at once, with its timer.
+        key={id}
+        visible={visible}
+        onDismiss={() => hideToast(id)}
+        duration={TOAST_DURATION_MS}
+        style={snackbar.style}
+        wrapperStyle={{ bottom: bottomOffset }}
+        accessibilityLiveRegion="polite"
+        testID="toast"
+      >
+        <Text style={snackbar.textStyle}>{text}</Text>
+      </Snackbar>
+    </Portal>
+  );
+}

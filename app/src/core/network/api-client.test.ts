@@ -1,0 +1,231 @@
+import { getRandomBytes } from 'expo-crypto';
+
+import {
+  Api,
+  buildUrl,
+  clean,
+  createClient,
+  MAX_REDIRECTS,
+  newKey,
+  REQUEST_TIMEOUT_MS,
+} from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { fakeApi, fakeTransport, FAKE_BASE, ok, reply } from '../../../test/fake-api';
+
+jest.mock('expo-crypto', () => jest.requireActual('../../../test/fake-crypto'));
+
+describe('clean', () => {
+  it('drops null, undefined and empty text, turns booleans into 1/0 and keeps the order', () => {
+    expect(
+      clean({ page: 2, q: '', kind: null, mine: true, off: false, gone: undefined, blank: ' ' }),
+    ).toEqual({
+      page: 2,
+      mine: 1,
+      off: 0,
+      blank: ' ',
+    });
+    expect(Object.keys(clean({ z: 1, a: 2, m: 3 }) ?? {})).toEqual(['z', 'a', 'm']);
+  });
+
+  it('keeps a missing query missing', () => {
+    expect(clean(null)).toBeNull();
+    expect(clean(undefined)).toBeNull();
+  });
+});
+
+describe('buildUrl', () => {
+  it.each([
+    ['https://h.org/api', '/v1/home', null, 'https://h.org/api/v1/home'],
+    ['https://h.org/api/', '/v1/home', null, 'https://h.org/api/v1/home'],
+    [
+      'https://h.org/api',
+      '/v1/events',
+      { when: 'past', perPage: 40 },
+      'https://h.org/api/v1/events?when=past&perPage=40',
+    ],
+    ['https://h.org/api', '/v1/gifts/A1/pay?t=x', { a: 1 }, 'https://h.org/api/v1/gifts/A1/pay?t=x&a=1'],
+    [
+      'https://h.org/api',
+      '/v1/search',
+      { q: 'grace & peace' },
+      'https://h.org/api/v1/search?q=grace%20%26%20peace',
+    ],
+    ['https://h.org/api', '/v1/home', {}, 'https://h.org/api/v1/home'],
+  ])('%s + %s + %j = %s', (base, path, query, url) => {
+    expect(buildUrl(base, path, query)).toBe(url);
+  });
+});
+
+describe('newKey', () => {
+  it('is 32 lowercase hexadecimal digits, a fresh one every time', () => {
+    const keys = Array.from({ length: 50 }, newKey);
+    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('writes every byte as two digits, with a leading zero', () => {
+    jest
+      .mocked(getRandomBytes)
+      .mockReturnValueOnce(Uint8Array.from([0, 1, 0x0f, 0x10, 0xab, 0xff, 0, 0, 0, 0, 0, 0, 0, 0, 0, 9]));
+    expect(newKey()).toBe('00010f10abff00000000000000000009');
+  });
+});
+
+describe('Api', () => {
+  it('configures the client: overall time-out, redirects, JSON, 2xx as success', () => {
+    const client = createClient(null, null);
+    expect(client.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+    expect(client.defaults.maxRedirects).toBe(MAX_REDIRECTS);
+    expect(client.defaults.headers.Accept).toBe('application/json');
+    expect([199, 200, 299, 300].map((s) => client.defaults.validateStatus?.(s))).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('sends a cleaned GET query', async () => {
+    const transport = fakeTransport(ok([]));
+    await fakeApi(transport).get('/v1/sermons', { page: 2, q: '', kind: null, mine: true });
+    expect(transport.requests[0].url).toBe(`${FAKE_BASE}/v1/sermons?page=2&mine=1`);
+  });
+
+  it.each([
+    ['a list', ok([1, 2]), [1, 2]],
+    ['no data', ok(), null],
+    ['a bare list', reply(200, [1, 2]), [1, 2]],
+    ['an object without success', reply(200, { data: 5, message: 'hi' }), { data: 5, message: 'hi' }],
+    ['HTML text', reply(200, '<html>hello</html>'), '<html>hello</html>'],
+  ])('unwraps %s', async (_, answer, expected) => {
+    await expect(fakeApi(fakeTransport(answer)).get('/v1/x')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['success false without message', { success: false }, 'Request failed.'],
+    ['success 1', { success: 1, message: 'Nope' }, 'Nope'],
+    ['success "true"', { success: 'true', data: 1 }, 'Request failed.'],
+    ['success false with a message', { success: false, message: 'Event is full' }, 'Event is full'],
+  ])('fails on %s with the response status', async (_, body, text) => {
+    const error = await fakeApi(fakeTransport(reply(200, body)))
+      .get('/v1/x')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: text, status: 200, transient: false });
+  });
+
+  it('keeps the message of the last successful envelope', async () => {
+    const transport = fakeTransport()
+      .on('POST /v1/a', ok({}, 'Thank you'))
+      .on('POST /v1/b', ok({}, null))
+      .on('POST /v1/c', reply(200, [1]));
+    const api = fakeApi(transport);
+    expect(api.lastMessage).toBeNull();
+    await api.post('/v1/a');
+    expect(api.lastMessage).toBe('Thank you');
+    await api.post('/v1/c');
+    expect(api.lastMessage).toBe('Thank you');
+    await api.post('/v1/b');
+    expect(api.lastMessage).toBeNull();
+  });
+
+  it('gives a write its own message, whatever other calls answered meanwhile', async () => {
+    const transport = fakeTransport()
+      .on('POST /v1/prayer', ok({}, 'We are praying'))
+      .on('GET /v1/home', ok({}, 'Hi'));
+    const api = fakeApi(transport);
+    const [message] = await Promise.all([api.postForMessage('/v1/prayer', {}), api.get('/v1/home')]);
+    expect(message).toBe('We are praying');
+  });
+
+  it('keys every write and never a GET; a given POST key is sent as it is', async () => {
+    const transport = fakeTransport();
+    const api = fakeApi(transport);
+    await api.get('/v1/x');
+    await api.post('/v1/x');
+    await api.post('/v1/x', { a: 1 });
+    await api.post('/v1/x', { a: 1 }, 'my-key');
+    await api.put('/v1/x', { a: 1 });
+    await api.delete('/v1/x');
+    const keys = transport.requests.map((r) => r.headers['Idempotency-Key']);
+    expect(keys[0]).toBeUndefined();
+    expect(keys[3]).toBe('my-key');
+    const fresh = [keys[1], keys[2], keys[4], keys[5]];
+    for (const key of fresh) expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(fresh).size).toBe(4);
+  });
+
+  it('sends an empty JSON object for a POST without body and no body for a DELETE', async () => {
+    const transport = fakeTransport();
+    const api = fakeApi(transport);
+    await api.post('/v1/x');
+    await api.delete('/v1/x');
+    expect(transport.requests.map((r) => [r.method, r.body])).toEqual([
+      ['POST', {}],
+      ['DELETE', undefined],
+    ]);
+    expect(transport.requests[0].headers['Content-Type']).toBe('application/json');
+  });
+
+  it.each([
+    ['a token', 'tok-1', 'Bearer tok-1'],
+    ['no token', null, undefined],
+    ['an empty token', '', undefined],
+  ])('with %s sends Authorization %s', async (_, token, header) => {
+    const transport = fakeTransport();
+    await fakeApi(transport, { token }).get('/v1/x');
+    expect(transport.requests[0].headers.Authorization).toBe(header);
+    expect(transport.requests[0].headers.Accept).toBe('application/json');
+  });
+
+  it('calls back on a 401 only when built with a token, and still fails the request', async () => {
+    const signedIn = jest.fn();
+    const signedOut = jest.fn();
+    const transport = fakeTransport(reply(401, { success: false, message: 'Token refused' }));
+
+    await expect(
+      fakeApi(transport, { token: 't', onUnauthorized: signedIn }).get('/v1/x'),
+    ).rejects.toMatchObject({
+      message: 'Token refused',
+      status: 401,
+    });
+    await expect(
+      fakeApi(transport, { token: null, onUnauthorized: signedOut }).get('/v1/x'),
+    ).rejects.toMatchObject({
+      status: 401,
+    });
+    expect(signedIn).toHaveBeenCalledTimes(1);
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  it('does not call back for other statuses', async () => {
+    const callback = jest.fn();
+    const api = fakeApi(fakeTransport(reply(403, {})), { token: 't', onUnauthorized: callback });
+    await expect(api.get('/v1/x')).rejects.toMatchObject({ status: 403 });
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('lets a failing callback not change the failure', async () => {
+    const api = fakeApi(fakeTransport(reply(401, {})), {
+      token: 't',
+      onUnauthorized: () => Promise.reject(new Error('storage broke')),
+    });
+    await expect(api.get('/v1/x')).rejects.toMatchObject({
+      status: 401,
+      message: 'Your session has expired. Please sign in again.',
+    });
+  });
+
+  it('passes a thrown value that is no transport failure through unchanged', async () => {
+    const boom = new TypeError('boom');
+    const api = new Api(
+      createClient(null, null, {
+        adapter: () => {
+          throw boom;
+        },
+      }),
+      FAKE_BASE,
+    );
+    await expect(api.get('/v1/x')).rejects.toBe(boom);
+  });
+});

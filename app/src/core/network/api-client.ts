@@ -1,0 +1,203 @@
+import { create, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { getRandomBytes } from 'expo-crypto';
+
+import { toText } from '@/core/format/json';
+import { apiBase } from '@/core/config';
+import { ApiException, isTransportError, REQUEST_FAILED_TEXT } from '@/core/network/api-exception';
+
+// The HTTP client of the church service: base address, time-out, bearer token, idempotency keys,
+// query cleaning and the { success, message, data } envelope.
+
+/**
+ * One overall limit per request. The HTTP client has a single time-out covering connect and
+ * receive, so the longer of the two (receive, 45 s) bounds the whole request.
+ */
+export const REQUEST_TIMEOUT_MS = 45_000;
+export const MAX_REDIRECTS = 5;
+export const IDEMPOTENCY_KEY_BYTES = 16;
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+export type Query = Readonly<Record<string, unknown>>;
+export type UnauthorizedCallback = () => void | Promise<void>;
+
+export type ClientOptions = {
+  /** Replaces the platform transport (tests pass a fake one). */
+  adapter?: AxiosAdapter;
+};
+
+export const hasToken = (token: string | null | undefined): token is string =>
+  typeof token === 'string' && token !== '';
+
+/**
+ * Cleans a GET query: null (and undefined) and "" values are dropped, booleans become 1 or 0,
+ * everything else is kept; the key order stays as given. A missing query stays missing.
+ */
+export function clean(query: Query | null | undefined): Record<string, unknown> | null {
+  if (query == null) return null;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(query)) {
+    if (value === null || value === undefined || value === '') continue;
+    out[key] = typeof value === 'boolean' ? (value ? 1 : 0) : value;
+  }
+  return out;
+}
+
+/** The query as URL text ("a=1&b=x"), each key and value percent-encoded. */
+export function encodeQuery(query: Record<string, unknown>): string {
+  return Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(toText(value))}`)
+    .join('&');
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/**
+ * The request address: the base followed directly by the path, with doubled slashes after the
+ * scheme collapsed, then the cleaned query after "?" (or "&" when the path already has a query).
+ */
+export function buildUrl(base: string, path: string, query?: Record<string, unknown> | null): string {
+  const joined = base + path;
+  const cut = joined.indexOf('?');
+  const head = cut < 0 ? joined : joined.slice(0, cut);
+  const tail = cut < 0 ? '' : joined.slice(cut);
+  const scheme = SCHEME.exec(head)?.[0] ?? '';
+  const url = scheme + head.slice(scheme.length).replace(/\/{2,}/g, '/') + tail;
+  const text = query ? encodeQuery(query) : '';
+  if (text === '') return url;
+  return url + (url.includes('?') ? '&' : '?') + text;
+}
+
+/** A fresh idempotency key: 16 random bytes as 32 lowercase hexadecimal digits. */
+export function newKey(): string {
+  return Array.from(getRandomBytes(IDEMPOTENCY_KEY_BYTES), (byte) => byte.toString(16).padStart(2, '0')).join(
+    '',
+  );
+}
+
+/**
+ * Builds the HTTP client for one sign-in state. With a token, every request carries it as a
+ * bearer token and a 401 answer calls `onUnauthorized` (not awaited); the failure itself is
+ * passed on unchanged.
+ */
+export function createClient(
+  onUnauthorized: UnauthorizedCallback | null,
+  token: string | null,
+  options: ClientOptions = {},
+): AxiosInstance {
+  const client = create({
+    timeout: REQUEST_TIMEOUT_MS,
+    maxRedirects: MAX_REDIRECTS,
+    headers: { Accept: 'application/json' },
+    responseType: 'json',
+    validateStatus: (status) => status >= 200 && status < 300,
+    ...(options.adapter ? { adapter: options.adapter } : {}),
+  });
+
+  client.interceptors.request.use((config) => {
+    if (hasToken(token)) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  });
+
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    if (hasToken(token) && onUnauthorized && isTransportError(error) && error.response?.status === 401) {
+      notify(onUnauthorized);
+    }
+    return Promise.reject(error);
+  });
+
+  return client;
+}
+
+function notify(callback: UnauthorizedCallback) {
+  try {
+    const result = callback();
+    if (result && typeof result.catch === 'function') result.catch(() => undefined);
+  } catch {
+    // Signing out must never turn into a second failure of the request.
+  }
+}
+
+export type Unwrapped = {
+  data: unknown;
+  /** The envelope's message as text; null when it had none or the body was no envelope. */
+  message: string | null;
+  enveloped: boolean;
+};
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Unwraps the service's envelope. An object with `success` true gives its `data`; with any other
+ * `success` it is a failure with its `message`. A body that is no envelope is returned as it is.
+ */
+export function unwrap(body: unknown, status: number): Unwrapped {
+  if (!isObject(body) || !('success' in body)) return { data: body, message: null, enveloped: false };
+  const message = body.message == null ? null : toText(body.message);
+  if (body.success === true) return { data: body.data ?? null, message, enveloped: true };
+  throw new ApiException(message === null || message.trim() === '' ? REQUEST_FAILED_TEXT : message, {
+    status,
+  });
+}
+
+export class Api {
+  /** The message of the most recent successful envelope (null when it had none). */
+  lastMessage: string | null = null;
+
+  constructor(
+    readonly client: AxiosInstance,
+    readonly base: string = apiBase,
+  ) {}
+
+  static newKey = newKey;
+
+  get<T = unknown>(path: string, query?: Query | null): Promise<T> {
+    return this.data<T>({ method: 'GET', url: buildUrl(this.base, path, clean(query)) });
+  }
+
+  post<T = unknown>(path: string, body?: unknown, key?: string): Promise<T> {
+    return this.data<T>(this.write('POST', path, body ?? {}, key));
+  }
+
+  put<T = unknown>(path: string, body: unknown): Promise<T> {
+    return this.data<T>(this.write('PUT', path, body));
+  }
+
+  delete<T = unknown>(path: string): Promise<T> {
+    return this.data<T>(this.write('DELETE', path, undefined));
+  }
+
+  /** A POST whose result is the message of this call's own envelope (null when none). */
+  async postForMessage(path: string, body?: unknown): Promise<string | null> {
+    return (await this.send(this.write('POST', path, body ?? {}))).message;
+  }
+
+  private write(method: 'POST' | 'PUT' | 'DELETE', path: string, body: unknown, key?: string) {
+    const config: AxiosRequestConfig = {
+      method,
+      url: buildUrl(this.base, path),
+      headers: { [IDEMPOTENCY_HEADER]: key ?? newKey() },
+    };
+    if (body !== undefined) {
+      config.data = body;
+      config.headers = { ...config.headers, 'Content-Type': 'application/json' };
+    }
+    return config;
+  }
+
+  private async data<T>(config: AxiosRequestConfig): Promise<T> {
+    return (await this.send(config)).data as T;
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<Unwrapped> {
+    let response;
+    try {
+      response = await this.client.request(config);
+    } catch (error) {
+      throw isTransportError(error) ? ApiException.fromTransport(error) : error;
+    }
+    const result = unwrap(response.data, response.status);
+    if (result.enveloped) this.lastMessage = result.message;
+    return result;
+  }
+}

@@ -1,0 +1,117 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
+import type { ReactNode } from 'react';
+
+import { getChurchApi, useChurchApi } from '@/data/providers/api';
+import { getAuthEpoch, getAuthState, signIn, signOutLocally } from '@/data/providers/auth';
+import { useHome } from '@/data/providers/home';
+import { createQueryClient } from '@/data/providers/query-client';
+import { fakeTransport, ok, reply } from '../../../test/fake-api';
+
+jest.mock('expo-crypto', () => jest.requireActual('../../../test/fake-crypto'));
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    getItemAsync: async (key: string) => values.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void values.set(key, value),
+    deleteItemAsync: async (key: string) => void values.delete(key),
+  };
+});
+
+const keystore: Map<string, string> = jest.requireMock('expo-secure-store').__values;
+
+// The shared clients are built from axios' defaults: route them to the fake transport.
+const transport = fakeTransport(ok({}));
+const defaultAdapter = axios.defaults.adapter;
+beforeAll(() => {
+  axios.defaults.adapter = transport.adapter;
+});
+afterAll(() => {
+  axios.defaults.adapter = defaultAdapter;
+});
+
+beforeEach(async () => {
+  transport.requests.length = 0;
+  await signOutLocally();
+});
+
+const login = () => {
+  transport.on('POST /v1/auth/login', ok({ token: 'tok-7', me: { userName: 'ann' } }));
+  return signIn('ann@x.org', 'pw');
+};
+
+describe('shared ChurchApi', () => {
+  it('is rebuilt with the token of each sign-in state', async () => {
+    const signedOut = getChurchApi();
+    expect(getChurchApi()).toBe(signedOut);
+    await login();
+    const signedIn = getChurchApi();
+    expect(signedIn).not.toBe(signedOut);
+
+    await signedOut.home();
+    await signedIn.home();
+    expect(transport.requests.slice(-2).map((r) => r.headers.Authorization)).toEqual([
+      undefined,
+      'Bearer tok-7',
+    ]);
+    expect(keystore.get('lumora_token')).toBe('tok-7');
+  });
+
+  it('signs out on this device when the service refuses the token', async () => {
+    await login();
+    transport.on('GET /v1/account/profile', reply(401, {}));
+    await expect(getChurchApi().profile()).rejects.toMatchObject({ status: 401 });
+    await waitFor(() => expect(getAuthState().type).toBe('SignedOut'));
+    expect(keystore.size).toBe(0);
+  });
+
+  it('gives components the same api until the token changes', async () => {
+    const { result, rerender } = renderHook(() => useChurchApi());
+    const first = result.current;
+    rerender({});
+    expect(result.current).toBe(first);
+    await act(login);
+    expect(result.current).not.toBe(first);
+    expect(result.current).toBe(getChurchApi());
+  });
+});
+
+describe('useHome', () => {
+  function wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  }
+  let client = createQueryClient();
+  beforeEach(() => {
+    client = createQueryClient();
+  });
+  afterEach(() => {
+    client.clear();
+  });
+
+  it('loads afresh, from the loader, with the new token after a sign-in', async () => {
+    transport.on('GET /v1/home', (request) => ok({ who: request.headers.Authorization ?? 'guest' }));
+    const { result } = renderHook(() => useHome(), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual({ who: 'guest' }));
+
+    const epoch = getAuthEpoch();
+    await act(login);
+    expect(getAuthEpoch()).toBe(epoch + 1);
+    expect(result.current.isPending).toBe(true);
+    await waitFor(() => expect(result.current.data).toEqual({ who: 'Bearer tok-7' }));
+  });
+
+  it('keeps the old content while it is invalidated', async () => {
+    let visits = 0;
+    transport.on('GET /v1/home', () => ok({ visits: ++visits }));
+    const { result } = renderHook(() => useHome(), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual({ visits: 1 }));
+    act(() => {
+      void client.invalidateQueries({ queryKey: ['home'] });
+    });
+    expect(result.current.data).toEqual({ visits: 1 });
+    await waitFor(() => expect(result.current.data).toEqual({ visits: 2 }));
+  });
+});

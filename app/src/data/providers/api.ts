@@ -1,0 +1,28 @@
+import { useMemo } from 'react';
+
+import { buildChurchApi, type ChurchApi } from '@/data/api/church-api';
+import { getToken, signOutLocally, useAuthToken } from '@/data/providers/auth';
+
+// The ChurchApi of the current sign-in state. A new one (with a new HTTP client) is built when
+// the token changes; requests already under way finish on the old one, with the old token.
+
+let current: { token: string | null; api: ChurchApi } | null = null;
+
+const onUnauthorized = () => signOutLocally();
+
+/** The shared ChurchApi for a token (null: signed out), built once per token. */
+export function churchApiFor(token: string | null): ChurchApi {
+  if (!current || current.token !== token) current = { token, api: buildChurchApi(token, onUnauthorized) };
+  return current.api;
+}
+
+/** The ChurchApi for code outside React (controllers, callbacks). */
+export function getChurchApi(): ChurchApi {
+  return churchApiFor(getToken());
+}
+
+/** The ChurchApi for the current session; a new one after every sign-in and sign-out. */
+export function useChurchApi(): ChurchApi {
+  const token = useAuthToken();
+  return useMemo(() => churchApiFor(token), [token]);
+}

@@ -1,0 +1,56 @@
+import { asJson, toText, type JsonMap } from '@/core/format/json';
+import type { Session } from '@/core/auth/session-storage';
+
+// Who the member is: the sign-in state and the roles read from the user record.
+
+export type { Session };
+
+export type AuthRestoring = { readonly type: 'AuthRestoring' };
+export type SignedOut = { readonly type: 'SignedOut' };
+export type SignedIn = { readonly type: 'SignedIn'; readonly session: Session; readonly me: JsonMap };
+export type AuthState = AuthRestoring | SignedOut | SignedIn;
+
+export const AUTH_RESTORING: AuthRestoring = Object.freeze({ type: 'AuthRestoring' });
+export const SIGNED_OUT: SignedOut = Object.freeze({ type: 'SignedOut' });
+export const signedIn = (session: Session, me: JsonMap): SignedIn =>
+  Object.freeze({ type: 'SignedIn', session, me });
+
+export const isSignedIn = (state: AuthState): state is SignedIn => state.type === 'SignedIn';
+export const tokenOf = (state: AuthState): string | null => (isSignedIn(state) ? state.session.token : null);
+
+/** True when the two states differ in who is signed in (not merely in the user record). */
+export const changesSignIn = (from: AuthState, to: AuthState): boolean =>
+  from.type !== to.type || tokenOf(from) !== tokenOf(to);
+
+// Role getters. A member counts as true only when it is the boolean true.
+
+export const isPlatformAdmin = (me: JsonMap): boolean => me.isPlatformAdmin === true;
+
+export const isAdmin = (me: JsonMap): boolean => me.isAdministrator === true || isPlatformAdmin(me);
+
+/** The member's teams: team name to membership flag. */
+export const teams = (me: JsonMap): JsonMap => asJson(me.teams);
+
+/** Membership of one team ("care", "finance", "media"); administrators belong to all. */
+export const team = (me: JsonMap, name: string): boolean => isAdmin(me) || teams(me)[name] === true;
+
+export const isTeam = (me: JsonMap): boolean =>
+  isAdmin(me) ||
+  me.isStaff === true ||
+  Object.values(teams(me)).some((member) => member === true) ||
+  asJson(me.moderation).canReview === true;
+
+/** The name to greet the member by: display name, full name, then user name; "" when none. */
+export function name(me: JsonMap): string {
+  const first = [me.displayName, me.fullName, me.userName].find((value) => value != null);
+  return first == null ? '' : toText(first);
+}
+
+/** The user name kept in the session: the record's `userName` as text ("" when it has none). */
+export const userNameOf = (me: JsonMap): string => (me.userName == null ? '' : toText(me.userName));
+
+/** The record used while the service cannot be reached: the user name, shown up to its "@". */
+export function minimalRecord(userName: string): JsonMap {
+  const at = userName.indexOf('@');
+  return { userName, displayName: at < 0 ? userName : userName.slice(0, at) };
+}

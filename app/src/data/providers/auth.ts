@@ -1,0 +1,169 @@
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { asJson, type JsonMap } from '@/core/format/json';
+import { SessionStorage, type Session } from '@/core/auth/session-storage';
+import { ApiException } from '@/core/network/api-exception';
+import { describeError } from '@/core/network/describe-error';
+import { buildChurchApi, type ChurchApi, type Fields } from '@/data/api/church-api';
+import {
+  AUTH_RESTORING,
+  changesSignIn,
+  isSignedIn,
+  minimalRecord,
+  SIGNED_OUT,
+  signedIn,
+  tokenOf,
+  userNameOf,
+  type AuthState,
+  type SignedIn,
+} from '@/data/providers/auth-state';
+
+// The sign-in state of the app and the only code that changes it.
+
+export type AuthStore = {
+  readonly auth: AuthState;
+  /** Bumped whenever who is signed in changes; data loaded through the API is keyed by it. */
+  readonly epoch: number;
+};
+
+export type AuthDeps = {
+  storage: Pick<SessionStorage, 'read' | 'write' | 'clear'>;
+  /** A ChurchApi for one token (null: signed out) that calls `onUnauthorized` on a 401. */
+  makeApi: (token: string | null, onUnauthorized: () => void) => ChurchApi;
+};
+
+/** Texts of a refused session, as the service or the client word them. */
+const REFUSED = ['expired', 'Sign in'];
+
+const refusesSession = (error: unknown) =>
+  (error instanceof ApiException && error.status === 401) ||
+  REFUSED.some((part) => describeError(error).includes(part));
+
+export type AuthControllerApi = ReturnType<typeof createAuthController>;
+
+export function createAuthController(deps: AuthDeps, { restore = true }: { restore?: boolean } = {}) {
+  const store: StoreApi<AuthStore> = createStore<AuthStore>()(() => ({ auth: AUTH_RESTORING, epoch: 0 }));
+
+  const current = () => store.getState().auth;
+  const set = (next: AuthState) =>
+    store.setState((s) => ({ auth: next, epoch: changesSignIn(s.auth, next) ? s.epoch + 1 : s.epoch }));
+
+  const api = (token: string | null) => deps.makeApi(token, () => void signOutLocally());
+
+  async function signOutLocally(): Promise<void> {
+    await deps.storage.clear();
+    set(SIGNED_OUT);
+  }
+
+  async function start(payload: JsonMap): Promise<void> {
+    const me = asJson(payload.me);
+    const token = payload.token;
+    if (typeof token !== 'string' || token === '') throw new Error('The sign-in answer carries no token.');
+    const session: Session = { token, userName: userNameOf(me) };
+    await deps.storage.write(session);
+    set(signedIn(session, me));
+  }
+
+  async function restoreSession(): Promise<void> {
+    let session: Session | null = null;
+    try {
+      session = await deps.storage.read();
+    } catch {
+      session = null;
+    }
+    if (!session) {
+      if (current().type === 'AuthRestoring') set(SIGNED_OUT);
+      return;
+    }
+    try {
+      const me = await api(session.token).me();
+      if (current().type === 'AuthRestoring') set(signedIn(session, me));
+    } catch (error) {
+      // A sign-in made while this ran has the last word.
+      if (current().type !== 'AuthRestoring') return;
+      if (refusesSession(error)) {
+        await deps.storage.clear();
+        if (current().type === 'AuthRestoring') set(SIGNED_OUT);
+      } else {
+        set(signedIn(session, minimalRecord(session.userName)));
+      }
+    }
+  }
+
+  let restoring: Promise<void> | null = null;
+  /** Restores the stored session, once; later calls return the same run. */
+  const startRestore = () => (restoring ??= restoreSession());
+
+  const controller = {
+    store,
+    getState: current,
+    startRestore,
+    signOutLocally,
+
+    /** Signs in with e-mail and password. Failures reach the caller; the state is unchanged. */
+    async signIn(email: string, password: string): Promise<void> {
+      await start(await api(null).login(email.trim(), password));
+    },
+
+    async register(fields: Fields): Promise<void> {
+      await start(await api(null).register(fields));
+    },
+
+    /** Signs out on the service when it can be reached, and on this device in every case. */
+    async signOut(): Promise<void> {
+      const state = current();
+      if (isSignedIn(state)) {
+        try {
+          await api(state.session.token).logout();
+        } catch {
+          // The member is signed out on the device all the same.
+        }
+      }
+      await signOutLocally();
+    },
+
+    /** Fetches the user record again. Failures reach the caller; the state is unchanged. */
+    async refreshMe(): Promise<void> {
+      const state = current();
+      if (!isSignedIn(state)) return;
+      const me = await api(state.session.token).me();
+      const now = current();
+      // Only the session that asked gets the new record; a sign-out meanwhile stays.
+      if (isSignedIn(now) && now.session.token === state.session.token) set(signedIn(now.session, me));
+    },
+  };
+
+  if (restore) void startRestore();
+  return controller;
+}
+
+// The app's one controller. Its restore is started by the root once the first frame is up.
+
+const app = createAuthController(
+  {
+    storage: new SessionStorage(),
+    makeApi: (token, onUnauthorized) => buildChurchApi(token, onUnauthorized),
+  },
+  { restore: false },
+);
+
+/** The app's controller itself, for code that prefers to call it by name. */
+export const AuthController: AuthControllerApi = app;
+export const authStore = app.store;
+export const restoreAuth = app.startRestore;
+export const signIn = app.signIn;
+export const register = app.register;
+export const signOut = app.signOut;
+export const signOutLocally = app.signOutLocally;
+export const refreshMe = app.refreshMe;
+export const getAuthState = (): AuthState => app.store.getState().auth;
+export const getAuthEpoch = (): number => app.store.getState().epoch;
+export const getToken = (): string | null => tokenOf(getAuthState());
+
+export const useAuthState = (): AuthState => useStore(app.store, (s) => s.auth);
+export const useAuthEpoch = (): number => useStore(app.store, (s) => s.epoch);
+export const useAuthToken = (): string | null => useStore(app.store, (s) => tokenOf(s.auth));
+
+/** The signed-in state with the user record, or null while signed out or restoring. */
+export const useMe = (): SignedIn | null => useStore(app.store, (s) => (isSignedIn(s.auth) ? s.auth : null));

@@ -1,0 +1,26 @@
+import { QueryClient } from '@tanstack/react-query';
+
+// Server data of the app. Screens fetch when they open and refresh only where they say so:
+// nothing refetches on focus or reconnect, and nothing is retried on its own.
+
+/** Data counts as stale at once, so a screen that opens asks the service again. */
+export const SCREEN_STALE_TIME_MS = 0;
+/** How long the data of a closed screen is kept for a quick return to it. */
+export const SCREEN_GC_TIME_MS = 5 * 60_000;
+/** For data kept while the app runs (home). */
+export const KEEP_FOREVER = Infinity;
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: SCREEN_STALE_TIME_MS,
+        gcTime: SCREEN_GC_TIME_MS,
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+      mutations: { retry: false },
+    },
+  });
+}

@@ -56,7 +56,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       DATABASE_PATH: join(dataDir, 'lumora.db'),
       OUTBOX_DIR: join(dataDir, 'outbox'),
-      WEB_DIR: resolve(__dirname, '../app/dist'),
+      WEB_DIR: process.env.E2E_WEB_DIR || resolve(__dirname, '../app/dist'),
       MPESA_SETTLE_MS: '1500',
       LOG_LEVEL: 'warn',
     },

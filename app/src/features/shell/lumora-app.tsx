@@ -16,9 +16,10 @@ import { BRAND_ACCENT, BRAND_PRIMARY } from '@/core/theme/palette';
 import { buildTheme } from '@/core/theme/theme';
 import { SheetHost } from '@/core/widgets/sheet-host';
 import { ToastHost } from '@/core/widgets/toast-host';
-import { useAuthState } from '@/data/providers/auth';
+import { useAuthEpoch, useAuthState } from '@/data/providers/auth';
 import { useChurchNow } from '@/data/providers/church';
 import { useOnboarded, useTeamView, useThemeMode } from '@/data/providers/prefs';
+import { dropOtherEpochs } from '@/data/providers/query-keys';
 import { queryClient } from '@/features/shell/app-query-client';
 import { guard, MAX_REDIRECTS } from '@/routing/guard';
 
@@ -65,6 +66,7 @@ export function LumoraApp() {
           <PaperProvider theme={theme} settings={paperSettings}>
             <SystemBars dark={dark} />
             <Guard />
+            <EpochSweeper />
             <Stack
               screenOptions={{
                 headerShown: false,
@@ -95,6 +97,13 @@ function SystemBars({ dark }: { dark: boolean }) {
       {Platform.OS === 'android' ? <NavigationBar style="light" /> : null}
     </>
   );
+}
+
+/** Data of earlier sign-in states that no screen shows any more is dropped. */
+function EpochSweeper() {
+  const epoch = useAuthEpoch();
+  useEffect(() => dropOtherEpochs(queryClient, epoch), [epoch]);
+  return null;
 }
 
 /**

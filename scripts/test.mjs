@@ -1,6 +1,6 @@
 // npm test: typecheck, lint, app tests, service tests, then the browser journeys.
 // Ends with one line "N passed, N failed" over every suite and exits non-zero on any failure.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -73,7 +73,10 @@ async function serviceTests() {
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tap}`,
-      'test/',
+      ...readdirSync(join(SERVICE, 'test'))
+        .filter((f) => f.endsWith('.test.ts'))
+        .sort()
+        .map((f) => join('test', f)),
     ],
     { cwd: SERVICE },
   );

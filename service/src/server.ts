@@ -10,6 +10,7 @@ import { registerSaved } from './account/saved.ts';
 import { registerTrack } from './account/track.ts';
 import { registerAuth } from './auth/routes.ts';
 import { withDefaults, type ConfigOverrides } from './config.ts';
+import { countUse } from './content/counters.ts';
 import { registerContent } from './content/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { openDb, type Db } from './db.ts';
@@ -121,7 +122,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     registerAuth(scope, ctx);
     registerProfile(scope, ctx);
     registerSaved(scope, ctx);
-    registerTrack(scope, ctx);
+    registerTrack(scope, ctx, countUse);
   });
   app.register(async (scope) => {
     await registerContent(scope, ctx);

@@ -11,7 +11,10 @@ import { MAX_QUERY_LENGTH, search } from './search.ts';
 import { churchProfile } from './settings.ts';
 
 const searchQuery = z.object({
-  q: z.string('Type what you are looking for.').max(MAX_QUERY_LENGTH, 'Please search with fewer words.').default(''),
+  q: z
+    .string('Type what you are looking for.')
+    .max(MAX_QUERY_LENGTH, 'Please search with fewer words.')
+    .default(''),
 });
 
 export function registerChurchRoutes(app: FastifyInstance, ctx: ServiceContext): void {

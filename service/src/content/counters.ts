@@ -13,10 +13,16 @@ const TABLES: Readonly<Record<string, string>> = { sermon: 'sermons', devotional
  * or a devotional, found by its key (or, failing that, its slug). Returns whether a counter
  * moved; unknown kinds, targets and items are ignored.
  */
-export function countUse(db: Db, kind: string | null | undefined, target: string | null | undefined, key: string | number | null | undefined): boolean {
+export function countUse(
+  db: Db,
+  kind: string | null | undefined,
+  target: string | null | undefined,
+  key: string | number | null | undefined,
+): boolean {
   if (typeof kind !== 'string' || typeof target !== 'string') return false;
-  const column = COUNTERS[target]?.[kind];
-  const table = TABLES[target];
+  const columns = Object.hasOwn(COUNTERS, target) ? COUNTERS[target] : undefined;
+  const column = columns && Object.hasOwn(columns, kind) ? columns[kind] : undefined;
+  const table = Object.hasOwn(TABLES, target) ? TABLES[target] : undefined;
   if (!column || !table || key === null || key === undefined) return false;
   const text = String(key).trim();
   if (text === '') return false;

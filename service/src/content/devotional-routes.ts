@@ -16,10 +16,12 @@ const slugPath = z.object({ slug: slugParam });
 export function registerDevotionalRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/v1/devotionals', async (request) => {
     const query = readQuery(listQuery, request.query);
-    return ok(listDevotionals(ctx.db, ctx.now(), linksFor(request), query.audience, query.page, query.perPage));
+    return ok(
+      listDevotionals(ctx.db, ctx.now(), linksFor(request), query.audience, query.page, query.perPage),
+    );
   });
 
-  // Registered before the slug route's lookup can see "today" as a slug.
+  // The fixed path wins over the slug route below.
   app.get('/api/v1/devotionals/today', async (request) => {
     const query = readQuery(todayQuery, request.query);
     return ok(devotionalToday(ctx.db, ctx.now(), linksFor(request), query.audience) ?? {});

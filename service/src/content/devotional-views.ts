@@ -71,6 +71,12 @@ export function devotionalView(row: DevotionalRow, links: Links) {
     kickoff:
       row.k_id === null
         ? null
-        : { key: row.k_id, slug: row.k_slug, title: row.k_title, coverUrl: row.k_cover, durationSeconds: row.k_duration },
+        : {
+            key: row.k_id,
+            slug: row.k_slug,
+            title: row.k_title,
+            coverUrl: row.k_cover,
+            durationSeconds: row.k_duration,
+          },
   };
 }

@@ -34,7 +34,12 @@ export function spotsLeft(row: EventRow): number | null {
 /** Registration is open when the church opened it, places remain and the event lies ahead. */
 export function isRegistrationOpen(row: EventRow, now: Date): boolean {
   const left = spotsLeft(row);
-  return row.requires_registration === 1 && row.registration_open === 1 && (left === null || left > 0) && Date.parse(row.starts_at) > now.getTime();
+  return (
+    row.requires_registration === 1 &&
+    row.registration_open === 1 &&
+    (left === null || left > 0) &&
+    Date.parse(row.starts_at) > now.getTime()
+  );
 }
 
 export function eventView(row: EventRow, now: Date) {

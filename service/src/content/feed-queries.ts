@@ -22,37 +22,49 @@ import {
 
 export function upcomingEvents(db: Db, now: Date, limit: number) {
   const rows = db
-    .prepare('SELECT * FROM events WHERE is_published = 1 AND coalesce(ends_at, starts_at) >= @now ORDER BY starts_at LIMIT @limit')
+    .prepare(
+      'SELECT * FROM events WHERE is_published = 1 AND coalesce(ends_at, starts_at) >= @now ORDER BY starts_at LIMIT @limit',
+    )
     .all({ now: now.toISOString(), limit }) as EventRow[];
   return rows.map((row) => eventView(row, now));
 }
 
 export function activeCampaigns(db: Db, now: Date) {
   const rows = db
-    .prepare('SELECT * FROM campaigns WHERE is_active = 1 AND (ends_on IS NULL OR ends_on >= @today) ORDER BY position, id')
+    .prepare(
+      'SELECT * FROM campaigns WHERE is_active = 1 AND (ends_on IS NULL OR ends_on >= @today) ORDER BY position, id',
+    )
     .all({ today: churchDate(now) }) as CampaignRow[];
   return rows.map((row) => campaignView(row, now));
 }
 
 export function recentTestimonies(db: Db, limit: number) {
   const rows = db
-    .prepare("SELECT * FROM testimonies WHERE status = 'published' ORDER BY coalesce(published_at, created_at) DESC, id DESC LIMIT @limit")
+    .prepare(
+      "SELECT * FROM testimonies WHERE status = 'published' ORDER BY coalesce(published_at, created_at) DESC, id DESC LIMIT @limit",
+    )
     .all({ limit }) as TestimonyRow[];
   return rows.map(testimonyView);
 }
 
 export function recentPublications(db: Db, now: Date, limit: number) {
   const rows = db
-    .prepare('SELECT * FROM publications WHERE published_at <= @now ORDER BY published_at DESC, issue_no DESC LIMIT @limit')
+    .prepare(
+      'SELECT * FROM publications WHERE published_at <= @now ORDER BY published_at DESC, issue_no DESC LIMIT @limit',
+    )
     .all({ now: now.toISOString(), limit }) as PublicationRow[];
   return rows.map(publicationView);
 }
 
 export function recentPosts(db: Db, now: Date, limit: number) {
-  const rows = db.prepare(`${POST_SELECT} WHERE p.published_at <= @now ORDER BY p.published_at DESC, p.id DESC LIMIT @limit`).all({
-    now: now.toISOString(),
-    limit,
-  }) as PostRow[];
+  const rows = db
+    .prepare(
+      `${POST_SELECT} WHERE p.published_at <= @now ORDER BY p.published_at DESC, p.id DESC LIMIT @limit`,
+    )
+    .all({
+      now: now.toISOString(),
+      limit,
+    }) as PostRow[];
   return rows.map(postView);
 }
 
@@ -80,6 +92,8 @@ export function currentBanners(db: Db, now: Date) {
 }
 
 export function serviceTimes(db: Db) {
-  const rows = db.prepare('SELECT * FROM service_times ORDER BY position, day, start_time').all() as ServiceTimeRow[];
+  const rows = db
+    .prepare('SELECT * FROM service_times ORDER BY position, day, start_time')
+    .all() as ServiceTimeRow[];
   return rows.map(serviceTimeView);
 }

@@ -177,7 +177,14 @@ export interface ServiceTimeRow {
 }
 
 export function serviceTimeView(row: ServiceTimeRow) {
-  return { key: row.id, day: row.day, name: row.name, startTime: row.start_time, venue: row.venue, isOnline: row.is_online === 1 };
+  return {
+    key: row.id,
+    day: row.day,
+    name: row.name,
+    startTime: row.start_time,
+    venue: row.venue,
+    isOnline: row.is_online === 1,
+  };
 }
 
 export interface StreamRow {

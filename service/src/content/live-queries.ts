@@ -8,17 +8,23 @@ import type { Links } from './links.ts';
 const LATE_START_GRACE_MS = 3 * HOUR_MS;
 
 export function liveNow(db: Db, links: Links) {
-  const row = db.prepare(`${STREAM_SELECT} WHERE l.status = 'live' ORDER BY l.started_on DESC, l.id DESC LIMIT 1`).get() as StreamRow | undefined;
+  const row = db
+    .prepare(`${STREAM_SELECT} WHERE l.status = 'live' ORDER BY l.started_on DESC, l.id DESC LIMIT 1`)
+    .get() as StreamRow | undefined;
   return row ? streamView(row, links) : null;
 }
 
 /** The next planned stream; when none is planned, the next slot of the weekly broadcast schedule. */
 export function nextStream(db: Db, now: Date, links: Links) {
   const row = db
-    .prepare(`${STREAM_SELECT} WHERE l.status = 'scheduled' AND l.scheduled_for >= @since ORDER BY l.scheduled_for, l.id LIMIT 1`)
+    .prepare(
+      `${STREAM_SELECT} WHERE l.status = 'scheduled' AND l.scheduled_for >= @since ORDER BY l.scheduled_for, l.id LIMIT 1`,
+    )
     .get({ since: new Date(now.getTime() - LATE_START_GRACE_MS).toISOString() }) as StreamRow | undefined;
   if (row) return streamView(row, links);
-  const slots = db.prepare('SELECT id, day, start_time, title, host, channel FROM broadcast_schedule').all() as {
+  const slots = db
+    .prepare('SELECT id, day, start_time, title, host, channel FROM broadcast_schedule')
+    .all() as {
     id: number;
     day: number;
     start_time: string;

@@ -26,10 +26,7 @@ export const flagParam = z
   .enum(['1', '0', 'true', 'false'], 'Use 1 or 0 for yes and no.')
   .transform((value) => value === '1' || value === 'true');
 
-export const slugParam = z
-  .string('Expected a single value.')
-  .trim()
-  .max(200, 'That name is too long.');
+export const slugParam = z.string('Expected a single value.').trim().max(200, 'That name is too long.');
 
 export function readQuery<T extends z.ZodType>(schema: T, query: unknown): z.output<T> {
   const result = schema.safeParse(query ?? {});

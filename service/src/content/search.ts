@@ -23,7 +23,9 @@ const KIND = { sermon: 1, devotional: 2, event: 3, post: 4 } as const;
  */
 export function ftsQuery(text: string): string | null {
   const words = text.normalize('NFKC').match(/[\p{L}\p{N}\p{M}]+/gu) ?? [];
-  const terms = words.slice(0, MAX_TERMS).map((word) => `"${word.slice(0, MAX_TERM_LENGTH).replace(/"/g, '""')}"*`);
+  const terms = words
+    .slice(0, MAX_TERMS)
+    .map((word) => `"${word.slice(0, MAX_TERM_LENGTH).replace(/"/g, '""')}"*`);
   return terms.length === 0 ? null : terms.join(' ');
 }
 
@@ -36,7 +38,13 @@ function hitsOf(kind: number): string {
 }
 
 export function emptyResults(query: string) {
-  return { query, sermons: [] as unknown[], devotionals: [] as unknown[], events: [] as unknown[], posts: [] as unknown[] };
+  return {
+    query,
+    sermons: [] as unknown[],
+    devotionals: [] as unknown[],
+    events: [] as unknown[],
+    posts: [] as unknown[],
+  };
 }
 
 export function search(db: Db, now: Date, links: Links, query: string) {
@@ -46,16 +54,24 @@ export function search(db: Db, now: Date, links: Links, query: string) {
   const params = { match, now: now.toISOString(), today: churchDate(now), limit: HITS_PER_GROUP };
 
   const sermons = db
-    .prepare(`${hitsOf(KIND.sermon)} ${SERMON_SELECT} JOIN hits h ON h.id = s.id WHERE ${SERMON_VISIBLE} ORDER BY h.rank, s.preached_on DESC LIMIT @limit`)
+    .prepare(
+      `${hitsOf(KIND.sermon)} ${SERMON_SELECT} JOIN hits h ON h.id = s.id WHERE ${SERMON_VISIBLE} ORDER BY h.rank, s.preached_on DESC LIMIT @limit`,
+    )
     .all(params) as SermonRow[];
   const devotionals = db
-    .prepare(`${hitsOf(KIND.devotional)} ${DEVOTIONAL_SELECT} JOIN hits h ON h.id = d.id WHERE d.date <= @today ORDER BY h.rank, d.date DESC LIMIT @limit`)
+    .prepare(
+      `${hitsOf(KIND.devotional)} ${DEVOTIONAL_SELECT} JOIN hits h ON h.id = d.id WHERE d.date <= @today ORDER BY h.rank, d.date DESC LIMIT @limit`,
+    )
     .all(params) as DevotionalRow[];
   const events = db
-    .prepare(`${hitsOf(KIND.event)} SELECT e.* FROM events e JOIN hits h ON h.id = e.id WHERE e.is_published = 1 ORDER BY h.rank, e.starts_at DESC LIMIT @limit`)
+    .prepare(
+      `${hitsOf(KIND.event)} SELECT e.* FROM events e JOIN hits h ON h.id = e.id WHERE e.is_published = 1 ORDER BY h.rank, e.starts_at DESC LIMIT @limit`,
+    )
     .all(params) as EventRow[];
   const posts = db
-    .prepare(`${hitsOf(KIND.post)} ${POST_SELECT} JOIN hits h ON h.id = p.id WHERE p.published_at <= @now ORDER BY h.rank, p.published_at DESC LIMIT @limit`)
+    .prepare(
+      `${hitsOf(KIND.post)} ${POST_SELECT} JOIN hits h ON h.id = p.id WHERE p.published_at <= @now ORDER BY h.rank, p.published_at DESC LIMIT @limit`,
+    )
     .all(params) as PostRow[];
 
   return {

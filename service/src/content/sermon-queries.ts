@@ -33,7 +33,9 @@ function filterSql(filter: SermonFilter): { where: string[]; params: Record<stri
   }
   if (filter.kickoff !== undefined) where.push(filter.kickoff ? 's.is_kickoff = 1' : 's.is_kickoff = 0');
   if (filter.topic) {
-    where.push('EXISTS (SELECT 1 FROM sermon_topics x JOIN topics y ON y.id = x.topic_id WHERE x.sermon_id = s.id AND y.slug = @topic)');
+    where.push(
+      'EXISTS (SELECT 1 FROM sermon_topics x JOIN topics y ON y.id = x.topic_id WHERE x.sermon_id = s.id AND y.slug = @topic)',
+    );
     params.topic = filter.topic;
   }
   if (filter.series) {
@@ -47,17 +49,28 @@ function filterSql(filter: SermonFilter): { where: string[]; params: Record<stri
   return { where, params };
 }
 
-export function listSermons(db: Db, now: Date, links: Links, filter: SermonFilter, page: number, perPage: number) {
+export function listSermons(
+  db: Db,
+  now: Date,
+  links: Links,
+  filter: SermonFilter,
+  page: number,
+  perPage: number,
+) {
   const { where, params } = filterSql(filter);
   const bind = { ...params, now: now.toISOString() };
   const clause = where.join(' AND ');
   const total = (
     db
-      .prepare(`SELECT count(*) AS n FROM sermons s LEFT JOIN speakers sp ON sp.id = s.speaker_id LEFT JOIN series se ON se.id = s.series_id WHERE ${clause}`)
+      .prepare(
+        `SELECT count(*) AS n FROM sermons s LEFT JOIN speakers sp ON sp.id = s.speaker_id LEFT JOIN series se ON se.id = s.series_id WHERE ${clause}`,
+      )
       .get(bind) as { n: number }
   ).n;
   const rows = db
-    .prepare(`${SERMON_SELECT} WHERE ${clause} ORDER BY s.preached_on DESC, s.id DESC LIMIT @limit OFFSET @offset`)
+    .prepare(
+      `${SERMON_SELECT} WHERE ${clause} ORDER BY s.preached_on DESC, s.id DESC LIMIT @limit OFFSET @offset`,
+    )
     .all({ ...bind, limit: perPage, offset: offsetOf(page, perPage) }) as SermonRow[];
   return pageOf(
     rows.map((row) => sermonView(row, links)),
@@ -68,7 +81,13 @@ export function listSermons(db: Db, now: Date, links: Links, filter: SermonFilte
 }
 
 /** The newest sermons of one media kind (home rails). */
-export function latestSermons(db: Db, now: Date, links: Links, media: 'video' | 'audio', limit: number): SermonView[] {
+export function latestSermons(
+  db: Db,
+  now: Date,
+  links: Links,
+  media: 'video' | 'audio',
+  limit: number,
+): SermonView[] {
   return listSermons(db, now, links, { media }, 1, limit).items;
 }
 
@@ -82,28 +101,42 @@ function relatedSermons(db: Db, now: Date, links: Links, row: SermonRow): Sermon
         ORDER BY (s.series_id IS @series) DESC, abs(julianday(s.preached_on) - julianday(@preached)) ASC
         LIMIT @limit`,
     )
-    .all({ now: now.toISOString(), id: row.id, series: row.series_id, topic: row.t_id, preached: row.preached_on, limit: RELATED_LIMIT }) as SermonRow[];
+    .all({
+      now: now.toISOString(),
+      id: row.id,
+      series: row.series_id,
+      topic: row.t_id,
+      preached: row.preached_on,
+      limit: RELATED_LIMIT,
+    }) as SermonRow[];
   return rows.map((r) => sermonView(r, links));
 }
 
 export function sermonBySlug(db: Db, now: Date, links: Links, slug: string) {
-  const row = db.prepare(`${SERMON_SELECT} WHERE ${SERMON_VISIBLE} AND s.slug = @slug`).get({ now: now.toISOString(), slug }) as SermonRow | undefined;
+  const row = db
+    .prepare(`${SERMON_SELECT} WHERE ${SERMON_VISIBLE} AND s.slug = @slug`)
+    .get({ now: now.toISOString(), slug }) as SermonRow | undefined;
   if (!row) return null;
   return sermonDetailView(db, row, links, relatedSermons(db, now, links, row));
 }
 
 export function listSeries(db: Db, now: Date, featuredOnly = false) {
   const rows = db
-    .prepare(`${SERIES_SELECT} WHERE ${featuredOnly ? 'se.is_featured = 1 AND ' : ''}sermon_count > 0 ORDER BY se.position, se.id`)
+    .prepare(
+      `${SERIES_SELECT} WHERE ${featuredOnly ? 'se.is_featured = 1 AND ' : ''}sermon_count > 0 ORDER BY se.position, se.id`,
+    )
     .all({ now: now.toISOString() }) as SeriesRow[];
   return rows.map(seriesView);
 }
 
 export function seriesBySlug(db: Db, now: Date, links: Links, slug: string) {
-  const row = db.prepare(`${SERIES_SELECT} WHERE se.slug = @slug`).get({ now: now.toISOString(), slug }) as SeriesRow | undefined;
+  const row = db.prepare(`${SERIES_SELECT} WHERE se.slug = @slug`).get({ now: now.toISOString(), slug }) as
+    SeriesRow | undefined;
   if (!row) return null;
   const sermons = db
-    .prepare(`${SERMON_SELECT} WHERE ${SERMON_VISIBLE} AND s.series_id = @series ORDER BY s.preached_on ASC, s.id ASC`)
+    .prepare(
+      `${SERMON_SELECT} WHERE ${SERMON_VISIBLE} AND s.series_id = @series ORDER BY s.preached_on ASC, s.id ASC`,
+    )
     .all({ now: now.toISOString(), series: row.id }) as SermonRow[];
   return { series: seriesView(row), sermons: sermons.map((s) => sermonView(s, links)) };
 }

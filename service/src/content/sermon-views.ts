@@ -70,8 +70,20 @@ export function sermonView(row: SermonRow, links: Links) {
     slug: row.slug,
     title: row.title,
     preachedOn: row.preached_on,
-    speaker: row.sp_id === null ? null : { key: row.sp_id, slug: row.sp_slug, name: row.sp_name, role: row.sp_role, photoUrl: row.sp_photo },
-    series: row.se_slug === null ? null : { key: row.series_id, slug: row.se_slug, name: row.se_name, accent: row.se_accent, coverUrl: row.se_cover },
+    speaker:
+      row.sp_id === null
+        ? null
+        : { key: row.sp_id, slug: row.sp_slug, name: row.sp_name, role: row.sp_role, photoUrl: row.sp_photo },
+    series:
+      row.se_slug === null
+        ? null
+        : {
+            key: row.series_id,
+            slug: row.se_slug,
+            name: row.se_name,
+            accent: row.se_accent,
+            coverUrl: row.se_cover,
+          },
     topic: row.t_id === null ? null : { key: row.t_id, slug: row.t_slug, name: row.t_name },
     scripture: row.scripture,
     summary: row.summary,
@@ -94,7 +106,9 @@ export type SermonView = ReturnType<typeof sermonView>;
 
 export function sermonDetailView(db: Db, row: SermonRow, links: Links, related: SermonView[]) {
   const topics = db
-    .prepare('SELECT t.id AS key, t.slug, t.name FROM sermon_topics st JOIN topics t ON t.id = st.topic_id WHERE st.sermon_id = ? ORDER BY st.position')
+    .prepare(
+      'SELECT t.id AS key, t.slug, t.name FROM sermon_topics st JOIN topics t ON t.id = st.topic_id WHERE st.sermon_id = ? ORDER BY st.position',
+    )
     .all(row.id);
   return {
     ...sermonView(row, links),

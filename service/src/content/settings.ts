@@ -6,7 +6,10 @@ export const DEFAULT_ACCENT = '#B0821F';
 const SOCIAL_PREFIX = 'social.';
 
 export function readSettings(db: Db): Map<string, string> {
-  const rows = db.prepare('SELECT key, value FROM church_settings ORDER BY rowid').all() as { key: string; value: string }[];
+  const rows = db.prepare('SELECT key, value FROM church_settings ORDER BY rowid').all() as {
+    key: string;
+    value: string;
+  }[];
   return new Map(rows.map((row) => [row.key, row.value]));
 }
 
@@ -18,7 +21,8 @@ function text(settings: Map<string, string>, key: string, fallback = ''): string
 export function socialLinks(settings: Map<string, string>): Record<string, string> {
   const social: Record<string, string> = {};
   for (const [key, value] of settings) {
-    if (key.startsWith(SOCIAL_PREFIX) && key.length > SOCIAL_PREFIX.length) social[key.slice(SOCIAL_PREFIX.length)] = value;
+    if (key.startsWith(SOCIAL_PREFIX) && key.length > SOCIAL_PREFIX.length)
+      social[key.slice(SOCIAL_PREFIX.length)] = value;
   }
   return social;
 }
@@ -31,7 +35,7 @@ export function churchProfile(db: Db) {
     shortName: text(s, 'church.shortName'),
     tagline: text(s, 'church.tagline'),
     country: text(s, 'church.country'),
-    countryCode: text(s, 'church.countryCode'),
+    countryName: text(s, 'church.countryName'),
     currency: text(s, 'church.currency', 'KES'),
     timezone: text(s, 'church.timezone'),
     phone: text(s, 'church.phone'),

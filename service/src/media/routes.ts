@@ -1,5 +1,105 @@
-// Placeholder until media serving lands: the content engineer replaces this file.
+// GET /media/...: generated covers, portraits, photos, audio, video and documents.
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
+import { notFound } from '../http.ts';
+import {
+  albumSize,
+  artSpec,
+  audioSeconds,
+  hasVideo,
+  heraldIssue,
+  isArtKind,
+  personName,
+  sermonNotes,
+} from './lookup.ts';
+import { artPath, videoPath } from './paths.ts';
+import { pdfDocument } from './pdf.ts';
+import { bufferSource, sendMedia } from './send.ts';
+import { coverSvg, photoSvg, portraitSvg } from './svg.ts';
+import { sunriseClip } from './video.ts';
+import { wavSource } from './wav.ts';
 
-export function registerMedia(_app: FastifyInstance, _ctx: ServiceContext): void {}
+const HOUR_SECONDS = 3600;
+const DAY_SECONDS = 24 * HOUR_SECONDS;
+const SVG_TYPE = 'image/svg+xml; charset=utf-8';
+const NAME = /^[a-z0-9][a-z0-9-]{0,150}$/;
+
+/** The slug of a file name with the given extension, or null. */
+function fileSlug(file: string, extension: string): string | null {
+  if (!file.endsWith(extension)) return null;
+  const slug = file.slice(0, -extension.length);
+  return NAME.test(slug) ? slug : null;
+}
+
+type Params = Record<string, string>;
+
+export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
+  const missing = () => notFound('That file');
+
+  app.get('/media/art/:kind/:file', async (request, reply) => {
+    const { kind, file } = request.params as Params;
+    const slug = fileSlug(file, '.svg');
+    if (!slug || !isArtKind(kind)) throw missing();
+    const spec = artSpec(ctx.db, kind, slug, artPath(kind, slug));
+    if (!spec) throw missing();
+    return sendMedia(request, reply, bufferSource(Buffer.from(coverSvg(spec))), SVG_TYPE, HOUR_SECONDS);
+  });
+
+  app.get('/media/people/:file', async (request, reply) => {
+    const slug = fileSlug((request.params as Params).file, '.svg');
+    const name = slug ? personName(ctx.db, slug) : null;
+    if (!name) throw missing();
+    return sendMedia(request, reply, bufferSource(Buffer.from(portraitSvg(name))), SVG_TYPE, HOUR_SECONDS);
+  });
+
+  app.get('/media/photos/:album/:file', async (request, reply) => {
+    const { album, file } = request.params as Params;
+    const index = fileSlug(file, '.svg');
+    const size = NAME.test(album) ? albumSize(ctx.db, album) : null;
+    if (!index || !/^\d{1,4}$/.test(index) || size === null || Number(index) < 1 || Number(index) > size)
+      throw missing();
+    return sendMedia(
+      request,
+      reply,
+      bufferSource(Buffer.from(photoSvg(album, Number(index)))),
+      SVG_TYPE,
+      DAY_SECONDS,
+    );
+  });
+
+  app.get('/media/audio/:kind/:file', async (request, reply) => {
+    const { kind, file } = request.params as Params;
+    const slug = fileSlug(file, '.wav');
+    if (!slug || (kind !== 'sermons' && kind !== 'devotionals')) throw missing();
+    const seconds = audioSeconds(ctx.db, kind, slug);
+    if (seconds === null) throw missing();
+    return sendMedia(request, reply, wavSource(seconds, slug), 'audio/wav', DAY_SECONDS);
+  });
+
+  app.get('/media/docs/:kind/:file', async (request, reply) => {
+    const { kind, file } = request.params as Params;
+    const slug = fileSlug(file, '.pdf');
+    const doc = !slug
+      ? null
+      : kind === 'notes'
+        ? sermonNotes(ctx.db, slug)
+        : kind === 'herald'
+          ? heraldIssue(ctx.db, slug)
+          : null;
+    if (!doc) throw missing();
+    reply.header('Content-Disposition', `inline; filename="${slug}.pdf"`);
+    return sendMedia(
+      request,
+      reply,
+      bufferSource(pdfDocument(doc.title, doc.blocks)),
+      'application/pdf',
+      HOUR_SECONDS,
+    );
+  });
+
+  app.get('/media/video/:file', async (request, reply) => {
+    const slug = fileSlug((request.params as Params).file, '.mp4');
+    if (!slug || !hasVideo(ctx.db, videoPath(slug))) throw missing();
+    return sendMedia(request, reply, bufferSource(sunriseClip()), 'video/mp4', DAY_SECONDS);
+  });
+}

@@ -9,10 +9,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FALLBACK_CHURCH_NAME } from '@/core/config';
-import { asJson, str, type JsonMap } from '@/core/format/json';
-import { hexColor } from '@/core/theme/hex-color';
-import { BRAND_ACCENT, BRAND_PRIMARY } from '@/core/theme/palette';
 import { buildTheme } from '@/core/theme/theme';
 import { SheetHost } from '@/core/widgets/sheet-host';
 import { ToastHost } from '@/core/widgets/toast-host';
@@ -21,6 +17,7 @@ import { useChurchNow } from '@/data/providers/church';
 import { useOnboarded, useTeamView, useThemeMode } from '@/data/providers/prefs';
 import { dropOtherEpochs } from '@/data/providers/query-keys';
 import { queryClient } from '@/features/shell/app-query-client';
+import { dressFrom } from '@/features/shell/dress';
 import { guard, MAX_REDIRECTS } from '@/routing/guard';
 
 type IconProps = ComponentProps<typeof MaterialCommunityIcons>;
@@ -30,21 +27,6 @@ const paperSettings = {
     <MaterialCommunityIcons {...(props as IconProps)} />
   ),
 };
-
-/** The church profile's `brand` map, or an empty map. */
-export function asJsonBrand(profile: JsonMap): JsonMap {
-  return { ...asJson(profile.brand) };
-}
-
-/** The title and the two brand colours the app is dressed in. */
-export function dressFrom(profile: JsonMap): { title: string; primary: number; accent: number } {
-  const brand = asJsonBrand(profile);
-  return {
-    title: profile.name == null ? FALLBACK_CHURCH_NAME : (str(profile.name) ?? String(profile.name)),
-    primary: hexColor(brand.primary) ?? BRAND_PRIMARY,
-    accent: hexColor(brand.accent) ?? BRAND_ACCENT,
-  };
-}
 
 /** The app root: theme from the church's brand and the member's choice, the guard, the hosts. */
 export function LumoraApp() {

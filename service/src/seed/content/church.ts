@@ -15,8 +15,9 @@ export const CHURCH_SETTINGS: readonly (readonly [string, string])[] = [
   ['church.tagline', 'A family rooted in Christ, shining His light in Nairobi'],
   ['brand.primary', '#3F6B47'],
   ['brand.accent', '#B0821F'],
-  ['church.country', 'Kenya'],
-  ['church.countryCode', 'KE'],
+  // The country as the ISO code that sign-up sends with a member's phone; its name beside it.
+  ['church.country', 'KE'],
+  ['church.countryName', 'Kenya'],
   ['church.currency', 'KES'],
   ['church.timezone', 'Africa/Nairobi'],
   ['church.phone', '+254 700 123 456'],
@@ -29,7 +30,10 @@ export const CHURCH_SETTINGS: readonly (readonly [string, string])[] = [
     'church.story',
     'Orvane Lumora began in 2009 as twelve friends praying in a living room in Kilimani. We wanted a church where the Bible is opened every week, where prayer is the first thing and not the last, and where a boda boda rider and a bank manager sit on the same bench as family.\n\nSixteen years later we gather every Sunday on Ngong Road and midweek in more than twenty cell groups across Nairobi. We are still the same family: ordinary people who have found extraordinary grace, learning together to follow Jesus at home, at work and in our city.',
   ],
-  ['church.mission', 'To make disciples who are rooted in Christ, built up in love and sent out to serve Nairobi and the nations.'],
+  [
+    'church.mission',
+    'To make disciples who are rooted in Christ, built up in love and sent out to serve Nairobi and the nations.',
+  ],
   ['church.vision', 'A light on a hill: a praying, generous church in every neighbourhood of our city.'],
   ['social.youtube', 'https://www.youtube.com/@orvanelumora'],
   ['social.facebook', 'https://www.facebook.com/orvanelumora'],
@@ -87,28 +91,59 @@ const BELIEFS: readonly { title: string; body: string; scriptures: string[] }[] 
   },
 ];
 
-const SERVICE_TIMES: readonly { day: number; name: string; startTime: string; venue: string; isOnline: boolean }[] = [
+const SERVICE_TIMES: readonly {
+  day: number;
+  name: string;
+  startTime: string;
+  venue: string;
+  isOnline: boolean;
+}[] = [
   { day: 0, name: 'First Service', startTime: '07:30', venue: 'Main Sanctuary', isOnline: true },
   { day: 0, name: 'Second Service', startTime: '10:00', venue: 'Main Sanctuary', isOnline: true },
-  { day: 0, name: 'NextGen Children’s Church', startTime: '10:00', venue: 'Children’s Wing', isOnline: false },
+  {
+    day: 0,
+    name: 'NextGen Children’s Church',
+    startTime: '10:00',
+    venue: 'Children’s Wing',
+    isOnline: false,
+  },
   { day: 0, name: 'Ignite Youth Service', startTime: '14:30', venue: 'Youth Hall', isOnline: false },
   { day: 3, name: 'Midweek Bible Study', startTime: '18:30', venue: 'Main Sanctuary', isOnline: true },
   { day: 5, name: 'Morning Glory Prayer', startTime: '06:00', venue: 'Prayer Room', isOnline: true },
 ];
 
 /** The online channel's week ("This week on Lumora TV"). */
-const BROADCASTS: readonly { day: number; startTime: string; title: string; host: string | null; channel: string }[] = [
+const BROADCASTS: readonly {
+  day: number;
+  startTime: string;
+  title: string;
+  host: string | null;
+  channel: string;
+}[] = [
   { day: 0, startTime: '07:30', title: 'First Service', host: 'Rev. Daniel Mwangi', channel: 'youtube' },
   { day: 0, startTime: '10:00', title: 'Second Service', host: 'Rev. Daniel Mwangi', channel: 'youtube' },
   { day: 2, startTime: '20:00', title: 'Marriage Matters', host: 'Rev. Esther Njeri', channel: 'facebook' },
-  { day: 3, startTime: '18:30', title: 'Midweek Bible Study', host: 'Pastor Grace Wanjiru', channel: 'online' },
+  {
+    day: 3,
+    startTime: '18:30',
+    title: 'Midweek Bible Study',
+    host: 'Pastor Grace Wanjiru',
+    channel: 'online',
+  },
   { day: 5, startTime: '06:00', title: 'Morning Glory Prayer', host: 'Elder Peter Kamau', channel: 'audio' },
-  { day: 6, startTime: '17:00', title: 'Ignite Youth Live', host: 'Pastor Samuel Otieno', channel: 'youtube' },
+  {
+    day: 6,
+    startTime: '17:00',
+    title: 'Ignite Youth Live',
+    host: 'Pastor Samuel Otieno',
+    channel: 'youtube',
+  },
 ];
 
 export function seedChurch(db: Db, now: Date): void {
   const stamp = now.toISOString();
-  for (const [key, value] of CHURCH_SETTINGS) insertRow(db, 'church_settings', { key, value, updated_at: stamp });
+  for (const [key, value] of CHURCH_SETTINGS)
+    insertRow(db, 'church_settings', { key, value, updated_at: stamp });
   BELIEFS.forEach((belief, position) =>
     insertRow(db, 'beliefs', {
       title: belief.title,

@@ -41,7 +41,8 @@ export const THEMES: Readonly<Record<string, ThemeWords>> = {
   },
   courage: {
     picture: 'courage that does not come from having no fear, but from knowing who goes with us',
-    truth: 'Courage is not the absence of fear; it is obedience in the presence of fear, because God is with us.',
+    truth:
+      'Courage is not the absence of fear; it is obedience in the presence of fear, because God is with us.',
     nugget: 'Fear says "you are alone". God says "I am with you wherever you go".',
     confession: 'I will not be afraid, for the Lord my God is with me wherever I go.',
     kidsTruth: 'We can be brave because God is always with us.',
@@ -157,7 +158,24 @@ export const SCENES = [
   'A friend sent {name} a message at midnight: "Are you awake? I need someone to pray with me."',
 ];
 
-export const NAMES = ['Wanjiku', 'Otieno', 'Achieng', 'Kamau', 'Njeri', 'Mutua', 'Chebet', 'Kiprono', 'Akinyi', 'Mwende', 'Baraka', 'Nyambura', 'Omondi', 'Wairimu', 'Kibet', 'Atieno'];
+export const NAMES = [
+  'Wanjiku',
+  'Otieno',
+  'Achieng',
+  'Kamau',
+  'Njeri',
+  'Mutua',
+  'Chebet',
+  'Kiprono',
+  'Akinyi',
+  'Mwende',
+  'Baraka',
+  'Nyambura',
+  'Omondi',
+  'Wairimu',
+  'Kibet',
+  'Atieno',
+];
 
 export const SCRIPTURE_TURNS = [
   'Today’s verse meets us right there. {ref} is not a slogan for good days; it is a word for this very morning.',

@@ -36,9 +36,16 @@ interface Context {
 }
 
 /** A deterministic order of verses that visits each one before repeating. */
-function verseCycle(verses: readonly Verse[], random: Random, days: number): { verse: Verse; round: number }[] {
+function verseCycle(
+  verses: readonly Verse[],
+  random: Random,
+  days: number,
+): { verse: Verse; round: number }[] {
   const order = random.sample(verses, verses.length);
-  return Array.from({ length: days }, (_, day) => ({ verse: order[day % order.length], round: Math.floor(day / order.length) }));
+  return Array.from({ length: days }, (_, day) => ({
+    verse: order[day % order.length],
+    round: Math.floor(day / order.length),
+  }));
 }
 
 function lowerFirst(text: string): string {
@@ -74,7 +81,9 @@ function seedAudience(context: Context, today: string, audience: 'adult' | 'chil
     const title = verse.titles[round % verse.titles.length];
     const slug = audience === 'adult' ? `${date}-${slugify(title)}` : `${date}-kids-${slugify(title)}`;
     const isAdult = audience === 'adult';
-    const authorSlug = isAdult ? ADULT_AUTHORS[(DEVOTIONAL_DAYS - back) % ADULT_AUTHORS.length] : CHILDREN_AUTHOR;
+    const authorSlug = isAdult
+      ? ADULT_AUTHORS[(DEVOTIONAL_DAYS - back) % ADULT_AUTHORS.length]
+      : CHILDREN_AUTHOR;
     const age = back + 1;
     insertRow(db, 'devotionals', {
       slug,
@@ -97,13 +106,21 @@ function seedAudience(context: Context, today: string, audience: 'adult' | 'chil
       confession: isAdult ? theme.confession : null,
       kickoff_sermon_id: series.sermonSeries ? (kickoffs.get(series.sermonSeries) ?? null) : null,
       audio_url: random.chance(isAdult ? 0.75 : 0.4) ? audioPath('devotionals', slug) : null,
-      read_count: Math.round((isAdult ? random.int(120, 480) : random.int(30, 140)) * Math.min(age, 8) ** 0.5),
+      read_count: Math.round(
+        (isAdult ? random.int(120, 480) : random.int(30, 140)) * Math.min(age, 8) ** 0.5,
+      ),
       listen_count: random.int(10, 90),
     });
   }
 }
 
-export function seedDevotionals(db: Db, now: Date, random: Random, people: Map<string, number>, kickoffs: Map<string, number>): void {
+export function seedDevotionals(
+  db: Db,
+  now: Date,
+  random: Random,
+  people: Map<string, number>,
+  kickoffs: Map<string, number>,
+): void {
   const today = churchDate(now);
   const context = { db, random, people, kickoffs };
   seedAudience(context, today, 'adult');

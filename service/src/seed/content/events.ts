@@ -1,5 +1,5 @@
 // A dozen events around today: free, paid, full, closed and online; upcoming and past.
-import { addDays, churchDate, churchInstant, HOUR_MS } from '../../content/church-time.ts';
+import { addDays, churchDate, churchInstant, HOUR_MS, weekdayOf } from '../../content/church-time.ts';
 import type { Db } from '../../db.ts';
 import { artPath } from '../../media/paths.ts';
 import { CHURCH_ADDRESS, CHURCH_LATITUDE, CHURCH_LONGITUDE, CHURCH_MAP_URL } from './church.ts';
@@ -11,6 +11,8 @@ interface EventPlan {
   kind: string;
   /** Days from today (negative: in the past). */
   inDays: number;
+  /** Moves the date to this weekday (0 = Sunday): the next one ahead, or for a past event the one before. */
+  weekday?: number;
   start: string;
   hours: number;
   accent: string;
@@ -35,12 +37,14 @@ const SANCTUARY = 'Lumora Sanctuary';
 const EVENTS: readonly EventPlan[] = [
   {
     title: 'Family Fun Day',
+    weekday: 6,
     kind: 'family',
     inDays: 6,
     start: '10:00',
     hours: 6,
     accent: '#C0653A',
-    summary: 'Bouncing castles, nyama choma, a tug of war between the cell groups and a family worship hour on the lawn.',
+    summary:
+      'Bouncing castles, nyama choma, a tug of war between the cell groups and a family worship hour on the lawn.',
     description:
       'Bring the whole family, the neighbours and the friends who have never been to church. There will be games for every age, face painting, a football tournament for the teens and lunch from the youth kitchen.\n\nEntry is free. Please register so that we can plan food and seating.',
     venue: 'Church grounds, Ngong Road',
@@ -53,25 +57,29 @@ const EVENTS: readonly EventPlan[] = [
   },
   {
     title: 'Worship Night: Deeper',
+    weekday: 5,
     kind: 'worship',
     inDays: 4,
     start: '18:30',
     hours: 3,
     accent: '#3E4A8A',
     summary: 'An evening of extended worship, Scripture and prayer with the Lumora worship team.',
-    description: 'No sermon, no programme to rush: just songs, silence, the Word read aloud and prayer ministry at the front. Come as you are; everyone is welcome, no registration needed.',
+    description:
+      'No sermon, no programme to rush: just songs, silence, the Word read aloud and prayer ministry at the front. Come as you are; everyone is welcome, no registration needed.',
     venue: SANCTUARY,
     address: CHURCH_ADDRESS,
     place: [CHURCH_LATITUDE, CHURCH_LONGITUDE],
   },
   {
     title: 'Marriage Enrichment Dinner',
+    weekday: 5,
     kind: 'family',
     inDays: 12,
     start: '18:00',
     hours: 4,
     accent: '#8A3B3B',
-    summary: 'A candle-lit dinner for couples with a short talk from Rev. Esther and John Njeri on keeping love alive.',
+    summary:
+      'A candle-lit dinner for couples with a short talk from Rev. Esther and John Njeri on keeping love alive.',
     description:
       'Dress up and take an evening for your marriage. The ticket covers a three-course dinner for one person; register each spouse, or register one and add your spouse as a guest.\n\nChildcare is available at the church from 5:30 PM.',
     venue: 'The Tamarind Room, Westlands',
@@ -85,13 +93,15 @@ const EVENTS: readonly EventPlan[] = [
   },
   {
     title: 'Ignite Youth Camp',
+    weekday: 4,
     kind: 'youth',
     inDays: 19,
     start: '08:00',
     hours: 72,
     accent: '#D6453D',
     summary: 'Four days by the lake for teens aged 13 to 19: worship, teaching, hikes and campfire nights.',
-    description: 'The camp fee covers transport from the church, accommodation, meals and materials. A signed consent form from a parent or guardian is required for every camper under 18.',
+    description:
+      'The camp fee covers transport from the church, accommodation, meals and materials. A signed consent form from a parent or guardian is required for every camper under 18.',
     venue: 'Lake Naivasha Camp Centre',
     address: 'Moi South Lake Road, Naivasha',
     place: [-0.7813, 36.4018],
@@ -104,13 +114,15 @@ const EVENTS: readonly EventPlan[] = [
   },
   {
     title: 'Leaders’ Summit',
+    weekday: 6,
     kind: 'training',
     inDays: 26,
     start: '08:30',
     hours: 8,
     accent: '#2F5537',
     summary: 'A day of vision, training and prayer for cell group leaders, ministry heads and deacons.',
-    description: 'Registration for the summit was through ministry heads and is now closed. If you lead a team and have not been registered, please speak to the church office.',
+    description:
+      'Registration for the summit was through ministry heads and is now closed. If you lead a team and have not been registered, please speak to the church office.',
     venue: SANCTUARY,
     address: CHURCH_ADDRESS,
     place: [CHURCH_LATITUDE, CHURCH_LONGITUDE],
@@ -121,26 +133,31 @@ const EVENTS: readonly EventPlan[] = [
   },
   {
     title: 'Week of Prayer and Fasting',
+    weekday: 1,
     kind: 'prayer',
     inDays: 2,
     start: '06:00',
-    hours: 1,
+    hours: 6 * 24 + 1,
     accent: '#2E5E8C',
     summary: 'Seven mornings of prayer online at 6 AM, with a daily fasting guide.',
-    description: 'Join from wherever you are. Each morning a different pastor leads for one hour: worship, a short word and guided prayer for our families, our church and our nation.',
+    description:
+      'Join from wherever you are. Each morning a different pastor leads for one hour: worship, a short word and guided prayer for our families, our church and our nation.',
     venue: 'Online on Lumora TV',
     isOnline: true,
     streamUrl: 'https://www.youtube.com/@orvanelumora/live',
   },
   {
     title: 'Community Medical Camp',
+    weekday: 6,
     kind: 'outreach',
     inDays: 33,
     start: '08:00',
     hours: 8,
     accent: '#1F6F5C',
-    summary: 'Free check-ups, eye tests and medicine for our neighbours in Kibera, run with volunteer doctors and nurses.',
-    description: 'We need volunteers for registration, crowd care, prayer and the children’s corner. Medical professionals, please indicate your field when you register.',
+    summary:
+      'Free check-ups, eye tests and medicine for our neighbours in Kibera, run with volunteer doctors and nurses.',
+    description:
+      'We need volunteers for registration, crowd care, prayer and the children’s corner. Medical professionals, please indicate your field when you register.',
     venue: 'Olympic Primary School, Kibera',
     address: 'Kibera Drive, Nairobi',
     place: [-1.3133, 36.7879],
@@ -151,13 +168,15 @@ const EVENTS: readonly EventPlan[] = [
   },
   {
     title: 'Newcomers’ Lunch',
+    weekday: 0,
     kind: 'welcome',
     inDays: 13,
     start: '12:30',
     hours: 2,
     accent: '#B0821F',
     summary: 'New to Lumora? Have lunch with the pastors and hear the story of our church.',
-    description: 'After the second service, join us in the fellowship hall for a relaxed lunch. You will meet the pastors, hear about our cell groups and ministries, and ask anything you like.',
+    description:
+      'After the second service, join us in the fellowship hall for a relaxed lunch. You will meet the pastors, hear about our cell groups and ministries, and ask anything you like.',
     venue: 'Fellowship Hall',
     address: CHURCH_ADDRESS,
     place: [CHURCH_LATITUDE, CHURCH_LONGITUDE],
@@ -168,13 +187,16 @@ const EVENTS: readonly EventPlan[] = [
   },
   {
     title: 'Baptism Sunday',
+    weekday: 0,
     kind: 'worship',
     inDays: 27,
     start: '14:00',
     hours: 2,
     accent: '#2B6F8F',
-    summary: 'Celebrate with those taking the step of baptism. Candidates register and attend one preparation class.',
-    description: 'If you have put your faith in Jesus and would like to be baptised, register below. A preparation class runs the Wednesday before. Family and friends are warmly invited to cheer you on.',
+    summary:
+      'Celebrate with those taking the step of baptism. Candidates register and attend one preparation class.',
+    description:
+      'If you have put your faith in Jesus and would like to be baptised, register below. A preparation class runs the Wednesday before. Family and friends are warmly invited to cheer you on.',
     venue: SANCTUARY,
     address: CHURCH_ADDRESS,
     place: [CHURCH_LATITUDE, CHURCH_LONGITUDE],
@@ -183,13 +205,15 @@ const EVENTS: readonly EventPlan[] = [
   },
   {
     title: 'Women’s Conference: Daughters of Zion',
+    weekday: 6,
     kind: 'conference',
     inDays: -18,
     start: '09:00',
     hours: 7,
     accent: '#6B3F7A',
     summary: 'A day of worship and teaching for women of every age.',
-    description: 'Over 600 women gathered for teaching from Rev. Esther Njeri and guest speakers, with breakout sessions on marriage, money and ministry.',
+    description:
+      'Over 600 women gathered for teaching from Rev. Esther Njeri and guest speakers, with breakout sessions on marriage, money and ministry.',
     venue: SANCTUARY,
     address: CHURCH_ADDRESS,
     place: [CHURCH_LATITUDE, CHURCH_LONGITUDE],
@@ -201,13 +225,15 @@ const EVENTS: readonly EventPlan[] = [
   },
   {
     title: 'Men’s Breakfast',
+    weekday: 6,
     kind: 'fellowship',
     inDays: -9,
     start: '07:00',
     hours: 3,
     accent: '#7A5A2E',
     summary: 'Breakfast, a word from Elder Peter Kamau and honest conversation about work and faith.',
-    description: 'Men of all ages met over mandazi, sausages and strong coffee to talk about integrity in the workplace.',
+    description:
+      'Men of all ages met over mandazi, sausages and strong coffee to talk about integrity in the workplace.',
     venue: 'Fellowship Hall',
     address: CHURCH_ADDRESS,
     place: [CHURCH_LATITUDE, CHURCH_LONGITUDE],
@@ -219,13 +245,15 @@ const EVENTS: readonly EventPlan[] = [
   },
   {
     title: 'Holiday Bible Club',
+    weekday: 1,
     kind: 'children',
     inDays: -40,
     start: '09:00',
     hours: 5,
     accent: '#D4A017',
     summary: 'Five mornings of songs, crafts and Bible stories for children aged 4 to 12.',
-    description: 'Our NextGen team welcomed over 200 children for the holiday club. Thank you to every volunteer who made it happen!',
+    description:
+      'Our NextGen team welcomed over 200 children for the holiday club. Thank you to every volunteer who made it happen!',
     venue: 'Children’s Wing',
     address: CHURCH_ADDRESS,
     place: [CHURCH_LATITUDE, CHURCH_LONGITUDE],
@@ -233,27 +261,37 @@ const EVENTS: readonly EventPlan[] = [
   },
   {
     title: 'Online Alpha Course',
+    weekday: 2,
     kind: 'course',
     inDays: -60,
     start: '19:00',
     hours: 2,
     accent: '#3F6B47',
     summary: 'Ten weeks exploring the big questions of life and faith, online over supper.',
-    description: 'Our online course explored who Jesus is, why He died and how we can have faith. The next course starts after Easter.',
+    description:
+      'Our online course explored who Jesus is, why He died and how we can have faith. The next course starts after Easter.',
     venue: 'Online',
     isOnline: true,
     streamUrl: 'https://orvanelumora.org/alpha',
   },
 ];
 
+function eventDate(today: string, plan: EventPlan): string {
+  const date = addDays(today, plan.inDays);
+  if (plan.weekday === undefined) return date;
+  const ahead = (plan.weekday - weekdayOf(date) + 7) % 7;
+  return plan.inDays >= 0 ? addDays(date, ahead) : addDays(date, ahead === 0 ? 0 : ahead - 7);
+}
+
 export function seedEvents(db: Db, now: Date, random: Random): void {
   const today = churchDate(now);
   for (const plan of EVENTS) {
-    const starts = churchInstant(addDays(today, plan.inDays), plan.start);
+    const starts = churchInstant(eventDate(today, plan), plan.start);
     const ends = new Date(starts.getTime() + plan.hours * HOUR_MS);
     const slug = slugify(plan.title);
     const capacity = plan.capacity ?? null;
-    const seatsTaken = capacity === null ? random.int(20, 120) : Math.min(capacity, Math.round(capacity * (plan.taken ?? 0)));
+    const seatsTaken =
+      capacity === null ? random.int(20, 120) : Math.min(capacity, Math.round(capacity * (plan.taken ?? 0)));
     insertRow(db, 'events', {
       slug,
       title: plan.title,
@@ -268,7 +306,11 @@ export function seedEvents(db: Db, now: Date, random: Random): void {
       is_online: plan.isOnline ?? false,
       latitude: plan.place?.[0] ?? null,
       longitude: plan.place?.[1] ?? null,
-      map_url: plan.place ? (plan.address === CHURCH_ADDRESS ? CHURCH_MAP_URL : `https://www.google.com/maps/search/?api=1&query=${plan.place[0]},${plan.place[1]}`) : null,
+      map_url: plan.place
+        ? plan.address === CHURCH_ADDRESS
+          ? CHURCH_MAP_URL
+          : `https://www.google.com/maps/search/?api=1&query=${plan.place[0]},${plan.place[1]}`
+        : null,
       price: plan.price ?? 0,
       currency: 'KES',
       summary: plan.summary,

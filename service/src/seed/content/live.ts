@@ -20,7 +20,14 @@ function streamCode(random: Random): string {
   return code;
 }
 
-export function seedLive(db: Db, now: Date, random: Random, sermons: SermonSeedResult, people: Map<string, number>, seriesName: string): void {
+export function seedLive(
+  db: Db,
+  now: Date,
+  random: Random,
+  sermons: SermonSeedResult,
+  people: Map<string, number>,
+  seriesName: string,
+): void {
   const recent = sermons.newestFirst.slice(0, RECENT_SERVICES).reverse();
   for (const sermon of recent) {
     const started = new Date(Date.parse(sermon.preachedOn) - STREAM_LEAD_MINUTES * MINUTE_MS);

@@ -5,7 +5,10 @@ type Value = string | number | null;
 
 /** Inserts one row; the column names come from the seed's own code, never from outside input. */
 export function insertRow(db: Db, table: string, row: Record<string, Value | boolean | undefined>): number {
-  const entries = Object.entries(row).filter(([, value]) => value !== undefined) as [string, Value | boolean][];
+  const entries = Object.entries(row).filter(([, value]) => value !== undefined) as [
+    string,
+    Value | boolean,
+  ][];
   const columns = entries.map(([column]) => column);
   const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
   const values = entries.map(([, value]) => (typeof value === 'boolean' ? (value ? 1 : 0) : value));

@@ -39,7 +39,8 @@ export const SERIES: readonly SeriesPlan[] = [
   {
     slug: 'rooted',
     name: 'Rooted: Growing Deep in Christ',
-    summary: 'A journey through Colossians about a faith with deep roots: Christ above everything, and Christ in every part of life.',
+    summary:
+      'A journey through Colossians about a faith with deep roots: Christ above everything, and Christ in every part of life.',
     accent: '#3F6B47',
     theme: 'we walk through Colossians and learn to sink our roots deep into Christ',
     truths: [
@@ -66,7 +67,8 @@ export const SERIES: readonly SeriesPlan[] = [
   {
     slug: 'faith-that-works',
     name: 'Faith That Works',
-    summary: 'The letter of James on a faith that shows up on Monday: in trials, in our words, in how we treat the poor.',
+    summary:
+      'The letter of James on a faith that shows up on Monday: in trials, in our words, in how we treat the poor.',
     accent: '#B0821F',
     theme: 'James shows us a faith that is seen in ordinary, everyday obedience',
     truths: [
@@ -93,7 +95,8 @@ export const SERIES: readonly SeriesPlan[] = [
   {
     slug: 'teach-us-to-pray',
     name: 'Teach Us to Pray',
-    summary: 'Line by line through the prayer Jesus gave His disciples, learning to pray as sons and daughters.',
+    summary:
+      'Line by line through the prayer Jesus gave His disciples, learning to pray as sons and daughters.',
     accent: '#2E5E8C',
     theme: 'we take the Lord’s Prayer line by line and let Jesus teach us to pray',
     truths: [
@@ -120,7 +123,8 @@ export const SERIES: readonly SeriesPlan[] = [
   {
     slug: 'kingdom-family',
     name: 'Kingdom Family',
-    summary: 'God’s design for marriage, parenting and the single life, and His grace for the places where families hurt.',
+    summary:
+      'God’s design for marriage, parenting and the single life, and His grace for the places where families hurt.',
     accent: '#C0653A',
     theme: 'we open God’s design for marriage, parenting and every kind of household',
     truths: [
@@ -174,7 +178,8 @@ export const SERIES: readonly SeriesPlan[] = [
   {
     slug: 'spirit-filled',
     name: 'The Spirit-Filled Life',
-    summary: 'Who the Holy Spirit is, what He does in us and how He empowers an ordinary church to turn a city upside down.',
+    summary:
+      'Who the Holy Spirit is, what He does in us and how He empowers an ordinary church to turn a city upside down.',
     accent: '#1F6F5C',
     theme: 'we meet the Holy Spirit, our Helper, and learn to walk in step with Him',
     truths: [
@@ -227,7 +232,8 @@ export const SERIES: readonly SeriesPlan[] = [
   {
     slug: 'possess-the-land',
     name: 'Joshua: Possessing the Land',
-    summary: 'Courage for a new season from the book of Joshua: crossing rivers, bringing down walls and taking hold of God’s promises.',
+    summary:
+      'Courage for a new season from the book of Joshua: crossing rivers, bringing down walls and taking hold of God’s promises.',
     accent: '#7A5A2E',
     theme: 'we follow Joshua into the promised land and learn courage for a new season',
     truths: [
@@ -281,7 +287,8 @@ export const SERIES: readonly SeriesPlan[] = [
   {
     slug: 'hope-for-the-nations',
     name: 'Hope for the Nations',
-    summary: 'God’s heart for every tribe and tongue, and our part in the great commission, from Nairobi to the ends of the earth.',
+    summary:
+      'God’s heart for every tribe and tongue, and our part in the great commission, from Nairobi to the ends of the earth.',
     accent: '#2B6F8F',
     theme: 'we discover God’s heart for every nation and our part in His mission',
     truths: [
@@ -334,7 +341,8 @@ export const SERIES: readonly SeriesPlan[] = [
   {
     slug: 'rise-up-and-build',
     name: 'Nehemiah: Rise Up and Build',
-    summary: 'How God rebuilds broken walls and broken lives, and the joy that carries a people through opposition.',
+    summary:
+      'How God rebuilds broken walls and broken lives, and the joy that carries a people through opposition.',
     accent: '#6B3F7A',
     theme: 'we walk with Nehemiah as God rebuilds broken walls and broken people',
     truths: [
@@ -360,7 +368,8 @@ export const SERIES: readonly SeriesPlan[] = [
   {
     slug: 'living-water',
     name: 'Living Water',
-    summary: 'Encounters with Jesus in the Gospel of John: the signs, the “I am” sayings and the life He gives.',
+    summary:
+      'Encounters with Jesus in the Gospel of John: the signs, the “I am” sayings and the life He gives.',
     accent: '#2E7D6B',
     theme: 'we meet Jesus in the Gospel of John and drink from the living water He offers',
     truths: [
@@ -388,7 +397,8 @@ export const SERIES: readonly SeriesPlan[] = [
   {
     slug: 'risen',
     name: 'Risen',
-    summary: 'From the upper room to the empty tomb: the last days of Jesus and the morning that changed everything.',
+    summary:
+      'From the upper room to the empty tomb: the last days of Jesus and the morning that changed everything.',
     accent: '#A86B1C',
     theme: 'we follow Jesus from the upper room to the empty tomb',
     truths: [
@@ -413,27 +423,36 @@ export const SERIES: readonly SeriesPlan[] = [
 ];
 
 /** Special Sundays outside a series, slotted in between series. */
-export const STANDALONE: readonly { title: string; scripture: string; preacher: string; topics: string[]; summary: string }[] = [
+export const STANDALONE: readonly {
+  title: string;
+  scripture: string;
+  preacher: string;
+  topics: string[];
+  summary: string;
+}[] = [
   {
     title: 'A New Year of Grace',
     scripture: 'Isaiah 43:18-19',
     preacher: 'daniel-mwangi',
     topics: ['hope', 'grace'],
-    summary: 'God is doing a new thing. We leave the failures of last year at the cross and step into the year with fresh faith.',
+    summary:
+      'God is doing a new thing. We leave the failures of last year at the cross and step into the year with fresh faith.',
   },
   {
     title: 'Count Your Blessings',
     scripture: 'Psalm 103:1-5',
     preacher: 'peter-kamau',
     topics: ['worship', 'grace'],
-    summary: 'A thanksgiving Sunday message: remembering the benefits of the Lord turns complaint into praise.',
+    summary:
+      'A thanksgiving Sunday message: remembering the benefits of the Lord turns complaint into praise.',
   },
   {
     title: 'The Heart of a Servant',
     scripture: 'Philippians 2:5-11',
     preacher: 'joseph-kiprotich',
     topics: ['leadership', 'purpose'],
-    summary: 'Bishop Joseph calls us to the mind of Christ, who made Himself nothing and was lifted up by the Father.',
+    summary:
+      'Bishop Joseph calls us to the mind of Christ, who made Himself nothing and was lifted up by the Father.',
   },
   {
     title: 'Mothers of Faith',

@@ -69,7 +69,14 @@ export interface SermonSeedResult {
   bySeries: Map<string, number[]>;
   kickoffBySeries: Map<string, number>;
   /** Every sermon, newest first. */
-  newestFirst: { id: number; slug: string; title: string; preachedOn: string; speakerId: number; durationSeconds: number }[];
+  newestFirst: {
+    id: number;
+    slug: string;
+    title: string;
+    preachedOn: string;
+    speakerId: number;
+    durationSeconds: number;
+  }[];
   seriesIds: Map<string, number>;
 }
 
@@ -91,16 +98,14 @@ function cap(text: string): string {
 function plan(): Slot[] {
   const slots: Slot[] = [];
   SERIES.forEach((series, index) => {
-    const messages = series.sermons.map(
-      ([title, scripture], n): Slot => ({
-        title,
-        scripture,
-        series,
-        preacher: series.preacher,
-        topics: [...series.topics],
-        isKickoff: n === 0,
-      }),
-    );
+    const messages = series.sermons.map(([title, scripture], n): Slot => ({
+      title,
+      scripture,
+      series,
+      preacher: series.preacher,
+      topics: [...series.topics],
+      isKickoff: n === 0,
+    }));
     slots.push(...messages.reverse());
     const special = STANDALONE[index];
     if (special) {
@@ -154,7 +159,9 @@ function summaryFor(slot: Slot, speaker: string, random: Random): string {
 }
 
 function keyPointsFor(slot: Slot, random: Random): string[] {
-  const truths = slot.series ? random.sample(slot.series.truths, 2).map(cap) : [cap(slot.summary!.split(/[.:]/)[0])];
+  const truths = slot.series
+    ? random.sample(slot.series.truths, 2).map(cap)
+    : [cap(slot.summary!.split(/[.:]/)[0])];
   const points = [...truths, `${slot.scripture} is an invitation, not only an instruction`];
   points.push(...random.sample(RESPONSES, random.int(1, 2)));
   return points;
@@ -179,7 +186,12 @@ function lastSunday(now: Date): string {
   return addDays(today, -back);
 }
 
-export function seedSermons(db: Db, now: Date, random: Random, people: Map<string, number>): SermonSeedResult {
+export function seedSermons(
+  db: Db,
+  now: Date,
+  random: Random,
+  people: Map<string, number>,
+): SermonSeedResult {
   const topicIds = new Map<string, number>();
   for (const [slug, name] of TOPICS) topicIds.set(slug, insertRow(db, 'topics', { slug, name }));
 
@@ -206,9 +218,22 @@ export function seedSermons(db: Db, now: Date, random: Random, people: Map<strin
     );
   });
 
-  const preachers = PEOPLE.filter((p) => ['Senior Pastor', 'Associate Pastor', 'Family Life Pastor', 'Youth Pastor', 'Chair of the Elders'].includes(p.role));
+  const preachers = PEOPLE.filter((p) =>
+    [
+      'Senior Pastor',
+      'Associate Pastor',
+      'Family Life Pastor',
+      'Youth Pastor',
+      'Chair of the Elders',
+    ].includes(p.role),
+  );
   const nameOf = new Map(PEOPLE.map((p) => [p.slug, p.name]));
-  const result: SermonSeedResult = { bySeries: new Map(), kickoffBySeries: new Map(), newestFirst: [], seriesIds };
+  const result: SermonSeedResult = {
+    bySeries: new Map(),
+    kickoffBySeries: new Map(),
+    newestFirst: [],
+    seriesIds,
+  };
   const usedSlugs = new Set<string>();
 
   // Insert oldest first so that ids grow with time.
@@ -250,11 +275,17 @@ export function seedSermons(db: Db, now: Date, random: Random, people: Map<strin
       is_published: true,
       created_at: preachedOn,
     });
-    slot.topics.forEach((topic, position) => insertRow(db, 'sermon_topics', { sermon_id: id, topic_id: topicIds.get(topic)!, position }));
+    slot.topics.forEach((topic, position) =>
+      insertRow(db, 'sermon_topics', { sermon_id: id, topic_id: topicIds.get(topic)!, position }),
+    );
     if (random.chance(0.3)) {
       const extra = random.pick(TOPICS)[0];
       if (!slot.topics.includes(extra)) {
-        insertRow(db, 'sermon_topics', { sermon_id: id, topic_id: topicIds.get(extra)!, position: slot.topics.length });
+        insertRow(db, 'sermon_topics', {
+          sermon_id: id,
+          topic_id: topicIds.get(extra)!,
+          position: slot.topics.length,
+        });
       }
     }
     if (slot.series) {
@@ -263,7 +294,14 @@ export function seedSermons(db: Db, now: Date, random: Random, people: Map<strin
       result.bySeries.set(slot.series.slug, list);
       if (slot.isKickoff) result.kickoffBySeries.set(slot.series.slug, id);
     }
-    result.newestFirst.unshift({ id, slug, title: slot.title, preachedOn, speakerId: people.get(preacher)!, durationSeconds });
+    result.newestFirst.unshift({
+      id,
+      slug,
+      title: slot.title,
+      preachedOn,
+      speakerId: people.get(preacher)!,
+      durationSeconds,
+    });
   }
   return result;
 }

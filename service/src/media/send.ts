@@ -1,0 +1,33 @@
+// Answering a media request in full or in part.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
+import { parseRange } from './range.ts';
+import type { ByteSource } from './wav.ts';
+
+export function bufferSource(body: Buffer): ByteSource {
+  return { size: body.length, read: (start, end) => Readable.from([body.subarray(start, end + 1)]) };
+}
+
+export function sendMedia(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  source: ByteSource,
+  type: string,
+  maxAgeSeconds: number,
+) {
+  reply.header('Accept-Ranges', 'bytes');
+  reply.header('Cache-Control', `public, max-age=${maxAgeSeconds}`);
+  reply.type(type);
+  const range = parseRange(request.headers.range, source.size);
+  if (range === 'unsatisfiable') {
+    reply.header('Content-Range', `bytes */${source.size}`);
+    return reply.code(416).send();
+  }
+  if (range === null) {
+    reply.header('Content-Length', source.size);
+    return reply.code(200).send(source.size === 0 ? '' : source.read(0, source.size - 1));
+  }
+  reply.header('Content-Range', `bytes ${range.start}-${range.end}/${source.size}`);
+  reply.header('Content-Length', range.end - range.start + 1);
+  return reply.code(206).send(source.read(range.start, range.end));
+}

@@ -1,0 +1,51 @@
+// A content-only service for the content and media tests: an in-memory database seeded with a
+// fixed clock, the content and media routes, and the envelope for failures.
+import Fastify, { type FastifyInstance } from 'fastify';
+import { withDefaults } from '../src/config.ts';
+import { registerContent } from '../src/content/routes.ts';
+import { openDb, type Db } from '../src/db.ts';
+import { ApiError, fail } from '../src/http.ts';
+import { registerMedia } from '../src/media/routes.ts';
+import { seedContent } from '../src/seed/content.ts';
+
+/** A Wednesday morning in Nairobi (08:00 UTC is 11:00 local). */
+export const FIXED_NOW = new Date('2025-03-12T08:00:00.000Z');
+export const TEST_HOST = 'church.test:8080';
+
+export interface ContentFixture {
+  app: FastifyInstance;
+  db: Db;
+  /** GET with the test host; answers the status and the parsed envelope. */
+  get(
+    url: string,
+  ): Promise<{ status: number; body: { success: boolean; message: string | null; data: any } }>;
+}
+
+export function seededDb(now = FIXED_NOW, seed = 1): Db {
+  const db = openDb(':memory:');
+  seedContent(db, { now, seed });
+  return db;
+}
+
+export async function contentFixture(options: { now?: Date; db?: Db } = {}): Promise<ContentFixture> {
+  const now = options.now ?? FIXED_NOW;
+  const db = options.db ?? seededDb(now);
+  const app = Fastify();
+  app.setErrorHandler((err, _request, reply) => {
+    if (err instanceof ApiError) return reply.code(err.status).send(fail(err.message, err.data));
+    return reply.code(500).send(fail('Something went wrong on our side. Please try again.'));
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail("We couldn't find that.")));
+  const ctx = { db, config: withDefaults(), now: () => now };
+  registerContent(app, ctx);
+  registerMedia(app, ctx);
+  await app.ready();
+  return {
+    app,
+    db,
+    async get(url) {
+      const response = await app.inject({ method: 'GET', url, headers: { host: TEST_HOST } });
+      return { status: response.statusCode, body: response.json() };
+    },
+  };
+}

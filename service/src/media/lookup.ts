@@ -52,7 +52,8 @@ export function artSpec(db: Db, kind: ArtKind, slug: string, path: string): ArtS
   };
 }
 
-export const isArtKind = (kind: string): kind is ArtKind => Object.hasOwn(BY_SLUG, kind) || Object.hasOwn(BY_PATH, kind);
+export const isArtKind = (kind: string): kind is ArtKind =>
+  Object.hasOwn(BY_SLUG, kind) || Object.hasOwn(BY_PATH, kind);
 
 export function personName(db: Db, slug: string): string | null {
   const row = db.prepare('SELECT name FROM speakers WHERE slug = ?').get(slug) as

@@ -6,6 +6,7 @@ import { LoginScreen } from '@/features/auth/login-screen';
 import { OnboardingScreen } from '@/features/auth/onboarding-screen';
 import { SignupScreen } from '@/features/auth/signup-screen';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-router', () => require('@/../test/render').expoRouterMock);
 
 const mockSignIn = jest.fn();
@@ -27,7 +28,10 @@ jest.mock('@/data/providers/church', () => ({ useChurchNow: () => ({}) }));
 const mockSetOnboarded = jest.fn();
 jest.mock('@/data/providers/prefs', () => {
   const actual = jest.requireActual('@/data/providers/prefs');
-  return { ...actual, PrefsController: { ...actual.PrefsController, setOnboarded: () => mockSetOnboarded() } };
+  return {
+    ...actual,
+    PrefsController: { ...actual.PrefsController, setOnboarded: () => mockSetOnboarded() },
+  };
 });
 
 /** A promise the test settles itself, to look at the screen while a call runs. */
@@ -101,7 +105,9 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByLabelText('Sign in'));
     expect(mockSignIn).toHaveBeenCalledTimes(1);
 
-    await act(async () => call.reject(new ApiException('The e-mail or password is not right.', { status: 401 })));
+    await act(async () =>
+      call.reject(new ApiException('The e-mail or password is not right.', { status: 401 })),
+    );
     expect(currentToast()).toMatchObject({ visible: true, text: 'The e-mail or password is not right.' });
     expect(router.replace).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Email').props.value).toBe('grace@example.org');
@@ -189,7 +195,9 @@ describe('ForgotScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), ' imani@example.org ');
     fireEvent.press(screen.getByLabelText('Send code'));
     expect(
-      await screen.findByText('Enter the 6-digit code we sent to imani@example.org and choose a new password.'),
+      await screen.findByText(
+        'Enter the 6-digit code we sent to imani@example.org and choose a new password.',
+      ),
     ).toBeTruthy();
     expect(mockApi.requestCode).toHaveBeenCalledWith('imani@example.org');
     expect(screen.queryByLabelText('Email')).toBeNull();
@@ -206,12 +214,16 @@ describe('ForgotScreen', () => {
     const router = mockRouter();
     mockApi.requestCode.mockResolvedValue(undefined);
     mockApi.resetPassword.mockResolvedValue(undefined);
-    mockSignIn.mockRejectedValue(new ApiException('Orvane Lumora took too long to respond. Check your connection.', { transient: true }));
+    mockSignIn.mockRejectedValue(
+      new ApiException('Orvane Lumora took too long to respond. Check your connection.', { transient: true }),
+    );
     renderWithProviders(<ForgotScreen />);
     fireEvent.changeText(screen.getByLabelText('Email'), 'imani@example.org');
     fireEvent.press(screen.getByLabelText('Send code'));
     fireEvent.press(await screen.findByLabelText('Reset and sign in'));
-    await waitFor(() => expect(currentToast().text).toBe('Orvane Lumora took too long to respond. Check your connection.'));
+    await waitFor(() =>
+      expect(currentToast().text).toBe('Orvane Lumora took too long to respond. Check your connection.'),
+    );
     expect(screen.getByLabelText('Reset and sign in')).toBeTruthy();
     expect(router.replace).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -37,10 +37,9 @@ export function OnboardingScreen() {
   const name = str(church.name) ?? FALLBACK_CHURCH_NAME;
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const pageRef = useRef(0);
   const widthRef = useRef(width);
-  widthRef.current = width;
 
   const finish = () => {
     PrefsController.setOnboarded();
@@ -61,25 +60,24 @@ export function OnboardingScreen() {
 
   // Keep the current page in place when the window is resized.
   useEffect(() => {
+    widthRef.current = width;
     offset.setValue(-pageRef.current * width);
   }, [width, offset]);
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_, g) => offset.setValue(-pageRef.current * widthRef.current + g.dx),
-        onPanResponderRelease: (_, g) => {
-          const threshold = widthRef.current * SWIPE_SHARE;
-          if (g.dx < -threshold) goTo(pageRef.current + 1);
-          else if (g.dx > threshold) goTo(pageRef.current - 1);
-          else goTo(pageRef.current);
-        },
-        onPanResponderTerminate: () => goTo(pageRef.current),
-      }),
-    // goTo only reads refs and stable setters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [offset],
+  // The refs are read only inside the gesture callbacks, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: (_, g) => offset.setValue(-pageRef.current * widthRef.current + g.dx),
+      onPanResponderRelease: (_, g) => {
+        const threshold = widthRef.current * SWIPE_SHARE;
+        if (g.dx < -threshold) goTo(pageRef.current + 1);
+        else if (g.dx > threshold) goTo(pageRef.current - 1);
+        else goTo(pageRef.current);
+      },
+      onPanResponderTerminate: () => goTo(pageRef.current),
+    }),
   );
 
   return (
@@ -165,7 +163,7 @@ function Dots({ page }: { page: number }) {
 }
 
 function Dot({ active }: { active: boolean }) {
-  const value = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const [value] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     Animated.timing(value, { toValue: active ? 1 : 0, duration: DOT_MS, useNativeDriver: false }).start();
   }, [active, value]);

@@ -1,6 +1,11 @@
 import { signupBody } from '@/features/auth/signup-body';
 
-const typed = { fullName: '  Neema Achieng ', email: ' neema@example.org ', phone: '', password: ' pass word ' };
+const typed = {
+  fullName: '  Neema Achieng ',
+  email: ' neema@example.org ',
+  phone: '',
+  password: ' pass word ',
+};
 
 describe('signupBody', () => {
   it('trims the texts, keeps the password as typed and sends the keys in order', () => {

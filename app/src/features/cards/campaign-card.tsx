@@ -1,0 +1,92 @@
+// A giving campaign: cover, name, tagline, progress bar and the amount raised.
+import { useRouter } from 'expo-router';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { asJson, str } from '@/core/format/json';
+import { compact, money } from '@/core/format/numbers';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/use-palette';
+import { NetImage } from '@/core/widgets/net-image';
+import { Panel } from '@/core/widgets/panel';
+import {
+  accentOf,
+  CAMPAIGN_COVER_RATIO,
+  campaignFill,
+  campaignPath,
+  textOf,
+} from '@/features/cards/card-format';
+
+const RADIUS = 24;
+const BAR_HEIGHT = 7;
+const PERCENT = 100;
+
+export type CampaignCardProps = { campaign: unknown };
+
+export const CampaignCard = memo(function CampaignCard({ campaign: json }: CampaignCardProps) {
+  const p = usePalette();
+  const router = useRouter();
+  const campaign = useMemo(() => asJson(json), [json]);
+  const name = textOf(campaign.name);
+  const tagline = str(campaign.tagline);
+  const fill = campaignFill(campaign.percent);
+  const path = campaignPath(campaign.slug);
+  const body = (
+    <>
+      <NetImage uri={str(campaign.coverUrl)} tint={accentOf(campaign.accent)} style={styles.cover} />
+      <View style={styles.body}>
+        <Text variant="titleMedium" style={{ color: p.ink }}>
+          {name}
+        </Text>
+        {tagline === null ? null : (
+          <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkSoft }}>
+            {tagline}
+          </Text>
+        )}
+        <View
+          style={[styles.bar, { backgroundColor: p.accentSoft }]}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Raised so far"
+          accessibilityValue={{ min: 0, max: PERCENT, now: Math.round(fill * PERCENT) }}
+          testID="campaign-progress"
+        >
+          <View style={[styles.fill, { width: `${fill * PERCENT}%`, backgroundColor: p.accent }]} />
+        </View>
+        <View style={styles.amounts}>
+          <Text variant="bodySmall" numberOfLines={1} style={[styles.raised, { color: p.ink }]}>
+            {`${money(campaign.raised, campaign.currency)} raised`}
+          </Text>
+          <Text variant="bodySmall" numberOfLines={1} style={[styles.goal, { color: p.inkFaint }]}>
+            {`${str(campaign.percent) ?? '0'}% of ${compact(campaign.goal)}`}
+          </Text>
+        </View>
+      </View>
+    </>
+  );
+  const label = name.trim() === '' ? 'Giving project' : name;
+  return path === null ? (
+    <Panel radius={RADIUS} accessibilityLabel={label} testID="campaign-card">
+      {body}
+    </Panel>
+  ) : (
+    <Panel
+      radius={RADIUS}
+      onPress={() => router.push(path)}
+      accessibilityLabel={label}
+      testID="campaign-card"
+    >
+      {body}
+    </Panel>
+  );
+});
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', aspectRatio: CAMPAIGN_COVER_RATIO },
+  body: { padding: 16, gap: 6 },
+  bar: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2, overflow: 'hidden', marginTop: 6 },
+  fill: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2 },
+  amounts: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  raised: { ...font(700), flexShrink: 1 },
+  goal: { flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,112 @@
+// An event: cover with its date block and registration tag, title, start and venue.
+import { useRouter } from 'expo-router';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { dateTime, longDate } from '@/core/format/dates';
+import { asJson, str } from '@/core/format/json';
+import { display } from '@/core/theme/display';
+import { font } from '@/core/theme/fonts';
+import { FIXED } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/use-palette';
+import { Meta } from '@/core/widgets/meta';
+import { NetImage } from '@/core/widgets/net-image';
+import { Tag } from '@/core/widgets/tag';
+import {
+  accentOf,
+  contentPath,
+  COVER_RATIO,
+  dateBlock,
+  registrationLabel,
+  textOf,
+} from '@/features/cards/card-format';
+
+const COVER_RADIUS = 22;
+const INSET = 12;
+const DAY_SIZE = 20;
+
+export type EventCardProps = {
+  event: unknown;
+  /** The card's width; as wide as its parent allows when not given. */
+  width?: number;
+};
+
+function DateBlock({ startsOn }: { startsOn: unknown }) {
+  const p = usePalette();
+  const block = dateBlock(startsOn);
+  if (block === null) return null;
+  return (
+    <View style={[styles.dateBlock, { backgroundColor: p.surface }]} testID="event-date">
+      <Text style={[styles.month, { color: p.danger }]}>{block.month}</Text>
+      <Text style={display(p, DAY_SIZE)}>{block.day}</Text>
+    </View>
+  );
+}
+
+export const EventCard = memo(function EventCard({ event: json, width }: EventCardProps) {
+  const p = usePalette();
+  const router = useRouter();
+  const event = useMemo(() => asJson(json), [json]);
+  const title = textOf(event.title);
+  const path = contentPath('/events/', event.slug);
+  const register = registrationLabel(event);
+  const venue = str(event.venue);
+  const starts = event.isAllDay === true ? longDate(event.startsOn) : dateTime(event.startsOn);
+  const sized = typeof width === 'number' && Number.isFinite(width) && width > 0 ? { width } : null;
+  return (
+    <TouchableRipple
+      onPress={path === null ? undefined : () => router.push(path)}
+      disabled={path === null}
+      style={[styles.card, sized]}
+      accessibilityRole="button"
+      accessibilityLabel={title.trim() === '' ? 'Event' : title}
+      testID="event-card"
+    >
+      <View>
+        <View style={styles.cover}>
+          <NetImage
+            uri={str(event.coverUrl)}
+            radius={COVER_RADIUS}
+            tint={accentOf(event.accent)}
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={styles.topLeft}>
+            <DateBlock startsOn={event.startsOn} />
+          </View>
+          {register === null ? null : (
+            <View style={styles.topRight}>
+              <Tag label={register} background={p.accent} color={FIXED.white} />
+            </View>
+          )}
+        </View>
+        <Text variant="titleMedium" numberOfLines={2} style={[styles.title, { color: p.ink }]}>
+          {title}
+        </Text>
+        <View style={styles.metas}>
+          <Meta icon="clock-outline" text={starts} />
+          {venue === null ? null : (
+            <Meta icon={event.isOnline === true ? 'broadcast' : 'map-marker-outline'} text={venue} />
+          )}
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: COVER_RADIUS },
+  cover: { width: '100%', aspectRatio: COVER_RATIO },
+  topLeft: { position: 'absolute', top: INSET, left: INSET },
+  topRight: { position: 'absolute', top: INSET, right: INSET, maxWidth: '60%' },
+  dateBlock: {
+    alignItems: 'center',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    minWidth: 48,
+  },
+  month: { ...font(800), fontSize: 11, letterSpacing: 0.6 },
+  title: { marginTop: 10, marginBottom: 4 },
+  metas: { gap: 3 },
+});

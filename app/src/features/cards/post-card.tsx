@@ -1,0 +1,59 @@
+// A blog post: cover, category, title and reading time.
+import { useRouter } from 'expo-router';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { dateOnly } from '@/core/format/dates';
+import { asJson, str } from '@/core/format/json';
+import { usePalette } from '@/core/theme/use-palette';
+import { Eyebrow } from '@/core/widgets/eyebrow';
+import { NetImage } from '@/core/widgets/net-image';
+import { contentPath, COVER_RATIO, readMinutes, textOf } from '@/features/cards/card-format';
+
+const COVER_RADIUS = 22;
+
+export type PostCardProps = {
+  post: unknown;
+  /** The card's width; as wide as its parent allows when not given. */
+  width?: number;
+};
+
+export const PostCard = memo(function PostCard({ post: json, width }: PostCardProps) {
+  const p = usePalette();
+  const router = useRouter();
+  const post = useMemo(() => asJson(json), [json]);
+  const title = textOf(post.title);
+  const category = str(asJson(post.category).name);
+  const path = contentPath('/blog/', post.slug);
+  const sized = typeof width === 'number' && Number.isFinite(width) && width > 0 ? { width } : null;
+  return (
+    <TouchableRipple
+      onPress={path === null ? undefined : () => router.push(path)}
+      disabled={path === null}
+      style={[styles.card, sized]}
+      accessibilityRole="button"
+      accessibilityLabel={title.trim() === '' ? 'Post' : title}
+      testID="post-card"
+    >
+      <View>
+        <NetImage uri={str(post.coverUrl)} radius={COVER_RADIUS} style={styles.cover} />
+        <View style={styles.texts}>
+          {category === null ? null : <Eyebrow text={category} />}
+          <Text variant="titleMedium" numberOfLines={2} style={{ color: p.ink }}>
+            {title}
+          </Text>
+          <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkFaint }}>
+            {`${readMinutes(post)} min read · ${dateOnly(post.publishedOn)}`}
+          </Text>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: COVER_RADIUS },
+  cover: { width: '100%', aspectRatio: COVER_RATIO },
+  texts: { marginTop: 10, gap: 4 },
+});

@@ -1,0 +1,58 @@
+// The favourite heart. It reads the shared favourites set, so every heart of an item agrees.
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { IconButton } from 'react-native-paper';
+
+import { useMounted } from '@/core/hooks/use-mounted';
+import { FIXED } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/use-palette';
+import { toast, toastError } from '@/core/widgets/toast';
+import { getAuthState } from '@/data/providers/auth';
+import { isSignedIn } from '@/data/providers/auth-state';
+import { SavedController, useIsSaved, type SavedKind } from '@/data/providers/saved';
+
+const ICON_SIZE = 22;
+
+export type SaveButtonProps = {
+  kind: SavedKind;
+  /** The item's `key` member (its text form). */
+  itemKey: string | number;
+  /** White outline, for use on pictures; `ink` otherwise. */
+  onDark?: boolean;
+};
+
+/** Marks or unmarks an item as a favourite; asks a visitor to sign in first. */
+export const SaveButton = memo(function SaveButton({ kind, itemKey, onDark = false }: SaveButtonProps) {
+  const p = usePalette();
+  const router = useRouter();
+  const mounted = useMounted();
+  const key = String(itemKey);
+  const saved = useIsSaved(kind, key);
+
+  async function press() {
+    if (!isSignedIn(getAuthState())) {
+      toast('Sign in to keep favourites');
+      router.push('/login');
+      return;
+    }
+    try {
+      const now = await SavedController.toggle(kind, key);
+      if (mounted.current) toast(now ? 'Added to favourites' : 'Removed from favourites');
+    } catch (error) {
+      if (mounted.current) toastError(error);
+    }
+  }
+
+  return (
+    <IconButton
+      icon={saved ? 'heart' : 'heart-outline'}
+      iconColor={saved ? p.danger : onDark ? FIXED.white : p.ink}
+      size={ICON_SIZE}
+      onPress={() => void press()}
+      accessibilityRole="button"
+      accessibilityLabel={saved ? 'Remove from favourites' : 'Add to favourites'}
+      accessibilityState={{ selected: saved }}
+      testID="save-button"
+    />
+  );
+});

@@ -1,0 +1,85 @@
+// A sermon as a full-width list row: thumbnail, title, speaker, meta line and play button.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { dateOnly } from '@/core/format/dates';
+import { asJson, str } from '@/core/format/json';
+import { duration } from '@/core/format/numbers';
+import { FIXED } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/use-palette';
+import { NetImage } from '@/core/widgets/net-image';
+import { Track } from '@/data/player/track';
+import { accentOf, contentPath, joinMeta, speakerName, textOf } from '@/features/cards/card-format';
+import { PlayButton } from '@/features/cards/play-button';
+
+const THUMB_WIDTH = 86;
+const THUMB_HEIGHT = 70;
+const THUMB_RADIUS = 16;
+const VIDEO_ICON_SIZE = 28;
+const PLAY_SIZE = 38;
+
+export type SermonRowProps = { sermon: unknown };
+
+export const SermonRow = memo(function SermonRow({ sermon: json }: SermonRowProps) {
+  const p = usePalette();
+  const router = useRouter();
+  const sermon = useMemo(() => asJson(json), [json]);
+  const track = useMemo(() => Track.sermon(sermon), [sermon]);
+  const title = textOf(sermon.title);
+  const path = contentPath('/sermons/', sermon.slug);
+  return (
+    <TouchableRipple
+      onPress={path === null ? undefined : () => router.push(path)}
+      disabled={path === null}
+      accessibilityRole="button"
+      accessibilityLabel={title.trim() === '' ? 'Sermon' : title}
+      testID="sermon-row"
+    >
+      <View style={styles.row}>
+        <View style={styles.thumb}>
+          <NetImage
+            uri={str(sermon.coverUrl)}
+            radius={THUMB_RADIUS}
+            tint={accentOf(asJson(sermon.series).accent)}
+            style={StyleSheet.absoluteFill}
+          />
+          {sermon.hasVideo === true ? (
+            <View style={styles.center} testID="sermon-row-video">
+              <MaterialCommunityIcons name="play-circle" size={VIDEO_ICON_SIZE} color={FIXED.white} />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.texts}>
+          <Text variant="titleSmall" numberOfLines={2} style={{ color: p.ink }}>
+            {title}
+          </Text>
+          <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkSoft }}>
+            {speakerName(sermon) ?? ' '}
+          </Text>
+          <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkFaint }}>
+            {joinMeta([str(sermon.scripture), duration(sermon.durationSeconds), dateOnly(sermon.preachedOn)])}
+          </Text>
+        </View>
+        {track ? <PlayButton track={track} size={PLAY_SIZE} /> : null}
+      </View>
+    </TouchableRipple>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 10 },
+  thumb: { width: THUMB_WIDTH, height: THUMB_HEIGHT },
+  center: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+});

@@ -65,7 +65,11 @@ describe('bibleLink', () => {
       'https://www.biblegateway.com/passage/?search=Gen%201%3A1%26version%3DX&version=KJV',
     ],
     ['Romans 8', '', 'https://www.biblegateway.com/passage/?search=Romans%208&version=KJV'],
-    ['Romans 8', 'NIV&search=x', 'https://www.biblegateway.com/passage/?search=Romans%208&version=NIV%26search%3Dx'],
+    [
+      'Romans 8',
+      'NIV&search=x',
+      'https://www.biblegateway.com/passage/?search=Romans%208&version=NIV%26search%3Dx',
+    ],
     [null, undefined, 'https://www.biblegateway.com/passage/?search=&version=KJV'],
   ])('%j (%j)', (reference, version, expected) => {
     expect(bibleLink(reference, version)).toBe(expected);

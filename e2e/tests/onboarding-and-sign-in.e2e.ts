@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { latestCode } from '../support/outbox';
+import { tapDrawerEntry } from '../support/shell';
 import {
   button,
   field,
@@ -56,8 +57,10 @@ test.describe('signing in', () => {
     const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
     expect(stored).not.toContain('lumora_token');
 
-    await button(page, 'Sign out').click();
-    await expect(button(page, 'Sign in')).toBeVisible();
+    await tapDrawerEntry(page, 'Sign out');
+    await visible(page.getByTestId('sheet')).getByRole('button', { name: 'Sign out', exact: true }).click();
+    await expect(visible(page.getByText('Grace', { exact: true }))).toHaveCount(0);
+    expect(await page.evaluate(() => window.sessionStorage.getItem('lumora_token'))).toBeNull();
   });
 
   test('a wrong password shows the service message and keeps the input', async ({ page }) => {
@@ -88,8 +91,8 @@ test.describe('signing in', () => {
       }),
     );
     await page.reload();
-    await expect(button(page, 'Sign in')).toBeVisible();
-    expect(await page.evaluate(() => window.sessionStorage.getItem('lumora_token'))).toBeNull();
+    await expect.poll(() => page.evaluate(() => window.sessionStorage.getItem('lumora_token'))).toBeNull();
+    await expect(visible(page.getByText('Baraka', { exact: true }))).toHaveCount(0);
   });
 
   test('with the service unreachable, sign-in shows the offline text and the cached name stays', async ({

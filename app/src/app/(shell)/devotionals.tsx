@@ -1,0 +1,3 @@
+import { DevotionalsTab } from '@/features/shell/coming-soon-tab';
+
+export default DevotionalsTab;

@@ -1,0 +1,3 @@
+import { GiveTab } from '@/features/shell/coming-soon-tab';
+
+export default GiveTab;

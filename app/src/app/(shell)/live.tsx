@@ -1,0 +1,3 @@
+import { LiveTab } from '@/features/shell/coming-soon-tab';
+
+export default LiveTab;

@@ -1,0 +1,3 @@
+import { SermonsTab } from '@/features/shell/coming-soon-tab';
+
+export default SermonsTab;

@@ -1,0 +1,54 @@
+// The frame around the five tabs: the tab page, the mini player just above the tab bar, the
+// tab bar, and the drawer.
+import { usePathname } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { usePalette } from '@/core/theme/use-palette';
+import { useHome } from '@/data/providers/home';
+import { AppDrawer } from '@/features/shell/app-drawer';
+import { useGo } from '@/features/shell/go';
+import { MiniPlayer } from '@/features/shell/mini-player';
+import { liveFlagOf, tabIndexOf } from '@/features/shell/shell-tabs';
+import { TabBar } from '@/features/shell/tab-bar';
+import { isShellTab } from '@/routing/routes';
+
+/**
+ * The location the shell shows. Pages pushed above the shell change the app's location; the
+ * shell under them keeps the tab it had.
+ */
+function useShellLocation(): string {
+  const pathname = usePathname();
+  const [last, setLast] = useState(pathname);
+  const onTab = isShellTab(pathname);
+  if (onTab && pathname !== last) setLast(pathname);
+  return onTab ? pathname : last;
+}
+
+/** A service is live while the loaded home feed says so. */
+export function useLiveFlag(): boolean {
+  const home = useHome();
+  return liveFlagOf(home);
+}
+
+export function AppShell({ children }: { children: ReactNode }) {
+  const p = usePalette();
+  const go = useGo();
+  const index = tabIndexOf(useShellLocation());
+  const live = useLiveFlag();
+  return (
+    <View style={[styles.shell, { backgroundColor: p.bg }]} testID="app-shell">
+      <View style={styles.page} testID="shell-page">
+        {children}
+      </View>
+      <MiniPlayer />
+      <TabBar index={index} live={live} onSelect={go} />
+      <AppDrawer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  page: { flex: 1 },
+});

@@ -1,0 +1,85 @@
+import { BRAND_ACCENT, BRAND_PRIMARY, FIXED, Palette } from '@/core/theme/palette';
+import { liveFlagOf, liveLook, SHELL_TABS, tabIndexOf } from '@/features/shell/shell-tabs';
+import { TAB_PATHS } from '@/routing/routes';
+
+describe('tabIndexOf', () => {
+  it.each([
+    ['/', 0],
+    ['/sermons', 1],
+    ['/sermons?tab=audio', 1],
+    ['/sermons?tab=video', 1],
+    ['/live', 2],
+    ['/devotionals', 3],
+    ['/give', 4],
+    ['/give?campaign=roof', 4],
+    // Paths that are no tab select Home.
+    ['/events', 0],
+    ['/account/giving', 0],
+    ['/search', 0],
+    ['', 0],
+    // Only the start of the location counts.
+    ['/about/give', 0],
+  ])('%s selects tab %i', (location, index) => {
+    expect(tabIndexOf(location)).toBe(index);
+  });
+
+  it('tries Give, Devotions, Live and Sermons before falling back to Home', () => {
+    // "/devotionals/x" begins with "/devotionals" but never with "/live" or "/give".
+    expect(tabIndexOf('/devotionals/morning')).toBe(3);
+    expect(tabIndexOf('/livestream')).toBe(2);
+  });
+
+  it('lists the five tab roots of the route table in bar order, with the labels as written', () => {
+    expect(SHELL_TABS.map((t) => t.path)).toEqual([...TAB_PATHS]);
+    expect(SHELL_TABS.map((t) => t.label)).toEqual(['Home', 'Sermons', 'Live', 'Devotions', 'Give']);
+    for (const tab of SHELL_TABS) expect(tabIndexOf(tab.path)).toBe(tab.index);
+  });
+});
+
+describe('liveFlagOf', () => {
+  it.each([
+    ['loading', { status: 'pending' as const }, false],
+    ['failed', { status: 'error' as const }, false],
+    ['loaded without a live service', { status: 'success' as const, data: { live: null } }, false],
+    ['loaded without the member', { status: 'success' as const, data: { nextStream: {} } }, false],
+    ['loaded with a live service', { status: 'success' as const, data: { live: { title: 'Sunday' } } }, true],
+    ['loaded with any non-null live value', { status: 'success' as const, data: { live: 0 } }, true],
+    ['loaded with a list instead of a map', { status: 'success' as const, data: [{ live: {} }] }, false],
+    ['loaded with nothing', { status: 'success' as const, data: null }, false],
+  ])('%s: %s', (_name, cell, live) => {
+    expect(liveFlagOf(cell)).toBe(live);
+  });
+});
+
+describe('liveLook', () => {
+  const p = Palette.of('light', BRAND_ACCENT, BRAND_PRIMARY);
+
+  it.each([
+    [
+      'live',
+      true,
+      false,
+      { label: 'LIVE', circle: p.danger, icon: FIXED.white, labelColor: p.danger, glow: p.danger },
+    ],
+    [
+      'live and selected',
+      true,
+      true,
+      { label: 'LIVE', circle: p.danger, icon: FIXED.white, labelColor: p.danger, glow: p.danger },
+    ],
+    [
+      'selected, not live',
+      false,
+      true,
+      { label: 'Live', circle: p.primary, icon: FIXED.white, labelColor: p.primary, glow: p.primary },
+    ],
+    [
+      'neither',
+      false,
+      false,
+      { label: 'Live', circle: p.ink, icon: p.onInk, labelColor: p.inkFaint, glow: p.primary },
+    ],
+  ])('%s', (_name, live, selected, look) => {
+    expect(liveLook(live, selected, p)).toEqual(look);
+  });
+});

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { registerNotes } from './account/notes.ts';
 import { registerProfile } from './account/profile.ts';
 import { registerSaved } from './account/saved.ts';
 import { registerTrack } from './account/track.ts';
@@ -122,6 +123,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     registerAuth(scope, ctx);
     registerProfile(scope, ctx);
     registerSaved(scope, ctx);
+    registerNotes(scope, ctx);
     registerTrack(scope, ctx, countUse);
   });
   app.register(async (scope) => {

@@ -46,7 +46,6 @@ export function artSpec(db: Db, kind: ArtKind, slug: string, path: string): ArtS
   if (!row) return null;
   return {
     title: row.title,
-    eyebrow: row.eyebrow,
     accent: row.accent,
     shape: kind === 'herald' ? 'portrait' : 'wide',
   };

@@ -1,9 +1,9 @@
-// Covers, posters, portraits and photos drawn as SVG: brand greens and golds with a title.
+// Covers, posters, portraits and photos drawn as SVG in the brand greens and golds. The app
+// draws titles over or beside its pictures, so covers carry no text of their own.
 import { BRAND_GOLD, BRAND_GREEN, DEEP_GREEN, LIGHT_GOLD, hashText, mix, validHex } from './colour.ts';
 
 export interface ArtSpec {
   title: string;
-  eyebrow?: string | null;
   accent?: string | null;
   /** "wide" 16:10 covers, "portrait" 3:4 newsletter covers. */
   shape?: 'wide' | 'portrait';
@@ -11,41 +11,11 @@ export interface ArtSpec {
 
 const WIDE = { width: 1600, height: 1000 };
 const PORTRAIT = { width: 900, height: 1200 };
-/** Rough width of a character of the title face, as a share of the font size. */
-const CHAR_WIDTH = 0.56;
-
 export function escapeXml(text: string): string {
   return text.replace(
     /[<>&"']/g,
     (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
   );
-}
-
-/** Breaks a title into at most `maxLines` lines of about `maxChars` characters. */
-export function wrapText(text: string, maxChars: number, maxLines: number): string[] {
-  const words = text.trim().split(/\s+/).filter(Boolean);
-  const lines: string[] = [];
-  let line = '';
-  for (const word of words) {
-    const next = line ? `${line} ${word}` : word;
-    if (next.length > maxChars && line) {
-      lines.push(line);
-      line = word;
-    } else line = next;
-  }
-  if (line) lines.push(line);
-  if (lines.length <= maxLines) return lines;
-  const kept = lines.slice(0, maxLines);
-  kept[maxLines - 1] = `${kept[maxLines - 1].replace(/[\s,.;:]+$/, '')}…`;
-  return kept;
-}
-
-function fitTitle(title: string, width: number, maxSize: number): { lines: string[]; size: number } {
-  for (let size = maxSize; size >= 48; size -= 8) {
-    const lines = wrapText(title, Math.floor(width / (size * CHAR_WIDTH)), 3);
-    if (lines.length <= 3 && !lines[lines.length - 1]?.endsWith('…')) return { lines, size };
-  }
-  return { lines: wrapText(title, Math.floor(width / (48 * CHAR_WIDTH)), 3), size: 48 };
 }
 
 /** Quiet decorations: light rings, rays or leaves, chosen by the title. */
@@ -86,20 +56,6 @@ export function coverSvg(spec: ArtSpec): string {
   const light = mix(accent, '#FFFFFF', 0.12);
   const dark = mix(accent, DEEP_GREEN, 0.68);
   const gold = seed % 2 === 0 ? LIGHT_GOLD : mix(BRAND_GOLD, LIGHT_GOLD, 0.4);
-  const pad = w * 0.08;
-  const { lines, size } = fitTitle(spec.title, w - pad * 2, spec.shape === 'portrait' ? 96 : 112);
-  const lineHeight = size * 1.12;
-  const bottom = h - pad;
-  const firstBaseline = bottom - lineHeight * (lines.length - 1);
-  const titleText = lines
-    .map(
-      (line, i) =>
-        `<text x="${pad}" y="${(firstBaseline + i * lineHeight).toFixed(0)}" font-size="${size}" font-weight="800" fill="#FFFFFF">${escapeXml(line)}</text>`,
-    )
-    .join('');
-  const eyebrow = spec.eyebrow
-    ? `<text x="${pad}" y="${(firstBaseline - size - 18).toFixed(0)}" font-size="${Math.round(size * 0.36)}" font-weight="800" letter-spacing="6" fill="${gold}">${escapeXml(spec.eyebrow.toUpperCase())}</text>`
-    : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}" preserveAspectRatio="xMidYMid slice" role="img" aria-label="${escapeXml(spec.title)}">
 <defs>
 <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient>
@@ -108,7 +64,6 @@ export function coverSvg(spec: ArtSpec): string {
 <rect width="${w}" height="${h}" fill="url(#bg)"/>
 ${ornament(seed, w, h, gold)}
 <rect width="${w}" height="${h}" fill="url(#shade)"/>
-<g font-family="'Plus Jakarta Sans', 'Segoe UI', Helvetica, Arial, sans-serif">${eyebrow}${titleText}</g>
 </svg>
 `;
 }

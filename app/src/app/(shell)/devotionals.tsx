@@ -1,3 +1,3 @@
-import { DevotionalsTab } from '@/features/shell/coming-soon-tab';
+import { DevotionalsScreen } from '@/features/devotionals/devotionals-screen';
 
-export default DevotionalsTab;
+export default DevotionalsScreen;

@@ -1,3 +1,3 @@
-import { SermonsTab } from '@/features/shell/coming-soon-tab';
+import { SermonsRoute } from '@/features/sermons/sermon-routes';
 
-export default SermonsTab;
+export default SermonsRoute;

@@ -40,6 +40,11 @@ export type PagedListProps = {
  * An endless list over a paged endpoint, with pull-to-refresh. Give it a new `key` when its
  * filter changes: the fetch function itself is not compared.
  */
+/** Rows kept drawn around the visible part of a long list, in screen heights. */
+const LIST_WINDOW_SCREENS = 7;
+/** Rows drawn per batch while scrolling. */
+const LIST_BATCH_ROWS = 10;
+
 export function PagedList({
   fetchPage,
   renderItem,
@@ -136,6 +141,9 @@ export function PagedList({
       contentContainerStyle={contentContainerStyle}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_THROTTLE_MS}
+      windowSize={LIST_WINDOW_SCREENS}
+      maxToRenderPerBatch={LIST_BATCH_ROWS}
+      removeClippedSubviews
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       refreshControl={

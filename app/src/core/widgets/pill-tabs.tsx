@@ -67,6 +67,8 @@ function Pill({ label, selected, onPress }: { label: string; selected: boolean; 
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      // react-native-web does not turn accessibilityState into aria-selected.
+      aria-selected={selected}
     >
       <Animated.View
         style={[

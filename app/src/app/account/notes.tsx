@@ -1,0 +1,3 @@
+import { MyNotesScreen } from '@/features/notes/my-notes-screen';
+
+export default MyNotesScreen;

@@ -1,0 +1,3 @@
+import { SeriesRoute } from '@/features/sermons/sermon-routes';
+
+export default SeriesRoute;

@@ -1,0 +1,3 @@
+import { SermonRoute } from '@/features/sermons/sermon-routes';
+
+export default SermonRoute;

@@ -1,0 +1,3 @@
+import { TopicRoute } from '@/features/sermons/sermon-routes';
+
+export default TopicRoute;

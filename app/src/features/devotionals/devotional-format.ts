@@ -1,0 +1,94 @@
+// What the devotional screens read out of a devotional map: pure and forgiving, so that a
+// devotional never fails to draw on a missing or mistyped member.
+import { parse } from '@/core/format/dates';
+import { asJson, str, toText, type JsonMap } from '@/core/format/json';
+import { clampTextScale } from '@/data/providers/prefs';
+import { contentPath, textOf } from '@/features/cards/card-format';
+
+/** Weekday names as the date labels show them, whatever the phone's language. */
+export const WEEKDAY_ABBREVIATIONS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/** How much one tap on "A−" or "A+" changes the reading size. */
+export const TEXT_SCALE_TAP_STEP = 0.1;
+
+/** The Bible version used when a devotional names none. */
+export const DEFAULT_BIBLE_VERSION = 'KJV';
+
+export const AUDIENCES = [
+  { value: 'adult', label: 'Adults' },
+  { value: 'children', label: 'NextGen (children)' },
+] as const;
+export type Audience = (typeof AUDIENCES)[number]['value'];
+
+/** The archive asks for this many devotionals a page. */
+export const ARCHIVE_PAGE_SIZE = 20;
+
+/** A blank line (a line break, optional white space, a line break) ends a paragraph. */
+const PARAGRAPH_BREAK = /\n\s*\n/;
+
+/**
+ * The body as paragraphs: split at blank lines (which may hold spaces or tabs, or be several),
+ * each piece trimmed, empty pieces dropped. Single line breaks stay inside their paragraph.
+ */
+export function paragraphs(body: unknown): string[] {
+  return textOf(body)
+    .split(PARAGRAPH_BREAK)
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+}
+
+/** The weekday abbreviation and the day of the month of a date, or null when it does not parse. */
+export function dayParts(date: unknown): { weekday: string; day: string } | null {
+  const parsed = parse(date);
+  if (parsed === null) return null;
+  return { weekday: WEEKDAY_ABBREVIATIONS[parsed.getDay()], day: String(parsed.getDate()) };
+}
+
+/** "Wed 16", or null when the date does not parse. */
+export function dayLabel(date: unknown): string | null {
+  const parts = dayParts(date);
+  return parts === null ? null : `${parts.weekday} ${parts.day}`;
+}
+
+/** The reading size after one tap: the current one plus `delta`, kept within the allowed range. */
+export function stepTextScale(current: number, delta: number): number {
+  // Rounded, so that ten taps of 0.1 land on the exact values the slider shows.
+  return clampTextScale(Math.round((current + delta) * 100) / 100);
+}
+
+/** The series name when it is present and not blank. */
+export const seriesOf = (devotional: JsonMap): string | null => str(devotional.seriesName);
+
+/** The Bible version of a devotional's links. */
+export const versionOf = (devotional: JsonMap): string =>
+  str(devotional.bibleVersion)?.trim() || DEFAULT_BIBLE_VERSION;
+
+/** The verse line of the today card: "“text” — reference" with straight quotes. */
+export function verseLine(devotional: JsonMap): string {
+  return `"${textOf(devotional.scriptureText)}" — ${textOf(devotional.scripture)}`;
+}
+
+/** The reference line under the verse in the reader: "John 3:16 (KJV)  ↗". */
+export function referenceLine(devotional: JsonMap): string {
+  return `${textOf(devotional.scripture)} (${versionOf(devotional)})  ↗`;
+}
+
+/** The text of a devotional's share: its title, " — " and its passage. */
+export function shareTitle(devotional: JsonMap): string {
+  return `${textOf(devotional.title)} — ${textOf(devotional.scripture)}`;
+}
+
+/** The reader's route of a devotional, or null when it has no slug. */
+export const devotionalPath = (devotional: JsonMap): string | null =>
+  contentPath('/devotionals/', devotional.slug);
+
+/** The key of a devotional as the service's reports and notes take it, or null without one. */
+export function keyOf(item: JsonMap): string | null {
+  return item.key === null || item.key === undefined ? null : toText(item.key);
+}
+
+/** The kick-off sermon of a devotional, or null when it has none. */
+export function kickoffOf(devotional: JsonMap): JsonMap | null {
+  const kickoff = asJson(devotional.kickoff);
+  return Object.keys(kickoff).length === 0 ? null : kickoff;
+}

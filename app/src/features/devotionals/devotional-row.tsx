@@ -1,0 +1,68 @@
+// One earlier devotional in the archive: its date block, title and passage.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { JsonMap } from '@/core/format/json';
+import { display } from '@/core/theme/display';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/use-palette';
+import { joinMeta, textOf } from '@/features/cards/card-format';
+import { dayParts, devotionalPath, seriesOf } from '@/features/devotionals/devotional-format';
+
+const BOX_WIDTH = 58;
+const BOX_HEIGHT = 62;
+const BOX_RADIUS = 18;
+const DAY_SIZE = 20;
+const CHEVRON_SIZE = 22;
+
+export const DevotionalRow = memo(function DevotionalRow({ devotional }: { devotional: JsonMap }) {
+  const p = usePalette();
+  const router = useRouter();
+  const path = devotionalPath(devotional);
+  const parts = dayParts(devotional.date);
+  const title = textOf(devotional.title);
+  const meta = joinMeta([textOf(devotional.scripture), seriesOf(devotional)]);
+  return (
+    <TouchableRipple
+      onPress={path === null ? undefined : () => router.push(path as never)}
+      style={styles.ripple}
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Devotional'}
+      testID="devotional-row"
+    >
+      <View style={styles.row}>
+        <View style={[styles.box, { backgroundColor: p.surface, borderColor: p.line }]}>
+          <Text style={[styles.weekday, { color: p.primary }]}>{parts?.weekday.toUpperCase() ?? ''}</Text>
+          <Text style={display(p, DAY_SIZE)}>{parts?.day ?? ''}</Text>
+        </View>
+        <View style={styles.texts}>
+          <Text variant="titleSmall" style={{ color: p.ink }} numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <Text variant="bodySmall" style={{ color: p.inkFaint }} numberOfLines={1} ellipsizeMode="tail">
+            {meta}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={CHEVRON_SIZE} color={p.inkFaint} />
+      </View>
+    </TouchableRipple>
+  );
+});
+
+const styles = StyleSheet.create({
+  ripple: { paddingHorizontal: 20, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  box: {
+    width: BOX_WIDTH,
+    height: BOX_HEIGHT,
+    borderRadius: BOX_RADIUS,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  weekday: { ...font(800), fontSize: 11, letterSpacing: 0.8 },
+  texts: { flex: 1, minWidth: 0, gap: 3 },
+});

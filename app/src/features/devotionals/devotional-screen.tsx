@@ -1,0 +1,108 @@
+// The devotional reader: the top bar with the reading size and the favourite, the reader, and
+// at the foot the mini player over the action bar.
+import { useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+
+import { asJson, type JsonMap } from '@/core/format/json';
+import { font } from '@/core/theme/fonts';
+import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { AsyncView } from '@/core/widgets/async-view';
+import { useChurchApi } from '@/data/providers/api';
+import { PrefsController, useTextScale } from '@/data/providers/prefs';
+import { SaveButton } from '@/features/cards/save-button';
+import { ActionBar } from '@/features/devotionals/action-bar';
+import { keyOf, stepTextScale, TEXT_SCALE_TAP_STEP } from '@/features/devotionals/devotional-format';
+import { useDevotional, useReloadDevotional } from '@/features/devotionals/devotional-queries';
+import { Reader } from '@/features/devotionals/devotional-reader';
+import { MiniPlayer } from '@/features/shell/mini-player';
+
+export function DevotionalScreen({ slug }: { slug: string }) {
+  const p = usePalette();
+  const api = useChurchApi();
+  const query = useDevotional(slug);
+  const reload = useReloadDevotional(slug);
+  const textScale = useTextScale();
+  const devotional = query.status === 'success' ? asJson(query.data) : null;
+
+  // The first time the devotional is there while the reader is open, its read is reported once.
+  const reported = useRef(false);
+  const loaded = query.status === 'success';
+  useEffect(() => {
+    if (!loaded || reported.current) return;
+    reported.current = true;
+    void api.track('read', { target: 'devotional', key: keyOf(asJson(query.data)) });
+  }, [api, loaded, query.data]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: p.bg }]}>
+      <ReaderBar devotional={devotional} textScale={textScale} />
+      <View style={styles.body}>
+        <AsyncView query={query} onRetry={reload}>
+          {(data) => <Reader devotional={asJson(data)} textScale={textScale} />}
+        </AsyncView>
+      </View>
+      {devotional !== null ? (
+        <>
+          <MiniPlayer />
+          <ActionBar devotional={devotional} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+type ReaderBarProps = { devotional: JsonMap | null; textScale: number };
+
+function ReaderBar({ devotional, textScale }: ReaderBarProps) {
+  const { appBar } = useLooks();
+  const router = useRouter();
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/devotionals'));
+  const key = devotional === null ? null : keyOf(devotional);
+  return (
+    <Appbar.Header style={appBar.style} mode={appBar.mode} elevated={appBar.elevated}>
+      <Appbar.BackAction onPress={back} color={appBar.color} accessibilityLabel="Back" />
+      <Appbar.Content title="" />
+      <SizeButton
+        label="A−"
+        tooltip="Smaller text"
+        onPress={() => PrefsController.setTextScale(stepTextScale(textScale, -TEXT_SCALE_TAP_STEP))}
+      />
+      <SizeButton
+        label="A+"
+        tooltip="Larger text"
+        onPress={() => PrefsController.setTextScale(stepTextScale(textScale, TEXT_SCALE_TAP_STEP))}
+      />
+      {key !== null ? <SaveButton kind="devotional" itemKey={key} /> : null}
+    </Appbar.Header>
+  );
+}
+
+type SizeButtonProps = { label: string; tooltip: string; onPress: () => void };
+
+function SizeButton({ label, tooltip, onPress }: SizeButtonProps) {
+  const p = usePalette();
+  return (
+    <Tooltip title={tooltip}>
+      <TouchableRipple
+        borderless
+        style={styles.sizeButton}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={tooltip}
+      >
+        <Text style={[styles.sizeLabel, { color: p.ink }]} maxFontSizeMultiplier={1.3}>
+          {label}
+        </Text>
+      </TouchableRipple>
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  sizeButton: { minWidth: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  sizeLabel: { ...font(800), fontSize: 16 },
+});

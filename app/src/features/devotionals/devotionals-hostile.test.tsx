@@ -1,0 +1,86 @@
+import * as fc from 'fast-check';
+
+import { DevotionalScreen } from '@/features/devotionals/devotional-screen';
+import { DevotionalsScreen } from '@/features/devotionals/devotionals-screen';
+import { fakeChurchApi, fakeTransport, ok, reply, type Answer } from '@/../test/fake-api';
+import { HOSTILE_RUNS, hostileJson, hostilePage, hostileShape } from '@/../test/hostile';
+import { act, mockRouter, renderWithProviders } from '@/../test/render';
+
+jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
+jest.mock('@/data/providers/church', () => ({ useChurchNow: () => ({}) }));
+
+let mockApi: ReturnType<typeof fakeChurchApi>;
+jest.mock('@/data/providers/api', () => ({
+  ...jest.requireActual('@/data/providers/api'),
+  useChurchApi: () => mockApi,
+}));
+
+const DEVOTIONAL_KEYS = [
+  'key',
+  'slug',
+  'date',
+  'title',
+  'seriesName',
+  'coverUrl',
+  'author',
+  'scripture',
+  'scriptureText',
+  'bibleVersion',
+  'body',
+  'goldenNugget',
+  'actionPoint',
+  'furtherStudy',
+  'prayer',
+  'confession',
+  'kickoff',
+  'audioUrl',
+] as const;
+
+/** A service answer: the hostile value as data, or as the body of a failure. */
+const answer = (data: fc.Arbitrary<unknown>): fc.Arbitrary<Answer> =>
+  fc.oneof(
+    { weight: 4, arbitrary: data.map((value) => ok(value)) },
+    {
+      weight: 1,
+      arbitrary: fc.tuple(fc.constantFrom(404, 422, 500), hostileJson).map(([s, b]) => reply(s, b)),
+    },
+  );
+
+/** Lets the requests answer and the screen draw what they brought. */
+async function settle() {
+  for (let i = 0; i < 4; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+beforeEach(() => {
+  mockRouter({ slug: 'x' });
+});
+
+describe('devotional screens over hostile JSON', () => {
+  it('DevotionalsScreen draws any today answer and any archive page', async () => {
+    await fc.assert(
+      fc.asyncProperty(answer(hostileShape(DEVOTIONAL_KEYS)), answer(hostilePage), async (today, page) => {
+        const transport = fakeTransport(ok({}));
+        transport.on('GET /v1/devotionals/today', today).on('GET /v1/devotionals', page);
+        mockApi = fakeChurchApi(transport);
+        const view = renderWithProviders(<DevotionalsScreen />);
+        await settle();
+        view.unmount();
+      }),
+      { numRuns: HOSTILE_RUNS },
+    );
+  });
+
+  it('DevotionalScreen draws any devotional', async () => {
+    await fc.assert(
+      fc.asyncProperty(answer(hostileShape(DEVOTIONAL_KEYS)), async (devotional) => {
+        const transport = fakeTransport(ok(null));
+        transport.on('GET /v1/devotionals/x', devotional);
+        mockApi = fakeChurchApi(transport);
+        const view = renderWithProviders(<DevotionalScreen slug="x" />);
+        await settle();
+        view.unmount();
+      }),
+      { numRuns: HOSTILE_RUNS },
+    );
+  });
+});

@@ -1,0 +1,152 @@
+// The sections of the reader after the body: the golden nugget, the titled blocks, the passages
+// for further study and the kick-off sermon.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { str, type JsonMap } from '@/core/format/json';
+import { bibleLink } from '@/core/format/text';
+import { fade } from '@/core/theme/color';
+import { usePalette } from '@/core/theme/use-palette';
+import type { IconName } from '@/core/widgets/badge-disc';
+import { Eyebrow } from '@/core/widgets/eyebrow';
+import { NetImage } from '@/core/widgets/net-image';
+import { openUrl } from '@/core/widgets/open-url';
+import { Panel } from '@/core/widgets/panel';
+import { contentPath, textOf } from '@/features/cards/card-format';
+import type { ReaderStyles } from '@/features/devotionals/reader-styles';
+
+const BLOCK_ICON = 20;
+const CHIP_ICON = 14;
+const PLAY_ICON = 30;
+const KICKOFF_WIDTH = 70;
+const KICKOFF_HEIGHT = 58;
+const NUGGET_BORDER_OPACITY = 0.35;
+
+/** The highlighted golden nugget; nothing when it is missing or blank. */
+export function GoldenNugget({ text, s }: { text: unknown; s: ReaderStyles }) {
+  const p = usePalette();
+  const value = str(text);
+  if (value === null) return null;
+  return (
+    <View
+      style={[
+        styles.nugget,
+        { backgroundColor: p.accentSoft, borderColor: fade(p.accent, NUGGET_BORDER_OPACITY) },
+      ]}
+    >
+      <View style={styles.nuggetHead}>
+        <MaterialCommunityIcons name="creation" size={BLOCK_ICON} color={p.accent} />
+        <Eyebrow text="Golden nugget" color={p.accent} style={s.eyebrow} />
+      </View>
+      <Text style={s.nugget} allowFontScaling={false}>
+        {value.trim()}
+      </Text>
+    </View>
+  );
+}
+
+type BlockProps = { icon: IconName; title: string; text: unknown; s: ReaderStyles };
+
+/** A titled section of the reader; nothing when its text is missing or blank. */
+export function Block({ icon, title, text, s }: BlockProps) {
+  const p = usePalette();
+  const value = str(text);
+  if (value === null) return null;
+  return (
+    <View style={styles.block}>
+      <View style={styles.blockHead}>
+        <MaterialCommunityIcons name={icon} size={BLOCK_ICON} color={p.primary} />
+        <Text style={s.blockTitle} allowFontScaling={false} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <Text style={s.blockText} allowFontScaling={false}>
+        {value.trim()}
+      </Text>
+    </View>
+  );
+}
+
+export function FurtherStudy({
+  passages,
+  version,
+  s,
+}: {
+  passages: string[];
+  version: string;
+  s: ReaderStyles;
+}) {
+  const p = usePalette();
+  return (
+    <View style={styles.block}>
+      <Text style={s.blockTitle} allowFontScaling={false} accessibilityRole="header">
+        Further study
+      </Text>
+      <View style={styles.chips}>
+        {passages.map((passage, i) => (
+          <TouchableRipple
+            key={i}
+            borderless
+            style={[styles.chip, { backgroundColor: p.surface, borderColor: p.line }]}
+            onPress={() => openUrl(bibleLink(passage, version))}
+            accessibilityRole="link"
+            accessibilityLabel={passage}
+          >
+            <View style={styles.chipInner}>
+              <MaterialCommunityIcons name="book-open-variant" size={CHIP_ICON} color={p.primary} />
+              <Text style={s.chip} allowFontScaling={false}>
+                {passage}
+              </Text>
+            </View>
+          </TouchableRipple>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function Kickoff({ kickoff, s }: { kickoff: JsonMap; s: ReaderStyles }) {
+  const p = usePalette();
+  const router = useRouter();
+  const path = contentPath('/sermons/', kickoff.slug);
+  const title = textOf(kickoff.title);
+  const open = () => {
+    if (path !== null) router.push(path as never);
+  };
+  return (
+    <Panel
+      style={styles.kickoff}
+      padding={12}
+      onPress={open}
+      accessibilityLabel={`Kick-off sermon, ${title}`}
+      testID="kickoff-sermon"
+    >
+      <View style={styles.kickoffRow}>
+        <NetImage uri={str(kickoff.coverUrl)} radius={14} style={styles.kickoffCover} />
+        <View style={styles.kickoffTexts}>
+          <Eyebrow text="Kick-off sermon" color={p.accent} style={s.eyebrow} />
+          <Text style={s.kickoffTitle} allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="play-circle" size={PLAY_ICON} color={p.primary} />
+      </View>
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  nugget: { borderRadius: 24, borderWidth: 1, padding: 18, marginTop: 6, gap: 10 },
+  nuggetHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  block: { marginTop: 22, gap: 10 },
+  blockHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 7 },
+  chipInner: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  kickoff: { marginTop: 26 },
+  kickoffRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  kickoffCover: { width: KICKOFF_WIDTH, height: KICKOFF_HEIGHT },
+  kickoffTexts: { flex: 1, minWidth: 0, gap: 4 },
+});

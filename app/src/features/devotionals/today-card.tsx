@@ -1,0 +1,112 @@
+// Today's devotional as a large cover card at the head of the devotionals tab.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useId } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { asJson, str, type JsonMap } from '@/core/format/json';
+import { fade, toCss } from '@/core/theme/color';
+import { display } from '@/core/theme/display';
+import { font } from '@/core/theme/fonts';
+import { FIXED } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/use-palette';
+import { Eyebrow } from '@/core/widgets/eyebrow';
+import { NetImage } from '@/core/widgets/net-image';
+import { Tag } from '@/core/widgets/tag';
+import { textOf } from '@/features/cards/card-format';
+import { dayLabel, devotionalPath, seriesOf, verseLine } from '@/features/devotionals/devotional-format';
+
+const CARD_RADIUS = 30;
+const CARD_PADDING = 20;
+const TOP_GAP = 70;
+const TITLE_SIZE = 26;
+const VERSE_LINES = 3;
+const ICON_SIZE = 16;
+/** The light gold of the card's eyebrow. */
+const TODAY_GOLD = toCss(0xfff2d27a);
+const SHADE_TOP = 0.35;
+const SHADE_BOTTOM = 0.94;
+const VERSE_WHITE = fade(FIXED.white, 0.88);
+const AUTHOR_WHITE = fade(FIXED.white, 0.8);
+const SERIES_FILL = fade(FIXED.white, 0.18);
+
+export function TodayCard({ devotional }: { devotional: JsonMap }) {
+  const p = usePalette();
+  const router = useRouter();
+  const shadeId = `today${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const path = devotionalPath(devotional);
+  const day = dayLabel(devotional.date);
+  const series = seriesOf(devotional);
+  const title = textOf(devotional.title);
+  return (
+    <View style={styles.card} testID="today-card">
+      <NetImage uri={str(devotional.coverUrl)} style={StyleSheet.absoluteFill} />
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+        <Defs>
+          <LinearGradient id={shadeId} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={FIXED.darkGreen} stopOpacity={SHADE_TOP} />
+            <Stop offset="1" stopColor={FIXED.darkGreen} stopOpacity={SHADE_BOTTOM} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${shadeId})`} />
+      </Svg>
+      <TouchableRipple
+        style={styles.content}
+        onPress={path === null ? undefined : () => router.push(path as never)}
+        accessibilityRole="button"
+        accessibilityLabel={`Read today's devotional, ${title}`}
+      >
+        <View>
+          <View style={styles.topRow}>
+            {day !== null ? (
+              <View style={styles.dayLabel}>
+                <Text style={styles.dayText}>{day}</Text>
+              </View>
+            ) : null}
+            {series !== null ? <Tag label={series} color={FIXED.white} background={SERIES_FILL} /> : null}
+          </View>
+          <View style={styles.gap} />
+          <Eyebrow text="Today's devotional" color={TODAY_GOLD} />
+          <Text style={[display(p, TITLE_SIZE, FIXED.white), styles.title]}>{title}</Text>
+          <Text style={styles.verse} numberOfLines={VERSE_LINES} ellipsizeMode="tail">
+            {verseLine(devotional)}
+          </Text>
+          <View style={styles.bottomRow}>
+            <View style={styles.readPill}>
+              <MaterialCommunityIcons name="book-open-variant" size={ICON_SIZE} color={FIXED.darkGreen} />
+              <Text style={styles.readText}>Read now</Text>
+            </View>
+            <Text style={styles.author} numberOfLines={1}>
+              {textOf(asJson(devotional.author).name)}
+            </Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: CARD_RADIUS, overflow: 'hidden', backgroundColor: FIXED.darkGreen },
+  content: { padding: CARD_PADDING },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  dayLabel: { backgroundColor: FIXED.white, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
+  dayText: { ...font(800), fontSize: 12, color: FIXED.darkGreen },
+  gap: { height: TOP_GAP },
+  title: { marginTop: 8 },
+  verse: { marginTop: 10, color: VERSE_WHITE, fontStyle: 'italic', fontSize: 14, lineHeight: 20 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18 },
+  readPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: FIXED.white,
+    borderRadius: 999,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  readText: { ...font(700), fontSize: 13.5, color: FIXED.darkGreen },
+  author: { flex: 1, textAlign: 'right', color: AUTHOR_WHITE, fontSize: 12.5, ...font(600) },
+});

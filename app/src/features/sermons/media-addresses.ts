@@ -1,0 +1,47 @@
+// The addresses the media header hands to its players.
+import { churchHost } from '@/core/config';
+
+const YOUTUBE_EMBED = 'https://www.youtube.com/embed/';
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+// encodeURIComponent throws on a lone surrogate; such a character is replaced first.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The embedded player of a YouTube video, started at once and played inline. */
+export function youTubeEmbedUrl(id: string): string {
+  const video = encodeURIComponent(id.trim().replace(LONE_SURROGATE, '\uFFFD'));
+  return `${YOUTUBE_EMBED}${video}?autoplay=1&playsinline=1&rel=0`;
+}
+
+/** Whether a page the YouTube player opens may load inside it (everything else is refused). */
+export function isYouTubeAddress(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    return (
+      protocol === 'https:' &&
+      (hostname === 'youtube.com' ||
+        hostname.endsWith('.youtube.com') ||
+        hostname === 'youtube-nocookie.com' ||
+        hostname.endsWith('.youtube-nocookie.com') ||
+        hostname.endsWith('.googlevideo.com') ||
+        hostname.endsWith('.ytimg.com'))
+    );
+  } catch {
+    return url === 'about:blank';
+  }
+}
+
+/**
+ * The address of a video stream, read strictly: an http or https address, or a path on the
+ * church's web host; null for anything else, which the video player is never given.
+ */
+export function streamSource(url: string, host: string = churchHost): string | null {
+  const text = url.trim();
+  if (text === '') return null;
+  try {
+    const parsed = text.startsWith('/') && !text.startsWith('//') ? new URL(text, host) : new URL(text);
+    return WEB_SCHEMES.has(parsed.protocol) && parsed.hostname !== '' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,24 @@
+// The sermons under one filter (a topic), with a plain top bar.
+import { StyleSheet, View } from 'react-native';
+
+import type { Query } from '@/core/network/api-client';
+import { usePalette } from '@/core/theme/use-palette';
+import { PageBar } from '@/features/sermons/page-bar';
+import { SermonList } from '@/features/sermons/sermon-list';
+import { filterKey } from '@/features/sermons/sermon-queries';
+
+export type SermonListScreenProps = { title: string; filter: Query };
+
+export function SermonListScreen({ title, filter }: SermonListScreenProps) {
+  const p = usePalette();
+  return (
+    <View style={[styles.page, { backgroundColor: p.bg }]} testID="sermon-list-screen">
+      <PageBar title={title} />
+      <SermonList key={filterKey(filter)} filter={filter} testID="sermon-list" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,42 @@
+// A paged list of sermon rows under one filter (a tab of the library, a topic).
+import { type ReactElement, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { JsonMap } from '@/core/format/json';
+import type { Query } from '@/core/network/api-client';
+import { PagedList } from '@/core/widgets/paged-list';
+import { useChurchApi } from '@/data/providers/api';
+import { SermonRow } from '@/features/cards/sermon-row';
+import { fetchSermonPage } from '@/features/sermons/sermon-queries';
+
+const BOTTOM_INSET = 24;
+
+export type SermonListProps = {
+  filter: Query;
+  /** Shown when there are no sermons; the list's default unless given. */
+  empty?: ReactElement;
+  testID?: string;
+};
+
+/** Give it a `key` from the filter: a new filter must start a fresh list from page 1. */
+export function SermonList({ filter, empty, testID }: SermonListProps) {
+  const api = useChurchApi();
+  const fetchPage = useCallback((page: number) => fetchSermonPage(api, filter, page), [api, filter]);
+  return (
+    <PagedList
+      fetchPage={fetchPage}
+      renderItem={renderSermon}
+      empty={empty}
+      contentContainerStyle={styles.content}
+      testID={testID}
+    />
+  );
+}
+
+function renderSermon(sermon: JsonMap) {
+  return <SermonRow sermon={sermon} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: BOTTOM_INSET },
+});

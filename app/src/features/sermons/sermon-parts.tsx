@@ -1,0 +1,141 @@
+// Pieces of the sermon page: its tags, the speaker line, the passage and the key points.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { dateOnly } from '@/core/format/dates';
+import { asJson, str, toText, type JsonMap } from '@/core/format/json';
+import { compact, duration } from '@/core/format/numbers';
+import { bibleLink } from '@/core/format/text';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/use-palette';
+import { AppAvatar } from '@/core/widgets/app-avatar';
+import { openUrl } from '@/core/widgets/open-url';
+import { Panel } from '@/core/widgets/panel';
+import { Tag } from '@/core/widgets/tag';
+import { joinMeta } from '@/features/cards/card-format';
+import { seriesPath } from '@/features/sermons/sermon-paths';
+
+const AVATAR_SIZE = 40;
+const POINT_DISC = 26;
+const BIBLE_VERSION = 'KJV';
+
+const textOr = (value: unknown, fallback = ''): string =>
+  value === null || value === undefined ? fallback : toText(value);
+
+/** A member that is an object with at least one member. */
+const filled = (value: unknown): JsonMap | null => {
+  const map = asJson(value);
+  return Object.keys(map).length > 0 ? map : null;
+};
+
+export function SermonTags({ sermon }: { sermon: JsonMap }) {
+  const p = usePalette();
+  const router = useRouter();
+  const series = filled(sermon.series);
+  const topic = filled(sermon.topic);
+  const kickoff = sermon.isKickoff === true;
+  if (!series && !topic && !kickoff) return null;
+  const path = series ? seriesPath(series.slug) : null;
+  const seriesName = series ? textOr(series.name) : '';
+  return (
+    <View style={styles.tags}>
+      {series ? (
+        <Pressable
+          onPress={path === null ? undefined : () => router.push(path)}
+          disabled={path === null}
+          accessibilityRole="link"
+          accessibilityLabel={seriesName.trim() === '' ? 'Series' : `Series ${seriesName}`}
+        >
+          <Tag label={seriesName} />
+        </Pressable>
+      ) : null}
+      {topic ? <Tag label={textOr(topic.name)} color={p.inkSoft} background={p.sunken} /> : null}
+      {kickoff ? <Tag label="Kick-off" color={p.accent} background={p.accentSoft} /> : null}
+    </View>
+  );
+}
+
+export function SpeakerLine({ sermon }: { sermon: JsonMap }) {
+  const p = usePalette();
+  const speaker = asJson(sermon.speaker);
+  const name = str(speaker.name) ?? '';
+  return (
+    <View style={styles.speaker}>
+      <AppAvatar uri={str(speaker.photoUrl)} name={name} size={AVATAR_SIZE} />
+      <View style={styles.speakerText}>
+        <Text variant="titleSmall" numberOfLines={1} style={{ color: p.ink }}>
+          {name}
+        </Text>
+        <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkFaint }}>
+          {joinMeta([dateOnly(sermon.preachedOn), duration(sermon.durationSeconds)])}
+        </Text>
+      </View>
+      <Text variant="bodySmall" style={{ color: p.inkFaint }} numberOfLines={1}>
+        {`${compact(sermon.playCount)} plays`}
+      </Text>
+    </View>
+  );
+}
+
+/** The Bible passage; a tap reads it outside the app. */
+export function Scripture({ reference }: { reference: string }) {
+  const p = usePalette();
+  return (
+    <Panel
+      color={p.primarySoft}
+      padding={16}
+      onPress={() => openUrl(bibleLink(reference, BIBLE_VERSION))}
+      accessibilityLabel={`Read ${reference}`}
+    >
+      <View style={styles.scripture}>
+        <MaterialCommunityIcons name="book-open-variant" size={20} color={p.primary} />
+        <Text style={[styles.reference, { color: p.primary }]}>{reference}</Text>
+        <MaterialCommunityIcons name="open-in-new" size={16} color={p.primary} />
+      </View>
+    </Panel>
+  );
+}
+
+export function KeyPoints({ points }: { points: readonly string[] }) {
+  const p = usePalette();
+  return (
+    <View style={styles.points}>
+      <Text variant="titleLarge" style={{ color: p.ink }} accessibilityRole="header">
+        Key points
+      </Text>
+      {points.map((point, i) => (
+        <View key={i} style={styles.point} testID="key-point">
+          <View style={[styles.disc, { backgroundColor: p.primary }]}>
+            <Text style={[styles.number, { color: p.onPrimary }]} maxFontSizeMultiplier={1.2}>
+              {String(i + 1)}
+            </Text>
+          </View>
+          <Text variant="bodyMedium" style={[styles.pointText, { color: p.ink }]}>
+            {point}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  speaker: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  speakerText: { flex: 1, minWidth: 0 },
+  scripture: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  reference: { ...font(800), fontSize: 15, flex: 1 },
+  points: { gap: 12 },
+  point: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  disc: {
+    width: POINT_DISC,
+    height: POINT_DISC,
+    borderRadius: POINT_DISC / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { ...font(800), fontSize: 13 },
+  pointText: { flex: 1 },
+});

@@ -1,0 +1,58 @@
+// One sermon: the top bar with favourite and share, the sermon (kept once loaded), and the
+// mini player at the foot of the page.
+import { useQueryClient } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { str, toText } from '@/core/format/json';
+import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { AsyncView } from '@/core/widgets/async-view';
+import { sharePath } from '@/core/widgets/share-path';
+import { SaveButton } from '@/features/cards/save-button';
+import { MiniPlayer } from '@/features/shell/mini-player';
+import { PageBar } from '@/features/sermons/page-bar';
+import { SermonBody } from '@/features/sermons/sermon-body';
+import { sermonPath } from '@/features/sermons/sermon-paths';
+import { reloadSermon, useSermon } from '@/features/sermons/sermon-queries';
+
+/** The title a share of the sermon carries: its title, or "Sermon" before it has loaded. */
+export function shareTitle(sermon: { title?: unknown } | undefined): string {
+  return str(sermon?.title) ?? 'Sermon';
+}
+
+export function SermonScreen({ slug }: { slug: string }) {
+  const p = usePalette();
+  const { appBar } = useLooks();
+  const client = useQueryClient();
+  const query = useSermon(slug);
+  const sermon = query.data;
+  return (
+    <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: p.bg }]} testID="sermon-screen">
+      <PageBar
+        actions={
+          <>
+            {sermon ? <SaveButton kind="sermon" itemKey={toText(sermon.key)} /> : null}
+            <Appbar.Action
+              icon="share-variant-outline"
+              color={appBar.color}
+              accessibilityLabel="Share"
+              onPress={() => void sharePath(shareTitle(sermon), sermonPath(slug))}
+            />
+          </>
+        }
+      />
+      <View style={styles.body}>
+        <AsyncView query={query} onRetry={() => reloadSermon(client, slug)}>
+          {(data) => <SermonBody sermon={data} />}
+        </AsyncView>
+      </View>
+      <MiniPlayer />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

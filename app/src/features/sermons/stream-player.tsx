@@ -1,0 +1,148 @@
+// The video stream of the media header (MP4 or HLS) through expo-video. It is made when the
+// member starts the stream and released when the header goes. Until the video is ready a black
+// box with the loader shows (and stays, when the stream never loads).
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEvent, useEventListener } from 'expo';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useRef, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { FIXED } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/use-palette';
+import { Loader } from '@/core/widgets/loader';
+import { streamSource } from '@/features/sermons/media-addresses';
+import { BLACK, PROGRESS_REST } from '@/features/sermons/media-look';
+
+const PLAY_ICON_SIZE = 72;
+const BAR_HEIGHT = 3;
+const BAR_TOUCH_HEIGHT = 24;
+/** How often the progress bar moves, in seconds (the player's own unit). */
+const PROGRESS_INTERVAL_S = 0.25;
+
+const clamp01 = (value: number) => (Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0);
+
+/** How far the video has played, 0..1; 0 while the length is unknown. */
+export function playedFraction(currentTime: number, duration: number): number {
+  return duration > 0 ? clamp01(currentTime / duration) : 0;
+}
+
+/** Moves the video to a share (0..1) of its length, once the length is known. */
+function seekTo(player: VideoPlayer, fraction: number): void {
+  if (player.duration > 0) player.currentTime = fraction * player.duration;
+}
+
+export function StreamPlayer({ url }: { url: string }) {
+  const source = streamSource(url);
+  const player = useVideoPlayer(source, (made) => {
+    made.loop = false;
+    // The sermon audio in the background player keeps playing.
+    made.audioMixingMode = 'mixWithOthers';
+    made.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
+  });
+  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  const [ready, setReady] = useState(false);
+
+  // Playback starts once the video has loaded; from then on the video stays shown.
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status !== 'readyToPlay' || ready) return;
+    setReady(true);
+    player.play();
+  });
+
+  return (
+    <View style={styles.box} testID="stream-player">
+      <VideoView
+        player={player}
+        style={[styles.video, !ready && styles.hidden]}
+        contentFit="contain"
+        nativeControls={false}
+      />
+      {ready && source !== null ? (
+        <>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => (player.playing ? player.pause() : player.play())}
+            accessibilityRole="button"
+            accessibilityLabel={isPlaying ? 'Pause video' : 'Play video'}
+          >
+            {isPlaying ? null : (
+              <View style={styles.center}>
+                <MaterialCommunityIcons name="play-circle" size={PLAY_ICON_SIZE} color={FIXED.white} />
+              </View>
+            )}
+          </Pressable>
+          <ProgressBar player={player} />
+        </>
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.loading]} testID="stream-loading">
+          <Loader />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The played part in `accent` along the bottom; a touch or a drag moves the video there. */
+function ProgressBar({ player }: { player: VideoPlayer }) {
+  const p = usePalette();
+  const { currentTime } = useEvent(player, 'timeUpdate', {
+    currentTime: player.currentTime,
+    currentLiveTimestamp: null,
+    currentOffsetFromLive: null,
+    bufferedPosition: 0,
+  });
+  const width = useRef(0);
+  const [dragged, setDragged] = useState<number | null>(null);
+  const fraction = dragged ?? playedFraction(currentTime, player.duration);
+
+  const at = (event: GestureResponderEvent) =>
+    width.current > 0 ? clamp01(event.nativeEvent.locationX / width.current) : 0;
+
+  return (
+    <View
+      style={styles.barTouch}
+      onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => player.duration > 0}
+      onMoveShouldSetResponder={() => player.duration > 0}
+      onResponderGrant={(e) => setDragged(at(e))}
+      onResponderMove={(e) => setDragged(at(e))}
+      onResponderRelease={(e) => {
+        seekTo(player, at(e));
+        setDragged(null);
+      }}
+      onResponderTerminate={() => setDragged(null)}
+      accessibilityRole="adjustable"
+      accessibilityLabel="Video position"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
+      <View style={[styles.bar, { backgroundColor: PROGRESS_REST }]}>
+        <View style={[styles.played, { width: `${fraction * 100}%`, backgroundColor: p.accent }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BLACK },
+  // A video element keeps its own size unless told to fill the box.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
+  loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: BLACK },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barTouch: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_TOUCH_HEIGHT,
+    justifyContent: 'flex-end',
+  },
+  bar: { height: BAR_HEIGHT, overflow: 'hidden' },
+  played: { height: BAR_HEIGHT },
+});

@@ -1,66 +1,42 @@
-import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+// The home tab: the church's week in one feed under the shell's top bar.
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { longDate } from '@/core/format/dates';
-import { greeting } from '@/core/format/text';
-import { display } from '@/core/theme/display';
-import { usePalette, useTextStyles } from '@/core/theme/use-palette';
-import { BusyButton } from '@/core/widgets/busy-button';
-import { Mark } from '@/core/widgets/mark';
-import { signOut, useMe } from '@/data/providers/auth';
-import { name } from '@/data/providers/auth-state';
-import { useChurchNow } from '@/data/providers/church';
-import { str } from '@/core/format/json';
-import { FALLBACK_CHURCH_NAME } from '@/core/config';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { usePalette } from '@/core/theme/use-palette';
+import { AsyncView } from '@/core/widgets/async-view';
+import { homeKey, useHome } from '@/data/providers/home';
+import { HomeFeed } from '@/features/home/home-feed';
+import { TabBarTop } from '@/features/shell/tab-bar-top';
 
-/** The first word of the member's name, for the greeting. */
-export function firstName(full: string): string {
-  return full.trim().split(/\s+/)[0] ?? '';
-}
-
-/** The home tab: today's date and the greeting. */
 export function HomeScreen() {
-  const router = useRouter();
-  const me = useMe();
   const p = usePalette();
-  const text = useTextStyles();
-  const insets = useSafeAreaInsets();
-  const church = useChurchNow();
-  const who = me ? firstName(name(me.me)) : '';
+  const home = useHome();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The feed on screen stays until the new one has arrived (or the error view replaces it).
+  const reload = useCallback(() => client.invalidateQueries({ queryKey: homeKey() }), [client]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void reload().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [reload, mounted]);
+
   return (
-    <ScrollView
-      style={{ backgroundColor: p.bg }}
-      contentContainerStyle={[styles.page, { paddingTop: insets.top + 16 }]}
-    >
-      <View style={styles.brandRow}>
-        <Mark size={32} accessibilityLabel="Church mark" />
-        <Text style={[text.titleMedium, styles.brandName]}>{str(church.name) ?? FALLBACK_CHURCH_NAME}</Text>
-      </View>
-      <Text style={[text.bodySmall, { color: p.inkFaint }]}>{longDate(new Date().toISOString())}</Text>
-      <Text style={display(p, 26)} accessibilityRole="header">
-        {greeting()}
-        {who ? (
-          <>
-            {', '}
-            <Text style={{ color: p.primary }}>{who}</Text>
-          </>
-        ) : null}
-      </Text>
-      <View style={styles.actions}>
-        {me ? (
-          <BusyButton label="Sign out" mode="outlined" onPress={() => void signOut()} />
-        ) : (
-          <BusyButton label="Sign in" onPress={() => router.push('/login')} />
-        )}
-      </View>
-    </ScrollView>
+    <View style={[styles.page, { backgroundColor: p.bg }]} testID="home-screen">
+      <TabBarTop />
+      <AsyncView query={home} onRetry={() => void reload()}>
+        {(feed) => <HomeFeed feed={feed} refreshing={refreshing} onRefresh={onRefresh} />}
+      </AsyncView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingBottom: 30 },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 18 },
-  brandName: { flex: 1 },
-  actions: { marginTop: 28 },
+  page: { flex: 1 },
 });

@@ -1,0 +1,49 @@
+// The church's latest announcement, in a warm panel.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { str, type JsonMap } from '@/core/format/json';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/use-palette';
+import { Panel } from '@/core/widgets/panel';
+import { textOf } from '@/features/home/home-format';
+
+const ICON_SIZE = 24;
+
+export function Announcement({ announcement, onPress }: { announcement: JsonMap; onPress: () => void }) {
+  const p = usePalette();
+  const title = textOf(announcement.title);
+  const body = str(announcement.body);
+  return (
+    <Panel
+      color={p.accentSoft}
+      onPress={onPress}
+      accessibilityLabel={body ? `${title}. ${body}` : title}
+      style={styles.margin}
+      testID="home-announcement"
+    >
+      <View style={styles.row}>
+        <MaterialCommunityIcons name="bullhorn-outline" size={ICON_SIZE} color={p.accent} />
+        <View style={styles.texts}>
+          <Text style={[styles.title, { color: p.ink }]} numberOfLines={2}>
+            {title}
+          </Text>
+          {body ? (
+            <Text variant="bodySmall" style={{ color: p.inkSoft }} numberOfLines={1}>
+              {body}
+            </Text>
+          ) : null}
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={22} color={p.inkSoft} />
+      </View>
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { marginHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  texts: { flex: 1, gap: 2 },
+  title: { ...font(700), fontSize: 14.5 },
+});

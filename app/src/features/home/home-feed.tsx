@@ -1,0 +1,123 @@
+// The feed of the week, one section after another, with pull-to-refresh.
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { str } from '@/core/format/json';
+import { usePalette } from '@/core/theme/use-palette';
+import { openUrl } from '@/core/widgets/open-url';
+import { Announcement } from '@/features/home/announcement';
+import { Banners } from '@/features/home/banners';
+import { Greeting } from '@/features/home/greeting';
+import { Herald } from '@/features/home/herald';
+import { GivingProject, Rail } from '@/features/home/home-rails';
+import { homeSections, sectionKey, type HomeSection, type Nav } from '@/features/home/home-sections';
+import { LiveNow } from '@/features/home/live-now';
+import { NewHere } from '@/features/home/new-here';
+import { NextStream } from '@/features/home/next-stream';
+import { openLink, type LinkNavigator } from '@/features/home/open-link';
+import { QuickActions } from '@/features/home/quick-actions';
+import { ServiceTimes } from '@/features/home/service-times';
+import { TodayDevotional } from '@/features/home/today-devotional';
+import { useGo } from '@/features/shell/go';
+
+const SECTION_GAP = 24;
+const BOTTOM_MARGIN = 30;
+
+export type HomeFeedProps = {
+  feed: unknown;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** Push and go for the feed's pieces, and the way links from the service are followed. */
+function useHomeNav() {
+  const router = useRouter();
+  const go = useGo();
+  return useMemo(() => {
+    const push = (path: string) => router.push(path as never);
+    const links: LinkNavigator = { go, push, external: openUrl };
+    return {
+      go,
+      push,
+      nav: (nav: Nav) => (nav.kind === 'go' ? go(nav.path) : push(nav.path)),
+      open: (link: unknown) => openLink(link, links),
+    };
+  }, [router, go]);
+}
+
+export function HomeFeed({ feed, refreshing, onRefresh }: HomeFeedProps) {
+  const p = usePalette();
+  const sections = useMemo(() => homeSections(feed), [feed]);
+  const { go, push, nav, open } = useHomeNav();
+
+  const renderSection = useCallback(
+    ({ item }: ListRenderItemInfo<HomeSection>) => {
+      switch (item.kind) {
+        case 'greeting':
+          return <Greeting />;
+        case 'live':
+          return <LiveNow live={item.live} onPress={() => go('/live')} />;
+        case 'nextStream':
+          return <NextStream stream={item.stream} onPress={() => go('/live')} />;
+        case 'banners':
+          return <Banners banners={item.banners} onOpen={open} />;
+        case 'announcement': {
+          const link = str(item.announcement.link);
+          return (
+            <Announcement
+              announcement={item.announcement}
+              onPress={() => (link === null ? push('/announcements') : open(link))}
+            />
+          );
+        }
+        case 'devotional':
+          return (
+            <TodayDevotional devotional={item.devotional} onAll={() => go('/devotionals')} push={push} />
+          );
+        case 'quickActions':
+          return <QuickActions onNav={nav} />;
+        case 'rail':
+          return <Rail rail={item.rail} items={item.items} onNav={nav} push={push} />;
+        case 'campaign':
+          return <GivingProject campaign={item.campaign} onNav={nav} />;
+        case 'herald':
+          return <Herald issue={item.issue} onPress={() => push('/herald')} />;
+        case 'serviceTimes':
+          return <ServiceTimes times={item.times} />;
+        case 'newHere':
+          return <NewHere push={push} />;
+      }
+    },
+    [go, push, nav, open],
+  );
+
+  return (
+    <FlatList
+      data={sections}
+      keyExtractor={sectionKey}
+      renderItem={renderSection}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.content}
+      style={{ backgroundColor: p.bg }}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[p.primary]}
+          tintColor={p.primary}
+        />
+      }
+      testID="home-feed"
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: BOTTOM_MARGIN },
+  gap: { height: SECTION_GAP },
+});

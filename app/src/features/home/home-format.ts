@@ -1,0 +1,78 @@
+// What the home feed's pieces read out of the service's maps: pure and forgiving.
+import { clock, parse } from '@/core/format/dates';
+import { asJson, asNum, str, toText, type JsonMap } from '@/core/format/json';
+import { integerText } from '@/core/format/numbers';
+import { toCss } from '@/core/theme/color';
+import { BRAND_ACCENT } from '@/core/theme/palette';
+
+const MS_PER_MINUTE = 60_000;
+const MINUTES_PER_HOUR = 60;
+const MINUTES_PER_DAY = 24 * MINUTES_PER_HOUR;
+const DAYS_PER_WEEK = 7;
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const SEPARATOR = ' · ';
+
+/** The verse reference on the devotional card is light gold while the church keeps the default gold. */
+export const LIGHT_GOLD = toCss(0xfff2d27a);
+
+/** The text form of a member; "" when it is missing. */
+export const textOf = (value: unknown): string =>
+  value === null || value === undefined ? '' : toText(value);
+
+/** A count as whole digits; 0 for a missing or unreadable value. */
+export const countOf = (value: unknown): string => integerText(asNum(value));
+
+/**
+ * Time left until a stream: "2d 3h 15m", or "0h 45m" under an hour (days only from one day on);
+ * "Starting soon" when the time does not parse or has passed.
+ */
+export function countdown(scheduledFor: unknown, now: number): string {
+  const at = parse(scheduledFor);
+  if (at === null || !Number.isFinite(now) || at.getTime() < now) return 'Starting soon';
+  const minutesLeft = Math.floor((at.getTime() - now) / MS_PER_MINUTE);
+  const days = Math.floor(minutesLeft / MINUTES_PER_DAY);
+  const hours = Math.floor((minutesLeft % MINUTES_PER_DAY) / MINUTES_PER_HOUR);
+  const minutes = minutesLeft % MINUTES_PER_HOUR;
+  const parts = [`${hours}h`, `${minutes}m`];
+  return (days > 0 ? [`${days}d`, ...parts] : parts).join(' ');
+}
+
+/** A service time's weekday: `day` as a number (0 when not one), whole, modulo 7; 0 is Sunday. */
+export function weekdayOf(day: unknown): string {
+  const n = Math.trunc(asNum(day)) % DAYS_PER_WEEK;
+  return WEEKDAYS[(n + DAYS_PER_WEEK) % DAYS_PER_WEEK] ?? WEEKDAYS[0];
+}
+
+/** "7:30 AM · Main Sanctuary": the start on the clock, and the venue when there is one. */
+export function serviceSubtitle(time: JsonMap): string {
+  const venue = str(time.venue);
+  const start = clock(time.startTime);
+  return venue === null ? start : [start, venue].join(SEPARATOR);
+}
+
+/** The tag of today's devotional: its series, or "Devotional". */
+export const seriesLabel = (devotional: JsonMap): string => str(devotional.seriesName) ?? 'Devotional';
+
+/** "Deuteronomy 31:6 (KJV)": the reference and the Bible version (King James when none). */
+export function scriptureLine(devotional: JsonMap): string {
+  return `${textOf(devotional.scripture)} (${textOf(devotional.bibleVersion ?? 'KJV')})`;
+}
+
+/** The verse between straight double quotes ("" quotes when there is none). */
+export const quotedVerse = (devotional: JsonMap): string => `"${textOf(devotional.scriptureText)}"`;
+
+/** The colour of the verse reference: light gold on the default gold accent, else the accent. */
+export function verseColor(accent: string): string {
+  return accent.toLowerCase() === toCss(BRAND_ACCENT).toLowerCase() ? LIGHT_GOLD : accent;
+}
+
+/** The sermon that opens the devotional's series, or null when the devotional has none. */
+export function kickoffOf(devotional: JsonMap): JsonMap | null {
+  const kickoff = asJson(devotional.kickoff);
+  return Object.keys(kickoff).length > 0 ? kickoff : null;
+}
+
+/** The greeting's name: the first word of the member's name, or "" when there is none. */
+export function firstWord(full: string): string {
+  return full.trim().split(/\s+/)[0] ?? '';
+}

@@ -1,0 +1,143 @@
+// Which sections the home feed shows, in order, and what each one is given. Every section is
+// left out when the feed has nothing for it.
+import { asJson, asList, type JsonMap } from '@/core/format/json';
+
+/** How a "See all" leaves home: "go" for a tab of the shell, "push" for a page of its own. */
+export type Nav = { readonly kind: 'go' | 'push'; readonly path: string };
+
+export type RailItem = 'sermon' | 'series' | 'event' | 'testimony' | 'post';
+
+export type RailSpec = {
+  /** The feed member the rail shows. */
+  readonly source: string;
+  readonly title: string;
+  readonly eyebrow: string | null;
+  readonly item: RailItem;
+  readonly height: number;
+  readonly more: Nav;
+};
+
+export const RAILS = {
+  latestVideo: {
+    source: 'latestVideo',
+    title: 'Latest video',
+    eyebrow: 'Watch',
+    item: 'sermon',
+    height: 236,
+    more: { kind: 'go', path: '/sermons?tab=video' },
+  },
+  latestAudio: {
+    source: 'latestAudio',
+    title: 'Latest audio',
+    eyebrow: 'Listen',
+    item: 'sermon',
+    height: 236,
+    more: { kind: 'go', path: '/sermons?tab=audio' },
+  },
+  featuredSeries: {
+    source: 'featuredSeries',
+    title: 'Sermon series',
+    eyebrow: null,
+    item: 'series',
+    height: 170,
+    more: { kind: 'go', path: '/sermons?tab=categories' },
+  },
+  events: {
+    source: 'events',
+    title: 'Coming up',
+    eyebrow: 'Events',
+    item: 'event',
+    height: 262,
+    more: { kind: 'push', path: '/events' },
+  },
+  testimonies: {
+    source: 'testimonies',
+    title: 'Testimonies',
+    eyebrow: 'God did it',
+    item: 'testimony',
+    height: 236,
+    more: { kind: 'push', path: '/testimonies' },
+  },
+  posts: {
+    source: 'posts',
+    title: 'From the blog',
+    eyebrow: null,
+    item: 'post',
+    height: 250,
+    more: { kind: 'push', path: '/blog' },
+  },
+} as const satisfies Record<string, RailSpec>;
+
+/** "Giving projects": one campaign card, not a rail. */
+export const GIVING = {
+  title: 'Giving projects',
+  eyebrow: 'Sow',
+  more: { kind: 'go', path: '/give' },
+} as const;
+
+export type HomeSection =
+  | { readonly kind: 'greeting' }
+  | { readonly kind: 'live'; readonly live: JsonMap }
+  | { readonly kind: 'nextStream'; readonly stream: JsonMap }
+  | { readonly kind: 'banners'; readonly banners: JsonMap[] }
+  | { readonly kind: 'announcement'; readonly announcement: JsonMap }
+  | { readonly kind: 'devotional'; readonly devotional: JsonMap }
+  | { readonly kind: 'quickActions' }
+  | { readonly kind: 'rail'; readonly rail: RailSpec; readonly items: JsonMap[] }
+  | { readonly kind: 'campaign'; readonly campaign: JsonMap }
+  | { readonly kind: 'herald'; readonly issue: JsonMap }
+  | { readonly kind: 'serviceTimes'; readonly times: JsonMap[] }
+  | { readonly kind: 'newHere' };
+
+const present = (value: unknown): boolean => value !== null && value !== undefined;
+
+/** The banners placed on home ("hero"), in the order the service sent them. */
+export function heroBanners(banners: unknown): JsonMap[] {
+  return asList(banners).filter((banner) => banner.placement === 'hero');
+}
+
+/** The feed's sections, top to bottom. */
+export function homeSections(value: unknown): HomeSection[] {
+  const feed = asJson(value);
+  const sections: HomeSection[] = [{ kind: 'greeting' }];
+  const rail = (spec: RailSpec) => {
+    const items = asList(feed[spec.source]);
+    if (items.length > 0) sections.push({ kind: 'rail', rail: spec, items });
+  };
+
+  if (present(feed.live)) sections.push({ kind: 'live', live: asJson(feed.live) });
+  else if (present(feed.nextStream)) sections.push({ kind: 'nextStream', stream: asJson(feed.nextStream) });
+
+  const banners = heroBanners(feed.banners);
+  if (banners.length > 0) sections.push({ kind: 'banners', banners });
+
+  const [announcement] = asList(feed.announcements);
+  if (announcement) sections.push({ kind: 'announcement', announcement });
+
+  if (present(feed.devotional)) sections.push({ kind: 'devotional', devotional: asJson(feed.devotional) });
+
+  sections.push({ kind: 'quickActions' });
+
+  rail(RAILS.latestVideo);
+  rail(RAILS.latestAudio);
+  rail(RAILS.featuredSeries);
+  rail(RAILS.events);
+  const [campaign] = asList(feed.campaigns);
+  if (campaign) sections.push({ kind: 'campaign', campaign });
+  rail(RAILS.testimonies);
+
+  const [issue] = asList(feed.publications);
+  if (issue) sections.push({ kind: 'herald', issue });
+
+  const times = asList(feed.serviceTimes);
+  if (times.length > 0) sections.push({ kind: 'serviceTimes', times });
+
+  rail(RAILS.posts);
+  sections.push({ kind: 'newHere' });
+  return sections;
+}
+
+/** A stable key for a section in the feed's list. */
+export function sectionKey(section: HomeSection): string {
+  return section.kind === 'rail' ? `rail:${section.rail.source}` : section.kind;
+}

@@ -1,0 +1,61 @@
+// The service on air right now: a red card that leads to the live tab.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { str, type JsonMap } from '@/core/format/json';
+import { fade } from '@/core/theme/color';
+import { font } from '@/core/theme/fonts';
+import { FIXED } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/use-palette';
+import { NetImage } from '@/core/widgets/net-image';
+import { Panel } from '@/core/widgets/panel';
+import { LiveBadge } from '@/features/cards/live-badge';
+import { countOf, textOf } from '@/features/home/home-format';
+
+const POSTER_WIDTH = 120;
+const POSTER_HEIGHT = 92;
+const POSTER_SHADE = fade(0xff000000, 0.26);
+const PLAY_ICON = 34;
+const SOFT_WHITE = fade(FIXED.white, 0.85);
+
+export function LiveNow({ live, onPress }: { live: JsonMap; onPress: () => void }) {
+  const p = usePalette();
+  const title = textOf(live.title);
+  return (
+    <Panel
+      color={p.danger}
+      onPress={onPress}
+      accessibilityLabel={`Live now: ${title}. Join now`}
+      style={styles.margin}
+      testID="home-live-now"
+    >
+      <View style={styles.row}>
+        <View style={styles.poster}>
+          <NetImage uri={str(live.posterUrl)} radius={16} style={StyleSheet.absoluteFill} />
+          <View style={[StyleSheet.absoluteFill, styles.shade]}>
+            <MaterialCommunityIcons name="play-circle" size={PLAY_ICON} color={FIXED.white} />
+          </View>
+        </View>
+        <View style={styles.texts}>
+          <LiveBadge small />
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text variant="bodySmall" style={{ color: SOFT_WHITE }} numberOfLines={1}>
+            {`${countOf(live.viewerCount)} watching · Join now`}
+          </Text>
+        </View>
+      </View>
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { marginHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 12 },
+  poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT, borderRadius: 16, overflow: 'hidden' },
+  shade: { backgroundColor: POSTER_SHADE, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
+  texts: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  title: { ...font(700), fontSize: 16, lineHeight: 21, color: FIXED.white },
+});

@@ -1,0 +1,40 @@
+// The invitation at the foot of the feed.
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { display } from '@/core/theme/display';
+import { useLooks, usePalette } from '@/core/theme/use-palette';
+
+const TITLE_SIZE = 20;
+
+export function NewHere({ push }: { push: (path: string) => void }) {
+  const p = usePalette();
+  const looks = useLooks();
+  return (
+    <View style={[styles.card, { backgroundColor: p.primarySoft }]} testID="home-new-here">
+      <Text style={display(p, TITLE_SIZE)} accessibilityRole="header">
+        New to the family?
+      </Text>
+      <Text variant="bodyMedium" style={{ color: p.inkSoft }}>
+        Made a decision for Christ, or want to know where to start? We would love to walk with you.
+      </Text>
+      <View style={styles.buttons}>
+        <Button
+          {...looks.filledButton}
+          onPress={() => push('/salvation')}
+          accessibilityLabel="I gave my life to Christ"
+        >
+          I gave my life to Christ
+        </Button>
+        <Button {...looks.outlinedButton} onPress={() => push('/about')} accessibilityLabel="About us">
+          About us
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 20, borderRadius: 26, padding: 20, gap: 10 },
+  buttons: { gap: 10, marginTop: 6 },
+});

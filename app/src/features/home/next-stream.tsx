@@ -1,0 +1,83 @@
+// The next live service, with a countdown that stays current while the card is on screen.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { dateTime } from '@/core/format/dates';
+import type { JsonMap } from '@/core/format/json';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/use-palette';
+import { Panel } from '@/core/widgets/panel';
+import { countdown, textOf } from '@/features/home/home-format';
+
+/** How often the countdown is redrawn. */
+export const NEXT_STREAM_REDRAW_MS = 30_000;
+const ICON_BOX = 46;
+const ICON_SIZE = 24;
+
+/** The time now, moved on every `everyMs` while the caller is on screen. */
+function useNow(everyMs: number): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), everyMs);
+    return () => clearInterval(timer);
+  }, [everyMs]);
+  return now;
+}
+
+export function NextStream({ stream, onPress }: { stream: JsonMap; onPress: () => void }) {
+  const p = usePalette();
+  const now = useNow(NEXT_STREAM_REDRAW_MS);
+  const title = textOf(stream.title);
+  const left = countdown(stream.scheduledFor, now);
+  return (
+    <Panel
+      onPress={onPress}
+      accessibilityLabel={`Next live service: ${title}, ${left}`}
+      style={styles.margin}
+      testID="home-next-stream"
+    >
+      <View style={styles.row}>
+        <View style={[styles.iconBox, { backgroundColor: p.primarySoft }]}>
+          <MaterialCommunityIcons name="television-play" size={ICON_SIZE} color={p.primary} />
+        </View>
+        <View style={styles.texts}>
+          <Text variant="labelSmall" style={{ color: p.inkFaint }}>
+            Next live service
+          </Text>
+          <Text variant="titleMedium" numberOfLines={1} style={{ color: p.ink }}>
+            {title}
+          </Text>
+          <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkSoft }}>
+            {dateTime(stream.scheduledFor)}
+          </Text>
+        </View>
+        <View style={[styles.countdown, { backgroundColor: p.primary }]}>
+          <Text
+            style={[styles.countdownText, { color: p.onPrimary }]}
+            numberOfLines={1}
+            testID="next-stream-countdown"
+          >
+            {left}
+          </Text>
+        </View>
+      </View>
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { marginHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  iconBox: {
+    width: ICON_BOX,
+    height: ICON_BOX,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  countdown: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 8 },
+  countdownText: { ...font(800), fontSize: 13 },
+});

@@ -1,0 +1,160 @@
+// Today's devotional on a brand gradient, and the sermon that opens its series.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { str, type JsonMap } from '@/core/format/json';
+import { compact, duration } from '@/core/format/numbers';
+import { fade, fromCss, mix, toCss } from '@/core/theme/color';
+import { display } from '@/core/theme/display';
+import { font } from '@/core/theme/fonts';
+import { FIXED } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/use-palette';
+import { NetImage } from '@/core/widgets/net-image';
+import { Panel } from '@/core/widgets/panel';
+import { SectionHeader } from '@/core/widgets/section-header';
+import { Tag } from '@/core/widgets/tag';
+import { contentPath } from '@/features/cards/card-format';
+import { Gradient } from '@/features/home/gradient';
+import {
+  kickoffOf,
+  quotedVerse,
+  scriptureLine,
+  seriesLabel,
+  textOf,
+  verseColor,
+} from '@/features/home/home-format';
+
+const TITLE_SIZE = 23;
+const CARD_RADIUS = 26;
+const GRADIENT_MIX = 0.6;
+const KICKOFF_WIDTH = 64;
+const KICKOFF_HEIGHT = 54;
+const WHITE_18 = fade(FIXED.white, 0.18);
+const WHITE_12 = fade(FIXED.white, 0.12);
+const WHITE_95 = fade(FIXED.white, 0.95);
+const WHITE_85 = fade(FIXED.white, 0.85);
+
+/** The far corner of the card's gradient: primary blended 60 % toward the dark green. */
+function gradientEnd(primary: string): string {
+  const from = fromCss(primary);
+  const green = fromCss(FIXED.darkGreen);
+  return from === null || green === null ? primary : toCss(mix(from, green, GRADIENT_MIX));
+}
+
+export type TodayDevotionalProps = {
+  devotional: JsonMap;
+  onAll: () => void;
+  push: (path: string) => void;
+};
+
+export function TodayDevotional({ devotional, onAll, push }: TodayDevotionalProps) {
+  const p = usePalette();
+  const path = contentPath('/devotionals/', devotional.slug);
+  const title = textOf(devotional.title);
+  const kickoff = kickoffOf(devotional);
+  return (
+    <View testID="home-devotional">
+      <SectionHeader
+        title="Today's devotional"
+        eyebrow="Daily bread"
+        moreLabel="All"
+        onMore={onAll}
+        style={styles.header}
+      />
+      <View style={[styles.card, { backgroundColor: p.primary }]}>
+        <Gradient
+          stops={[
+            { offset: 0, color: p.primary },
+            { offset: 1, color: gradientEnd(p.primary) },
+          ]}
+        />
+        <TouchableRipple
+          onPress={path === null ? undefined : () => push(path)}
+          disabled={path === null}
+          accessibilityRole="button"
+          accessibilityLabel={`Today's devotional: ${title}. Read today`}
+          style={styles.press}
+        >
+          <View style={styles.inner}>
+            <View style={styles.topRow}>
+              <Tag label={seriesLabel(devotional)} background={WHITE_18} color={FIXED.white} />
+              <MaterialCommunityIcons name="book-open-variant" size={22} color={FIXED.white} />
+            </View>
+            <Text style={display(p, TITLE_SIZE, FIXED.white)}>{title}</Text>
+            <View style={styles.verseBox}>
+              <Text style={styles.verse} numberOfLines={3}>
+                {quotedVerse(devotional)}
+              </Text>
+              <Text style={[styles.reference, { color: verseColor(p.accent) }]}>
+                {scriptureLine(devotional)}
+              </Text>
+            </View>
+            <View style={styles.bottomRow}>
+              <View style={styles.readPill}>
+                <Text style={styles.readText}>Read today</Text>
+              </View>
+              <Text variant="bodySmall" style={{ color: WHITE_85 }}>
+                {`${compact(devotional.readCount)} reads`}
+              </Text>
+            </View>
+          </View>
+        </TouchableRipple>
+      </View>
+      {kickoff ? <Kickoff kickoff={kickoff} push={push} /> : null}
+    </View>
+  );
+}
+
+function Kickoff({ kickoff, push }: { kickoff: JsonMap; push: (path: string) => void }) {
+  const p = usePalette();
+  const path = contentPath('/sermons/', kickoff.slug);
+  const title = textOf(kickoff.title);
+  const inner = (
+    <View style={styles.kickoffRow}>
+      <NetImage uri={str(kickoff.coverUrl)} radius={12} style={styles.kickoffCover} />
+      <View style={styles.kickoffTexts}>
+        <Text style={[styles.kickoffLabel, { color: p.accent }]} numberOfLines={1}>
+          {`KICK-OFF · ${duration(kickoff.durationSeconds)}`}
+        </Text>
+        <Text variant="titleSmall" style={{ color: p.ink }} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <MaterialCommunityIcons name="play-circle" size={32} color={p.primary} />
+    </View>
+  );
+  return path === null ? (
+    <Panel style={styles.kickoff} testID="home-kickoff">
+      {inner}
+    </Panel>
+  ) : (
+    <Panel
+      style={styles.kickoff}
+      onPress={() => push(path)}
+      accessibilityLabel={`Kick-off sermon: ${title}`}
+      testID="home-kickoff"
+    >
+      {inner}
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 20, marginBottom: 12 },
+  card: { marginHorizontal: 20, borderRadius: CARD_RADIUS, overflow: 'hidden' },
+  press: { borderRadius: CARD_RADIUS },
+  inner: { padding: 20, gap: 14 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  verseBox: { backgroundColor: WHITE_12, borderRadius: 18, padding: 14, gap: 8 },
+  verse: { ...font(400), fontStyle: 'italic', fontSize: 14.5, lineHeight: 21, color: WHITE_95 },
+  reference: { ...font(800), fontSize: 12.5 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  readPill: { backgroundColor: FIXED.white, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
+  readText: { ...font(700), fontSize: 13, color: FIXED.darkGreen },
+  kickoff: { marginHorizontal: 20, marginTop: 12 },
+  kickoffRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10 },
+  kickoffCover: { width: KICKOFF_WIDTH, height: KICKOFF_HEIGHT },
+  kickoffTexts: { flex: 1, gap: 2 },
+  kickoffLabel: { ...font(800), fontSize: 11, letterSpacing: 0.6 },
+});

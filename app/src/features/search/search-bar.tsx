@@ -1,0 +1,78 @@
+// The search screen's top bar: back, and the search field itself.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/use-palette';
+
+const BAR_HEIGHT = 60;
+const FIELD_HEIGHT = 44;
+const ICON_SIZE = 20;
+const SPINNER_SIZE = 16;
+const RIGHT_GAP = 12;
+// The browser's focus outline would draw a box inside the rounded field.
+const NO_WEB_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+export type SearchBarProps = {
+  text: string;
+  onChangeText: (text: string) => void;
+  searching: boolean;
+  onBack: () => void;
+};
+
+export function SearchBar({ text, onChangeText, searching, onBack }: SearchBarProps) {
+  const p = usePalette();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top, backgroundColor: p.bg }]}
+    >
+      <IconButton icon="arrow-left" iconColor={p.ink} onPress={onBack} accessibilityLabel="Back" />
+      <View style={[styles.field, { backgroundColor: p.surface, borderColor: p.line }]}>
+        <MaterialCommunityIcons name="magnify" size={ICON_SIZE} color={p.inkFaint} />
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          autoFocus
+          autoCorrect={false}
+          keyboardType="default"
+          returnKeyType="search"
+          inputMode="search"
+          enterKeyHint="search"
+          placeholder="Sermons, devotionals, events…"
+          placeholderTextColor={p.inkFaint}
+          selectionColor={p.primary}
+          cursorColor={p.primary}
+          style={[styles.input, NO_WEB_OUTLINE, { color: p.ink }]}
+          accessibilityLabel="Search"
+          testID="search-field"
+        />
+        {searching ? (
+          <ActivityIndicator
+            size={SPINNER_SIZE}
+            color={p.primary}
+            accessibilityLabel="Searching"
+            testID="search-spinner"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingRight: RIGHT_GAP },
+  field: {
+    flex: 1,
+    height: FIELD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: FIELD_HEIGHT / 2,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+  },
+  input: { ...font(500), flex: 1, fontSize: 15, paddingVertical: 0 },
+});

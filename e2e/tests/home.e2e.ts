@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+
+import { button, onboarded, visible } from '../support/app';
+import { apiData, listOf, scrollTo } from '../support/home';
+
+test.beforeEach(async ({ page }) => {
+  await onboarded(page);
+});
+
+test('home shows the week the church has seeded, section by section', async ({ page, request }, testInfo) => {
+  const feed = await apiData(request, '/home');
+  await page.goto('/');
+
+  await expect(visible(page.getByText(/^Good (morning|afternoon|evening)$/))).toBeVisible();
+  if (feed.live) await expect(visible(page.getByText(/watching · Join now$/))).toBeVisible();
+  else if (feed.nextStream) await expect(visible(page.getByText('Next live service'))).toBeVisible();
+
+  const hero = listOf(feed.banners).filter((b) => b.placement === 'hero');
+  expect(hero.length).toBeGreaterThan(1);
+  await expect(visible(page.getByText(String(hero[0].title), { exact: true }))).toBeVisible();
+  await expect(visible(page.getByLabel(`Banner 1 of ${hero.length}`))).toBeVisible();
+  const [announcement] = listOf(feed.announcements);
+  await expect(visible(page.getByText(String(announcement.title), { exact: true }))).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('home-top.png') });
+
+  // The headings of every section the seed fills, top to bottom.
+  const [issue] = listOf(feed.publications);
+  const sections: [string, boolean][] = [
+    ["Today's devotional", feed.devotional != null],
+    ['Latest video', listOf(feed.latestVideo).length > 0],
+    ['Latest audio', listOf(feed.latestAudio).length > 0],
+    ['Sermon series', listOf(feed.featuredSeries).length > 0],
+    ['Coming up', listOf(feed.events).length > 0],
+    ['Giving projects', listOf(feed.campaigns).length > 0],
+    ['Testimonies', listOf(feed.testimonies).length > 0],
+    [`Issue ${issue?.issueNo} · Read now`, issue !== undefined],
+    ['Service times', listOf(feed.serviceTimes).length > 0],
+    ['From the blog', listOf(feed.posts).length > 0],
+    ['New to the family?', true],
+  ];
+  for (const [heading, filled] of sections) {
+    expect(filled, `the seed fills "${heading}"`).toBe(true);
+    await scrollTo(page, page.getByText(heading, { exact: true }));
+    if (heading === 'Coming up') await page.screenshot({ path: testInfo.outputPath('home-scrolled.png') });
+  }
+  await expect(visible(page.getByText('Good morning'))).toHaveCount(0);
+  // Only the first giving project is shown.
+  const campaigns = listOf(feed.campaigns);
+  await expect(page.getByText(String(campaigns[1].name), { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('home-bottom.png') });
+});
+
+test('a sermon tile opens its sermon page', async ({ page, request }) => {
+  const feed = await apiData(request, '/home');
+  const [sermon] = listOf(feed.latestVideo);
+  await page.goto('/');
+  const tile = page.getByRole('button', { name: String(sermon.title), exact: true });
+  await scrollTo(page, tile);
+  await visible(tile).click();
+  await expect(page).toHaveURL(new RegExp(`/sermons/${sermon.slug}$`));
+});
+
+test('a quick action pushes its page and "See all" goes to the sermons tab', async ({ page }) => {
+  await page.goto('/');
+  await scrollTo(page, page.getByRole('button', { name: 'Prayer', exact: true }));
+  await button(page, 'Prayer').click();
+  await expect(page).toHaveURL(/\/prayer$/);
+  await page.goto('/');
+  await scrollTo(page, page.getByText('Latest video', { exact: true }));
+  // The first "See all" on screen is the one of the video rail.
+  await button(page, 'See all').click();
+  await expect(page).toHaveURL(/\/sermons\?tab=video$/);
+});

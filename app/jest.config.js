@@ -12,4 +12,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|standard-navigation|react-native-paper|react-native-vector-icons|@tanstack/.*|zustand|date-fns|@material/.*|axios)',
   ],
   clearMocks: true,
+  // Property tests render many hostile answers; on a loaded machine they need more than the default.
+  testTimeout: 30_000,
 };

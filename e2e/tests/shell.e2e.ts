@@ -31,7 +31,7 @@ test.describe('the app shell', () => {
     await page.goto('/');
     await visible(page.getByRole('tab', { name: 'Sermons', exact: true })).click();
     await expect(page).toHaveURL(/\/sermons$/);
-    await expect(visible(page.getByText('The sermon library opens here soon.'))).toBeVisible();
+    await expect(visible(page.getByRole('tab', { name: 'Categories', exact: true }))).toBeVisible();
     await expect(visible(page.getByRole('tab', { name: 'Sermons', exact: true }))).toHaveAttribute(
       'aria-selected',
       'true',

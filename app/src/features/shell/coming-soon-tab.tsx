@@ -20,18 +20,8 @@ export function ComingSoonTab({ title, icon, body }: ComingSoonTabProps) {
   );
 }
 
-export const SermonsTab = () => (
-  <ComingSoonTab title="Sermons" icon="play-circle-outline" body="The sermon library opens here soon." />
-);
 export const LiveTab = () => (
   <ComingSoonTab title="Live" icon="television-play" body="Live services and their chat open here soon." />
-);
-export const DevotionalsTab = () => (
-  <ComingSoonTab
-    title="Devotions"
-    icon="book-open-page-variant-outline"
-    body="Daily devotionals open here soon."
-  />
 );
 export const GiveTab = () => (
   <ComingSoonTab

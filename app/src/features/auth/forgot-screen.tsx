@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { useMounted } from '@/core/hooks/use-mounted';
+import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Field } from '@/core/widgets/field';
-import { toastError } from '@/core/widgets/toast';
 import { useChurchApi } from '@/data/providers/api';
 import { signIn } from '@/data/providers/auth';
 import { AuthFrame } from '@/features/auth/auth-frame';
@@ -12,24 +11,11 @@ import { AuthFrame } from '@/features/auth/auth-frame';
 export function ForgotScreen() {
   const router = useRouter();
   const api = useChurchApi();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useBusyAction();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [sent, setSent] = useState(false);
-  const [busy, setBusy] = useState(false);
-
-  const run = async (action: () => Promise<void>) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await action();
-    } catch (error) {
-      if (mounted.current) toastError(error);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
 
   const sendCode = () =>
     run(async () => {

@@ -4,11 +4,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { useMounted } from '@/core/hooks/use-mounted';
+import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { usePalette } from '@/core/theme/use-palette';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Field } from '@/core/widgets/field';
-import { toastError } from '@/core/widgets/toast';
 import { signIn } from '@/data/providers/auth';
 import { homeKey } from '@/data/providers/home';
 import { AuthFrame } from '@/features/auth/auth-frame';
@@ -16,26 +15,18 @@ import { AuthFrame } from '@/features/auth/auth-frame';
 export function LoginScreen() {
   const router = useRouter();
   const queryClient = useQueryClient();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useBusyAction();
   const p = usePalette();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [hidden, setHidden] = useState(true);
 
-  const go = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
+  const go = () =>
+    run(async () => {
       await signIn(email, password);
       void queryClient.invalidateQueries({ queryKey: homeKey() });
       if (mounted.current) router.replace('/');
-    } catch (error) {
-      if (mounted.current) toastError(error);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+    });
 
   return (
     <AuthFrame

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
 
-import { useMounted } from '@/core/hooks/use-mounted';
+import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { font } from '@/core/theme/fonts';
 import { usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Field } from '@/core/widgets/field';
 import { openUrl } from '@/core/widgets/open-url';
-import { toast, toastError } from '@/core/widgets/toast';
+import { toast } from '@/core/widgets/toast';
 import { register } from '@/data/providers/auth';
 import { useChurchNow } from '@/data/providers/church';
 import { AuthFrame } from '@/features/auth/auth-frame';
@@ -17,7 +17,7 @@ import { signupBody } from '@/features/auth/signup-body';
 
 export function SignupScreen() {
   const router = useRouter();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useBusyAction();
   const church = useChurchNow();
   const p = usePalette();
   const text = useTextStyles();
@@ -26,23 +26,17 @@ export function SignupScreen() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [terms, setTerms] = useState(false);
-  const [busy, setBusy] = useState(false);
 
-  const go = async () => {
+  const go = () => {
     if (busy) return;
     if (!terms) {
       toast('Please accept the terms to continue.');
       return;
     }
-    setBusy(true);
-    try {
+    void run(async () => {
       await register(signupBody({ fullName, email, phone, password }, church));
       if (mounted.current) router.replace('/');
-    } catch (error) {
-      if (mounted.current) toastError(error);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   return (

@@ -43,6 +43,24 @@ test.describe('first start', () => {
   });
 });
 
+test('the welcome pages follow a swipe both ways', async ({ page }) => {
+  await page.goto('/welcome');
+  await expect(button(page, 'Next')).toBeVisible();
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(from, 450);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(from + ((to - from) * step) / 10, 452);
+    await page.mouse.up();
+  };
+  await swipe(360, 60);
+  await expect(visible(page.getByText('Church, wherever you are'))).toBeInViewport();
+  await swipe(360, 60);
+  await expect(button(page, 'Get started')).toBeVisible();
+  await swipe(60, 360);
+  await expect(button(page, 'Next')).toBeVisible();
+  await expect(visible(page.getByText('Church, wherever you are'))).toBeInViewport();
+});
+
 test.describe('signing in', () => {
   test.beforeEach(async ({ page }) => onboarded(page));
 

@@ -184,7 +184,8 @@ const styles = StyleSheet.create({
   churchName: { flex: 1, color: '#FFFFFF', fontSize: 16, ...font(800) },
   skip: { paddingHorizontal: 8, paddingVertical: 6 },
   skipText: { color: 'rgba(255,255,255,0.7)', fontSize: 15, ...font(700) },
-  pager: { flex: 1, overflow: 'hidden', marginHorizontal: -24 },
+  // A drag turns the page; it must not start selecting (and then dragging) the text.
+  pager: { flex: 1, overflow: 'hidden', marginHorizontal: -24, userSelect: 'none' },
   strip: { flex: 1, flexDirection: 'row' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   halo: { width: HALO, height: HALO, alignItems: 'center', justifyContent: 'center', marginBottom: 36 },

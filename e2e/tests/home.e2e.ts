@@ -70,4 +70,9 @@ test('a quick action pushes its page and "See all" goes to the sermons tab', asy
   // The first "See all" on screen is the one of the video rail.
   await button(page, 'See all').click();
   await expect(page).toHaveURL(/\/sermons\?tab=video$/);
+  // The library opens on the tab that the link names.
+  await expect(visible(page.getByRole('tab', { name: 'Video', exact: true }))).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });

@@ -144,6 +144,13 @@ test.describe('the sermon library and a sermon', () => {
       visible(page.getByRole('button', { name: 'Rooted and Built Up', exact: true })),
     ).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('series.png') });
+    // Scrolling the sermons folds the header into its bar.
+    const header = visible(page.getByTestId('series-header'));
+    expect((await header.boundingBox())!.height).toBeGreaterThan(200);
+    await visible(page.getByTestId('series-scroll')).hover();
+    await page.mouse.wheel(0, 600);
+    await expect.poll(async () => (await header.boundingBox())!.height).toBeLessThanOrEqual(60);
+    await page.screenshot({ path: test.info().outputPath('series-scrolled.png') });
 
     await button(page, 'Back').click();
     await expect(page).toHaveURL(/\/sermons\?tab=categories$/);

@@ -1,6 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { button, onboarded, PASSWORD, signInThroughForm, visible } from '../support/app';
+import {
+  button,
+  newMember,
+  onboarded,
+  PASSWORD,
+  signInThroughForm,
+  toastText,
+  visible,
+} from '../support/app';
 import {
   dragSliderPast,
   openDrawer,
@@ -116,5 +124,78 @@ test.describe('the app shell', () => {
     await drawer.getByRole('button', { name: 'Team view', exact: true }).click();
     await expect(page).toHaveURL(/\/team$/);
     expect(await storedPref(page, 'lumora.teamView')).toBe('true');
+  });
+});
+
+// A seeded sermon with audio only; its page carries the favourite heart.
+const SERMON = { slug: 'work-as-unto-the-lord', title: 'Work as Unto the Lord' };
+
+/** Signs in a member of their own (journeys run side by side) and opens the sermon. */
+async function openSermonAsNewMember(page: Page, request: APIRequestContext): Promise<void> {
+  const { email, password } = await newMember(request);
+  await signInThroughForm(page, email, password);
+  await expect(visible(page.getByRole('button', { name: 'Account', exact: true }))).toBeVisible();
+  await page.goto(`/sermons/${SERMON.slug}`);
+  await expect(visible(page.getByRole('heading', { name: SERMON.title }))).toBeVisible();
+}
+
+test.describe('favourites', () => {
+  test.beforeEach(async ({ page }) => onboarded(page));
+
+  test('a visitor who taps the heart is asked to sign in, and nothing is sent', async ({ page }) => {
+    const writes: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'GET' && new URL(r.url()).pathname === '/api/v1/account/saved') writes.push(r.url());
+    });
+    await page.goto(`/sermons/${SERMON.slug}`);
+    await expect(visible(page.getByRole('heading', { name: SERMON.title }))).toBeVisible();
+    await button(page, 'Add to favourites').click();
+    await expect(toastText(page)).toHaveText('Sign in to keep favourites');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(writes).toEqual([]);
+  });
+
+  test('a member marks a sermon, finds it still marked after a reload, and unmarks it', async ({
+    page,
+    request,
+  }) => {
+    await openSermonAsNewMember(page, request);
+
+    await button(page, 'Add to favourites').click();
+    await expect(toastText(page)).toHaveText('Added to favourites');
+    await expect(button(page, 'Remove from favourites')).toBeVisible();
+
+    // The set is loaded from the service again.
+    await page.reload();
+    await expect(button(page, 'Remove from favourites')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('favourite-on.png') });
+
+    await button(page, 'Remove from favourites').click();
+    await expect(toastText(page)).toHaveText('Removed from favourites');
+    await expect(button(page, 'Add to favourites')).toBeVisible();
+  });
+
+  test('a refused toggle turns the heart on at once, back off when refused, and shows why', async ({
+    page,
+    request,
+  }) => {
+    await openSermonAsNewMember(page, request);
+    // The refusal waits until the test has seen the heart turn on.
+    let refuse = () => {};
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
+    await page.route('**/api/v1/account/saved', async (route) => {
+      if (route.request().method() === 'GET') return route.fallback();
+      await refused;
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, message: 'Favourites are resting.', data: null }),
+      });
+    });
+    await button(page, 'Add to favourites').click();
+    await expect(button(page, 'Remove from favourites')).toBeVisible();
+    refuse();
+    await expect(toastText(page)).toHaveText('Favourites are resting.');
+    await expect(button(page, 'Add to favourites')).toBeVisible();
   });
 });

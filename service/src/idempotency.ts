@@ -1,10 +1,16 @@
 // Idempotent writes: the first answer to a POST, PUT or DELETE is kept under its Idempotency-Key
 // and handed back for a repeat, so a retried request never does its work twice.
-import { createHash } from 'node:crypto';
+//
+// Kept answers can hold secrets (the token of a sign-in, a gift's token) and requests can hold
+// passwords, so nothing readable is stored: the key is kept only as a hash, the request as a hash
+// keyed by the key, and the answer encrypted with a key derived from it. Only a client that still
+// holds the Idempotency-Key can have its answer replayed.
+import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { optionalUser } from './auth/guard.ts';
 import type { ServiceContext } from './context.ts';
 import { ApiError, badInput } from './http.ts';
+import { maskUrl } from './logging.ts';
 
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 const KEY_PATTERN = /^[A-Za-z0-9_.:-]{1,128}$/;
@@ -14,15 +20,16 @@ export const REUSED_KEY_TEXT = 'This request was already used with different det
 const PENDING_TEXT = 'This request is still being handled. Please try again in a moment.';
 
 interface KeptAnswer {
-  method: string;
-  path: string;
   body_hash: string;
   status: number | null;
   answer: string | null;
 }
 
 interface Claim {
+  /** The key as the client sent it (needed to seal the answer). */
   key: string;
+  /** The key as the table keeps it. */
+  id: string;
   scope: string;
   replay: boolean;
 }
@@ -40,8 +47,45 @@ export function stableJson(value: unknown): string {
   return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${stableJson(v)}`).join(',')}}`;
 }
 
-function bodyHash(body: unknown): string {
-  return createHash('sha256').update(stableJson(body)).digest('hex');
+const CIPHER = 'aes-256-gcm';
+const IV_BYTES = 12;
+const TAG_BYTES = 16;
+
+/** What the table keeps instead of the key itself. */
+export function storedKey(key: string): string {
+  return createHash('sha256').update(`idempotency-key:${key}`, 'utf8').digest('hex');
+}
+
+/** The request (verb, address and body) hashed with the key, so it cannot be guessed back. */
+function requestHash(key: string, method: string, url: string, body: unknown): string {
+  return createHmac('sha256', `idempotency-request:${key}`)
+    .update(`${method} ${url}\n${stableJson(body)}`, 'utf8')
+    .digest('hex');
+}
+
+function answerKey(key: string): Buffer {
+  return createHash('sha256').update(`idempotency-answer:${key}`, 'utf8').digest();
+}
+
+export function sealAnswer(key: string, answer: string): string {
+  const iv = randomBytes(IV_BYTES);
+  const cipher = createCipheriv(CIPHER, answerKey(key), iv);
+  const sealed = Buffer.concat([cipher.update(answer, 'utf8'), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), sealed]).toString('base64');
+}
+
+/** The kept answer, or null when it cannot be opened with this key. */
+export function openAnswer(key: string, stored: string): string | null {
+  try {
+    const raw = Buffer.from(stored, 'base64');
+    const decipher = createDecipheriv(CIPHER, answerKey(key), raw.subarray(0, IV_BYTES));
+    decipher.setAuthTag(raw.subarray(IV_BYTES, IV_BYTES + TAG_BYTES));
+    return Buffer.concat([decipher.update(raw.subarray(IV_BYTES + TAG_BYTES)), decipher.final()]).toString(
+      'utf8',
+    );
+  } catch {
+    return null;
+  }
 }
 
 /** Answers worth replaying: everything but server failures, rate limits and "still handling". */
@@ -53,7 +97,7 @@ export function registerIdempotency(app: FastifyInstance, ctx: ServiceContext): 
   const { db } = ctx;
   const purge = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
   const find = db.prepare(
-    'SELECT method, path, body_hash, status, answer FROM idempotency_keys WHERE idem_key = ? AND scope = ?',
+    'SELECT body_hash, status, answer FROM idempotency_keys WHERE idem_key = ? AND scope = ?',
   );
   const claim = db.prepare(
     'INSERT INTO idempotency_keys (idem_key, scope, method, path, body_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -76,25 +120,26 @@ export function registerIdempotency(app: FastifyInstance, ctx: ServiceContext): 
     purge.run(new Date(now.getTime() - IDEMPOTENCY_TTL_MS).toISOString());
     const user = optionalUser(ctx, request);
     const scope = user ? `user:${user.id}` : 'guest';
-    const hash = bodyHash(request.body);
-    const kept = find.get(key, scope) as KeptAnswer | undefined;
+    const id = storedKey(key);
+    const hash = requestHash(key, request.method, request.url, request.body);
+    const kept = find.get(id, scope) as KeptAnswer | undefined;
 
     if (!kept) {
-      claim.run(key, scope, request.method, request.url, hash, now.toISOString());
-      claims.set(request, { key, scope, replay: false });
+      claim.run(id, scope, request.method, maskUrl(request.url), hash, now.toISOString());
+      claims.set(request, { key, id, scope, replay: false });
       return;
     }
-    if (kept.method !== request.method || kept.path !== request.url || kept.body_hash !== hash) {
-      throw badInput(REUSED_KEY_TEXT);
-    }
+    if (kept.body_hash !== hash) throw badInput(REUSED_KEY_TEXT);
     if (kept.status === null || kept.answer === null) throw new ApiError(409, PENDING_TEXT);
+    const answer = openAnswer(key, kept.answer);
+    if (answer === null) throw new ApiError(409, PENDING_TEXT);
 
-    claims.set(request, { key, scope, replay: true });
+    claims.set(request, { key, id, scope, replay: true });
     return reply
       .code(kept.status)
       .header('content-type', 'application/json; charset=utf-8')
       .header('idempotent-replayed', 'true')
-      .send(kept.answer);
+      .send(answer);
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -102,15 +147,15 @@ export function registerIdempotency(app: FastifyInstance, ctx: ServiceContext): 
     if (!held || held.replay) return payload;
     claims.delete(request);
     if (keepable(reply.statusCode) && typeof payload === 'string') {
-      keep.run(reply.statusCode, payload, held.key, held.scope);
+      keep.run(reply.statusCode, sealAnswer(held.key, payload), held.id, held.scope);
     } else {
-      release.run(held.key, held.scope);
+      release.run(held.id, held.scope);
     }
     return payload;
   });
 
   app.addHook('onRequestAbort', async (request) => {
     const held = claims.get(request);
-    if (held && !held.replay) release.run(held.key, held.scope);
+    if (held && !held.replay) release.run(held.id, held.scope);
   });
 }

@@ -7,6 +7,7 @@ import { addUser, envelope, makeHarness, type Harness } from './core-harness.ts'
 // (not out yet). The harness clock stands on 1 March 2026 in Nairobi.
 const SERMON = 11;
 const HIDDEN_SERMON = 12;
+const NEXT_SUNDAYS_SERMON = 14;
 const DEVOTIONAL = 21;
 const TOMORROWS_DEVOTIONAL = 22;
 
@@ -17,6 +18,12 @@ function addContent(h: Harness): void {
   );
   sermon.run(SERMON, 'grace-upon-grace', 'Grace upon grace', 1);
   sermon.run(HIDDEN_SERMON, 'draft-sermon', 'A draft', 0);
+  h.db
+    .prepare(
+      `INSERT INTO sermons (id, slug, title, preached_on, is_published, created_at)
+       VALUES (?, 'next-sunday', 'Not preached yet', '2026-03-08T07:00:00.000Z', 1, '2026-02-22T07:00:00.000Z')`,
+    )
+    .run(NEXT_SUNDAYS_SERMON);
   const devotional = h.db.prepare(
     `INSERT INTO devotionals (id, slug, audience, date, title, scripture, body)
      VALUES (?, ?, 'adult', ?, ?, 'John 1:16', 'Body')`,
@@ -203,6 +210,7 @@ describe('personal notes', () => {
     ['a devotional key that is an object', { body: 'x', devotional: { id: 1 } }, 422, 'Choose a devotional.'],
     ['an unknown sermon', { body: 'x', sermon: 999 }, 404, null],
     ['an unpublished sermon', { body: 'x', sermon: HIDDEN_SERMON }, 404, null],
+    ['a sermon not preached yet', { body: 'x', sermon: NEXT_SUNDAYS_SERMON }, 404, null],
     ['a devotional not out yet', { body: 'x', devotional: TOMORROWS_DEVOTIONAL }, 404, null],
   ];
   for (const [label, payload, status, message] of refusals) {

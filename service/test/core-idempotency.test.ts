@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { IDEMPOTENCY_TTL_MS, REUSED_KEY_TEXT, stableJson } from '../src/idempotency.ts';
-import { addUser, envelope, makeHarness, type Harness } from './core-harness.ts';
+import { addUser, envelope, makeHarness, TEST_PASSWORD, type Harness } from './core-harness.ts';
 
 const KEY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 const signUp = (email: string) => ({
@@ -128,6 +128,32 @@ describe('idempotent writes', () => {
     assert.deepEqual(envelope(await saved(token, { kind: 'post', key: 'p1' }, key)).data, { saved: true });
     h.advance(IDEMPOTENCY_TTL_MS + 1000);
     assert.deepEqual(envelope(await saved(token, { kind: 'post', key: 'p1' }, key)).data, { saved: false });
+  });
+
+  it('keeps nothing readable: no key, password or token in the table, yet a repeat gets its answer', async () => {
+    const key = 'f00dfeedf00dfeedf00dfeedf00dfeed';
+    const login = () =>
+      h.call({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { email: 'one@example.org', password: TEST_PASSWORD, client: 'app' },
+        headers: { 'idempotency-key': key },
+      });
+    const first = await login();
+    const token = envelope(first).data.token as string;
+    const second = await login();
+    assert.equal(second.headers['idempotent-replayed'], 'true');
+    assert.equal(envelope(second).data.token, token);
+    const table = JSON.stringify(h.db.prepare('SELECT * FROM idempotency_keys').all());
+    for (const secret of [key, TEST_PASSWORD, token]) assert.ok(!table.includes(secret), secret);
+    const wrongPassword = await h.call({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload: { email: 'one@example.org', password: 'another-password', client: 'app' },
+      headers: { 'idempotency-key': key },
+    });
+    assert.equal(wrongPassword.statusCode, 422);
+    assert.equal(envelope(wrongPassword).message, REUSED_KEY_TEXT);
   });
 
   it('refuses a malformed key', async () => {

@@ -129,9 +129,10 @@ function noteId(params: unknown): number {
 /** The title of the item a new note is written on; 404 when there is no such item to read. */
 function itemTitle(ctx: ServiceContext, item: NoteFilter): string | null {
   if (item.sermon !== null) {
+    // Only a sermon that is out: one dated later would give away the title of next Sunday's.
     const row = ctx.db
-      .prepare('SELECT title FROM sermons WHERE id = ? AND is_published = 1')
-      .get(item.sermon) as { title: string } | undefined;
+      .prepare('SELECT title FROM sermons WHERE id = ? AND is_published = 1 AND preached_on <= ?')
+      .get(item.sermon, ctx.now().toISOString()) as { title: string } | undefined;
     if (!row) throw notFound('That sermon');
     return row.title;
   }

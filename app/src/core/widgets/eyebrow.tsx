@@ -9,13 +9,19 @@ export type EyebrowProps = {
   /** `primary` unless given. */
   color?: string;
   style?: StyleProp<TextStyle>;
+  /** False where the screen sets its own reading size (the devotional reader). */
+  allowFontScaling?: boolean;
 };
 
 /** A small upper-case label above a heading. */
-export function Eyebrow({ text, color, style }: EyebrowProps) {
+export function Eyebrow({ text, color, style, allowFontScaling }: EyebrowProps) {
   const p = usePalette();
   return (
-    <Text style={[styles.text, { color: color ?? p.primary }, style]} numberOfLines={2}>
+    <Text
+      style={[styles.text, { color: color ?? p.primary }, style]}
+      numberOfLines={2}
+      allowFontScaling={allowFontScaling}
+    >
       {String(text ?? '').toUpperCase()}
     </Text>
   );

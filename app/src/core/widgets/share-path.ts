@@ -20,13 +20,20 @@ export function shareText(title: string, path: string, host: string = churchHost
  * browser build uses the browser's share sheet where it has one, else copies the link.
  */
 export async function sharePath(title: string, path: string): Promise<void> {
-  const message = shareText(title, path);
+  await shareMessage(title, shareText(title, path), shareLink(path));
+}
+
+/**
+ * Opens the system share sheet with `message` and `subject` as its subject; in the browser, the
+ * browser's share sheet or, without one, a copy of `link`.
+ */
+export async function shareMessage(subject: string, message: string, link: string): Promise<void> {
   if (Platform.OS === 'web') {
-    await shareOnWeb(title, message, shareLink(path));
+    await shareOnWeb(subject, message, link);
     return;
   }
   try {
-    await Share.share({ title, message }, { dialogTitle: title, subject: title });
+    await Share.share({ title: subject, message }, { dialogTitle: subject, subject });
   } catch {
     // Nothing to report: the member closed the sheet or the system had none.
   }

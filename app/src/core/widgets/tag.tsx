@@ -15,16 +15,18 @@ export type TagProps = {
   /** Text and icon colour; `primary` unless given. */
   color?: string;
   icon?: IconName;
+  /** False where the screen sets its own reading size (the devotional reader). */
+  allowFontScaling?: boolean;
 };
 
 /** A small pill-shaped label. */
-export function Tag({ label, background, color, icon }: TagProps) {
+export function Tag({ label, background, color, icon, allowFontScaling }: TagProps) {
   const p = usePalette();
   const fg = color ?? p.primary;
   return (
     <View style={[styles.pill, { backgroundColor: background ?? p.primarySoft }]}>
       {icon ? <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={fg} /> : null}
-      <Text style={[styles.text, { color: fg }]} numberOfLines={1}>
+      <Text style={[styles.text, { color: fg }]} numberOfLines={1} allowFontScaling={allowFontScaling}>
         {label}
       </Text>
     </View>

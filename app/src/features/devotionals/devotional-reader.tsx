@@ -51,13 +51,13 @@ export function Reader({ devotional: d, textScale }: ReaderProps) {
         </Text>
         {series !== null ? (
           <View>
-            <Tag label={series} />
+            <Tag label={series} allowFontScaling={false} />
           </View>
         ) : null}
       </View>
 
       <View style={[styles.verseBox, { backgroundColor: p.primarySoft }]}>
-        <Eyebrow text="Today's verse" style={s.eyebrow} />
+        <Eyebrow text="Today's verse" style={s.eyebrow} allowFontScaling={false} />
         <Text style={s.verse} allowFontScaling={false}>{`"${textOf(d.scriptureText)}"`}</Text>
         <Text
           style={s.reference}

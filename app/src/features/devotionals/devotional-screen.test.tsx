@@ -82,6 +82,13 @@ describe('DevotionalScreen', () => {
     expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
   });
 
+  it('sizes its labels by the reading size alone, not also by the phone font size', async () => {
+    await open();
+    for (const label of ["TODAY'S VERSE", 'GOLDEN NUGGET']) {
+      expect(screen.getByText(label).props.allowFontScaling).toBe(false);
+    }
+  });
+
   it('leaves out the sections that are missing or blank', async () => {
     await open({
       ...devotionalFixture,

@@ -38,7 +38,7 @@ export function GoldenNugget({ text, s }: { text: unknown; s: ReaderStyles }) {
     >
       <View style={styles.nuggetHead}>
         <MaterialCommunityIcons name="creation" size={BLOCK_ICON} color={p.accent} />
-        <Eyebrow text="Golden nugget" color={p.accent} style={s.eyebrow} />
+        <Eyebrow text="Golden nugget" color={p.accent} style={s.eyebrow} allowFontScaling={false} />
       </View>
       <Text style={s.nugget} allowFontScaling={false}>
         {value.trim()}
@@ -126,7 +126,7 @@ export function Kickoff({ kickoff, s }: { kickoff: JsonMap; s: ReaderStyles }) {
       <View style={styles.kickoffRow}>
         <NetImage uri={str(kickoff.coverUrl)} radius={14} style={styles.kickoffCover} />
         <View style={styles.kickoffTexts}>
-          <Eyebrow text="Kick-off sermon" color={p.accent} style={s.eyebrow} />
+          <Eyebrow text="Kick-off sermon" color={p.accent} style={s.eyebrow} allowFontScaling={false} />
           <Text style={s.kickoffTitle} allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail">
             {title}
           </Text>

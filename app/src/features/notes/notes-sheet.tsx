@@ -159,7 +159,7 @@ export function NotesSheet({ title, item }: NotesSheetProps) {
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={[styles.sheet, { maxHeight: height * SHEET_HEIGHT_SHARE }]} testID="notes-sheet">
-        <Text variant="headlineSmall" style={{ color: p.ink }} accessibilityRole="header">
+        <Text variant="titleLarge" style={{ color: p.ink }} accessibilityRole="header">
           My notes
         </Text>
         <Text variant="bodySmall" style={{ color: p.inkSoft }} numberOfLines={1} ellipsizeMode="tail">

@@ -4,7 +4,8 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text, TouchableRipple } from 'react-native-paper';
 
-import { asJson, str, toText, type JsonMap } from '@/core/format/json';
+import { asJson, asNum, str, toText, type JsonMap } from '@/core/format/json';
+import { integerText } from '@/core/format/numbers';
 import { fade } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
@@ -67,7 +68,8 @@ function SeriesCell({ series }: { series: JsonMap }) {
   const router = useRouter();
   const path = seriesPath(series.slug);
   const name = series.name === null || series.name === undefined ? '' : toText(series.name);
-  const count = str(series.sermonCount);
+  // The count as the home rail shows it: 0 when the series gives none.
+  const count = `${integerText(asNum(series.sermonCount))} messages`;
   return (
     <View style={[styles.cell, styles.card]}>
       <TouchableRipple
@@ -89,11 +91,9 @@ function SeriesCell({ series }: { series: JsonMap }) {
             <Text style={styles.cellName} numberOfLines={2}>
               {name}
             </Text>
-            {count === null ? null : (
-              <Text variant="bodySmall" style={styles.cellCount} numberOfLines={1}>
-                {`${count} messages`}
-              </Text>
-            )}
+            <Text variant="bodySmall" style={styles.cellCount} numberOfLines={1}>
+              {count}
+            </Text>
           </View>
         </View>
       </TouchableRipple>

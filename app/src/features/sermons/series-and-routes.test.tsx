@@ -56,6 +56,17 @@ describe('SeriesScreen', () => {
     ]);
   });
 
+  it('draws a long series lazily, only the rows near the screen', async () => {
+    mockRouter({ slug: 'rooted' });
+    const count = 120;
+    serve('GET /v1/series/rooted', ok({ series: rooted, sermons: sermonPage(1, 1, count).items }));
+    renderWithProviders(<SeriesScreen slug="rooted" />);
+    expect(await screen.findByText('Sermon 1')).toBeTruthy();
+    const drawn = screen.getAllByTestId('sermon-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(count);
+  });
+
   it('is asked for again each time it opens', async () => {
     serve('GET /v1/series/rooted', ok({ series: rooted, sermons }));
     const queryClient = createTestQueryClient();

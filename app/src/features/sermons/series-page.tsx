@@ -1,7 +1,7 @@
 // The loaded series page: a header 260 high that collapses into a 56-high bar as the page
 // scrolls (and zooms its cover when pulled past the top), then the summary and the sermons.
 import { useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,7 +71,18 @@ export function SeriesPage({ series, sermons }: SeriesPageProps) {
 
   return (
     <View style={styles.page} onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}>
-      <Animated.ScrollView
+      <Animated.FlatList
+        data={sermons}
+        keyExtractor={indexKey}
+        renderItem={renderSermon}
+        ListHeaderComponent={
+          summary === null ? null : (
+            <Text variant="bodyMedium" style={[styles.summary, { color: p.inkSoft }]}>
+              {summary}
+            </Text>
+          )
+        }
+        ListFooterComponent={BottomGap}
         contentContainerStyle={{ paddingTop: expanded, minHeight: viewport + travel + 1 }}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
@@ -79,17 +90,7 @@ export function SeriesPage({ series, sermons }: SeriesPageProps) {
         scrollEventThrottle={16}
         alwaysBounceVertical
         testID="series-scroll"
-      >
-        {summary === null ? null : (
-          <Text variant="bodyMedium" style={[styles.summary, { color: p.inkSoft }]}>
-            {summary}
-          </Text>
-        )}
-        {sermons.map((sermon, i) => (
-          <SermonRow key={i} sermon={sermon} />
-        ))}
-        <View style={styles.bottom} />
-      </Animated.ScrollView>
+      />
 
       <Animated.View style={[styles.header, { height, backgroundColor: accent }]} testID="series-header">
         {/* Drags and wheels on the header scroll the page under it; only the back button takes taps. */}
@@ -114,6 +115,18 @@ export function SeriesPage({ series, sermons }: SeriesPageProps) {
       </Animated.View>
     </View>
   );
+}
+
+function indexKey(_sermon: JsonMap, index: number): string {
+  return String(index);
+}
+
+function renderSermon({ item }: ListRenderItemInfo<JsonMap>) {
+  return <SermonRow sermon={item} />;
+}
+
+function BottomGap() {
+  return <View style={styles.bottom} />;
 }
 
 const styles = StyleSheet.create({

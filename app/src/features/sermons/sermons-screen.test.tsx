@@ -140,6 +140,8 @@ describe('Categories', () => {
     expect(selectedPills()).toEqual(['Categories']);
     expect(await screen.findByText('Rooted: Growing Deep in Christ')).toBeTruthy();
     expect(screen.getAllByText('9 messages')).toHaveLength(2);
+    // A series without a count still says how many: none.
+    expect(screen.getByText('0 messages')).toBeTruthy();
     expect(await screen.findByText('Faith  38')).toBeTruthy();
     // A topic without a count shows its name alone.
     expect(screen.getByText('Family & Home')).toBeTruthy();

@@ -194,14 +194,14 @@ describe('AppDrawer app entries', () => {
     expect(await screen.findByText('Reading size')).toBeTruthy();
   });
 
-  it('Share the app shares the church name and the app page of its web host', () => {
+  it('Share the app shares "… from <church>: <host>/app"', () => {
     drawerRouter();
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
     renderOpenDrawer();
     fireEvent.press(entry('Share the app'));
     const title = 'Sermons, daily devotionals and live services from Orvane Lumora';
     expect(share).toHaveBeenCalledWith(
-      { title, message: `${title}\n${shareLink('/app')}` },
+      { title, message: `${title}: ${shareLink('/app')}` },
       expect.objectContaining({ subject: title }),
     );
   });

@@ -21,7 +21,7 @@ import { fade } from '@/core/theme/color';
 import { usePalette } from '@/core/theme/use-palette';
 import { confirmSheet } from '@/core/widgets/confirm-sheet';
 import { Eyebrow } from '@/core/widgets/eyebrow';
-import { sharePath } from '@/core/widgets/share-path';
+import { shareLink, shareMessage } from '@/core/widgets/share-path';
 import { signOut, useMe } from '@/data/providers/auth';
 import { isTeam } from '@/data/providers/auth-state';
 import { useChurchNow } from '@/data/providers/church';
@@ -31,6 +31,7 @@ import {
   DRAWER_GROUPS,
   pageTarget,
   SHARE_APP_PATH,
+  shareAppText,
   shareAppTitle,
   socialChips,
   type DrawerAction,
@@ -148,9 +149,11 @@ export function DrawerBody() {
         closeDrawer();
         void showThemeSheet();
         return;
-      case 'share':
-        void sharePath(shareAppTitle(churchName), SHARE_APP_PATH);
+      case 'share': {
+        const link = shareLink(SHARE_APP_PATH);
+        void shareMessage(shareAppTitle(churchName), shareAppText(churchName, link), link);
         return;
+      }
     }
   };
 

@@ -115,9 +115,13 @@ export function socialChips(profile: JsonMap): SocialChip[] | null {
   return chips;
 }
 
-/** The share text's lead; the kit's `sharePath` adds a line break and the app's address. */
+/** The subject of "Share the app": its text up to the address. */
 export const shareAppTitle = (churchName: string): string =>
   `Sermons, daily devotionals and live services from ${churchName}`;
+
+/** What "Share the app" shares: the lead, a colon and the app's page on the church's web host. */
+export const shareAppText = (churchName: string, link: string): string =>
+  `${shareAppTitle(churchName)}: ${link}`;
 
 /** The page of the app on the church's web host that the share points to. */
 export const SHARE_APP_PATH = '/app';

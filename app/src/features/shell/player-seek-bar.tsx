@@ -44,7 +44,10 @@ export function valueAt(x: number, width: number, max: number): number {
 
 const clockOf = (ms: number) => clockDuration(Math.floor(ms / MS_PER_SECOND));
 
-/** The bar with the times under it; a live stream shows only the times, ending in "LIVE". */
+/**
+ * The bar with the times under it; a live stream ends them in "LIVE". Without a known duration
+ * (a live stream's usual case) the bar stays empty and cannot be dragged.
+ */
 export function PlayerSeekBar({ live }: { live: boolean }) {
   const p = usePalette();
   const positionMs = usePositionMs();
@@ -76,47 +79,45 @@ export function PlayerSeekBar({ live }: { live: boolean }) {
   const label = { color: fade(FIXED.white, LABEL_OPACITY) };
   return (
     <View>
-      {live ? null : (
+      <View
+        testID="player-seek-bar"
+        style={styles.touch}
+        onLayout={(event: LayoutChangeEvent) => {
+          width.current = event.nativeEvent.layout.width;
+        }}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel="Seek"
+        accessibilityState={{ disabled: !enabled }}
+        accessibilityValue={{
+          min: 0,
+          max: Math.round(max / MS_PER_SECOND),
+          now: Math.round(value / MS_PER_SECOND),
+          text: `${clockOf(value)} of ${live ? 'LIVE' : clockOf(durationMs)}`,
+        }}
+        accessibilityActions={enabled ? [{ name: 'increment' }, { name: 'decrement' }] : []}
+        onAccessibilityAction={onAction}
+        onStartShouldSetResponder={() => enabled}
+        onMoveShouldSetResponder={() => enabled}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={onGrant}
+        onResponderMove={onMove}
+        onResponderRelease={onRelease}
+        onResponderTerminate={() => setDragged(null)}
+      >
         <View
-          testID="player-seek-bar"
-          style={styles.touch}
-          onLayout={(event: LayoutChangeEvent) => {
-            width.current = event.nativeEvent.layout.width;
-          }}
-          accessible
-          accessibilityRole="adjustable"
-          accessibilityLabel="Seek"
-          accessibilityState={{ disabled: !enabled }}
-          accessibilityValue={{
-            min: 0,
-            max: Math.round(max / MS_PER_SECOND),
-            now: Math.round(value / MS_PER_SECOND),
-            text: `${clockOf(value)} of ${clockOf(durationMs)}`,
-          }}
-          accessibilityActions={enabled ? [{ name: 'increment' }, { name: 'decrement' }] : []}
-          onAccessibilityAction={onAction}
-          onStartShouldSetResponder={() => enabled}
-          onMoveShouldSetResponder={() => enabled}
-          onResponderTerminationRequest={() => false}
-          onResponderGrant={onGrant}
-          onResponderMove={onMove}
-          onResponderRelease={onRelease}
-          onResponderTerminate={() => setDragged(null)}
+          pointerEvents="none"
+          style={[styles.track, { backgroundColor: fade(FIXED.white, INACTIVE_OPACITY) }]}
         >
+          <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: p.accent }]} />
+        </View>
+        {enabled ? (
           <View
             pointerEvents="none"
-            style={[styles.track, { backgroundColor: fade(FIXED.white, INACTIVE_OPACITY) }]}
-          >
-            <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: p.accent }]} />
-          </View>
-          {enabled ? (
-            <View
-              pointerEvents="none"
-              style={[styles.thumb, { left: `${fraction * 100}%`, backgroundColor: p.accent }]}
-            />
-          ) : null}
-        </View>
-      )}
+            style={[styles.thumb, { left: `${fraction * 100}%`, backgroundColor: p.accent }]}
+          />
+        ) : null}
+      </View>
       <PlayerTimes positionMs={positionMs} durationMs={durationMs} live={live} style={label} />
     </View>
   );

@@ -126,10 +126,12 @@ describe('player sheet', () => {
     expect(engine.calls.slice(-2)).toEqual(['pause', 'play']);
   });
 
-  it('shows LIVE and no seek bar for a live stream, and its link is disabled', async () => {
+  it('shows LIVE at the end of a seek bar that cannot be dragged for a live stream, and its link is disabled', async () => {
     await openWith(live);
     expect(screen.getByText('LIVE')).toBeTruthy();
-    expect(screen.queryByTestId('player-seek-bar')).toBeNull();
+    const bar = screen.getByTestId('player-seek-bar');
+    expect(bar.props.accessibilityState).toEqual({ disabled: true });
+    expect(bar.props.onStartShouldSetResponder()).toBe(false);
     expect(screen.getByLabelText('Open sermon')).toBeDisabled();
   });
 

@@ -96,6 +96,21 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
+  test('signing in from a page opened over home goes back to that one home', async ({ page }) => {
+    await page.goto('/');
+    await expect(visible(page.getByText(/^Good (morning|afternoon|evening)/))).toBeVisible();
+    await tapDrawerEntry(page, 'My notes');
+    await expect(page).toHaveURL(/\/login$/);
+    await field(page, 'Email').fill(MEMBER);
+    await field(page, 'Password').fill(PASSWORD);
+    await button(page, 'Sign in').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(visible(page.getByText('Grace', { exact: true }))).toBeVisible();
+    // Screens under the current one stay in the page: one shell means no second home below.
+    await expect(page.getByTestId('app-shell')).toHaveCount(1);
+    await expect(page.getByText('Welcome back')).toHaveCount(0);
+  });
+
   test('a refused token signs the member out', async ({ page, request }) => {
     const { email, password } = await newMember(request, 'Baraka Otieno');
     await signInThroughForm(page, email, password);

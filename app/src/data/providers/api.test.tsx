@@ -68,6 +68,24 @@ describe('shared ChurchApi', () => {
     expect(keystore.size).toBe(0);
   });
 
+  it('leaves the member signed in when a request of an earlier session is refused late', async () => {
+    await login();
+    let refuse!: () => void;
+    const refusal = new Promise<ReturnType<typeof reply>>(
+      (resolve) => (refuse = () => resolve(reply(401, {}))),
+    );
+    transport.on('GET /v1/account/profile', () => refusal);
+    const late = getChurchApi().profile();
+    await signOutLocally();
+    transport.on('POST /v1/auth/login', ok({ token: 'tok-8', me: { userName: 'bo' } }));
+    await signIn('bo@x.org', 'pw');
+    refuse();
+    await expect(late).rejects.toMatchObject({ status: 401 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(getAuthState()).toMatchObject({ type: 'SignedIn', session: { token: 'tok-8' } });
+    expect(keystore.get('lumora_token')).toBe('tok-8');
+  });
+
   it('gives components the same api until the token changes', async () => {
     const { result, rerender } = renderHook(() => useChurchApi());
     const first = result.current;

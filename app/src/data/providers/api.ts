@@ -1,18 +1,21 @@
 import { useMemo } from 'react';
 
 import { buildChurchApi, type ChurchApi } from '@/data/api/church-api';
-import { getToken, signOutLocally, useAuthToken } from '@/data/providers/auth';
+import { getToken, signOutRefused, useAuthToken } from '@/data/providers/auth';
 
 // The ChurchApi of the current sign-in state. A new one (with a new HTTP client) is built when
 // the token changes; requests already under way finish on the old one, with the old token.
 
 let current: { token: string | null; api: ChurchApi } | null = null;
 
-const onUnauthorized = () => signOutLocally();
-
-/** The shared ChurchApi for a token (null: signed out), built once per token. */
+/**
+ * The shared ChurchApi for a token (null: signed out), built once per token. A 401 to one of its
+ * requests signs out the session of that token, and only while it is still the current one.
+ */
 export function churchApiFor(token: string | null): ChurchApi {
-  if (!current || current.token !== token) current = { token, api: buildChurchApi(token, onUnauthorized) };
+  if (!current || current.token !== token) {
+    current = { token, api: buildChurchApi(token, () => signOutRefused(token)) };
+  }
   return current.api;
 }
 

@@ -107,16 +107,21 @@ describe('AuthController restore', () => {
     expect(transport.requests).toHaveLength(1);
   });
 
-  it('does not overwrite a sign-in made while the restore was waiting', async () => {
-    const { controller, transport, state } = setup(STORED);
+  it.each([
+    ['offline', offline()],
+    ['refused', reply(401, { success: false, message: 'Your session has expired. Please sign in again.' })],
+  ])('does not overwrite a sign-in made while the restore was waiting (%s)', async (_, answer) => {
+    const { controller, transport, keystore, state } = setup(STORED);
     const slow = deferred();
     transport
       .on('GET /v1/auth/me', () => slow.answer)
       .on('POST /v1/auth/login', ok({ token: 'tok-2', me: { userName: 'bo@x.org' } }));
     await controller.signIn('bo@x.org', 'pw');
-    slow.release(offline());
+    slow.release(answer);
     await controller.startRestore();
+    await flush();
     expect((state() as SignedIn).session.token).toBe('tok-2');
+    expect(keystore.values.get('lumora_token')).toBe('tok-2');
   });
 });
 

@@ -49,11 +49,22 @@ export function createAuthController(deps: AuthDeps, { restore = true }: { resto
   const set = (next: AuthState) =>
     store.setState((s) => ({ auth: next, epoch: changesSignIn(s.auth, next) ? s.epoch + 1 : s.epoch }));
 
-  const api = (token: string | null) => deps.makeApi(token, () => void signOutLocally());
+  const api = (token: string | null) => deps.makeApi(token, () => void signOutRefused(token));
 
   async function signOutLocally(): Promise<void> {
     await deps.storage.clear();
     set(SIGNED_OUT);
+  }
+
+  /**
+   * The service refused `token` (a 401): signs out on this device, unless another member has
+   * signed in since the request was made. A late answer to an old session's request must not
+   * sign out the session that replaced it.
+   */
+  async function signOutRefused(token: string | null): Promise<void> {
+    const now = current();
+    if (isSignedIn(now) && now.session.token !== token) return;
+    await signOutLocally();
   }
 
   async function start(payload: JsonMap): Promise<void> {
@@ -100,6 +111,7 @@ export function createAuthController(deps: AuthDeps, { restore = true }: { resto
     getState: current,
     startRestore,
     signOutLocally,
+    signOutRefused,
 
     /** Signs in with e-mail and password. Failures reach the caller; the state is unchanged. */
     async signIn(email: string, password: string): Promise<void> {
@@ -156,6 +168,7 @@ export const signIn = app.signIn;
 export const register = app.register;
 export const signOut = app.signOut;
 export const signOutLocally = app.signOutLocally;
+export const signOutRefused = app.signOutRefused;
 export const refreshMe = app.refreshMe;
 export const getAuthState = (): AuthState => app.store.getState().auth;
 export const getAuthEpoch = (): number => app.store.getState().epoch;

@@ -18,6 +18,7 @@ export function AuthFrame({ title, subtitle, children }: AuthFrameProps) {
     <KeyboardAvoidingView
       style={[styles.fill, { backgroundColor: p.bg }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="auth-frame"
     >
       <Stack.Screen
         options={{

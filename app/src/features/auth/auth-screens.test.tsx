@@ -34,6 +34,11 @@ jest.mock('@/data/providers/prefs', () => {
   };
 });
 
+/** The router stand-in with `dismissTo`, which "go" uses: it unwinds the stack to home. */
+function goRouter() {
+  return Object.assign(mockRouter(), { dismissTo: jest.fn() });
+}
+
 /** A promise the test settles itself, to look at the screen while a call runs. */
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -76,18 +81,20 @@ describe('OnboardingScreen', () => {
 
 describe('LoginScreen', () => {
   it('signs in with the texts as typed and goes home', async () => {
-    const router = mockRouter();
+    const router = goRouter();
     mockSignIn.mockResolvedValue(undefined);
     renderWithProviders(<LoginScreen />);
     fireEvent.changeText(screen.getByLabelText('Email'), ' grace@example.org ');
     fireEvent.changeText(screen.getByLabelText('Password'), ' secret ');
     fireEvent.press(screen.getByLabelText('Sign in'));
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    await waitFor(() => expect(router.dismissTo).toHaveBeenCalledWith('/'));
+    // Home is gone to, not put on top of the page that opened sign-in.
+    expect(router.replace).not.toHaveBeenCalled();
     expect(mockSignIn).toHaveBeenCalledWith(' grace@example.org ', ' secret ');
   });
 
   it('submitting the password field signs in like the button', async () => {
-    mockRouter();
+    goRouter();
     mockSignIn.mockResolvedValue(undefined);
     renderWithProviders(<LoginScreen />);
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
@@ -95,7 +102,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows the service message, stays and keeps the input; busy while the call runs', async () => {
-    const router = mockRouter();
+    const router = goRouter();
     const call = deferred();
     mockSignIn.mockReturnValue(call.promise);
     renderWithProviders(<LoginScreen />);
@@ -109,13 +116,13 @@ describe('LoginScreen', () => {
       call.reject(new ApiException('The e-mail or password is not right.', { status: 401 })),
     );
     expect(currentToast()).toMatchObject({ visible: true, text: 'The e-mail or password is not right.' });
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(router.dismissTo).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Email').props.value).toBe('grace@example.org');
     expect(screen.getByLabelText('Sign in')).not.toBeDisabled();
   });
 
   it('the eye button shows and hides the password', () => {
-    mockRouter();
+    goRouter();
     renderWithProviders(<LoginScreen />);
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Show password'));
@@ -125,7 +132,7 @@ describe('LoginScreen', () => {
   });
 
   it('Forgot password? is pushed; Create an account replaces the location', () => {
-    const router = mockRouter();
+    const router = goRouter();
     renderWithProviders(<LoginScreen />);
     fireEvent.press(screen.getByLabelText('Forgot password?'));
     fireEvent.press(screen.getByLabelText('Create an account'));
@@ -134,7 +141,7 @@ describe('LoginScreen', () => {
   });
 
   it('after the screen has gone, a late failure shows nothing', async () => {
-    const router = mockRouter();
+    const router = goRouter();
     const call = deferred();
     mockSignIn.mockReturnValue(call.promise);
     const view = renderWithProviders(<LoginScreen />);
@@ -142,7 +149,7 @@ describe('LoginScreen', () => {
     view.unmount();
     await act(async () => call.reject(new Error('late')));
     expect(currentToast().visible).toBe(false);
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(router.dismissTo).not.toHaveBeenCalled();
   });
 });
 
@@ -155,7 +162,7 @@ describe('SignupScreen', () => {
   });
 
   it('without the terms box shows the toast and sends nothing', () => {
-    mockRouter();
+    goRouter();
     renderWithProviders(<SignupScreen />);
     fireEvent.press(screen.getByLabelText('Create account'));
     expect(currentToast()).toMatchObject({ visible: true, text: 'Please accept the terms to continue.' });
@@ -163,7 +170,7 @@ describe('SignupScreen', () => {
   });
 
   it('with the box ticked registers the body and goes home', async () => {
-    const router = mockRouter();
+    const router = goRouter();
     mockRegister.mockResolvedValue(undefined);
     renderWithProviders(<SignupScreen />);
     fireEvent.changeText(screen.getByLabelText('Full name'), ' Neema ');
@@ -171,14 +178,14 @@ describe('SignupScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Password (8+ characters)'), 'Harvest-1');
     fireEvent.press(screen.getByLabelText('I agree to the terms and privacy policy'));
     fireEvent.press(screen.getByLabelText('Create account'));
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    await waitFor(() => expect(router.dismissTo).toHaveBeenCalledWith('/'));
     expect(mockRegister).toHaveBeenCalledWith(
       expect.objectContaining({ fullName: 'Neema', phone: null, country: 'KE', acceptTerms: true }),
     );
   });
 
   it('I already have an account replaces the location with sign-in', () => {
-    const router = mockRouter();
+    const router = goRouter();
     renderWithProviders(<SignupScreen />);
     fireEvent.press(screen.getByLabelText('I already have an account'));
     expect(router.replace).toHaveBeenCalledWith('/login');
@@ -187,7 +194,7 @@ describe('SignupScreen', () => {
 
 describe('ForgotScreen', () => {
   it('sends the code, then resets with the trimmed e-mail and code and signs in', async () => {
-    const router = mockRouter();
+    const router = goRouter();
     mockApi.requestCode.mockResolvedValue(undefined);
     mockApi.resetPassword.mockResolvedValue(undefined);
     mockSignIn.mockResolvedValue(undefined);
@@ -205,13 +212,13 @@ describe('ForgotScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Code'), ' 123456 ');
     fireEvent.changeText(screen.getByLabelText('New password'), ' new pass ');
     fireEvent.press(screen.getByLabelText('Reset and sign in'));
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    await waitFor(() => expect(router.dismissTo).toHaveBeenCalledWith('/'));
     expect(mockApi.resetPassword).toHaveBeenCalledWith('imani@example.org', '123456', ' new pass ');
     expect(mockSignIn).toHaveBeenCalledWith(' imani@example.org ', ' new pass ');
   });
 
   it('a failed sign-in after the reset shows the error and stays on the second step', async () => {
-    const router = mockRouter();
+    const router = goRouter();
     mockApi.requestCode.mockResolvedValue(undefined);
     mockApi.resetPassword.mockResolvedValue(undefined);
     mockSignIn.mockRejectedValue(
@@ -225,6 +232,6 @@ describe('ForgotScreen', () => {
       expect(currentToast().text).toBe('Orvane Lumora took too long to respond. Check your connection.'),
     );
     expect(screen.getByLabelText('Reset and sign in')).toBeTruthy();
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(router.dismissTo).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useBusyAction } from '@/core/hooks/use-busy-action';
@@ -7,9 +6,10 @@ import { Field } from '@/core/widgets/field';
 import { useChurchApi } from '@/data/providers/api';
 import { signIn } from '@/data/providers/auth';
 import { AuthFrame } from '@/features/auth/auth-frame';
+import { useGo } from '@/features/shell/go';
 
 export function ForgotScreen() {
-  const router = useRouter();
+  const goTo = useGo();
   const api = useChurchApi();
   const { busy, run, mounted } = useBusyAction();
   const [email, setEmail] = useState('');
@@ -27,7 +27,7 @@ export function ForgotScreen() {
     run(async () => {
       await api.resetPassword(email.trim(), code.trim(), password);
       await signIn(email, password);
-      if (mounted.current) router.replace('/');
+      if (mounted.current) goTo('/');
     });
 
   if (!sent) {

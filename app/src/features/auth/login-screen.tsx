@@ -11,9 +11,11 @@ import { Field } from '@/core/widgets/field';
 import { signIn } from '@/data/providers/auth';
 import { homeKey } from '@/data/providers/home';
 import { AuthFrame } from '@/features/auth/auth-frame';
+import { useGo } from '@/features/shell/go';
 
 export function LoginScreen() {
   const router = useRouter();
+  const goTo = useGo();
   const queryClient = useQueryClient();
   const { busy, run, mounted } = useBusyAction();
   const p = usePalette();
@@ -25,7 +27,7 @@ export function LoginScreen() {
     run(async () => {
       await signIn(email, password);
       void queryClient.invalidateQueries({ queryKey: homeKey() });
-      if (mounted.current) router.replace('/');
+      if (mounted.current) goTo('/');
     });
 
   return (

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
 
 import { useBusyAction } from '@/core/hooks/use-busy-action';
@@ -14,9 +14,11 @@ import { register } from '@/data/providers/auth';
 import { useChurchNow } from '@/data/providers/church';
 import { AuthFrame } from '@/features/auth/auth-frame';
 import { signupBody } from '@/features/auth/signup-body';
+import { useGo } from '@/features/shell/go';
 
 export function SignupScreen() {
   const router = useRouter();
+  const goTo = useGo();
   const { busy, run, mounted } = useBusyAction();
   const church = useChurchNow();
   const p = usePalette();
@@ -35,7 +37,7 @@ export function SignupScreen() {
     }
     void run(async () => {
       await register(signupBody({ fullName, email, phone, password }, church));
-      if (mounted.current) router.replace('/');
+      if (mounted.current) goTo('/');
     });
   };
 
@@ -99,7 +101,7 @@ export function SignupScreen() {
         </Text>
       </View>
       <BusyButton label="Create account" onPress={go} busy={busy} />
-      <Pressable style={styles.center}>
+      <View style={styles.center}>
         <Button
           mode="text"
           onPress={() => router.replace('/login')}
@@ -107,7 +109,7 @@ export function SignupScreen() {
         >
           I already have an account
         </Button>
-      </Pressable>
+      </View>
     </AuthFrame>
   );
 }

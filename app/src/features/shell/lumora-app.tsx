@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack, useRootNavigationState, useRouter, usePathname } from 'expo-router';
+import { Stack } from 'expo-router';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -12,13 +12,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildTheme } from '@/core/theme/theme';
 import { SheetHost } from '@/core/widgets/sheet-host';
 import { ToastHost } from '@/core/widgets/toast-host';
-import { useAuthEpoch, useAuthState } from '@/data/providers/auth';
+import { useAuthEpoch } from '@/data/providers/auth';
 import { useChurchNow } from '@/data/providers/church';
-import { useOnboarded, useTeamView, useThemeMode } from '@/data/providers/prefs';
+import { useThemeMode } from '@/data/providers/prefs';
 import { dropOtherEpochs } from '@/data/providers/query-keys';
 import { queryClient } from '@/features/shell/app-query-client';
 import { dressFrom } from '@/features/shell/dress';
-import { guard, MAX_REDIRECTS } from '@/routing/guard';
+import { RouteGuard } from '@/routing/route-guard';
 
 type IconProps = ComponentProps<typeof MaterialCommunityIcons>;
 // Paper draws its icons with the same set the screens use (without this they are empty on web).
@@ -47,7 +47,7 @@ export function LumoraApp() {
         <QueryClientProvider client={queryClient}>
           <PaperProvider theme={theme} settings={paperSettings}>
             <SystemBars dark={dark} />
-            <Guard />
+            <RouteGuard />
             <EpochSweeper />
             <Stack
               screenOptions={{
@@ -85,34 +85,5 @@ function SystemBars({ dark }: { dark: boolean }) {
 function EpochSweeper() {
   const epoch = useAuthEpoch();
   useEffect(() => dropOtherEpochs(queryClient, epoch), [epoch]);
-  return null;
-}
-
-/**
- * Re-runs the guard on every change of location, sign-in state, onboarding and team view, and
- * follows its redirect. A run of redirects longer than the guard allows stops where it is.
- */
-function Guard() {
-  const router = useRouter();
-  const pathname = usePathname();
-  const auth = useAuthState();
-  const onboarded = useOnboarded();
-  const teamView = useTeamView();
-  const ready = Boolean(useRootNavigationState()?.key);
-  const prefs = useMemo(() => ({ onboarded, teamView }), [onboarded, teamView]);
-  const hops = useRef(0);
-
-  useEffect(() => {
-    if (!ready) return;
-    const target = guard(pathname, auth, prefs);
-    if (target === null || target === pathname) {
-      hops.current = 0;
-      return;
-    }
-    if (hops.current >= MAX_REDIRECTS) return;
-    hops.current += 1;
-    router.replace(target as never);
-  }, [ready, pathname, auth, prefs, router]);
-
   return null;
 }

@@ -6,6 +6,7 @@ import { Field } from '@/core/widgets/field';
 import { useChurchApi } from '@/data/providers/api';
 import { signIn } from '@/data/providers/auth';
 import { AuthFrame } from '@/features/auth/auth-frame';
+import { EmailField } from '@/features/auth/email-field';
 import { useGo } from '@/features/shell/go';
 
 export function ForgotScreen() {
@@ -33,17 +34,7 @@ export function ForgotScreen() {
   if (!sent) {
     return (
       <AuthFrame title="Reset your password" subtitle="We will email you a code to reset it.">
-        <Field
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          icon="email-outline"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="send"
-          onSubmitEditing={sendCode}
-        />
+        <EmailField value={email} onChangeText={setEmail} returnKeyType="send" onSubmitEditing={sendCode} />
         <BusyButton label="Send code" onPress={sendCode} busy={busy} />
       </AuthFrame>
     );

@@ -11,6 +11,7 @@ import { Field } from '@/core/widgets/field';
 import { signIn } from '@/data/providers/auth';
 import { homeKey } from '@/data/providers/home';
 import { AuthFrame } from '@/features/auth/auth-frame';
+import { EmailField } from '@/features/auth/email-field';
 import { useGo } from '@/features/shell/go';
 
 export function LoginScreen() {
@@ -35,16 +36,7 @@ export function LoginScreen() {
       title="Welcome back"
       subtitle="Sign in to keep your notes, favourites, giving and tickets in one place."
     >
-      <Field
-        label="Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        icon="email-outline"
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
-      />
+      <EmailField value={email} onChangeText={setEmail} />
       <Field
         label="Password"
         value={password}

@@ -13,6 +13,7 @@ import { toast } from '@/core/widgets/toast';
 import { register } from '@/data/providers/auth';
 import { useChurchNow } from '@/data/providers/church';
 import { AuthFrame } from '@/features/auth/auth-frame';
+import { EmailField } from '@/features/auth/email-field';
 import { signupBody } from '@/features/auth/signup-body';
 import { useGo } from '@/features/shell/go';
 
@@ -52,16 +53,7 @@ export function SignupScreen() {
         textContentType="name"
         returnKeyType="next"
       />
-      <Field
-        label="Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        icon="email-outline"
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
-      />
+      <EmailField value={email} onChangeText={setEmail} />
       <Field
         label="Phone (optional)"
         value={phone}

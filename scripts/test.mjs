@@ -107,7 +107,7 @@ async function e2e() {
   const out = join(scratch, 'e2e.json');
   const code = await run('npx', ['playwright', 'test'], {
     cwd: join(ROOT, 'e2e'),
-    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
+    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: out, E2E_PORT: String(await freePort()) },
   });
   const stats = readJson(out)?.stats;
   if (!stats) return record('browser journeys', 0, 1);

@@ -9,6 +9,7 @@ import {
   ensureWebBuild,
   expoEnv,
   findChromium,
+  freePort,
   log,
   ROOT,
   run,

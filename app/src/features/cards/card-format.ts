@@ -92,3 +92,8 @@ export function campaignFill(percent: unknown): number {
 export function readMinutes(post: JsonMap): string {
   return str(post.readMinutes) ?? '1';
 }
+
+/** The width a rail gives a card, as a style; none when it gives no usable width. */
+export function widthStyle(width: unknown): { width: number } | null {
+  return typeof width === 'number' && Number.isFinite(width) && width > 0 ? { width } : null;
+}

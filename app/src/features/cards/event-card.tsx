@@ -20,6 +20,7 @@ import {
   dateBlock,
   registrationLabel,
   textOf,
+  widthStyle,
 } from '@/features/cards/card-format';
 
 const COVER_RADIUS = 22;
@@ -53,7 +54,7 @@ export const EventCard = memo(function EventCard({ event: json, width }: EventCa
   const register = registrationLabel(event);
   const venue = str(event.venue);
   const starts = event.isAllDay === true ? longDate(event.startsOn) : dateTime(event.startsOn);
-  const sized = typeof width === 'number' && Number.isFinite(width) && width > 0 ? { width } : null;
+  const sized = widthStyle(width);
   return (
     <TouchableRipple
       onPress={path === null ? undefined : () => router.push(path)}

@@ -9,7 +9,7 @@ import { asJson, str } from '@/core/format/json';
 import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
-import { contentPath, COVER_RATIO, readMinutes, textOf } from '@/features/cards/card-format';
+import { contentPath, COVER_RATIO, readMinutes, textOf, widthStyle } from '@/features/cards/card-format';
 
 const COVER_RADIUS = 22;
 
@@ -26,7 +26,7 @@ export const PostCard = memo(function PostCard({ post: json, width }: PostCardPr
   const title = textOf(post.title);
   const category = str(asJson(post.category).name);
   const path = contentPath('/blog/', post.slug);
-  const sized = typeof width === 'number' && Number.isFinite(width) && width > 0 ? { width } : null;
+  const sized = widthStyle(width);
   return (
     <TouchableRipple
       onPress={path === null ? undefined : () => router.push(path)}

@@ -11,7 +11,7 @@ import { usePalette } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
-import { joinMeta, textOf } from '@/features/cards/card-format';
+import { joinMeta, textOf, widthStyle } from '@/features/cards/card-format';
 
 const PADDING = 18;
 const RADIUS = 24;
@@ -37,7 +37,7 @@ export const TestimonyCard = memo(function TestimonyCard({
   const name = str(testimony.name);
   const category = cap(textOf(testimony.category));
   const lines = full ? undefined : COMPACT_LINES;
-  const sized = typeof width === 'number' && Number.isFinite(width) && width > 0 ? { width } : null;
+  const sized = widthStyle(width);
   return (
     <Panel padding={PADDING} radius={RADIUS} style={[!full && styles.fill, sized]} testID="testimony-card">
       <MaterialCommunityIcons name="format-quote-open" size={QUOTE_SIZE} color={p.accent} />

@@ -42,10 +42,9 @@ export function createTestQueryClient(): QueryClient {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Router stand-in. Screens are tested without expo-router; a test file that renders a component
-// calling `useRouter` or `useLocalSearchParams` replaces the module with the stand-in:
+// Router stand-in. Screens are tested without expo-router: test/setup.ts puts this stand-in in
+// its place for every test, and a test picks its route with `mockRouter`:
 //
-//   jest.mock('expo-router', () => require('@/../test/render').expoRouterMock);
 //   const router = mockRouter({ slug: 'grace' });
 //   ...
 //   expect(router.push).toHaveBeenCalledWith('/sermons/grace');

@@ -2,3 +2,10 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Screens are tested without the real router: every test gets the stand-in of test/render.tsx
+// (a test may still mock expo-router its own way).
+jest.mock('expo-router', () => jest.requireActual('./render').expoRouterMock);
+
+// Idempotency keys come from node's random source, behind a jest.fn a test can pin.
+jest.mock('expo-crypto', () => jest.requireActual('./fake-crypto'));

@@ -6,9 +6,6 @@ import { LoginScreen } from '@/features/auth/login-screen';
 import { OnboardingScreen } from '@/features/auth/onboarding-screen';
 import { SignupScreen } from '@/features/auth/signup-screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-router', () => require('@/../test/render').expoRouterMock);
-
 const mockSignIn = jest.fn();
 const mockRegister = jest.fn();
 jest.mock('@/data/providers/auth', () => ({

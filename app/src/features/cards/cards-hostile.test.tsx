@@ -18,8 +18,6 @@ import {
 } from '@/../test/hostile';
 import { mockRouter, renderWithProviders } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
-
 /** A member that is sometimes what the card expects and sometimes anything at all. */
 const maybe = <T,>(likely: fc.Arbitrary<T>) => fc.oneof(likely, hostileJson);
 

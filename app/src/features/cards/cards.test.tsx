@@ -19,8 +19,6 @@ import { TestimonyCard } from '@/features/cards/testimony-card';
 
 import { fireEvent, mockRouter, renderWithProviders, screen, type MockRouter } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
-
 let router: MockRouter;
 beforeEach(() => {
   router = mockRouter();

@@ -11,8 +11,6 @@ import { SermonTile } from '@/features/cards/sermon-tile';
 
 import { act, fireEvent, mockRouter, renderWithProviders, screen, type MockRouter } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
-
 const other = {
   ...sermonFixture,
   key: 43,

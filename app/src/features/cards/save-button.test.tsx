@@ -8,7 +8,6 @@ import { SaveButton } from '@/features/cards/save-button';
 import { act, fireEvent, mockRouter, renderWithProviders, screen, type MockRouter } from '@/../test/render';
 import { fakeTransport, ok, reply, type Answer } from '@/../test/fake-api';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
 jest.mock('expo-crypto', () => ({ getRandomBytes: (count: number) => new Uint8Array(count) }));
 
 // The app's shared clients are built from axios' defaults: route them to the fake service.

@@ -19,7 +19,6 @@ import {
   type MockRouter,
 } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
 jest.mock('@/core/widgets/share-path', () => ({ sharePath: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/widgets/open-url', () => ({ openUrl: jest.fn() }));
 

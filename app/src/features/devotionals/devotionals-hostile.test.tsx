@@ -6,7 +6,6 @@ import { fakeChurchApi, fakeTransport, ok, reply, type Answer } from '@/../test/
 import { HOSTILE_RUNS, hostileJson, hostilePage, hostileShape } from '@/../test/hostile';
 import { act, mockRouter, renderWithProviders } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
 jest.mock('@/data/providers/church', () => ({ useChurchNow: () => ({}) }));
 
 let mockApi: ReturnType<typeof fakeChurchApi>;

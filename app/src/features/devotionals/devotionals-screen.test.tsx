@@ -17,7 +17,6 @@ import {
   type MockRouter,
 } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
 jest.mock('@/data/providers/church', () => ({ useChurchNow: () => ({}) }));
 
 let mockApi: ReturnType<typeof fakeChurchApi>;

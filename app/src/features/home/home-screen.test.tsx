@@ -17,8 +17,6 @@ import { SIGNED_OUT, signedIn } from '@/data/providers/auth-state';
 import { banner, fullFeed } from '@/features/home/home-fixtures';
 import { HomeScreen } from '@/features/home/home-screen';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
-
 const mockApi = { home: jest.fn() };
 jest.mock('@/data/providers/api', () => ({
   ...jest.requireActual('@/data/providers/api'),

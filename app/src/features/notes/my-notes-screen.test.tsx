@@ -11,8 +11,6 @@ import {
   type MockRouter,
 } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
-
 let mockApi: ReturnType<typeof fakeChurchApi>;
 jest.mock('@/data/providers/api', () => ({
   ...jest.requireActual('@/data/providers/api'),

@@ -8,8 +8,6 @@ import { fakeChurchApi, fakeTransport, ok, reply, type Answer } from '@/../test/
 import { HOSTILE_RUNS, hostileJson, hostileRecord } from '@/../test/hostile';
 import { act, mockRouter, renderWithProviders } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
-
 let mockApi: ReturnType<typeof fakeChurchApi>;
 jest.mock('@/data/providers/api', () => ({
   ...jest.requireActual('@/data/providers/api'),

@@ -14,8 +14,6 @@ import {
 } from '@/../test/fake-api';
 import { act, fireEvent, mockRouter, renderWithProviders, screen, waitFor, within } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
-
 let mockApi: ReturnType<typeof fakeChurchApi>;
 jest.mock('@/data/providers/api', () => ({
   ...jest.requireActual('@/data/providers/api'),

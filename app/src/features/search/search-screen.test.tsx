@@ -7,8 +7,6 @@ import { ApiException } from '@/core/network/api-exception';
 import { SEARCH_DEBOUNCE_MS } from '@/features/search/search-results';
 import { SearchScreen } from '@/features/search/search-screen';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
-
 const mockApi = { search: jest.fn() };
 jest.mock('@/data/providers/api', () => ({
   ...jest.requireActual('@/data/providers/api'),

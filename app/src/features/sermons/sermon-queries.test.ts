@@ -3,8 +3,6 @@ import { seriesPath, sermonPath, topicLabel, topicPath } from '@/features/sermon
 
 import { fakeChurchApi, fakeTransport, ok } from '@/../test/fake-api';
 
-jest.mock('expo-crypto', () => jest.requireActual('@/../test/fake-crypto'));
-
 describe('the library tabs', () => {
   it.each([
     // tab, the query of its second page (null: no list)

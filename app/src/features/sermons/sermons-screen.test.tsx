@@ -25,9 +25,6 @@ import {
   type MockRouter,
 } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
-jest.mock('expo-crypto', () => jest.requireActual('@/../test/fake-crypto'));
-
 let mockApi: ChurchApi;
 jest.mock('@/data/providers/api', () => ({
   ...jest.requireActual('@/data/providers/api'),

@@ -19,7 +19,6 @@ import {
 import { HOSTILE_RUNS, hostileJson, hostileRecord } from '@/../test/hostile';
 import { act, fireEvent, mockRouter, renderWithProviders, screen, waitFor, within } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
 jest.mock('@/data/providers/api', () => ({
   ...jest.requireActual('@/data/providers/api'),
   useChurchApi: () => jest.requireActual('@/features/shell/shell-fixtures').silentApi,

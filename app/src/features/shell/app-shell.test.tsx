@@ -17,7 +17,6 @@ import {
   screen,
 } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
 jest.mock('@/data/providers/api', () => ({
   ...jest.requireActual('@/data/providers/api'),
   useChurchApi: () => jest.requireActual('@/features/shell/shell-fixtures').silentApi,

@@ -5,8 +5,6 @@ import { MiniPlayer } from '@/features/shell/mini-player';
 
 import { act, fireEvent, renderWithProviders, screen } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
-
 const sermon: Track = {
   id: '12',
   title: 'Grace upon grace',

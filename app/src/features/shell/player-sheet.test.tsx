@@ -5,8 +5,6 @@ import { PlayerSheetHost, showPlayerSheet } from '@/features/shell/player-sheet'
 
 import { act, fireEvent, mockRouter, renderWithProviders, screen } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
-
 const sermon: Track = {
   id: '12',
   title: 'Grace upon grace',

@@ -9,7 +9,6 @@ import { TabBarTop } from '@/features/shell/tab-bar-top';
 import { HOSTILE_RUNS, hostileJson, hostileRecord } from '@/../test/hostile';
 import { fireEvent, mockRouter, renderWithProviders, screen } from '@/../test/render';
 
-jest.mock('expo-router', () => jest.requireActual('@/../test/render').expoRouterMock);
 jest.mock('@/data/providers/api', () => ({
   ...jest.requireActual('@/data/providers/api'),
   useChurchApi: () => jest.requireActual('@/features/shell/shell-fixtures').silentApi,

@@ -1,8 +1,7 @@
 // An event: cover with its date block and registration tag, title, start and venue.
-import { useRouter } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { dateTime, longDate } from '@/core/format/dates';
 import { asJson, str } from '@/core/format/json';
@@ -13,6 +12,7 @@ import { usePalette } from '@/core/theme/use-palette';
 import { Meta } from '@/core/widgets/meta';
 import { NetImage } from '@/core/widgets/net-image';
 import { Tag } from '@/core/widgets/tag';
+import { CardLink } from '@/features/cards/card-link';
 import {
   accentOf,
   contentPath,
@@ -47,7 +47,6 @@ function DateBlock({ startsOn }: { startsOn: unknown }) {
 
 export const EventCard = memo(function EventCard({ event: json, width }: EventCardProps) {
   const p = usePalette();
-  const router = useRouter();
   const event = useMemo(() => asJson(json), [json]);
   const title = textOf(event.title);
   const path = contentPath('/events/', event.slug);
@@ -56,14 +55,7 @@ export const EventCard = memo(function EventCard({ event: json, width }: EventCa
   const starts = event.isAllDay === true ? longDate(event.startsOn) : dateTime(event.startsOn);
   const sized = widthStyle(width);
   return (
-    <TouchableRipple
-      onPress={path === null ? undefined : () => router.push(path)}
-      disabled={path === null}
-      style={[styles.card, sized]}
-      accessibilityRole="button"
-      accessibilityLabel={title.trim() === '' ? 'Event' : title}
-      testID="event-card"
-    >
+    <CardLink path={path} title={title} fallback="Event" style={[styles.card, sized]} testID="event-card">
       <View>
         <View style={styles.cover}>
           <NetImage
@@ -91,7 +83,7 @@ export const EventCard = memo(function EventCard({ event: json, width }: EventCa
           )}
         </View>
       </View>
-    </TouchableRipple>
+    </CardLink>
   );
 });
 

@@ -1,14 +1,14 @@
 // A blog post: cover, category, title and reading time.
-import { useRouter } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { dateOnly } from '@/core/format/dates';
 import { asJson, str } from '@/core/format/json';
 import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
+import { CardLink } from '@/features/cards/card-link';
 import { contentPath, COVER_RATIO, readMinutes, textOf, widthStyle } from '@/features/cards/card-format';
 
 const COVER_RADIUS = 22;
@@ -21,21 +21,13 @@ export type PostCardProps = {
 
 export const PostCard = memo(function PostCard({ post: json, width }: PostCardProps) {
   const p = usePalette();
-  const router = useRouter();
   const post = useMemo(() => asJson(json), [json]);
   const title = textOf(post.title);
   const category = str(asJson(post.category).name);
   const path = contentPath('/blog/', post.slug);
   const sized = widthStyle(width);
   return (
-    <TouchableRipple
-      onPress={path === null ? undefined : () => router.push(path)}
-      disabled={path === null}
-      style={[styles.card, sized]}
-      accessibilityRole="button"
-      accessibilityLabel={title.trim() === '' ? 'Post' : title}
-      testID="post-card"
-    >
+    <CardLink path={path} title={title} fallback="Post" style={[styles.card, sized]} testID="post-card">
       <View>
         <NetImage uri={str(post.coverUrl)} radius={COVER_RADIUS} style={styles.cover} />
         <View style={styles.texts}>
@@ -48,7 +40,7 @@ export const PostCard = memo(function PostCard({ post: json, width }: PostCardPr
           </Text>
         </View>
       </View>
-    </TouchableRipple>
+    </CardLink>
   );
 });
 

@@ -1,9 +1,8 @@
 // A sermon as a full-width list row: thumbnail, title, speaker, meta line and play button.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRouter } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { dateOnly } from '@/core/format/dates';
 import { asJson, str } from '@/core/format/json';
@@ -12,6 +11,7 @@ import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { NetImage } from '@/core/widgets/net-image';
 import { Track } from '@/data/player/track';
+import { CardLink } from '@/features/cards/card-link';
 import { accentOf, contentPath, joinMeta, speakerName, textOf } from '@/features/cards/card-format';
 import { PlayButton } from '@/features/cards/play-button';
 
@@ -25,19 +25,12 @@ export type SermonRowProps = { sermon: unknown };
 
 export const SermonRow = memo(function SermonRow({ sermon: json }: SermonRowProps) {
   const p = usePalette();
-  const router = useRouter();
   const sermon = useMemo(() => asJson(json), [json]);
   const track = useMemo(() => Track.sermon(sermon), [sermon]);
   const title = textOf(sermon.title);
   const path = contentPath('/sermons/', sermon.slug);
   return (
-    <TouchableRipple
-      onPress={path === null ? undefined : () => router.push(path)}
-      disabled={path === null}
-      accessibilityRole="button"
-      accessibilityLabel={title.trim() === '' ? 'Sermon' : title}
-      testID="sermon-row"
-    >
+    <CardLink path={path} title={title} fallback="Sermon" testID="sermon-row">
       <View style={styles.row}>
         <View style={styles.thumb}>
           <NetImage
@@ -65,7 +58,7 @@ export const SermonRow = memo(function SermonRow({ sermon: json }: SermonRowProp
         </View>
         {track ? <PlayButton track={track} size={PLAY_SIZE} /> : null}
       </View>
-    </TouchableRipple>
+    </CardLink>
   );
 });
 

@@ -1,9 +1,8 @@
 // A sermon in a horizontal rail: the cover with its tags and play button, the title and a
 // meta line.
-import { useRouter } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { dateOnly } from '@/core/format/dates';
 import { asJson, asNum, str, type JsonMap } from '@/core/format/json';
@@ -22,6 +21,7 @@ import {
   speakerName,
   textOf,
 } from '@/features/cards/card-format';
+import { CardLink } from '@/features/cards/card-link';
 import { PlayButton } from '@/features/cards/play-button';
 
 export const SERMON_TILE_WIDTH = 250;
@@ -43,21 +43,13 @@ function CoverTag({ sermon }: { sermon: JsonMap }) {
 
 export const SermonTile = memo(function SermonTile({ sermon: json }: SermonTileProps) {
   const p = usePalette();
-  const router = useRouter();
   const sermon = useMemo(() => asJson(json), [json]);
   const track = useMemo(() => Track.sermon(sermon), [sermon]);
   const title = textOf(sermon.title);
   const seconds = asNum(sermon.durationSeconds);
   const path = contentPath('/sermons/', sermon.slug);
   return (
-    <TouchableRipple
-      onPress={path === null ? undefined : () => router.push(path)}
-      disabled={path === null}
-      style={styles.tile}
-      accessibilityRole="button"
-      accessibilityLabel={title.trim() === '' ? 'Sermon' : title}
-      testID="sermon-tile"
-    >
+    <CardLink path={path} title={title} fallback="Sermon" style={styles.tile} testID="sermon-tile">
       <View>
         <View style={styles.cover}>
           <NetImage
@@ -87,7 +79,7 @@ export const SermonTile = memo(function SermonTile({ sermon: json }: SermonTileP
           {joinMeta([speakerName(sermon), dateOnly(sermon.preachedOn)])}
         </Text>
       </View>
-    </TouchableRipple>
+    </CardLink>
   );
 });
 

@@ -11,6 +11,7 @@ export const DEFAULT_SEED_PASSWORD = 'Lumora-2026!';
 const SECOND_MS = 1000;
 const MINUTE_MS = 60 * SECOND_MS;
 const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
 
 export interface RateLimit {
   max: number;
@@ -23,9 +24,17 @@ export interface Config {
   databasePath: string;
   seedPassword: string;
   mpesaSettleMs: number;
+  /** The M-Pesa number whose simulated prompts always fail, to try the failure path. */
+  mpesaFailPhone: string;
   outboxDir: string;
   logLevel: string;
   webDir: string;
+  /** Origin of absolute media addresses, e.g. "http://192.168.1.10:8080"; empty means the listening address. */
+  publicOrigin: string;
+  /** A session not used for this long ends. */
+  sessionIdleMs: number;
+  /** Folder of generated media; empty means "media-cache" beside the database. */
+  mediaCacheDir: string;
   /** Largest request body accepted, in bytes. */
   bodyLimit: number;
   rateLimits: {
@@ -41,9 +50,13 @@ export const DEFAULT_CONFIG: Config = {
   databasePath: join(REPO_DIR, 'data', 'lumora.db'),
   seedPassword: DEFAULT_SEED_PASSWORD,
   mpesaSettleMs: 4 * SECOND_MS,
+  mpesaFailPhone: '0700000000',
   outboxDir: join(REPO_DIR, 'data', 'outbox'),
   logLevel: 'info',
   webDir: join(REPO_DIR, 'app', 'dist'),
+  publicOrigin: '',
+  sessionIdleMs: 90 * DAY_MS,
+  mediaCacheDir: '',
   bodyLimit: 256 * 1024,
   rateLimits: {
     signIn: { max: 10, windowMs: 15 * MINUTE_MS },
@@ -63,6 +76,14 @@ function textSetting(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value;
 }
 
+function originSetting(value: string | undefined): string {
+  if (value === undefined || value.trim() === '') return '';
+  const url = new URL(value.trim());
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`Expected an http(s) origin, got "${value}".`);
+  return url.origin;
+}
+
 /** Builds the configuration from environment variables, falling back to the defaults. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   return {
@@ -72,9 +93,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     databasePath: textSetting(env.DATABASE_PATH, DEFAULT_CONFIG.databasePath),
     seedPassword: textSetting(env.SEED_PASSWORD, DEFAULT_CONFIG.seedPassword),
     mpesaSettleMs: intSetting(env.MPESA_SETTLE_MS, DEFAULT_CONFIG.mpesaSettleMs),
+    mpesaFailPhone: textSetting(env.MPESA_FAIL_PHONE, DEFAULT_CONFIG.mpesaFailPhone),
     outboxDir: resolve(textSetting(env.OUTBOX_DIR, DEFAULT_CONFIG.outboxDir)),
     logLevel: textSetting(env.LOG_LEVEL, DEFAULT_CONFIG.logLevel),
     webDir: resolve(textSetting(env.WEB_DIR, DEFAULT_CONFIG.webDir)),
+    publicOrigin: originSetting(env.PUBLIC_ORIGIN),
+    sessionIdleMs: intSetting(env.SESSION_IDLE_DAYS, DEFAULT_CONFIG.sessionIdleMs / DAY_MS) * DAY_MS,
+    mediaCacheDir: env.MEDIA_CACHE_DIR?.trim() ? resolve(env.MEDIA_CACHE_DIR.trim()) : '',
   };
 }
 

@@ -1,8 +1,21 @@
 // Outgoing mail and SMS. Nothing leaves the machine: each message becomes one JSON file in the
 // outbox folder, and never goes to the log.
+//
+// Messages are queued in the database in the same transaction as the change they tell about
+// (`queueMessage`), and a dispatcher writes the files afterwards. A folder that cannot be written
+// only delays delivery: the change stays committed and the message is tried again later.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
+import type { Db } from './db.ts';
 
 export interface OutgoingMessage {
   to: string;
@@ -18,6 +31,11 @@ export interface OutboxMessage extends OutgoingMessage {
   createdAt: string;
 }
 
+/** Outbox files hold live codes: readable by the service's own user only. */
+const FILE_MODE = 0o600;
+const DIR_MODE = 0o700;
+export const OUTBOX_RETRY_MS = 5000;
+
 function fileStamp(at: Date): string {
   return at.toISOString().replace(/[:.]/g, '-');
 }
@@ -31,17 +49,144 @@ function safeKind(kind: string): string {
   );
 }
 
-/** Writes the message to `dir` and answers the file's path. The file appears whole or not at all. */
-export function sendMessage(dir: string, message: OutgoingMessage, now: Date = new Date()): string {
-  mkdirSync(dir, { recursive: true });
-  const name = `${fileStamp(now)}-${safeKind(message.kind)}-${randomBytes(4).toString('hex')}.json`;
-  const record: OutboxMessage = { ...message, createdAt: now.toISOString() };
+function ensureDir(dir: string): void {
+  mkdirSync(dir, { recursive: true, mode: DIR_MODE });
+  try {
+    chmodSync(dir, DIR_MODE);
+  } catch {
+    // A folder owned by someone else keeps its mode; writing to it still works or fails below.
+  }
+}
+
+function writeRecord(dir: string, record: OutboxMessage, suffix: string): string {
+  ensureDir(dir);
+  const name = `${fileStamp(new Date(record.createdAt))}-${safeKind(record.kind)}-${suffix}.json`;
   const path = join(dir, name);
   const partial = `${path}.partial`;
-  writeFileSync(partial, JSON.stringify(record, null, 2), 'utf8');
+  writeFileSync(partial, JSON.stringify(record, null, 2), { encoding: 'utf8', mode: FILE_MODE });
   renameSync(partial, path);
   return path;
 }
+
+/** Writes the message to `dir` at once and answers the file's path. The file appears whole or not at all. */
+export function sendMessage(dir: string, message: OutgoingMessage, now: Date = new Date()): string {
+  return writeRecord(dir, { ...message, createdAt: now.toISOString() }, randomBytes(4).toString('hex'));
+}
+
+// ---- Queue and dispatcher --------------------------------------------------------------------
+
+interface Dispatcher {
+  dir: string;
+  onError: (err: unknown) => void;
+  scheduled: boolean;
+  retry: NodeJS.Timeout | null;
+}
+
+const dispatchers = new WeakMap<Db, Dispatcher>();
+
+interface QueuedRow {
+  id: number;
+  recipient: string;
+  kind: string;
+  subject: string;
+  body: string;
+  data: string | null;
+  created_at: string;
+}
+
+/**
+ * Queues a message in the caller's current transaction: it is delivered only if that transaction
+ * commits, and soon after it does.
+ */
+export function queueMessage(db: Db, message: OutgoingMessage, now: Date): void {
+  db.prepare(
+    'INSERT INTO outbox_messages (recipient, kind, subject, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(
+    message.to,
+    message.kind,
+    message.subject,
+    message.body,
+    message.data === undefined ? null : JSON.stringify(message.data),
+    now.toISOString(),
+  );
+  const dispatcher = dispatchers.get(db);
+  if (dispatcher && !dispatcher.scheduled) {
+    dispatcher.scheduled = true;
+    // Runs once the caller's synchronous transaction has finished.
+    setImmediate(() => {
+      if (dispatchers.get(db) === dispatcher) deliverQueued(db);
+    });
+  }
+}
+
+/** True when messages wait for delivery. */
+export function hasQueued(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM outbox_messages LIMIT 1').get() !== undefined;
+}
+
+/**
+ * Writes every queued message to the dispatcher's folder, oldest first, and answers how many were
+ * delivered. A failure leaves the rest queued and tries again after a while; it never throws.
+ */
+export function deliverQueued(db: Db): number {
+  const dispatcher = dispatchers.get(db);
+  if (!dispatcher || !db.open) return 0;
+  dispatcher.scheduled = false;
+  const rows = db
+    .prepare('SELECT id, recipient, kind, subject, body, data, created_at FROM outbox_messages ORDER BY id')
+    .all() as QueuedRow[];
+  let delivered = 0;
+  for (const row of rows) {
+    try {
+      const record: OutboxMessage = {
+        to: row.recipient,
+        subject: row.subject,
+        body: row.body,
+        kind: row.kind,
+        ...(row.data === null ? {} : { data: JSON.parse(row.data) as Record<string, unknown> }),
+        createdAt: row.created_at,
+      };
+      writeRecord(
+        dispatcher.dir,
+        record,
+        `${row.id.toString(16).padStart(8, '0')}-${randomBytes(2).toString('hex')}`,
+      );
+      db.prepare('DELETE FROM outbox_messages WHERE id = ?').run(row.id);
+      delivered += 1;
+    } catch (err) {
+      db.prepare('UPDATE outbox_messages SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+      dispatcher.onError(err);
+      scheduleRetry(db, dispatcher);
+      break;
+    }
+  }
+  return delivered;
+}
+
+function scheduleRetry(db: Db, dispatcher: Dispatcher): void {
+  if (dispatcher.retry) return;
+  dispatcher.retry = setTimeout(() => {
+    dispatcher.retry = null;
+    if (dispatchers.get(db) === dispatcher) deliverQueued(db);
+  }, OUTBOX_RETRY_MS);
+  dispatcher.retry.unref();
+}
+
+/**
+ * Starts delivering this database's queued messages into `dir`, beginning with any left from an
+ * earlier run. Answers a function that stops it.
+ */
+export function startOutbox(db: Db, dir: string, onError: (err: unknown) => void = () => {}): () => void {
+  const dispatcher: Dispatcher = { dir, onError, scheduled: false, retry: null };
+  dispatchers.set(db, dispatcher);
+  deliverQueued(db);
+  return () => {
+    if (dispatcher.retry) clearTimeout(dispatcher.retry);
+    if (dispatchers.get(db) === dispatcher) dispatchers.delete(db);
+  };
+}
+
+// ---- Reading ---------------------------------------------------------------------------------
 
 /** Every message in the outbox, oldest first. */
 export function readOutbox(dir: string): OutboxMessage[] {

@@ -6,19 +6,26 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerNotes } from './account/notes.ts';
+import { registerNotifications } from './account/notifications.ts';
 import { registerProfile } from './account/profile.ts';
 import { registerSaved } from './account/saved.ts';
 import { registerTrack } from './account/track.ts';
+import { registerAdmin } from './admin/routes.ts';
 import { registerAuth } from './auth/routes.ts';
+import { registerChurchLife } from './community/routes.ts';
 import { withDefaults, type ConfigOverrides } from './config.ts';
 import { countUse } from './content/counters.ts';
 import { registerContent } from './content/routes.ts';
+import { registerEvents } from './events/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { openDb, type Db } from './db.ts';
+import { registerGiving } from './giving/routes.ts';
 import { ApiError, fail } from './http.ts';
 import { registerIdempotency } from './idempotency.ts';
+import { registerLive } from './live/routes.ts';
 import { loggerOptions } from './logging.ts';
 import { registerMedia } from './media/routes.ts';
+import { registerWriteHooks } from './write-hooks.ts';
 
 export interface BuildOptions {
   databasePath?: string;
@@ -118,12 +125,14 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   });
 
   registerIdempotency(app, ctx);
+  registerWriteHooks(app, ctx);
   app.register(rateLimit, { global: false });
   app.register(async (scope) => {
     registerAuth(scope, ctx);
     registerProfile(scope, ctx);
     registerSaved(scope, ctx);
     registerNotes(scope, ctx);
+    registerNotifications(scope, ctx);
     registerTrack(scope, ctx, countUse);
   });
   app.register(async (scope) => {
@@ -131,6 +140,13 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   });
   app.register(async (scope) => {
     await registerMedia(scope, ctx);
+  });
+  app.register(async (scope) => registerChurchLife(scope, ctx));
+  app.register(async (scope) => registerAdmin(scope, ctx));
+  app.register(async (scope) => registerGiving(scope, ctx));
+  app.register(async (scope) => {
+    registerLive(scope, ctx);
+    registerEvents(scope, ctx);
   });
   if (serveWeb)
     app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: 'index.html' });

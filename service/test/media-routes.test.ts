@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { MP3_KBPS, mp3Seconds } from '../src/media/mp3.ts';
 import { contentFixture } from './content-fixture.ts';
 
 describe('media', async () => {
@@ -9,28 +10,26 @@ describe('media', async () => {
   const devotional = fixture.db
     .prepare('SELECT slug FROM devotionals WHERE audio_url IS NOT NULL ORDER BY id LIMIT 1')
     .get() as { slug: string };
-  const audioUrl = `/media/audio/devotionals/${devotional.slug}.wav`;
+  const audioUrl = `/media/audio/devotionals/${devotional.slug}.mp3`;
   const full = await raw(audioUrl);
   const bytes = full.rawPayload;
 
-  it('serves a whole WAV with its length and range support', () => {
+  it('serves a whole MP3 with its length and range support', () => {
     assert.equal(full.statusCode, 200);
-    assert.equal(full.headers['content-type'], 'audio/wav');
+    assert.equal(full.headers['content-type'], 'audio/mpeg');
     assert.equal(full.headers['accept-ranges'], 'bytes');
     assert.equal(Number(full.headers['content-length']), bytes.length);
   });
 
-  it('writes a consistent WAV header', () => {
-    assert.equal(bytes.subarray(0, 4).toString(), 'RIFF');
-    assert.equal(bytes.readUInt32LE(4), bytes.length - 8);
-    assert.equal(bytes.subarray(8, 16).toString(), 'WAVEfmt ');
-    assert.equal(bytes.readUInt32LE(40), bytes.length - 44);
-    const seconds = bytes.readUInt32LE(40) / bytes.readUInt32LE(28);
+  it('is compact MP3 of three to seven minutes, and not silence', () => {
+    // MPEG-2.5 layer III frame sync, mono, at the encoder's bit rate.
+    assert.equal(bytes[0], 0xff);
+    assert.equal(bytes[1] & 0xe0, 0xe0);
+    assert.equal(bytes[3] >> 6, 3, 'mono');
+    const seconds = mp3Seconds(bytes.length);
     assert.ok(seconds >= 180 && seconds <= 420, `${seconds} s`);
-    let loudest = 0;
-    for (let i = 44; i < bytes.length; i += 2001 * 2)
-      loudest = Math.max(loudest, Math.abs(bytes.readInt16LE(i)));
-    assert.ok(loudest > 1000, 'it is not silence');
+    assert.ok(MP3_KBPS <= 64);
+    assert.ok(new Set(bytes.subarray(0, 4096)).size > 64, 'it carries sound, not padding');
   });
 
   const ranges: [string, number, number][] = [
@@ -59,13 +58,14 @@ describe('media', async () => {
     assert.equal(response.headers['content-range'], `bytes */${bytes.length}`);
   });
 
-  it('lasts as long as the sermon it belongs to', async () => {
+  it('lasts as long as the sermon it belongs to, in tens of megabytes an hour', async () => {
     const sermon = fixture.db
       .prepare("SELECT slug, duration_seconds AS d FROM sermons WHERE media_kind = 'audio' LIMIT 1")
       .get() as { slug: string; d: number };
-    const head = await raw(`/media/audio/sermons/${sermon.slug}.wav`, { range: 'bytes=0-43' });
+    const head = await raw(`/media/audio/sermons/${sermon.slug}.mp3`, { range: 'bytes=0-43' });
     const total = Number(String(head.headers['content-range']).split('/')[1]);
-    assert.equal(Math.round((total - 44) / head.rawPayload.readUInt32LE(28)), sermon.d);
+    assert.ok(Math.abs(mp3Seconds(total) - sermon.d) < 1, `${mp3Seconds(total)} s for ${sermon.d} s`);
+    assert.ok((total / sermon.d) * 3600 < 30e6);
   });
 
   it('draws covers, portraits and photos as SVG with the title escaped', async () => {
@@ -138,8 +138,8 @@ describe('media', async () => {
     '/media/people/nobody.svg',
     '/media/photos/mens-breakfast/0.svg',
     '/media/photos/mens-breakfast/999.svg',
-    '/media/audio/sermons/no-such-sermon.wav',
-    '/media/audio/podcasts/rooted-and-built-up.wav',
+    '/media/audio/sermons/no-such-sermon.mp3',
+    '/media/audio/podcasts/rooted-and-built-up.mp3',
     '/media/docs/notes/no-such-sermon.pdf',
     '/media/docs/other/issue-64.pdf',
   ];
@@ -155,6 +155,6 @@ describe('media', async () => {
     const none = fixture.db.prepare('SELECT slug FROM sermons WHERE audio_url IS NULL LIMIT 1').get() as {
       slug: string;
     };
-    assert.equal((await raw(`/media/audio/sermons/${none.slug}.wav`)).statusCode, 404);
+    assert.equal((await raw(`/media/audio/sermons/${none.slug}.mp3`)).statusCode, 404);
   });
 });

@@ -3,7 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth/guard.ts';
 import { publicUser, type UserRow } from '../auth/user-row.ts';
+import { addDays, CHURCH_UTC_OFFSET_MINUTES, churchDate, churchInstant } from '../content/church-time.ts';
+import { churchProfile } from '../content/settings.ts';
 import type { ServiceContext } from '../context.ts';
+import type { Db } from '../db.ts';
+import { fromCents } from '../giving/money.ts';
 import { ok, parseBody } from '../http.ts';
 import {
   profileContributors,
@@ -17,6 +21,8 @@ const GENDERS = ['female', 'male'] as const;
 const MARITAL = ['single', 'engaged', 'married', 'widowed', 'divorced'] as const;
 const DEFAULT_CURRENCY = 'KES';
 const MAX_DETAIL = 120;
+const MAX_STREAK = 3660;
+const CHURCH_OFFSET = `${CHURCH_UTC_OFFSET_MINUTES} minutes`;
 
 function readNotify(json: string): Record<string, boolean> {
   let stored: unknown = {};
@@ -29,21 +35,94 @@ function readNotify(json: string): Record<string, boolean> {
   return Object.fromEntries(NOTIFY_TOPICS.map((t) => [t, typeof map[t] === 'boolean' ? map[t] : true]));
 }
 
-export function buildProfile(ctx: ServiceContext, user: UserRow) {
-  const saved = (
-    ctx.db.prepare('SELECT COUNT(*) AS n FROM saved_items WHERE user_id = ?').get(user.id) as { n: number }
+/**
+ * Church days in a row, up to today, on which the member opened a devotional. A streak still
+ * counts when the last read was yesterday: today is not over yet.
+ */
+export function devotionStreak(db: Db, userId: number, now: Date): number {
+  const days = db
+    .prepare(
+      `SELECT DISTINCT date(created_at, '+${CHURCH_OFFSET}') AS day FROM track_events
+        WHERE user_id = ? AND kind = 'read' AND target = 'devotional' AND created_at <= ?
+        ORDER BY day DESC LIMIT ${MAX_STREAK}`,
+    )
+    .all(userId, now.toISOString()) as { day: string }[];
+  const today = churchDate(now);
+  let expected = days[0]?.day === today ? today : addDays(today, -1);
+  let streak = 0;
+  for (const { day } of days) {
+    if (day !== expected) break;
+    streak += 1;
+    expected = addDays(expected, -1);
+  }
+  return streak;
+}
+
+/**
+ * Tickets of the member (by account, or by their e-mail when they registered signed out) for
+ * events that are not over yet, neither used at the door nor cancelled.
+ */
+export function upcomingTicketCount(db: Db, user: UserRow, now: Date): number {
+  return (
+    db
+      .prepare(
+        `SELECT count(*) AS n FROM event_registrations r JOIN events e ON e.id = r.event_id
+          WHERE (r.user_id = ? OR r.email = ?) AND r.status = 'confirmed' AND coalesce(e.ends_at, e.starts_at) >= ?`,
+      )
+      .get(user.id, user.email.toLowerCase(), now.toISOString()) as { n: number }
   ).n;
-  const counts: ProfileCounts = { notes: 0, saved, tickets: 0, unread: 0 };
-  const giving: ProfileGiving = { thisYear: 0, total: 0, currency: DEFAULT_CURRENCY };
-  let cellGroup: ProfileExtras['cellGroup'] = null;
+}
+
+/** What the member has given, paid and in the church's currency: this church year and ever. */
+export function memberGiving(db: Db, userId: number, now: Date): ProfileGiving {
+  const currency = churchProfile(db).currency || DEFAULT_CURRENCY;
+  const yearStart = churchInstant(`${churchDate(now).slice(0, 4)}-01-01`, '00:00').toISOString();
+  const row = db
+    .prepare(
+      `SELECT coalesce(sum(amount_cents), 0) AS total,
+              coalesce(sum(CASE WHEN paid_at >= ? THEN amount_cents END), 0) AS thisYear
+         FROM gifts WHERE user_id = ? AND status = 'paid' AND currency = ?`,
+    )
+    .get(yearStart, userId, currency) as { total: number; thisYear: number };
+  return { thisYear: fromCents(row.thisYear), total: fromCents(row.total), currency };
+}
+
+/** The cell group the member last asked to join. */
+export function memberCellGroup(db: Db, userId: number): { name: string; slug: string } | null {
+  const row = db
+    .prepare(
+      `SELECT f.name, f.slug FROM join_requests j JOIN fellowships f ON f.id = j.fellowship_id
+        WHERE j.user_id = ? ORDER BY j.created_at DESC, j.id DESC LIMIT 1`,
+    )
+    .get(userId) as { name: string; slug: string } | undefined;
+  return row ?? null;
+}
+
+export function buildProfile(ctx: ServiceContext, user: UserRow) {
+  const { db } = ctx;
+  const now = ctx.now();
+  const saved = (
+    db.prepare('SELECT COUNT(*) AS n FROM saved_items WHERE user_id = ?').get(user.id) as { n: number }
+  ).n;
+  const counts: ProfileCounts = {
+    notes: 0,
+    saved,
+    tickets: 0,
+    unread: 0,
+  };
+  const giving: ProfileGiving = memberGiving(db, user.id, now);
+  let cellGroup: ProfileExtras['cellGroup'] = memberCellGroup(db, user.id);
   for (const contribute of profileContributors()) {
-    const extra = contribute(ctx.db, user, ctx.now());
+    const extra = contribute(db, user, now);
     Object.assign(counts, extra.counts);
     Object.assign(giving, extra.giving);
     if (extra.cellGroup !== undefined) cellGroup = extra.cellGroup;
   }
+  // The hub reads this as "upcoming": past and used tickets never count, whoever adds a figure.
+  counts.tickets = upcomingTicketCount(db, user, now);
   return {
     ...publicUser(user),
+    devotionStreak: devotionStreak(db, user.id, now),
     country: user.country,
     phoneCountry: user.phone_country,
     city: user.city,

@@ -52,16 +52,17 @@ export function issueCode(db: Db, userId: number, purpose: CodePurpose, now: Dat
 }
 
 /**
- * Spends the user's newest code: answers when it matches, and throws a 422 otherwise. A wrong
- * guess counts against the code; the last allowed wrong guess kills it.
+ * Checks a code against the user's newest one and answers that code's id; throws a 422 when it
+ * does not match. A wrong guess counts against the code; the last allowed wrong guess kills it.
+ * Nothing is spent: `spendCode` does that, in the transaction of the change the code allows.
  */
-export function consumeCode(
+export function checkCode(
   db: Db,
   userId: number | null,
   purpose: CodePurpose,
   code: string,
   now: Date,
-): void {
+): number {
   if (userId === null) throw badInput(WRONG_CODE_TEXT);
   const row = db
     .prepare('SELECT * FROM auth_codes WHERE user_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1')
@@ -70,16 +71,34 @@ export function consumeCode(
   if (row.used_at !== null || row.dead_at !== null) throw badInput(DEAD_CODE_TEXT);
   if (new Date(row.expires_at).getTime() <= now.getTime()) throw badInput(EXPIRED_CODE_TEXT);
 
-  const at = now.toISOString();
   if (hashCode(code, row.salt) !== row.code_hash) {
     const attempts = row.attempts + 1;
     const dead = attempts >= MAX_CODE_ATTEMPTS;
     db.prepare('UPDATE auth_codes SET attempts = ?, dead_at = ? WHERE id = ?').run(
       attempts,
-      dead ? at : null,
+      dead ? now.toISOString() : null,
       row.id,
     );
     throw badInput(dead ? DEAD_CODE_TEXT : WRONG_CODE_TEXT);
   }
-  db.prepare('UPDATE auth_codes SET used_at = ? WHERE id = ?').run(at, row.id);
+  return row.id;
+}
+
+/** Marks a checked code used; throws a 422 when it was spent or replaced in the meantime. */
+export function spendCode(db: Db, codeId: number, now: Date): void {
+  const spent = db
+    .prepare('UPDATE auth_codes SET used_at = ? WHERE id = ? AND used_at IS NULL AND dead_at IS NULL')
+    .run(now.toISOString(), codeId);
+  if (spent.changes !== 1) throw badInput(DEAD_CODE_TEXT);
+}
+
+/** Checks and spends the user's newest code at once. */
+export function consumeCode(
+  db: Db,
+  userId: number | null,
+  purpose: CodePurpose,
+  code: string,
+  now: Date,
+): void {
+  spendCode(db, checkCode(db, userId, purpose, code, now), now);
 }

@@ -3,8 +3,8 @@ import type {} from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { ApiError, badInput, ok, parseBody } from '../http.ts';
-import { sendMessage } from '../outbox.ts';
-import { consumeCode, CODE_TTL_MS, issueCode } from './codes.ts';
+import { queueMessage } from '../outbox.ts';
+import { checkCode, CODE_TTL_MS, issueCode, spendCode } from './codes.ts';
 import { bearerToken, requireUser } from './guard.ts';
 import { hashPassword, verifyDecoy, verifyPassword } from './passwords.ts';
 import { changePasswordBody, codeBody, loginBody, registerBody, resetBody } from './schemas.ts';
@@ -71,44 +71,47 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     const hash = await hashPassword(body.password);
     const at = ctx.now().toISOString();
     const country = body.country ?? null;
-    let id: number;
-    try {
-      id = Number(
-        db
-          .prepare(
-            `INSERT INTO users (email, full_name, phone, password_hash, member_since, country, phone_country,
-                                terms_accepted_at, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            body.email,
-            body.fullName,
-            body.phone,
-            hash,
-            at.slice(0, 10),
-            country,
-            body.phoneCountry ?? country,
-            at,
-            at,
-            at,
-          ).lastInsertRowid,
+    const user = db.transaction(() => {
+      let id: number;
+      try {
+        id = Number(
+          db
+            .prepare(
+              `INSERT INTO users (email, full_name, phone, password_hash, member_since, country, phone_country,
+                                  terms_accepted_at, created_at, updated_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              body.email,
+              body.fullName,
+              body.phone,
+              hash,
+              at.slice(0, 10),
+              country,
+              body.phoneCountry ?? country,
+              at,
+              at,
+              at,
+            ).lastInsertRowid,
+        );
+      } catch (err) {
+        // Two sign-ups racing for one address: the second finds it taken.
+        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw badInput(TAKEN_EMAIL_TEXT);
+        throw err;
+      }
+      const row = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+      queueMessage(
+        db,
+        {
+          to: row.email,
+          kind: 'welcome',
+          subject: `Welcome to ${CHURCH_NAME}`,
+          body: `Hello ${row.full_name},\n\nYour ${CHURCH_NAME} account is ready. Welcome to the family!`,
+        },
+        ctx.now(),
       );
-    } catch (err) {
-      // Two sign-ups racing for one address: the second finds it taken.
-      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw badInput(TAKEN_EMAIL_TEXT);
-      throw err;
-    }
-    const user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
-    sendMessage(
-      ctx.config.outboxDir,
-      {
-        to: user.email,
-        kind: 'welcome',
-        subject: `Welcome to ${CHURCH_NAME}`,
-        body: `Hello ${user.full_name},\n\nYour ${CHURCH_NAME} account is ready. Welcome to the family!`,
-      },
-      ctx.now(),
-    );
+      return row;
+    })();
     return signedIn(user, body.client);
   });
 
@@ -126,21 +129,23 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     const user = findByEmail(ctx, body.email);
     if (user) {
       const now = ctx.now();
-      const code = issueCode(db, user.id, body.purpose, now);
-      sendMessage(
-        ctx.config.outboxDir,
-        {
-          to: user.email,
-          kind: 'reset-code',
-          subject: `Your ${CHURCH_NAME} password reset code`,
-          body:
-            `Hello ${user.full_name},\n\nYour code to reset your password is ${code}. ` +
-            `It works once and expires in ${CODE_TTL_MS / MINUTE_MS} minutes.\n\n` +
-            'If you did not ask for it, you can ignore this message.',
-          data: { code, purpose: body.purpose },
-        },
-        now,
-      );
+      db.transaction(() => {
+        const code = issueCode(db, user.id, body.purpose, now);
+        queueMessage(
+          db,
+          {
+            to: user.email,
+            kind: 'reset-code',
+            subject: `Your ${CHURCH_NAME} password reset code`,
+            body:
+              `Hello ${user.full_name},\n\nYour code to reset your password is ${code}. ` +
+              `It works once and expires in ${CODE_TTL_MS / MINUTE_MS} minutes.\n\n` +
+              'If you did not ask for it, you can ignore this message.',
+            data: { code, purpose: body.purpose },
+          },
+          now,
+        );
+      })();
     }
     return ok(null, CODE_SENT_TEXT);
   });
@@ -149,28 +154,30 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     const body = parseBody(resetBody, request.body);
     await spend(resetLimit, request);
     const user = findByEmail(ctx, body.email);
+    // The code is checked first, so a wrong guess costs no password hashing.
+    const codeId = checkCode(db, user?.id ?? null, 'reset', body.code, ctx.now());
+    const member = user as UserRow;
     const hash = await hashPassword(body.password);
     const now = ctx.now();
-    consumeCode(db, user?.id ?? null, 'reset', body.code, now);
-    const member = user as UserRow;
     db.transaction(() => {
+      spendCode(db, codeId, now);
       db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
         hash,
         now.toISOString(),
         member.id,
       );
       revokeUserSessions(db, member.id, now);
+      queueMessage(
+        db,
+        {
+          to: member.email,
+          kind: 'password-changed',
+          subject: `Your ${CHURCH_NAME} password was changed`,
+          body: `Hello ${member.full_name},\n\nYour password was just reset. If this was not you, contact the church office.`,
+        },
+        now,
+      );
     })();
-    sendMessage(
-      ctx.config.outboxDir,
-      {
-        to: member.email,
-        kind: 'password-changed',
-        subject: `Your ${CHURCH_NAME} password was changed`,
-        body: `Hello ${member.full_name},\n\nYour password was just reset. If this was not you, contact the church office.`,
-      },
-      now,
-    );
     return ok(null, 'Your password has been reset.');
   });
 

@@ -20,12 +20,12 @@ const searchQuery = z.object({
 export function registerChurchRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/v1/church', async () => ok(churchProfile(ctx.db)));
 
-  app.get('/api/v1/home', async (request) => ok(homeFeed(ctx.db, ctx.now(), linksFor(request))));
+  app.get('/api/v1/home', async (request) => ok(homeFeed(ctx.db, ctx.now(), linksFor(ctx))));
 
   app.get('/api/v1/about', async () => ok(aboutPage(ctx.db)));
 
   app.get('/api/v1/search', async (request) => {
     const { q } = readQuery(searchQuery, request.query);
-    return ok(search(ctx.db, ctx.now(), linksFor(request), q));
+    return ok(search(ctx.db, ctx.now(), linksFor(ctx), q));
   });
 }

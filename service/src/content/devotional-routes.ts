@@ -17,19 +17,19 @@ export function registerDevotionalRoutes(app: FastifyInstance, ctx: ServiceConte
   app.get('/api/v1/devotionals', async (request) => {
     const query = readQuery(listQuery, request.query);
     return ok(
-      listDevotionals(ctx.db, ctx.now(), linksFor(request), query.audience, query.page, query.perPage),
+      listDevotionals(ctx.db, ctx.now(), linksFor(ctx), query.audience, query.page, query.perPage),
     );
   });
 
   // The fixed path wins over the slug route below.
   app.get('/api/v1/devotionals/today', async (request) => {
     const query = readQuery(todayQuery, request.query);
-    return ok(devotionalToday(ctx.db, ctx.now(), linksFor(request), query.audience) ?? {});
+    return ok(devotionalToday(ctx.db, ctx.now(), linksFor(ctx), query.audience) ?? {});
   });
 
   app.get('/api/v1/devotionals/:slug', async (request) => {
     const { slug } = readQuery(slugPath, request.params);
-    const devotional = devotionalBySlug(ctx.db, ctx.now(), linksFor(request), slug);
+    const devotional = devotionalBySlug(ctx.db, ctx.now(), linksFor(ctx), slug);
     if (!devotional) throw notFound('That devotional');
     return ok(devotional);
   });

@@ -3,6 +3,7 @@ import type { Db } from '../db.ts';
 import { HOUR_MS, nextWeekly } from './church-time.ts';
 import { STREAM_SELECT, streamView, type StreamRow } from './feed-views.ts';
 import type { Links } from './links.ts';
+import { SERMON_SELECT, SERMON_VISIBLE, sermonView, type SermonRow } from './sermon-views.ts';
 
 /** A scheduled stream stays "next" for a while after its planned start (it may start late). */
 const LATE_START_GRACE_MS = 3 * HOUR_MS;
@@ -45,5 +46,52 @@ export function nextStream(db: Db, now: Date, links: Links) {
     host: upcoming.slot.host,
     posterUrl: null,
     status: 'scheduled',
+  };
+}
+
+const RECENT_SERVICES = 6;
+const DEFAULT_OFFLINE_MESSAGE = 'We are not live right now. Catch up on past services below.';
+
+/** The weekly broadcast schedule in the order the church lists it. */
+export function broadcastSchedule(db: Db) {
+  const rows = db
+    .prepare('SELECT id, day, start_time, title, host, channel FROM broadcast_schedule ORDER BY position, day, start_time')
+    .all() as { id: number; day: number; start_time: string; title: string; host: string | null; channel: string }[];
+  return rows.map((row) => ({
+    key: row.id,
+    day: row.day,
+    startTime: row.start_time,
+    title: row.title,
+    host: row.host,
+    channel: row.channel,
+  }));
+}
+
+/** Services streamed before and kept in the library, the latest first. */
+export function recentServices(db: Db, now: Date, links: Links, limit = RECENT_SERVICES) {
+  const rows = db
+    .prepare(
+      `${SERMON_SELECT}
+        WHERE ${SERMON_VISIBLE}
+          AND s.id IN (SELECT sermon_id FROM live_streams WHERE status = 'ended' AND sermon_id IS NOT NULL)
+        ORDER BY s.preached_on DESC, s.id DESC LIMIT @limit`,
+    )
+    .all({ now: now.toISOString(), limit }) as SermonRow[];
+  return rows.map((row) => sermonView(row, links));
+}
+
+/** Everything the live tab shows: the stream on air, or the next one, the week and the past. */
+export function liveOverview(db: Db, now: Date, links: Links) {
+  const live = liveNow(db, links);
+  const offline = db.prepare("SELECT value FROM church_settings WHERE key = 'live.offlineMessage'").get() as
+    | { value: string }
+    | undefined;
+  return {
+    live,
+    next: live ? null : nextStream(db, now, links),
+    offlineMessage: offline?.value || DEFAULT_OFFLINE_MESSAGE,
+    schedule: broadcastSchedule(db),
+    recent: recentServices(db, now, links),
+    generatedAt: now.toISOString(),
   };
 }

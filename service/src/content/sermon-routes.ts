@@ -21,12 +21,12 @@ const slugPath = z.object({ slug: slugParam });
 export function registerSermonRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/v1/sermons', async (request) => {
     const { page, perPage, ...filter } = readQuery(sermonsQuery, request.query);
-    return ok(listSermons(ctx.db, ctx.now(), linksFor(request), filter, page, perPage));
+    return ok(listSermons(ctx.db, ctx.now(), linksFor(ctx), filter, page, perPage));
   });
 
   app.get('/api/v1/sermons/:slug', async (request) => {
     const { slug } = readQuery(slugPath, request.params);
-    const sermon = sermonBySlug(ctx.db, ctx.now(), linksFor(request), slug);
+    const sermon = sermonBySlug(ctx.db, ctx.now(), linksFor(ctx), slug);
     if (!sermon) throw notFound('That sermon');
     return ok(sermon);
   });
@@ -35,7 +35,7 @@ export function registerSermonRoutes(app: FastifyInstance, ctx: ServiceContext):
 
   app.get('/api/v1/series/:slug', async (request) => {
     const { slug } = readQuery(slugPath, request.params);
-    const series = seriesBySlug(ctx.db, ctx.now(), linksFor(request), slug);
+    const series = seriesBySlug(ctx.db, ctx.now(), linksFor(ctx), slug);
     if (!series) throw notFound('That series');
     return ok(series);
   });

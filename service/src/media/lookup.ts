@@ -1,5 +1,6 @@
 // What the generated media show, looked up from the church's content.
-import { parseList } from '../content/sermon-views.ts';
+import { churchDate } from '../content/church-time.ts';
+import { parseList, SERMON_VISIBLE } from '../content/sermon-views.ts';
 import type { Db } from '../db.ts';
 import { BRAND_GOLD, BRAND_GREEN, hashText } from './colour.ts';
 import type { ArtKind } from './paths.ts';
@@ -12,23 +13,26 @@ type Row = { title: string; eyebrow: string | null; accent: string | null } | un
 const DEVOTIONAL_AUDIO_MIN_SECONDS = 180;
 const DEVOTIONAL_AUDIO_SPREAD_SECONDS = 240;
 
+/** Each query takes @slug, @now (an instant) and @today (the church's date); hidden items find nothing. */
 const BY_SLUG: Partial<Record<ArtKind, string>> = {
-  series: "SELECT name AS title, 'Sermon series' AS eyebrow, accent FROM series WHERE slug = ?",
+  series: "SELECT name AS title, 'Sermon series' AS eyebrow, accent FROM series WHERE slug = @slug",
   sermon: `SELECT s.title, coalesce(se.name, 'Sermon') AS eyebrow, se.accent FROM sermons s
-             LEFT JOIN series se ON se.id = s.series_id WHERE s.slug = ?`,
+             LEFT JOIN series se ON se.id = s.series_id WHERE s.slug = @slug AND ${SERMON_VISIBLE}`,
   devotional: `SELECT title, coalesce(series_name, 'Devotional') AS eyebrow,
                       CASE audience WHEN 'children' THEN '${BRAND_GOLD}' ELSE '${BRAND_GREEN}' END AS accent
-                 FROM devotionals WHERE slug = ?`,
-  event: 'SELECT title, kind AS eyebrow, accent FROM events WHERE slug = ?',
+                 FROM devotionals WHERE slug = @slug AND date <= @today`,
+  event: 'SELECT title, kind AS eyebrow, accent FROM events WHERE slug = @slug AND is_published = 1',
   post: `SELECT p.title, c.name AS eyebrow, NULL AS accent FROM posts p
-           LEFT JOIN post_categories c ON c.id = p.category_id WHERE p.slug = ?`,
+           LEFT JOIN post_categories c ON c.id = p.category_id WHERE p.slug = @slug AND p.published_at <= @now`,
   herald:
-    "SELECT title, 'The Lumora Herald · Issue ' || issue_no AS eyebrow, NULL AS accent FROM publications WHERE slug = ?",
-  campaign: "SELECT name AS title, 'Giving project' AS eyebrow, accent FROM campaigns WHERE slug = ?",
-  fellowship: 'SELECT name AS title, area AS eyebrow, accent FROM fellowships WHERE slug = ?',
-  ministry: "SELECT name AS title, 'Serve team' AS eyebrow, accent FROM ministries WHERE slug = ?",
-  album: "SELECT title, 'Gallery' AS eyebrow, NULL AS accent FROM albums WHERE slug = ?",
+    "SELECT title, 'The Lumora Herald · Issue ' || issue_no AS eyebrow, NULL AS accent FROM publications WHERE slug = @slug AND published_at <= @now",
+  campaign: "SELECT name AS title, 'Giving project' AS eyebrow, accent FROM campaigns WHERE slug = @slug",
+  fellowship: 'SELECT name AS title, area AS eyebrow, accent FROM fellowships WHERE slug = @slug',
+  ministry: "SELECT name AS title, 'Serve team' AS eyebrow, accent FROM ministries WHERE slug = @slug",
+  album: "SELECT title, 'Gallery' AS eyebrow, NULL AS accent FROM albums WHERE slug = @slug",
 };
+
+const moment = (now: Date) => ({ now: now.toISOString(), today: churchDate(now) });
 
 /** Pictures whose owner has no slug are found by the address stored for them. */
 const BY_PATH: Partial<Record<ArtKind, string>> = {
@@ -37,11 +41,11 @@ const BY_PATH: Partial<Record<ArtKind, string>> = {
     "SELECT title, 'Live on Lumora TV' AS eyebrow, NULL AS accent FROM live_streams WHERE poster_url = ? ORDER BY id DESC LIMIT 1",
 };
 
-export function artSpec(db: Db, kind: ArtKind, slug: string, path: string): ArtSpec | null {
+export function artSpec(db: Db, kind: ArtKind, slug: string, path: string, now: Date): ArtSpec | null {
   const bySlug = Object.hasOwn(BY_SLUG, kind) ? BY_SLUG[kind] : undefined;
   const byPath = Object.hasOwn(BY_PATH, kind) ? BY_PATH[kind] : undefined;
   const row = (
-    bySlug ? db.prepare(bySlug).get(slug) : byPath ? db.prepare(byPath).get(path) : undefined
+    bySlug ? db.prepare(bySlug).get({ slug, ...moment(now) }) : byPath ? db.prepare(byPath).get(path) : undefined
   ) as Row;
   if (!row) return null;
   return {
@@ -70,22 +74,33 @@ export function albumSize(db: Db, slug: string): number | null {
 }
 
 /** Length of a recording in seconds, or null when the item has none. */
-export function audioSeconds(db: Db, kind: 'sermons' | 'devotionals', slug: string): number | null {
+export function audioSeconds(
+  db: Db,
+  kind: 'sermons' | 'devotionals',
+  slug: string,
+  now: Date,
+): number | null {
   if (kind === 'sermons') {
     const row = db
-      .prepare('SELECT duration_seconds AS d FROM sermons WHERE slug = ? AND audio_url IS NOT NULL')
-      .get(slug) as { d: number } | undefined;
+      .prepare(
+        `SELECT duration_seconds AS d FROM sermons s WHERE slug = @slug AND audio_url IS NOT NULL AND ${SERMON_VISIBLE}`,
+      )
+      .get({ slug, now: now.toISOString() }) as { d: number } | undefined;
     return row && row.d > 0 ? row.d : null;
   }
   const row = db
-    .prepare('SELECT 1 AS ok FROM devotionals WHERE slug = ? AND audio_url IS NOT NULL')
-    .get(slug);
+    .prepare('SELECT 1 AS ok FROM devotionals WHERE slug = ? AND audio_url IS NOT NULL AND date <= ?')
+    .get(slug, churchDate(now));
   return row ? DEVOTIONAL_AUDIO_MIN_SECONDS + (hashText(slug) % DEVOTIONAL_AUDIO_SPREAD_SECONDS) : null;
 }
 
 /** Whether a sermon points at this video address. */
-export function hasVideo(db: Db, path: string): boolean {
-  return db.prepare('SELECT 1 FROM sermons WHERE video_url = ? LIMIT 1').get(path) !== undefined;
+export function hasVideo(db: Db, path: string, now: Date): boolean {
+  return (
+    db
+      .prepare(`SELECT 1 FROM sermons s WHERE video_url = @path AND ${SERMON_VISIBLE} LIMIT 1`)
+      .get({ path, now: now.toISOString() }) !== undefined
+  );
 }
 
 function longDate(iso: string): string {
@@ -97,14 +112,18 @@ function longDate(iso: string): string {
   });
 }
 
-export function sermonNotes(db: Db, slug: string): { title: string; blocks: PdfBlock[] } | null {
+export function sermonNotes(
+  db: Db,
+  slug: string,
+  now: Date,
+): { title: string; blocks: PdfBlock[] } | null {
   const row = db
     .prepare(
       `SELECT s.title, s.preached_on, s.scripture, s.summary, s.key_points, s.notes, sp.name AS speaker
          FROM sermons s LEFT JOIN speakers sp ON sp.id = s.speaker_id
-        WHERE s.slug = ? AND s.notes_pdf_url IS NOT NULL`,
+        WHERE s.slug = @slug AND s.notes_pdf_url IS NOT NULL AND ${SERMON_VISIBLE}`,
     )
-    .get(slug) as
+    .get({ slug, now: now.toISOString() }) as
     | {
         title: string;
         preached_on: string;
@@ -135,10 +154,14 @@ export function sermonNotes(db: Db, slug: string): { title: string; blocks: PdfB
   return { title: row.title, blocks };
 }
 
-export function heraldIssue(db: Db, slug: string): { title: string; blocks: PdfBlock[] } | null {
+export function heraldIssue(
+  db: Db,
+  slug: string,
+  now: Date,
+): { title: string; blocks: PdfBlock[] } | null {
   const row = db
-    .prepare('SELECT issue_no, title, summary, published_at FROM publications WHERE slug = ?')
-    .get(slug) as
+    .prepare('SELECT issue_no, title, summary, published_at FROM publications WHERE slug = ? AND published_at <= ?')
+    .get(slug, now.toISOString()) as
     { issue_no: number; title: string; summary: string | null; published_at: string } | undefined;
   if (!row) return null;
   const month = new Date(row.published_at).toLocaleDateString('en-GB', {
@@ -147,10 +170,10 @@ export function heraldIssue(db: Db, slug: string): { title: string; blocks: PdfB
     timeZone: 'Africa/Nairobi',
   });
   const sermons = db
-    .prepare('SELECT title, scripture FROM sermons WHERE preached_on <= ? ORDER BY preached_on DESC LIMIT 4')
+    .prepare('SELECT title, scripture FROM sermons WHERE is_published = 1 AND preached_on <= ? ORDER BY preached_on DESC LIMIT 4')
     .all(row.published_at) as { title: string; scripture: string | null }[];
   const events = db
-    .prepare('SELECT title, starts_at, venue FROM events WHERE starts_at >= ? ORDER BY starts_at LIMIT 4')
+    .prepare('SELECT title, starts_at, venue FROM events WHERE is_published = 1 AND starts_at >= ? ORDER BY starts_at LIMIT 4')
     .all(row.published_at) as { title: string; starts_at: string; venue: string | null }[];
   const blocks: PdfBlock[] = [
     { text: `The Lumora Herald · Issue ${row.issue_no} · ${month}`, style: 'meta' },

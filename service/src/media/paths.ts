@@ -22,6 +22,6 @@ export const MEDIA_PREFIX = '/media';
 export const artPath = (kind: ArtKind, slug: string) => `${MEDIA_PREFIX}/art/${kind}/${slug}.svg`;
 export const personPath = (slug: string) => `${MEDIA_PREFIX}/people/${slug}.svg`;
 export const photoPath = (album: string, index: number) => `${MEDIA_PREFIX}/photos/${album}/${index}.svg`;
-export const audioPath = (kind: AudioKind, slug: string) => `${MEDIA_PREFIX}/audio/${kind}/${slug}.wav`;
+export const audioPath = (kind: AudioKind, slug: string) => `${MEDIA_PREFIX}/audio/${kind}/${slug}.mp3`;
 export const docPath = (kind: DocKind, slug: string) => `${MEDIA_PREFIX}/docs/${kind}/${slug}.pdf`;
 export const videoPath = (slug: string) => `${MEDIA_PREFIX}/video/${slug}.mp4`;

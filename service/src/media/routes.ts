@@ -1,7 +1,10 @@
-// GET /media/...: generated covers, portraits, photos, audio, video and documents.
-import type { FastifyInstance } from 'fastify';
+// GET /media/...: generated covers, portraits, photos, audio, video and documents. Each file is
+// made once into the media cache and streamed from there; items the API hides have no media.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { notFound } from '../http.ts';
+import { cachedMedia } from './cache.ts';
+import type { MediaJob } from './jobs.ts';
 import {
   albumSize,
   artSpec,
@@ -13,11 +16,7 @@ import {
   sermonNotes,
 } from './lookup.ts';
 import { artPath, videoPath } from './paths.ts';
-import { pdfDocument } from './pdf.ts';
-import { bufferSource, sendMedia } from './send.ts';
-import { coverSvg, photoSvg, portraitSvg } from './svg.ts';
-import { sunriseClip } from './video.ts';
-import { wavSource } from './wav.ts';
+import { fileSource, sendMedia } from './send.ts';
 
 const HOUR_SECONDS = 3600;
 const DAY_SECONDS = 24 * HOUR_SECONDS;
@@ -36,20 +35,31 @@ type Params = Record<string, string>;
 export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
   const missing = () => notFound('That file');
 
+  async function send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    job: MediaJob,
+    type: string,
+    maxAgeSeconds: number,
+  ) {
+    const file = await cachedMedia(ctx, job);
+    return sendMedia(request, reply, fileSource(file), type, maxAgeSeconds);
+  }
+
   app.get('/media/art/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as Params;
     const slug = fileSlug(file, '.svg');
     if (!slug || !isArtKind(kind)) throw missing();
-    const spec = artSpec(ctx.db, kind, slug, artPath(kind, slug));
+    const spec = artSpec(ctx.db, kind, slug, artPath(kind, slug), ctx.now());
     if (!spec) throw missing();
-    return sendMedia(request, reply, bufferSource(Buffer.from(coverSvg(spec))), SVG_TYPE, HOUR_SECONDS);
+    return send(request, reply, { type: 'cover', spec }, SVG_TYPE, HOUR_SECONDS);
   });
 
   app.get('/media/people/:file', async (request, reply) => {
     const slug = fileSlug((request.params as Params).file, '.svg');
     const name = slug ? personName(ctx.db, slug) : null;
     if (!name) throw missing();
-    return sendMedia(request, reply, bufferSource(Buffer.from(portraitSvg(name))), SVG_TYPE, HOUR_SECONDS);
+    return send(request, reply, { type: 'portrait', name }, SVG_TYPE, HOUR_SECONDS);
   });
 
   app.get('/media/photos/:album/:file', async (request, reply) => {
@@ -58,48 +68,37 @@ export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
     const size = NAME.test(album) ? albumSize(ctx.db, album) : null;
     if (!index || !/^\d{1,4}$/.test(index) || size === null || Number(index) < 1 || Number(index) > size)
       throw missing();
-    return sendMedia(
-      request,
-      reply,
-      bufferSource(Buffer.from(photoSvg(album, Number(index)))),
-      SVG_TYPE,
-      DAY_SECONDS,
-    );
+    return send(request, reply, { type: 'photo', album, index: Number(index) }, SVG_TYPE, DAY_SECONDS);
   });
 
   app.get('/media/audio/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as Params;
-    const slug = fileSlug(file, '.wav');
+    const slug = fileSlug(file, '.mp3');
     if (!slug || (kind !== 'sermons' && kind !== 'devotionals')) throw missing();
-    const seconds = audioSeconds(ctx.db, kind, slug);
+    const seconds = audioSeconds(ctx.db, kind, slug, ctx.now());
     if (seconds === null) throw missing();
-    return sendMedia(request, reply, wavSource(seconds, slug), 'audio/wav', DAY_SECONDS);
+    return send(request, reply, { type: 'audio', seconds, name: slug }, 'audio/mpeg', DAY_SECONDS);
   });
 
   app.get('/media/docs/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as Params;
     const slug = fileSlug(file, '.pdf');
+    const now = ctx.now();
     const doc = !slug
       ? null
       : kind === 'notes'
-        ? sermonNotes(ctx.db, slug)
+        ? sermonNotes(ctx.db, slug, now)
         : kind === 'herald'
-          ? heraldIssue(ctx.db, slug)
+          ? heraldIssue(ctx.db, slug, now)
           : null;
     if (!doc) throw missing();
     reply.header('Content-Disposition', `inline; filename="${slug}.pdf"`);
-    return sendMedia(
-      request,
-      reply,
-      bufferSource(pdfDocument(doc.title, doc.blocks)),
-      'application/pdf',
-      HOUR_SECONDS,
-    );
+    return send(request, reply, { type: 'pdf', ...doc }, 'application/pdf', HOUR_SECONDS);
   });
 
   app.get('/media/video/:file', async (request, reply) => {
     const slug = fileSlug((request.params as Params).file, '.mp4');
-    if (!slug || !hasVideo(ctx.db, videoPath(slug))) throw missing();
-    return sendMedia(request, reply, bufferSource(sunriseClip()), 'video/mp4', DAY_SECONDS);
+    if (!slug || !hasVideo(ctx.db, videoPath(slug), ctx.now())) throw missing();
+    return send(request, reply, { type: 'video' }, 'video/mp4', DAY_SECONDS);
   });
 }

@@ -1,11 +1,18 @@
 // Answering a media request in full or in part.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { createReadStream } from 'node:fs';
 import { Readable } from 'node:stream';
+import type { CachedFile } from './cache.ts';
 import { parseRange } from './range.ts';
 import type { ByteSource } from './wav.ts';
 
 export function bufferSource(body: Buffer): ByteSource {
   return { size: body.length, read: (start, end) => Readable.from([body.subarray(start, end + 1)]) };
+}
+
+/** A file of the media cache, streamed from disk. */
+export function fileSource(file: CachedFile): ByteSource {
+  return { size: file.size, read: (start, end) => createReadStream(file.path, { start, end }) };
 }
 
 export function sendMedia(

@@ -8,6 +8,7 @@ import { seedDevotionals } from './content/devotionals.ts';
 import { seedEvents } from './content/events.ts';
 import { seedGiving } from './content/giving.ts';
 import { seedLive } from './content/live.ts';
+import { seedMemberUpdates } from './content/member-updates.ts';
 import { seedPeople } from './content/people.ts';
 import { seedPublishing } from './content/publishing.ts';
 import { fork } from './content/random.ts';
@@ -39,5 +40,6 @@ export function seedContent(db: Db, opts: ContentSeedOptions): void {
     seedCommunity(db, now, fork(seed, 'community'));
     seedPublishing(db, now, fork(seed, 'publishing'), people);
     seedLive(db, now, fork(seed, 'live'), sermons, people, SERIES[0].name);
+    seedMemberUpdates(db, now);
   })();
 }

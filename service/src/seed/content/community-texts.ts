@@ -367,3 +367,65 @@ export const MINISTRIES = [
     summary: 'Keeping everyone safe and the traffic on Ngong Road flowing on Sunday mornings.',
   },
 ];
+
+export const NEW_BELIEVERS: readonly {
+  name: string;
+  email: string | null;
+  phone: string;
+  location: string;
+  decision: 'salvation' | 'rededication' | 'baptism' | 'membership';
+  prayerNeeds: string;
+  stage: 'new' | 'contacted' | 'connected' | 'baptised';
+  hoursAgo: number;
+}[] = [
+  {
+    name: 'Kevin Mutua',
+    email: null,
+    phone: '+254711204877',
+    location: 'Embakasi',
+    decision: 'salvation',
+    prayerNeeds: 'For my family to understand my decision.',
+    stage: 'new',
+    hoursAgo: 20,
+  },
+  {
+    name: 'Faith Njeri',
+    email: 'faith.njeri@example.com',
+    phone: '+254722908133',
+    location: 'Kilimani',
+    decision: 'rededication',
+    prayerNeeds: '',
+    stage: 'new',
+    hoursAgo: 46,
+  },
+  {
+    name: 'Dennis Kiptoo',
+    email: 'dennis.kiptoo@example.com',
+    phone: '',
+    location: 'Rongai',
+    decision: 'salvation',
+    prayerNeeds: 'A job, and freedom from drinking.',
+    stage: 'contacted',
+    hoursAgo: 5 * 24,
+  },
+  {
+    name: 'Mercy Atieno',
+    email: null,
+    phone: '+254733651420',
+    location: 'South B',
+    decision: 'baptism',
+    prayerNeeds: '',
+    stage: 'contacted',
+    hoursAgo: 9 * 24,
+  },
+  {
+    name: 'Peter Wafula',
+    email: 'peter.wafula@example.com',
+    phone: '+254700318265',
+    location: 'Kasarani',
+    decision: 'membership',
+    prayerNeeds: 'Wisdom as I start my own business.',
+    stage: 'connected',
+    hoursAgo: 16 * 24,
+  },
+];

@@ -2,10 +2,12 @@
 import { HOUR_MS, MINUTE_MS } from '../../content/church-time.ts';
 import type { Db } from '../../db.ts';
 import { artPath } from '../../media/paths.ts';
+import { openCase } from '../../moderation/cases.ts';
 import { NAMES } from './devotional-phrases.ts';
 import {
   FELLOWSHIPS,
   MINISTRIES,
+  NEW_BELIEVERS,
   PENDING_TESTIMONIES,
   PRAYERS,
   PRIVATE_PRAYERS,
@@ -65,10 +67,13 @@ export function seedCommunity(db: Db, now: Date, random: Random): void {
   });
   // Shared on the wall but still waiting for a reviewer.
   const waiting = at(1);
-  insertRow(db, 'prayer_requests', {
-    name: wallName(random, false),
+  const waitingName = wallName(random, false);
+  const waitingRequest =
+    'Pray for me as I start a new job on Monday, that I would be a light in that office.';
+  const waitingId = insertRow(db, 'prayer_requests', {
+    name: waitingName,
     category: 'guidance',
-    request: 'Pray for me as I start a new job on Monday, that I would be a light in that office.',
+    request: waitingRequest,
     is_public: true,
     status: 'open',
     is_published: false,
@@ -76,6 +81,13 @@ export function seedCommunity(db: Db, now: Date, random: Random): void {
     created_at: waiting,
     updated_at: waiting,
   });
+  const review = {
+    type: 'prayer',
+    targetId: waitingId,
+    label: waitingRequest,
+    text: waitingRequest,
+  } as const;
+  openCase(db, { ...review, submittedBy: waitingName }, new Date(waiting));
 
   [...TESTIMONIES].reverse().forEach((t, i) => {
     const created = at((TESTIMONIES.length - i) * random.int(30, 70));
@@ -92,7 +104,8 @@ export function seedCommunity(db: Db, now: Date, random: Random): void {
     });
   });
   PENDING_TESTIMONIES.forEach((t, i) => {
-    insertRow(db, 'testimonies', {
+    const created = at(i + 3);
+    const id = insertRow(db, 'testimonies', {
       name: t.name,
       location: t.location,
       title: t.title,
@@ -101,8 +114,14 @@ export function seedCommunity(db: Db, now: Date, random: Random): void {
       is_anonymous: t.name === 'Anonymous',
       status: 'pending',
       source: 'app',
-      created_at: at(i + 3),
+      created_at: created,
     });
+    const text = `${t.title}\n${t.story}`;
+    openCase(
+      db,
+      { type: 'testimony', targetId: id, label: t.title, text, submittedBy: t.name },
+      new Date(created),
+    );
   });
 
   FELLOWSHIPS.forEach((f, position) => {
@@ -137,6 +156,30 @@ export function seedCommunity(db: Db, now: Date, random: Random): void {
       leader_name: m.leader,
       address: 'Lumora Sanctuary, Ngong Road',
       position,
+    });
+  });
+
+  seedNewBelievers(db, at);
+}
+
+/** Answers from the salvation page over the last weeks, at different stages of follow-up. */
+function seedNewBelievers(db: Db, at: (hoursAgo: number) => string): void {
+  NEW_BELIEVERS.forEach((b) => {
+    const created = at(b.hoursAgo);
+    insertRow(db, 'new_believers', {
+      name: b.name,
+      email: b.email,
+      phone: b.phone,
+      location: b.location,
+      decision: b.decision,
+      prayer_needs: b.prayerNeeds,
+      wants_call: true,
+      wants_cell_group: b.decision !== 'baptism',
+      wants_baptism: b.decision === 'baptism' || b.stage === 'baptised',
+      stage: b.stage,
+      source: 'app',
+      created_at: created,
+      updated_at: created,
     });
   });
 }

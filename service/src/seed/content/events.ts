@@ -1,6 +1,7 @@
 // A dozen events around today: free, paid, full, closed and online; upcoming and past.
 import { addDays, churchDate, churchInstant, HOUR_MS, weekdayOf } from '../../content/church-time.ts';
 import type { Db } from '../../db.ts';
+import { newRegistrationCode, newTicketToken } from '../../events/tickets.ts';
 import { artPath } from '../../media/paths.ts';
 import { CHURCH_ADDRESS, CHURCH_LATITUDE, CHURCH_LONGITUDE, CHURCH_MAP_URL } from './church.ts';
 import type { Random } from './random.ts';
@@ -283,6 +284,45 @@ function eventDate(today: string, plan: EventPlan): string {
   return plan.inDays >= 0 ? addDays(date, ahead) : addDays(date, ahead === 0 ? 0 : ahead - 7);
 }
 
+/** Tickets of the demo member: one for an event ahead, one already used at a past event. */
+const MEMBER_EMAIL = 'member@orvanelumora.org';
+const MEMBER_TICKETS: readonly { event: string; guests: number; checkedIn: boolean }[] = [
+  { event: 'family-fun-day', guests: 2, checkedIn: false },
+  { event: 'mens-breakfast', guests: 0, checkedIn: true },
+];
+
+/** Registrations of the demo member, counted within the places the events already show taken.
+ * Tokens come from the secure random source, never from the seed, so they cannot be worked out. */
+function seedMemberTickets(db: Db, now: Date): void {
+  const member = db.prepare('SELECT id, full_name, email, phone FROM users WHERE email = ?').get(MEMBER_EMAIL) as
+    | { id: number; full_name: string; email: string; phone: string | null }
+    | undefined;
+  if (!member) return;
+  for (const plan of MEMBER_TICKETS) {
+    const event = db.prepare('SELECT id, starts_at FROM events WHERE slug = ?').get(plan.event) as
+      | { id: number; starts_at: string }
+      | undefined;
+    if (!event) continue;
+    const registered = new Date(Math.min(now.getTime(), Date.parse(event.starts_at)) - 5 * 24 * HOUR_MS);
+    insertRow(db, 'event_registrations', {
+      event_id: event.id,
+      user_id: member.id,
+      code: newRegistrationCode(
+        (c) => db.prepare('SELECT 1 FROM event_registrations WHERE code = ?').get(c) !== undefined,
+      ),
+      ticket: newTicketToken(),
+      name: member.full_name,
+      email: member.email,
+      phone: member.phone,
+      guests: plan.guests,
+      status: plan.checkedIn ? 'checked_in' : 'confirmed',
+      source: 'app',
+      checked_in_at: plan.checkedIn ? new Date(Date.parse(event.starts_at) - 10 * 60_000).toISOString() : null,
+      created_at: registered.toISOString(),
+    });
+  }
+}
+
 export function seedEvents(db: Db, now: Date, random: Random): void {
   const today = churchDate(now);
   for (const plan of EVENTS) {
@@ -323,4 +363,5 @@ export function seedEvents(db: Db, now: Date, random: Random): void {
       is_published: true,
     });
   }
+  seedMemberTickets(db, now);
 }

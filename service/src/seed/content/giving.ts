@@ -1,7 +1,12 @@
-// Funds, projects and the ways the church receives gifts.
-import { addDays, churchDate } from '../../content/church-time.ts';
+// Funds, projects and the ways the church receives gifts, and the gifts already given: the demo
+// member's over this year and last, and the congregation's to each project, whose totals are the
+// projects' raised amounts.
+import { randomBytes } from 'node:crypto';
+import { addDays, churchDate, churchInstant, HOUR_MS, MINUTE_MS } from '../../content/church-time.ts';
 import type { Db } from '../../db.ts';
+import { hashToken } from '../../giving/gifts.ts';
 import { artPath } from '../../media/paths.ts';
+import { createRandom, type Random } from './random.ts';
 import { insertRow } from './rows.ts';
 
 const FUNDS = [
@@ -209,4 +214,141 @@ export function seedGiving(db: Db, now: Date): void {
       position,
     }),
   );
+  seedGifts(db, now);
+}
+
+// ---- Gifts already given ---------------------------------------------------------------------
+
+export const DEMO_MEMBER_EMAIL = 'member@orvanelumora.org';
+
+const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
+
+function code(random: Random, prefix: string, length: number): string {
+  let text = prefix;
+  for (let i = 0; i < length; i++) text += random.pick(CODE_ALPHABET.split(''));
+  return text;
+}
+
+const DONORS = [
+  'Joseph Mutua',
+  'Faith Njoki',
+  'Kevin Omondi',
+  'Lucy Wambui',
+  'Dennis Kiptoo',
+  'Agnes Moraa',
+  'Collins Barasa',
+  'Beatrice Atieno',
+  'Stephen Kariuki',
+  'Mary Nyambura',
+  'Paul Cheruiyot',
+  'Janet Auma',
+];
+
+interface GiftSeed {
+  at: Date;
+  cents: number;
+  method: string;
+  fund?: string;
+  campaign?: string;
+  userId?: number | null;
+  name?: string | null;
+  anonymous?: boolean;
+}
+
+function seedGifts(db: Db, now: Date): void {
+  const random = createRandom(0x9151);
+  const ids = (table: string) =>
+    new Map(
+      (db.prepare(`SELECT id, slug FROM ${table}`).all() as { id: number; slug: string }[]).map((r) => [
+        r.slug,
+        r.id,
+      ]),
+    );
+  const funds = ids('funds');
+  const campaigns = ids('campaigns');
+  const methods = ids('payment_methods');
+  const insert = (gift: GiftSeed) => {
+    const paidAt = new Date(gift.at.getTime() + 2 * MINUTE_MS).toISOString();
+    insertRow(db, 'gifts', {
+      code: code(random, 'G', 8),
+      token_hash: hashToken(randomBytes(32).toString('hex')),
+      user_id: gift.userId ?? null,
+      fund_id: gift.fund ? funds.get(gift.fund) : null,
+      campaign_id: gift.campaign ? campaigns.get(gift.campaign) : null,
+      method_id: methods.get(gift.method),
+      amount_cents: gift.cents,
+      currency: 'KES',
+      status: 'paid',
+      name: gift.name ?? null,
+      is_anonymous: gift.anonymous ?? false,
+      channel: 'app',
+      card_last4: gift.method === 'card' ? '4242' : null,
+      receipt:
+        gift.method === 'mpesa' ? code(random, 'S', 9) : gift.method === 'card' ? code(random, 'C', 9) : null,
+      created_at: gift.at.toISOString(),
+      paid_at: paidAt,
+      updated_at: paidAt,
+    });
+  };
+
+  const member = db.prepare('SELECT id, full_name FROM users WHERE email = ?').get(DEMO_MEMBER_EMAIL) as
+    { id: number; full_name: string } | undefined;
+  if (member) {
+    const mine = (at: Date, cents: number, method: string, target: { fund?: string; campaign?: string }) => {
+      if (at.getTime() < now.getTime())
+        insert({ at, cents, method, ...target, userId: member.id, name: member.full_name });
+    };
+    const year = Number(churchDate(now).slice(0, 4));
+    const day = (y: number, m: number, d: number) =>
+      churchInstant(`${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`, '10:30');
+    for (let month = 1; month <= 12; month++) {
+      mine(day(year - 1, month, 5), 4_000_00, month % 3 === 0 ? 'card' : 'mpesa', { fund: 'tithe' });
+      mine(day(year, month, 4), 4_500_00, 'mpesa', { fund: 'tithe' });
+      if (month % 2 === 0) mine(day(year, month, 18), 1_000_00, 'mpesa', { fund: 'offering' });
+    }
+    mine(day(year - 1, 3, 16), 10_000_00, 'paybill', { fund: 'building' });
+    mine(day(year - 1, 8, 10), 2_500_00, 'mpesa', { fund: 'missions' });
+    mine(day(year - 1, 12, 24), 3_000_50, 'card', { fund: 'thanksgiving' });
+    // This week's gifts, so the current year and month always show some giving.
+    mine(new Date(now.getTime() - 3 * 24 * HOUR_MS), 5_000_00, 'mpesa', { campaign: 'sanctuary-roof' });
+    mine(new Date(now.getTime() - 2 * HOUR_MS), 1_500_00, 'card', { fund: 'offering' });
+  }
+
+  // The congregation's gifts make up each project's raised amount.
+  const sizes = [1_000, 2_000, 5_000, 10_000, 20_000, 50_000, 100_000];
+  const ways = ['mpesa', 'mpesa', 'mpesa', 'card', 'paybill', 'bank', 'cash'];
+  for (const campaign of CAMPAIGNS) {
+    const id = campaigns.get(campaign.slug)!;
+    const given = (
+      db
+        .prepare(
+          "SELECT coalesce(sum(amount_cents), 0) AS cents FROM gifts WHERE campaign_id = ? AND status = 'paid'",
+        )
+        .get(id) as {
+        cents: number;
+      }
+    ).cents;
+    let remaining = campaign.raised * 100 - given;
+    const days = Math.max(1, campaign.startedDaysAgo - 4);
+    while (remaining > 0) {
+      const cents = remaining > 100_000_00 ? random.pick(sizes) * 100 : remaining;
+      remaining -= cents;
+      const at = new Date(
+        now.getTime() - (4 + random.int(0, days)) * 24 * HOUR_MS - random.int(0, 600) * MINUTE_MS,
+      );
+      const anonymous = random.chance(0.3);
+      insert({
+        at,
+        cents,
+        method: random.pick(ways),
+        campaign: campaign.slug,
+        name: anonymous ? null : random.pick(DONORS),
+        anonymous,
+      });
+    }
+  }
+  db.prepare(
+    `UPDATE campaigns SET raised = (SELECT coalesce(sum(amount_cents), 0) / 100 FROM gifts
+                                     WHERE gifts.campaign_id = campaigns.id AND gifts.status = 'paid')`,
+  ).run();
 }

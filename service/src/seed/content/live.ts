@@ -1,6 +1,7 @@
 // The next Sunday service, ready to go live, and the recent services that were streamed.
 import { HOUR_MS, MINUTE_MS, nextWeekly } from '../../content/church-time.ts';
 import type { Db } from '../../db.ts';
+import { feedPath } from '../../live/hls.ts';
 import { artPath } from '../../media/paths.ts';
 import type { Random } from './random.ts';
 import { insertRow } from './rows.ts';
@@ -54,13 +55,15 @@ export function seedLive(
     });
   }
 
+  // The next service plays the church's own feed, so it can go live on a machine without internet.
   const next = nextWeekly(now, SUNDAY, SECOND_SERVICE);
+  const code = streamCode(random);
   insertRow(db, 'live_streams', {
-    code: streamCode(random),
+    code,
     title: `Sunday Service: ${seriesName}`,
-    provider: 'youtube',
-    url: YOUTUBE_CHANNEL,
-    you_tube_id: 'lumoraSun01',
+    provider: 'hls',
+    url: feedPath(code),
+    you_tube_id: null,
     poster_url: artPath('stream', 'sunday-service'),
     speaker_id: people.get('daniel-mwangi')!,
     status: 'scheduled',

@@ -1,0 +1,92 @@
+// Pieces shared by the church's forms: text fields kept exactly as typed (only the outer blanks
+// go), contact details checked loosely, record keys in paths, and who is sending.
+import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { optionalUser } from '../auth/guard.ts';
+import type { ServiceContext } from '../context.ts';
+import { pageParams } from '../content/params.ts';
+import { notFound } from '../http.ts';
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PHONE_DIGITS = 7;
+const ID_PATTERN = /^[1-9][0-9]{0,15}$/;
+
+export const CHECK_EMAIL_TEXT = 'Check the email address and try again.';
+export const CHECK_PHONE_TEXT = 'Check the phone number and try again.';
+
+/** A text field: absent or null reads as empty; outer blanks are dropped; nothing else changes. */
+export function formText(max: number, label: string) {
+  return z
+    .union([z.string(), z.null()], { error: `Check the ${label} and try again.` })
+    .optional()
+    .transform((value) => (value ?? '').trim())
+    .pipe(
+      z
+        .string()
+        .max(max, { error: `Keep the ${label} to ${max.toLocaleString('en-US')} characters or fewer.` }),
+    );
+}
+
+/** An e-mail address that may be left empty. */
+export const optionalEmail = formText(254, 'email address').refine(
+  (value) => value === '' || EMAIL_PATTERN.test(value),
+  { error: CHECK_EMAIL_TEXT },
+);
+
+/** A phone number that may be left empty; when given it must hold enough digits to dial. */
+export const optionalPhone = formText(40, 'phone number').refine(
+  (value) => value === '' || (value.match(/\d/g)?.length ?? 0) >= MIN_PHONE_DIGITS,
+  { error: CHECK_PHONE_TEXT },
+);
+
+/** A yes/no switch; absent means no. */
+export const formSwitch = z
+  .boolean({ error: 'Use true or false for the switches.' })
+  .optional()
+  .default(false);
+
+/** Where a form was sent from ("app", "web"); kept for the team, never shown. */
+export const formSource = z
+  .string()
+  .optional()
+  .nullable()
+  .transform((value) => (value ?? '').trim().slice(0, 40) || null);
+
+/** One of a fixed list of keys; absent or blank takes the fallback. */
+export function choice<const T extends readonly [string, ...string[]]>(
+  keys: T,
+  fallback: T[number],
+  error: string,
+) {
+  return z
+    .union([z.string(), z.null()], { error })
+    .optional()
+    .transform((value) => (value ?? '').trim() || fallback)
+    .pipe(z.enum(keys, { error }));
+}
+
+/** The numeric key of a path (`/prayer/{key}/...`); anything else is a record that does not exist. */
+export function pathKey(params: unknown, what: string): number {
+  const key = (params as { key?: unknown } | null)?.key;
+  if (typeof key !== 'string' || !ID_PATTERN.test(key)) throw notFound(what);
+  return Number(key);
+}
+
+/** The signed-in member's id, or null for a guest. */
+export function senderId(ctx: ServiceContext, request: FastifyRequest): number | null {
+  return optionalUser(ctx, request)?.id ?? null;
+}
+
+/** The first words of a text, for a one-line label. */
+export function excerpt(text: string, max = 80): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  if (flat.length <= max) return flat;
+  const cut = flat.slice(0, max);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > max / 2 ? cut.slice(0, space) : cut).trimEnd()}…`;
+}
+
+/** The paging members of a list's query, with the page size this list uses by default. */
+export function pagedBy(perPage: number) {
+  return { page: pageParams.page, perPage: pageParams.perPage.unwrap().default(perPage) };
+}

@@ -1,0 +1,42 @@
+// Amounts and phone numbers as gifts keep them: money in whole cents, M-Pesa numbers in the
+// international form 2547XXXXXXXX or 2541XXXXXXXX.
+
+/** Cents of an amount in shillings, or null when it is not a plain amount with at most two decimals. */
+export function toCents(value: number | string): number | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
+  const match = /^(\d{1,12})(?:\.(\d{0,2})\d*)?$/.exec(text.replace(/,/g, ''));
+  if (!match) return null;
+  const whole = Number(match[1]);
+  const fraction = Number((match[2] ?? '').padEnd(2, '0'));
+  return whole * 100 + fraction;
+}
+
+/** An amount in cents as the answers carry it: shillings, with cents when there are any. */
+export const fromCents = (cents: number): number => cents / 100;
+
+/** A Kenyan mobile number in the form 254XXXXXXXXX, or null when it is not one. */
+export function mpesaNumber(text: string): string | null {
+  const digits = text.replace(/[\s\-().]/g, '').replace(/^\+/, '');
+  if (!/^\d+$/.test(digits)) return null;
+  const local = digits.startsWith('254')
+    ? digits.slice(3)
+    : digits.startsWith('0')
+      ? digits.slice(1)
+      : digits;
+  return /^[17]\d{8}$/.test(local) ? `254${local}` : null;
+}
+
+/** A number for people to read: 0712 345 678. */
+export function displayPhone(international: string): string {
+  const local = `0${international.slice(3)}`;
+  return `${local.slice(0, 4)} ${local.slice(4, 7)} ${local.slice(7)}`;
+}
+
+const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+const withCents = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** "KES 1,500" or "KES 1,500.50". */
+export function moneyText(cents: number, currency: string): string {
+  const format = cents % 100 === 0 ? whole : withCents;
+  return `${currency} ${format.format(cents / 100)}`;
+}

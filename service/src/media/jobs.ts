@@ -1,0 +1,20 @@
+// What the media cache can make: each job names a file's whole contents.
+import type { PdfBlock } from './pdf.ts';
+import type { ArtSpec } from './svg.ts';
+
+export type MediaJob =
+  | { type: 'audio'; seconds: number; name: string }
+  | { type: 'video' }
+  | { type: 'pdf'; title: string; blocks: PdfBlock[] }
+  | { type: 'cover'; spec: ArtSpec }
+  | { type: 'portrait'; name: string }
+  | { type: 'photo'; album: string; index: number };
+
+export const JOB_EXTENSION: Record<MediaJob['type'], string> = {
+  audio: 'mp3',
+  video: 'mp4',
+  pdf: 'pdf',
+  cover: 'svg',
+  portrait: 'svg',
+  photo: 'svg',
+};

@@ -1,0 +1,23 @@
+// What happens around every write: queued messages are delivered once the change is committed, and
+// kept answers of public reads are dropped when a write succeeded.
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from './context.ts';
+import { deliverQueued, startOutbox } from './outbox.ts';
+import { markChanged } from './read-cache.ts';
+
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+export function registerWriteHooks(app: FastifyInstance, ctx: ServiceContext): void {
+  const stop = startOutbox(ctx.db, ctx.config.outboxDir, (err) =>
+    app.log.warn({ err: { message: (err as Error).message, code: (err as { code?: string }).code } }, 'outbox delivery failed'),
+  );
+  app.addHook('onClose', async () => stop());
+
+  // Before the answer leaves, so a member who asked for a code finds it in the outbox at once.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (READ_METHODS.has(request.method)) return payload;
+    if (reply.statusCode >= 200 && reply.statusCode < 300) markChanged(ctx);
+    deliverQueued(ctx.db);
+    return payload;
+  });
+}

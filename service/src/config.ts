@@ -41,6 +41,15 @@ export interface Config {
     signIn: RateLimit;
     code: RateLimit;
     reset: RateLimit;
+    /** Per address: sign-ups from one account's e-mail. */
+    register: RateLimit;
+    /** Per IP address, shared by everyone behind it (a church's Wi-Fi on a Sunday). */
+    signInPerIp: RateLimit;
+    registerPerIp: RateLimit;
+    codePerIp: RateLimit;
+    resetPerIp: RateLimit;
+    /** Plays, views and reads counted per client. */
+    track: RateLimit;
   };
 }
 
@@ -62,6 +71,13 @@ export const DEFAULT_CONFIG: Config = {
     signIn: { max: 10, windowMs: 15 * MINUTE_MS },
     code: { max: 5, windowMs: HOUR_MS },
     reset: { max: 10, windowMs: 15 * MINUTE_MS },
+    register: { max: 5, windowMs: HOUR_MS },
+    // Failed sign-ins only; hundreds of members behind one address each mistype now and then.
+    signInPerIp: { max: 200, windowMs: 15 * MINUTE_MS },
+    registerPerIp: { max: 100, windowMs: HOUR_MS },
+    codePerIp: { max: 100, windowMs: HOUR_MS },
+    resetPerIp: { max: 200, windowMs: 15 * MINUTE_MS },
+    track: { max: 120, windowMs: MINUTE_MS },
   },
 };
 

@@ -13,6 +13,13 @@ import { ApiError, badInput } from './http.ts';
 import { maskUrl } from './logging.ts';
 
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
+/**
+ * A key still "being handled" after this long belongs to a request that never finished (the
+ * service stopped under it): the next request with the key does the work afresh.
+ */
+export const PENDING_TTL_MS = 60 * 1000;
+/** Bodies nested deeper than this are refused before anything walks them. */
+export const MAX_BODY_DEPTH = 32;
 const KEY_PATTERN = /^[A-Za-z0-9_.:-]{1,128}$/;
 const WRITE_METHODS = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
 
@@ -38,13 +45,36 @@ const claims = new WeakMap<FastifyRequest, Claim>();
 
 /** JSON with object keys sorted, so equal bodies hash alike whatever their key order. */
 export function stableJson(value: unknown): string {
-  if (value === undefined) return 'null';
-  if (value === null || typeof value !== 'object') return JSON.stringify(value);
-  if (Array.isArray(value)) return `[${value.map(stableJson).join(',')}]`;
-  const entries = Object.entries(value as Record<string, unknown>)
-    .filter(([, v]) => v !== undefined)
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${stableJson(v)}`).join(',')}}`;
+  // Walks with its own stack rather than recursion, so no body can exhaust the call stack.
+  const out: string[] = [];
+  const work: unknown[] = [value];
+  const RAW = Symbol('raw');
+  type Raw = { [RAW]: string };
+  const raw = (text: string): Raw => ({ [RAW]: text });
+  while (work.length > 0) {
+    const item = work.pop();
+    if (item !== null && typeof item === 'object' && RAW in item) {
+      out.push((item as Raw)[RAW]);
+      continue;
+    }
+    if (item === undefined) out.push('null');
+    else if (item === null || typeof item !== 'object') out.push(JSON.stringify(item));
+    else if (Array.isArray(item)) {
+      const parts: unknown[] = [raw('[')];
+      item.forEach((v, i) => parts.push(...(i > 0 ? [raw(',')] : []), v));
+      parts.push(raw(']'));
+      for (let i = parts.length - 1; i >= 0; i--) work.push(parts[i]);
+    } else {
+      const entries = Object.entries(item as Record<string, unknown>)
+        .filter(([, v]) => v !== undefined)
+        .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+      const parts: unknown[] = [raw('{')];
+      entries.forEach(([k, v], i) => parts.push(raw(`${i > 0 ? ',' : ''}${JSON.stringify(k)}:`), v));
+      parts.push(raw('}'));
+      for (let i = parts.length - 1; i >= 0; i--) work.push(parts[i]);
+    }
+  }
+  return out.join('');
 }
 
 const CIPHER = 'aes-256-gcm';
@@ -57,7 +87,7 @@ export function storedKey(key: string): string {
 }
 
 /** The request (verb, address and body) hashed with the key, so it cannot be guessed back. */
-function requestHash(key: string, method: string, url: string, body: unknown): string {
+export function requestHash(key: string, method: string, url: string, body: unknown): string {
   return createHmac('sha256', `idempotency-request:${key}`)
     .update(`${method} ${url}\n${stableJson(body)}`, 'utf8')
     .digest('hex');
@@ -95,7 +125,11 @@ function keepable(status: number): boolean {
 
 export function registerIdempotency(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
-  const purge = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
+  const purge = db.prepare(
+    'DELETE FROM idempotency_keys WHERE created_at < ? OR (status IS NULL AND created_at < ?)',
+  );
+  // Nothing is in flight while the service starts: keys left pending were cut off by a stop.
+  db.prepare('DELETE FROM idempotency_keys WHERE status IS NULL').run();
   const find = db.prepare(
     'SELECT body_hash, status, answer FROM idempotency_keys WHERE idem_key = ? AND scope = ?',
   );
@@ -117,7 +151,10 @@ export function registerIdempotency(app: FastifyInstance, ctx: ServiceContext): 
     if (!KEY_PATTERN.test(key)) throw badInput('The request key is not valid.');
 
     const now = ctx.now();
-    purge.run(new Date(now.getTime() - IDEMPOTENCY_TTL_MS).toISOString());
+    purge.run(
+      new Date(now.getTime() - IDEMPOTENCY_TTL_MS).toISOString(),
+      new Date(now.getTime() - PENDING_TTL_MS).toISOString(),
+    );
     const user = optionalUser(ctx, request);
     const scope = user ? `user:${user.id}` : 'guest';
     const id = storedKey(key);

@@ -2,13 +2,19 @@
 // writes, accounts and every resource area. It does not listen; main.ts does.
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerNotes } from './account/notes.ts';
 import { registerNotifications } from './account/notifications.ts';
 import { registerProfile } from './account/profile.ts';
 import { registerSaved } from './account/saved.ts';
+import './account/saved-kinds.ts';
 import { registerTrack } from './account/track.ts';
 import { registerAdmin } from './admin/routes.ts';
 import { registerAuth } from './auth/routes.ts';
@@ -20,11 +26,12 @@ import { registerEvents } from './events/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { openDb, type Db } from './db.ts';
 import { registerGiving } from './giving/routes.ts';
-import { ApiError, fail } from './http.ts';
+import { ApiError, fail, MAX_JSON_DEPTH, nestsDeeperThan } from './http.ts';
 import { registerIdempotency } from './idempotency.ts';
 import { registerLive } from './live/routes.ts';
 import { loggerOptions } from './logging.ts';
 import { registerMedia } from './media/routes.ts';
+import { registerRequestGuards } from './request-guards.ts';
 import { registerWriteHooks } from './write-hooks.ts';
 
 export interface BuildOptions {
@@ -97,7 +104,16 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     opts.logger === undefined || opts.logger === false
       ? false
       : loggerOptions(config.logLevel, opts.logger === true ? {} : opts.logger);
-  const app = Fastify({ logger, bodyLimit: config.bodyLimit, trustProxy: false });
+  const app = Fastify({
+    logger,
+    bodyLimit: config.bodyLimit,
+    trustProxy: false,
+    // Addresses the router cannot read (a bad escape, an over-long name) answer in the envelope too.
+    frameworkErrors: (err, _request, reply) => {
+      const failure = describeFailure(err);
+      void (reply as FastifyReply).code(failure.status).send(fail(failure.message));
+    },
+  });
   app.decorate('ctx', ctx);
 
   // JSON bodies; an empty body reads as none, so a bodiless write with a JSON content type passes.
@@ -106,12 +122,14 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) return done(new ApiError(422, CHECK_DETAILS_TEXT), undefined);
     json(request, text, done);
   });
 
   app.setErrorHandler((err, request, reply) => {
     const failure = describeFailure(err);
     if (failure.status >= 500) request.log.error({ err }, 'request failed');
+    if (err instanceof ApiError) reply.headers(err.headers);
     return reply.code(failure.status).send(fail(failure.message, failure.data ?? null));
   });
 
@@ -126,6 +144,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
 
   registerIdempotency(app, ctx);
   registerWriteHooks(app, ctx);
+  registerRequestGuards(app, ctx, serveWeb ? webDir : undefined);
   app.register(rateLimit, { global: false });
   app.register(async (scope) => {
     registerAuth(scope, ctx);

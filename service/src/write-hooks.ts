@@ -9,7 +9,10 @@ const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 export function registerWriteHooks(app: FastifyInstance, ctx: ServiceContext): void {
   const stop = startOutbox(ctx.db, ctx.config.outboxDir, (err) =>
-    app.log.warn({ err: { message: (err as Error).message, code: (err as { code?: string }).code } }, 'outbox delivery failed'),
+    app.log.warn(
+      { err: { message: (err as Error).message, code: (err as { code?: string }).code } },
+      'outbox delivery failed',
+    ),
   );
   app.addHook('onClose', async () => stop());
 

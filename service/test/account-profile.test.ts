@@ -2,6 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { addNotification } from '../src/account/notifications-store.ts';
 import { addUser, envelope, makeHarness, START, type Harness } from './core-harness.ts';
+import { registerSavedKind } from '../src/account/extensions.ts';
+
+// Favourites here stand for any write; every key names an item.
+registerSavedKind('sermon', (_db, keys) => new Map(keys.map((k) => [k, { key: k }])));
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -221,7 +225,7 @@ describe('the devotional streak', () => {
   let h: Harness;
   let token: string;
   before(async () => {
-    h = makeHarness();
+    h = makeHarness({ withContent: true });
     addUser(h.db, 'ruth@example.org');
     addUser(h.db, 'other@example.org');
     token = await h.signIn('ruth@example.org');

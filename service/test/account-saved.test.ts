@@ -13,6 +13,9 @@ registerSavedKind(
   'post',
   (_db, keys) => new Map(keys.filter((k) => postsExisting.has(k)).map((k) => [k, POSTS.get(k)!])),
 );
+// The other kinds know every key here; the service's own cards are tested on seeded content.
+for (const kind of ['sermon', 'event', 'devotional'] as const)
+  registerSavedKind(kind, (_db, keys) => new Map(keys.map((k) => [k, { key: k }])));
 
 describe('favourites', () => {
   let h: Harness;

@@ -6,7 +6,7 @@ describe('reports of use', () => {
   let h: Harness;
   let token: string;
   before(async () => {
-    h = makeHarness();
+    h = makeHarness({ withContent: true });
     addUser(h.db, 'listener@example.org');
     token = await h.signIn('listener@example.org');
   });

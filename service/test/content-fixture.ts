@@ -11,6 +11,8 @@ import { seedContent } from '../src/seed/content.ts';
 /** A Wednesday morning in Nairobi (08:00 UTC is 11:00 local). */
 export const FIXED_NOW = new Date('2025-03-12T08:00:00.000Z');
 export const TEST_HOST = 'church.test:8080';
+/** The origin the service is configured with; requests come with TEST_HOST, which must not matter. */
+export const PUBLIC_ORIGIN = 'https://media.church.test';
 
 export interface ContentFixture {
   app: FastifyInstance;
@@ -36,7 +38,7 @@ export async function contentFixture(options: { now?: Date; db?: Db } = {}): Pro
     return reply.code(500).send(fail('Something went wrong on our side. Please try again.'));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail("We couldn't find that.")));
-  const ctx = { db, config: withDefaults(), now: () => now };
+  const ctx = { db, config: withDefaults({ publicOrigin: PUBLIC_ORIGIN }), now: () => now };
   registerContent(app, ctx);
   registerMedia(app, ctx);
   await app.ready();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { contentFixture, FIXED_NOW, TEST_HOST } from './content-fixture.ts';
+import { contentFixture, FIXED_NOW, PUBLIC_ORIGIN } from './content-fixture.ts';
 
 type Kind = 'list' | 'object' | 'object|null';
 
@@ -203,8 +203,8 @@ describe('GET /api/v1/home', async () => {
     assert.equal(typeof again.data.nextStream.title, 'string');
   });
 
-  it('makes audio addresses absolute on the requesting host', () => {
-    assert.ok(home.latestAudio[0].audioUrl.startsWith(`http://${TEST_HOST}/media/audio/`));
+  it('makes audio addresses absolute on the configured origin, whatever the Host header says', () => {
+    assert.ok(home.latestAudio[0].audioUrl.startsWith(`${PUBLIC_ORIGIN}/media/audio/`));
     assert.ok(home.latestVideo[0].coverUrl.startsWith('/media/'));
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { contentFixture, FIXED_NOW, TEST_HOST } from './content-fixture.ts';
+import { contentFixture, FIXED_NOW, PUBLIC_ORIGIN } from './content-fixture.ts';
 
 describe('sermon library', async () => {
   const fixture = await contentFixture();
@@ -100,16 +100,17 @@ describe('sermon library', async () => {
     assert.equal(sermon.related[0].series?.slug, 'rooted', 'same series first');
   });
 
-  it('carries each kind of media as the header needs it', async () => {
-    const newest = (await fixture.get('/api/v1/sermons?perPage=3')).body.data.items;
-    const [youTube, video, audio] = await Promise.all(
+  it('carries each kind of media as the header needs it, the newest video from the service itself', async () => {
+    const newest = (await fixture.get('/api/v1/sermons?perPage=5')).body.data.items;
+    const [video, , audio, , youTube] = await Promise.all(
       newest.map((s: any) => fixture.get(`/api/v1/sermons/${s.slug}`)),
     );
     assert.match(youTube.body.data.youTubeId, /^[A-Za-z0-9_-]{11}$/);
-    assert.ok(video.body.data.videoUrl.startsWith(`http://${TEST_HOST}/media/video/`));
+    assert.equal(video.body.data.youTubeId, null);
+    assert.ok(video.body.data.videoUrl.startsWith(`${PUBLIC_ORIGIN}/media/video/`));
     assert.equal(audio.body.data.youTubeId, null);
     assert.equal(audio.body.data.videoUrl, null);
-    assert.ok(audio.body.data.audioUrl.startsWith(`http://${TEST_HOST}/media/audio/sermons/`));
+    assert.ok(audio.body.data.audioUrl.startsWith(`${PUBLIC_ORIGIN}/media/audio/sermons/`));
     const none = fixture.db.prepare("SELECT slug FROM sermons WHERE media_kind = 'none' LIMIT 1").get() as {
       slug: string;
     };

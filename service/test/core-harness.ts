@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { hashPasswordSync } from '../src/auth/passwords.ts';
 import type { ConfigOverrides } from '../src/config.ts';
 import { openDb, type Db } from '../src/db.ts';
+import { seedContent } from '../src/seed/content.ts';
 import { buildServer, type BuildOptions } from '../src/server.ts';
 
 export const TEST_PASSWORD = 'Correct-Horse-9';
@@ -69,12 +70,17 @@ export interface Harness {
 }
 
 export function makeHarness(
-  opts: { config?: ConfigOverrides } & Omit<BuildOptions, 'db' | 'now' | 'config'> = {},
+  opts: { config?: ConfigOverrides; withContent?: boolean } & Omit<
+    BuildOptions,
+    'db' | 'now' | 'config'
+  > = {},
 ): Harness {
   const db = openDb(':memory:');
+  // The church's seeded sermons, devotionals, events and posts, for tests that need real items.
+  if (opts.withContent) seedContent(db, { now: START, seed: 1 });
   const outboxDir = mkdtempSync(join(tmpdir(), 'lumora-outbox-'));
   let now = START.getTime();
-  const { config, ...rest } = opts;
+  const { config, withContent: _content, ...rest } = opts;
   const app = buildServer({ ...rest, db, now: () => new Date(now), config: { outboxDir, ...config } });
   const call: Harness['call'] = ({ token, headers, ...options }) =>
     app.inject({

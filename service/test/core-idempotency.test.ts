@@ -2,6 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { IDEMPOTENCY_TTL_MS, REUSED_KEY_TEXT, stableJson } from '../src/idempotency.ts';
 import { addUser, envelope, makeHarness, TEST_PASSWORD, type Harness } from './core-harness.ts';
+import { registerSavedKind } from '../src/account/extensions.ts';
+
+// Favourites here stand for any write; every key names an item.
+for (const kind of ['sermon', 'event', 'post'] as const)
+  registerSavedKind(kind, (_db, keys) => new Map(keys.map((k) => [k, { key: k }])));
 
 const KEY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 const signUp = (email: string) => ({

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { addUser, envelope, makeHarness, type Harness } from './core-harness.ts';
-import { addStream } from './live-fixture.ts';
+import { addStream, type StreamFields } from './live-fixture.ts';
 
 describe('live chat', () => {
   let h: Harness;
@@ -80,7 +80,9 @@ describe('live chat', () => {
       "INSERT INTO live_comments (stream_id, name, body, kind, created_at) VALUES (?, 'Ann', 'filler', 'chat', ?)",
     );
     for (let i = 0; i < 100; i++) insert.run(key, new Date().toISOString());
-    h.db.prepare("UPDATE live_comments SET is_pinned = 1 WHERE stream_id = ? AND body = 'Welcome, family!'").run(key);
+    h.db
+      .prepare("UPDATE live_comments SET is_pinned = 1 WHERE stream_id = ? AND body = 'Welcome, family!'")
+      .run(key);
     h.db.prepare("UPDATE live_comments SET is_hidden = 1 WHERE stream_id = ? AND body = 'spam'").run(key);
     const first = await poll(key);
     assert.equal(first.items.length, 101, 'the latest hundred plus the pinned one');
@@ -106,7 +108,10 @@ describe('live chat', () => {
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(envelope(res).message, 'Your prayer request was sent to the care team.');
     assert.deepEqual((await poll(key)).items, []);
-    assert.equal(h.db.prepare('SELECT comment_count AS n FROM live_streams WHERE id = ?').get(key)!.n, 0);
+    assert.equal(
+      (h.db.prepare('SELECT comment_count AS n FROM live_streams WHERE id = ?').get(key) as { n: number }).n,
+      0,
+    );
     const prayer = h.db
       .prepare("SELECT request, is_public, name, status FROM prayer_requests WHERE source = 'live'")
       .get() as Record<string, unknown>;
@@ -118,7 +123,7 @@ describe('live chat', () => {
     });
   });
 
-  const refusals: [string, Parameters<typeof addStream>[0], object, string][] = [
+  const refusals: [string, StreamFields, object, string][] = [
     ['chat off', { chat: false }, { body: 'hi', kind: 'chat' }, 'Chat is off for this service.'],
     ['not live yet', { status: 'scheduled' }, { body: 'hi' }, 'This service is not live yet.'],
     ['ended', { status: 'ended' }, { body: 'hi' }, 'This service has ended.'],

@@ -30,10 +30,18 @@ export function addStream(db: Db, fields: StreamFields = {}): { key: number; cod
         code,
         fields.title ?? 'Sunday Service',
         provider,
-        fields.url === undefined ? (provider === 'hls' ? feedPath(code) : 'https://example.org/live') : fields.url,
+        fields.url === undefined
+          ? provider === 'hls'
+            ? feedPath(code)
+            : 'https://example.org/live'
+          : fields.url,
         status,
         START.toISOString(),
-        fields.startedOn === undefined ? (status === 'scheduled' ? null : START.toISOString()) : fields.startedOn,
+        fields.startedOn === undefined
+          ? status === 'scheduled'
+            ? null
+            : START.toISOString()
+          : fields.startedOn,
         fields.chat === false ? 0 : 1,
         START.toISOString(),
       ).lastInsertRowid,

@@ -95,11 +95,15 @@ describe('live streams', () => {
   });
 
   it('tells members who want live alerts', async () => {
-    h.db.prepare("UPDATE users SET notify_json = '{\"live\":false}' WHERE email = 'finance@example.org'").run();
+    h.db
+      .prepare("UPDATE users SET notify_json = '{\"live\":false}' WHERE email = 'finance@example.org'")
+      .run();
     const { key } = addStream(h.db, { status: 'scheduled', title: 'Evening Prayer' });
     await act(key, 'live', tokens.media);
     const told = h.db
-      .prepare("SELECT u.email FROM notifications n JOIN users u ON u.id = n.user_id WHERE n.kind = 'live' AND n.body = ?")
+      .prepare(
+        "SELECT u.email FROM notifications n JOIN users u ON u.id = n.user_id WHERE n.kind = 'live' AND n.body = ?",
+      )
       .all('Evening Prayer')
       .map((r: any) => r.email);
     assert.ok(told.includes('member@example.org'));
@@ -192,56 +196,99 @@ describe('live streams', () => {
     assert.ok(own.url.endsWith(`/media/live/${own.code}/index.m3u8`));
 
     addStream(h.db, { status: 'live' });
-    const list = envelope(await h.call({ method: 'GET', url: '/api/v1/admin/streams?perPage=20', token: tokens.admin }));
+    const list = envelope(
+      await h.call({ method: 'GET', url: '/api/v1/admin/streams?perPage=20', token: tokens.admin }),
+    );
     const order = { live: 0, scheduled: 1, ended: 2 } as Record<string, number>;
     const ranks = list.data.items.map((s: any) => order[s.status]);
     assert.deepEqual(ranks, [...ranks].sort());
-    for (const member of ['key', 'status', 'provider', 'code', 'title', 'viewerCount', 'peakViewers', 'commentCount'])
+    for (const member of [
+      'key',
+      'status',
+      'provider',
+      'code',
+      'title',
+      'viewerCount',
+      'peakViewers',
+      'commentCount',
+    ])
       assert.ok(member in list.data.items[0], member);
   });
 
   const badStreams: [object, string][] = [
     [{ title: '  ', provider: 'youtube', url: 'https://youtu.be/abcdef' }, 'Give the stream a title.'],
     [{ title: 'X', provider: 'youtube', url: '' }, 'Paste the stream link.'],
-    [{ title: 'X', provider: 'youtube', url: 'javascript:alert(1)' }, 'Use a stream link that starts with https://.'],
+    [
+      { title: 'X', provider: 'youtube', url: 'javascript:alert(1)' },
+      'Use a stream link that starts with https://.',
+    ],
     [{ title: 'X', provider: 'tiktok', url: 'https://x.org' }, 'Choose YouTube, Facebook, HLS or audio.'],
   ];
   for (const [payload, message] of badStreams) {
     it(`refuses a new stream: ${message}`, async () => {
-      const res = await h.call({ method: 'POST', url: '/api/v1/admin/streams', payload, token: tokens.media });
+      const res = await h.call({
+        method: 'POST',
+        url: '/api/v1/admin/streams',
+        payload,
+        token: tokens.media,
+      });
       assert.equal(res.statusCode, 422);
       assert.equal(envelope(res).message, message);
     });
   }
 
   it('answers the live tab with the stream on air or what comes next', async () => {
-    h.db.prepare("INSERT INTO church_settings (key, value) VALUES ('live.offlineMessage', 'Back on Sunday.')").run();
     h.db
-      .prepare("INSERT INTO broadcast_schedule (day, start_time, title, host, channel) VALUES (0, '10:00', 'Second Service', 'Rev. D', 'youtube')")
+      .prepare(
+        "INSERT INTO church_settings (key, value, updated_at) VALUES ('live.offlineMessage', 'Back on Sunday.', '2026-01-01')",
+      )
       .run();
+    h.db
+      .prepare(
+        "INSERT INTO broadcast_schedule (day, start_time, title, host, channel) VALUES (0, '10:00', 'Second Service', 'Rev. D', 'youtube')",
+      )
+      .run();
+    h.db.prepare("UPDATE live_streams SET status = 'ended' WHERE status = 'scheduled'").run();
     const next = addStream(h.db, { status: 'scheduled', title: 'Next Sunday' });
-    h.db.prepare('UPDATE live_streams SET scheduled_for = ? WHERE id = ?').run(
-      new Date(START.getTime() + 86_400_000).toISOString(),
-      next.key,
-    );
+    h.db
+      .prepare('UPDATE live_streams SET scheduled_for = ? WHERE id = ?')
+      .run(new Date(START.getTime() + 86_400_000).toISOString(), next.key);
     const off = envelope(await h.call({ method: 'GET', url: '/api/v1/live' })).data;
     assert.equal(off.live, null);
     assert.equal(off.next.title, 'Next Sunday');
     assert.equal(off.offlineMessage, 'Back on Sunday.');
-    assert.deepEqual(off.schedule[0], { key: off.schedule[0].key, day: 0, startTime: '10:00', title: 'Second Service', host: 'Rev. D', channel: 'youtube' });
+    assert.deepEqual(off.schedule[0], {
+      key: off.schedule[0].key,
+      day: 0,
+      startTime: '10:00',
+      title: 'Second Service',
+      host: 'Rev. D',
+      channel: 'youtube',
+    });
 
     await act(next.key, 'live', tokens.media);
-    const on = envelope(await h.call({ method: 'GET', url: '/api/v1/live', headers: { host: 'church.test' } })).data;
+    const on = envelope(await h.call({ method: 'GET', url: '/api/v1/live' })).data;
     assert.equal(on.live.key, next.key);
     assert.equal(on.live.provider, 'hls');
-    assert.match(on.live.url, /^http:\/\/church\.test\/media\/live\/LV-[A-Z0-9]+\/index\.m3u8$/);
-    for (const member of ['title', 'posterUrl', 'startedOn', 'viewerCount', 'isChatEnabled', 'youTubeId', 'speaker'])
+    assert.match(on.live.url, /^https?:\/\/[^/]+\/media\/live\/LV-[A-Z0-9]+\/index\.m3u8$/, 'a full address');
+    for (const member of [
+      'title',
+      'posterUrl',
+      'startedOn',
+      'viewerCount',
+      'isChatEnabled',
+      'youTubeId',
+      'speaker',
+    ])
       assert.ok(member in on.live, member);
     await act(next.key, 'end', tokens.media);
   });
 
   it('serves a sliding HLS playlist of transport-stream segments while live', async () => {
-    const { code } = addStream(h.db, { status: 'live', startedOn: new Date(START.getTime() - 1).toISOString() });
+    const { code } = addStream(h.db, {
+      status: 'live',
+      startedOn: new Date(START.getTime() - 1).toISOString(),
+    });
     const at = async () => {
       const res = await h.call({ method: 'GET', url: `/media/live/${code}/index.m3u8` });
       assert.equal(res.statusCode, 200);
@@ -257,12 +304,18 @@ describe('live streams', () => {
     h.advance(10 * SEGMENT_SECONDS * SECOND);
     const later = await at();
     assert.equal(sequence(later), sequence(first) + 10, 'the window moves with the clock');
-    assert.deepEqual(files(later).map((f) => Number(f.slice(0, -3))), [10, 11, 12].map((n) => n + sequence(first)));
+    assert.deepEqual(
+      files(later).map((f) => Number(f.slice(0, -3))),
+      [10, 11, 12].map((n) => n + sequence(first)),
+    );
     // Segments are a loop: crossing back to its start is marked.
     const lines = later.split('\n');
     const wrap = files(later).find((f) => Number(f.slice(0, -3)) % LOOP_SEGMENTS === 0)!;
     assert.equal(lines[lines.indexOf(wrap) - 2], '#EXT-X-DISCONTINUITY');
-    assert.match(later, new RegExp(`#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(sequence(later) / LOOP_SEGMENTS)}\n`));
+    assert.match(
+      later,
+      new RegExp(`#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(sequence(later) / LOOP_SEGMENTS)}\n`),
+    );
 
     const seg = await h.call({ method: 'GET', url: `/media/live/${code}/${files(later)[0]}` });
     assert.equal(seg.statusCode, 200);
@@ -289,7 +342,10 @@ describe('live streams', () => {
     }
     assert.ok(pts.length >= SEGMENT_SECONDS * 5, `${pts.length} pictures`);
     const steps = pts.slice(1).map((p, i) => p - pts[i]);
-    assert.ok(steps.every((s) => s === steps[0] && s > 0), 'pictures evenly spaced in time');
+    assert.ok(
+      steps.every((s) => s === steps[0] && s > 0),
+      'pictures evenly spaced in time',
+    );
 
     h.db.prepare("UPDATE live_streams SET status = 'ended' WHERE code = ?").run(code);
     assert.equal((await h.call({ method: 'GET', url: `/media/live/${code}/index.m3u8` })).statusCode, 404);

@@ -38,7 +38,7 @@ describe('media', async () => {
     ['bytes=1001-1010', 1001, 1010],
     ['bytes=65579-200000', 65579, 200000],
     ['bytes=-7', -7, -1],
-    ['bytes=3000000-', 3000000, -1],
+    ['bytes=300000-', 300000, -1],
   ];
   for (const [header, from, to] of ranges) {
     it(`answers ${header} with 206 and exactly those bytes`, async () => {

@@ -2,15 +2,27 @@
 // looks like in the list, and the figures of the member's profile.
 import type { Db } from '../db.ts';
 import type { UserRow } from '../auth/user-row.ts';
+import type { Links } from '../content/links.ts';
 
 export const SAVED_KINDS = ['sermon', 'devotional', 'post', 'event'] as const;
 export type SavedKind = (typeof SAVED_KINDS)[number];
 
+/** What a resolver may need to build cards: the time (for what is visible) and the links. */
+export interface SavedContext {
+  now: Date;
+  links: Links;
+}
+
 /**
- * Answers the card of each saved item that still exists, by key. Keys missing from the answer are
- * items that no longer exist: they are left out of lists and cannot be saved.
+ * Answers the card of each saved item that still exists and members may see, by key. Keys missing
+ * from the answer are items that no longer exist or are hidden: they are left out of lists and
+ * cannot be saved.
  */
-export type SavedResolver = (db: Db, keys: string[]) => Map<string, Record<string, unknown>>;
+export type SavedResolver = (
+  db: Db,
+  keys: string[],
+  context: SavedContext,
+) => Map<string, Record<string, unknown>>;
 
 const resolvers = new Map<SavedKind, SavedResolver>();
 

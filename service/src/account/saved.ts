@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth/guard.ts';
 import type { ServiceContext } from '../context.ts';
+import { linksFor } from '../content/links.ts';
 import { notFound, ok, parseBody } from '../http.ts';
 import { SAVED_KINDS, savedResolver, type SavedKind } from './extensions.ts';
 
@@ -34,6 +35,7 @@ export function listSaved(ctx: ServiceContext, userId: number, kind: SavedKind) 
     ? resolve(
         ctx.db,
         rows.map((r) => r.item_key),
+        { now: ctx.now(), links: linksFor(ctx) },
       )
     : null;
   return rows.flatMap((r) => {
@@ -68,7 +70,7 @@ export function registerSaved(app: FastifyInstance, ctx: ServiceContext): void {
       );
       return ok({ saved: false });
     }
-    if (resolve && !resolve(db, [key]).has(key)) throw notFound();
+    if (resolve && !resolve(db, [key], { now: ctx.now(), links: linksFor(ctx) }).has(key)) throw notFound();
     db.prepare('INSERT INTO saved_items (user_id, kind, item_key, created_at) VALUES (?, ?, ?, ?)').run(
       user.id,
       kind,

@@ -4,7 +4,15 @@ import { z } from 'zod';
 import { optionalUser } from '../auth/guard.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
-import { ok, parseBody } from '../http.ts';
+import { ApiError, badInput, ok, parseBody } from '../http.ts';
+
+/** One client's plays, views or reads of one item count once within this window. */
+export const COUNT_WINDOW_MS = 6 * 60 * 60 * 1000;
+const NOT_THE_ITEM_TEXT = 'That item could not be found.';
+const TOO_MANY_TEXT = 'Too many reports. Wait a minute and try again.';
+
+/** Items whose use is counted, and the table holding them. */
+const COUNTED_TARGETS: Readonly<Record<string, string>> = { sermon: 'sermons', devotional: 'devotionals' };
 
 /** Kinds of report that add one to the item's use count. */
 export const COUNTED_KINDS = new Set(['play', 'listen', 'view', 'read']);
@@ -34,27 +42,72 @@ const trackBody = z.object({
 
 export type UseCounter = (db: Db, kind: string, target: string, key: string) => void;
 
+/** The item's own key: its number, of an item that exists (and matches the slug, when one is sent). */
+function ownKey(db: Db, target: string, key: string, slug: string | null): string {
+  const table = COUNTED_TARGETS[target];
+  if (!/^[1-9]\d{0,15}$/.test(key)) throw badInput(NOT_THE_ITEM_TEXT);
+  const row = db.prepare(`SELECT slug FROM ${table} WHERE id = ?`).get(Number(key)) as
+    { slug: string } | undefined;
+  if (!row || (slug !== null && slug !== row.slug)) throw badInput(NOT_THE_ITEM_TEXT);
+  return key;
+}
+
 export function registerTrack(app: FastifyInstance, ctx: ServiceContext, countUse?: UseCounter): void {
-  const insert = ctx.db.prepare(
-    `INSERT INTO track_events (kind, target, item_key, slug, device, source, user_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  const { db } = ctx;
+  const insert = db.prepare(
+    `INSERT INTO track_events (kind, target, item_key, slug, device, source, user_id, client, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const countedBefore = db.prepare(
+    `SELECT 1 FROM track_events WHERE client = ? AND target = ? AND item_key = ? AND kind = ? AND created_at > ? LIMIT 1`,
+  );
+  const limit = ctx.config.rateLimits.track;
+  const clientOf = (request: Parameters<typeof optionalUser>[1]) => {
+    const user = optionalUser(ctx, request);
+    return { user, client: user ? `user:${user.id}` : `ip:${request.ip}` };
+  };
+  const perClient = app.createRateLimit({
+    max: limit.max,
+    timeWindow: limit.windowMs,
+    keyGenerator: (request) => `track:${clientOf(request).client}`,
+  });
+
   app.post('/api/v1/track', async (request) => {
     const body = parseBody(trackBody, request.body);
-    const user = optionalUser(ctx, request);
-    insert.run(
-      body.kind,
-      body.target,
-      body.key,
-      body.slug,
-      body.device,
-      body.source,
-      user?.id ?? null,
-      ctx.now().toISOString(),
-    );
-    if (countUse && COUNTED_KINDS.has(body.kind) && body.target && body.key) {
-      countUse(ctx.db, body.kind, body.target, body.key);
-    }
+    const allowed = await perClient(request);
+    if (!allowed.isAllowed && allowed.isExceeded)
+      throw new ApiError(429, TOO_MANY_TEXT, null, {
+        'Retry-After': String(Math.max(1, Math.ceil(allowed.ttl / 1000))),
+      });
+    const { user, client } = clientOf(request);
+    const counted =
+      COUNTED_KINDS.has(body.kind) && body.target !== null && Object.hasOwn(COUNTED_TARGETS, body.target);
+    const key = counted && body.key !== null ? ownKey(db, body.target!, body.key, body.slug) : body.key;
+    const now = ctx.now();
+    db.transaction(() => {
+      const seen =
+        counted &&
+        key !== null &&
+        countedBefore.get(
+          client,
+          body.target,
+          key,
+          body.kind,
+          new Date(now.getTime() - COUNT_WINDOW_MS).toISOString(),
+        ) !== undefined;
+      insert.run(
+        body.kind,
+        body.target,
+        key,
+        body.slug,
+        body.device,
+        body.source,
+        user?.id ?? null,
+        client,
+        now.toISOString(),
+      );
+      if (countUse && counted && key !== null && !seen) countUse(db, body.kind, body.target!, key);
+    })();
     return ok(null);
   });
 }

@@ -25,7 +25,10 @@ const resolved = new WeakMap<FastifyRequest, UserRow | null>();
 function lookup(ctx: ServiceContext, request: FastifyRequest): UserRow | null {
   if (resolved.has(request)) return resolved.get(request) ?? null;
   const token = bearerToken(request);
-  const user = token && TOKEN_PATTERN.test(token) ? userForToken(ctx.db, token) : null;
+  const user =
+    token && TOKEN_PATTERN.test(token)
+      ? userForToken(ctx.db, token, { now: ctx.now(), ms: ctx.config.sessionIdleMs })
+      : null;
   resolved.set(request, user);
   return user;
 }

@@ -13,6 +13,21 @@ import { publicUser, type UserRow } from './user-row.ts';
 import type { RateLimit } from '../config.ts';
 
 export const TOO_MANY_TEXT = 'Too many attempts. Wait a minute and try again.';
+
+/** The wait in words, rounded up to what the member must really wait. */
+export function waitText(ms: number): string {
+  const minutes = Math.ceil(ms / MINUTE_MS);
+  if (minutes <= 1) return TOO_MANY_TEXT;
+  if (minutes < 120) return `Too many attempts. Wait ${minutes} minutes and try again.`;
+  return `Too many attempts. Wait ${Math.ceil(minutes / 60)} hours and try again.`;
+}
+
+/** A 429 that says how long to wait, in words and in Retry-After. */
+export function tooMany(waitMs: number): ApiError {
+  return new ApiError(429, waitText(waitMs), null, {
+    'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))),
+  });
+}
 export const WRONG_LOGIN_TEXT = 'The e-mail or password is not right.';
 export const TAKEN_EMAIL_TEXT = 'An account with this e-mail already exists. Sign in instead.';
 export const CODE_SENT_TEXT = 'If an account uses that e-mail, we have sent it a 6-digit code.';
@@ -32,20 +47,40 @@ function emailOf(request: FastifyRequest): string {
 
 export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
+  const limits = ctx.config.rateLimits;
   const limiter = (name: string, limit: RateLimit, key: (r: FastifyRequest) => string) =>
     app.createRateLimit({
       max: limit.max,
       timeWindow: limit.windowMs,
-      keyGenerator: (request) => `${name}:${request.ip}:${key(request)}`,
+      keyGenerator: (request) => `${name}:${key(request)}`,
     });
-  const signInLimit = limiter('sign-in', ctx.config.rateLimits.signIn, emailOf);
-  const codeLimit = limiter('code', ctx.config.rateLimits.code, emailOf);
-  const resetLimit = limiter('reset', ctx.config.rateLimits.reset, emailOf);
-  const changeLimit = limiter('change', ctx.config.rateLimits.reset, (r) => bearerToken(r) ?? '');
+  const byIp = (r: FastifyRequest) => r.ip;
+  // Each write is limited per account (its e-mail, or the session) and per IP address.
+  const signInLimit = [
+    limiter('sign-in', limits.signIn, emailOf),
+    limiter('sign-in-ip', limits.signInPerIp, byIp),
+  ];
+  const registerLimit = [
+    limiter('register', limits.register, emailOf),
+    limiter('register-ip', limits.registerPerIp, byIp),
+  ];
+  const codeLimit = [limiter('code', limits.code, emailOf), limiter('code-ip', limits.codePerIp, byIp)];
+  const resetLimit = [limiter('reset', limits.reset, emailOf), limiter('reset-ip', limits.resetPerIp, byIp)];
+  const changeLimit = [limiter('change', limits.reset, (r) => bearerToken(r) ?? '')];
 
-  async function spend(check: typeof signInLimit, request: FastifyRequest): Promise<void> {
-    const limit = await check(request);
-    if (!limit.isAllowed && limit.isExceeded) throw new ApiError(429, TOO_MANY_TEXT);
+  /** Counts the attempt against every limit; 429, with the real wait, when one is used up. */
+  async function spend(checks: typeof signInLimit, request: FastifyRequest): Promise<void> {
+    let waitMs = 0;
+    for (const check of checks) {
+      const limit = await check(request);
+      if (!limit.isAllowed && limit.isExceeded) waitMs = Math.max(waitMs, limit.ttl);
+    }
+    if (waitMs > 0) throw tooMany(waitMs);
+  }
+
+  /** Gives back a successful attempt, so only failures count. */
+  async function refund(checks: typeof signInLimit, request: FastifyRequest): Promise<void> {
+    for (const check of checks) await check(request, { refund: true });
   }
 
   function signedIn(user: UserRow, client: string | null | undefined) {
@@ -61,12 +96,13 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
       ? await verifyPassword(body.password, user.password_hash)
       : await verifyDecoy(body.password);
     if (!user || !valid) throw new ApiError(401, WRONG_LOGIN_TEXT);
-    await signInLimit(request, { refund: true });
+    await refund(signInLimit, request);
     return signedIn(user, body.client);
   });
 
   app.post('/api/v1/auth/register', async (request) => {
     const body = parseBody(registerBody, request.body);
+    await spend(registerLimit, request);
     if (findByEmail(ctx, body.email)) throw badInput(TAKEN_EMAIL_TEXT);
     const hash = await hashPassword(body.password);
     const at = ctx.now().toISOString();
@@ -186,7 +222,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     const body = parseBody(changePasswordBody, request.body);
     await spend(changeLimit, request);
     if (!(await verifyPassword(body.currentPassword, user.password_hash))) throw badInput(WRONG_CURRENT_TEXT);
-    await changeLimit(request, { refund: true });
+    await refund(changeLimit, request);
     const hash = await hashPassword(body.newPassword);
     const now = ctx.now();
     db.transaction(() => {

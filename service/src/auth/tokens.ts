@@ -19,15 +19,33 @@ export function createSession(db: Db, userId: number, client: string | null, now
   return token;
 }
 
-/** The user of a live (not revoked) session, or null. */
-export function userForToken(db: Db, token: string): UserRow | null {
+/** Longest a session's "last seen" may lag behind, so reads do not write on every request. */
+const TOUCH_EVERY_MS = 60 * 60 * 1000;
+
+/**
+ * The user of a live session (not revoked and, when `idle` is given, used within `idle.ms` of
+ * `idle.now`), or null. A session in use has its "last seen" moved on.
+ */
+export function userForToken(db: Db, token: string, idle?: { now: Date; ms: number }): UserRow | null {
+  const hash = hashToken(token);
   const row = db
     .prepare(
-      `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
+      `SELECT u.*, s.last_seen_at AS session_seen FROM sessions s JOIN users u ON u.id = s.user_id
         WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
     )
-    .get(hashToken(token)) as UserRow | undefined;
-  return row ?? null;
+    .get(hash) as (UserRow & { session_seen: string }) | undefined;
+  if (!row) return null;
+  const { session_seen: seen, ...user } = row;
+  if (idle) {
+    const quiet = idle.now.getTime() - Date.parse(seen);
+    if (quiet > idle.ms) return null;
+    if (quiet > Math.min(TOUCH_EVERY_MS, idle.ms / 10))
+      db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(
+        idle.now.toISOString(),
+        hash,
+      );
+  }
+  return user as UserRow;
 }
 
 export function revokeToken(db: Db, token: string, now: Date): void {

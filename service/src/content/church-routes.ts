@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context.ts';
 import { ok } from '../http.ts';
+import { sendKept } from '../read-cache.ts';
 import { aboutPage } from './about.ts';
 import { homeFeed } from './home-feed.ts';
 import { linksFor } from './links.ts';
@@ -18,14 +19,22 @@ const searchQuery = z.object({
 });
 
 export function registerChurchRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/v1/church', async () => ok(churchProfile(ctx.db)));
+  app.get('/api/v1/church', async (request, reply) =>
+    sendKept(ctx, request, reply, 'church', () => ok(churchProfile(ctx.db))),
+  );
 
-  app.get('/api/v1/home', async (request) => ok(homeFeed(ctx.db, ctx.now(), linksFor(ctx))));
+  app.get('/api/v1/home', async (request, reply) =>
+    sendKept(ctx, request, reply, 'home', () => ok(homeFeed(ctx.db, ctx.now(), linksFor(ctx)))),
+  );
 
-  app.get('/api/v1/about', async () => ok(aboutPage(ctx.db)));
+  app.get('/api/v1/about', async (request, reply) =>
+    sendKept(ctx, request, reply, 'about', () => ok(aboutPage(ctx.db))),
+  );
 
-  app.get('/api/v1/search', async (request) => {
+  app.get('/api/v1/search', async (request, reply) => {
     const { q } = readQuery(searchQuery, request.query);
-    return ok(search(ctx.db, ctx.now(), linksFor(ctx), q));
+    return sendKept(ctx, request, reply, `search:${q}`, () =>
+      ok(search(ctx.db, ctx.now(), linksFor(ctx), q)),
+    );
   });
 }

@@ -55,8 +55,17 @@ const DEFAULT_OFFLINE_MESSAGE = 'We are not live right now. Catch up on past ser
 /** The weekly broadcast schedule in the order the church lists it. */
 export function broadcastSchedule(db: Db) {
   const rows = db
-    .prepare('SELECT id, day, start_time, title, host, channel FROM broadcast_schedule ORDER BY position, day, start_time')
-    .all() as { id: number; day: number; start_time: string; title: string; host: string | null; channel: string }[];
+    .prepare(
+      'SELECT id, day, start_time, title, host, channel FROM broadcast_schedule ORDER BY position, day, start_time',
+    )
+    .all() as {
+    id: number;
+    day: number;
+    start_time: string;
+    title: string;
+    host: string | null;
+    channel: string;
+  }[];
   return rows.map((row) => ({
     key: row.id,
     day: row.day,
@@ -84,8 +93,7 @@ export function recentServices(db: Db, now: Date, links: Links, limit = RECENT_S
 export function liveOverview(db: Db, now: Date, links: Links) {
   const live = liveNow(db, links);
   const offline = db.prepare("SELECT value FROM church_settings WHERE key = 'live.offlineMessage'").get() as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   return {
     live,
     next: live ? null : nextStream(db, now, links),

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context.ts';
 import { notFound, ok } from '../http.ts';
+import { sendKept } from '../read-cache.ts';
 import { linksFor } from './links.ts';
 import { flagParam, pageParams, readQuery, slugParam } from './params.ts';
 import { listSeries, listSermons, listTopics, sermonBySlug, seriesBySlug } from './sermon-queries.ts';
@@ -19,26 +20,37 @@ const sermonsQuery = z.object({
 const slugPath = z.object({ slug: slugParam });
 
 export function registerSermonRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/v1/sermons', async (request) => {
+  app.get('/api/v1/sermons', async (request, reply) => {
     const { page, perPage, ...filter } = readQuery(sermonsQuery, request.query);
-    return ok(listSermons(ctx.db, ctx.now(), linksFor(ctx), filter, page, perPage));
+    const key = `sermons:${JSON.stringify([page, perPage, filter])}`;
+    return sendKept(ctx, request, reply, key, () =>
+      ok(listSermons(ctx.db, ctx.now(), linksFor(ctx), filter, page, perPage)),
+    );
   });
 
-  app.get('/api/v1/sermons/:slug', async (request) => {
+  app.get('/api/v1/sermons/:slug', async (request, reply) => {
     const { slug } = readQuery(slugPath, request.params);
-    const sermon = sermonBySlug(ctx.db, ctx.now(), linksFor(ctx), slug);
-    if (!sermon) throw notFound('That sermon');
-    return ok(sermon);
+    return sendKept(ctx, request, reply, `sermon:${slug}`, () => {
+      const sermon = sermonBySlug(ctx.db, ctx.now(), linksFor(ctx), slug);
+      if (!sermon) throw notFound('That sermon');
+      return ok(sermon);
+    });
   });
 
-  app.get('/api/v1/series', async () => ok(listSeries(ctx.db, ctx.now())));
+  app.get('/api/v1/series', async (request, reply) =>
+    sendKept(ctx, request, reply, 'series', () => ok(listSeries(ctx.db, ctx.now()))),
+  );
 
-  app.get('/api/v1/series/:slug', async (request) => {
+  app.get('/api/v1/series/:slug', async (request, reply) => {
     const { slug } = readQuery(slugPath, request.params);
-    const series = seriesBySlug(ctx.db, ctx.now(), linksFor(ctx), slug);
-    if (!series) throw notFound('That series');
-    return ok(series);
+    return sendKept(ctx, request, reply, `series:${slug}`, () => {
+      const series = seriesBySlug(ctx.db, ctx.now(), linksFor(ctx), slug);
+      if (!series) throw notFound('That series');
+      return ok(series);
+    });
   });
 
-  app.get('/api/v1/topics', async () => ok(listTopics(ctx.db, ctx.now())));
+  app.get('/api/v1/topics', async (request, reply) =>
+    sendKept(ctx, request, reply, 'topics', () => ok(listTopics(ctx.db, ctx.now()))),
+  );
 }

@@ -7,7 +7,16 @@ import { inTeam, optionalUser, requireRole, requireUser, type UserRow } from '..
 import { pageParams, readQuery, slugParam } from '../content/params.ts';
 import type { ServiceContext } from '../context.ts';
 import { notFound, ok, parseBody } from '../http.ts';
-import { checkIn, eventDetail, listEvents, memberTickets, registerForEvent, ticketByToken, ticketCount } from './store.ts';
+import {
+  checkIn,
+  eventDetail,
+  listEvents,
+  memberTickets,
+  registerForEvent,
+  ticketByToken,
+  ticketCount,
+} from './store.ts';
+import { deviceTickets, keepDeviceTicket } from './device-tickets.ts';
 
 export const MAX_GUESTS = 10;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -68,15 +77,19 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get('/api/v1/events/:slug', async (request) => {
     const { slug } = readQuery(slugPath, request.params);
-    const event = eventDetail(db, ctx.now(), slug, optionalUser(ctx, request));
+    const event = eventDetail(db, ctx.now(), slug, optionalUser(ctx, request), deviceTickets(request));
     if (!event) throw notFound('That event');
     return ok(event);
   });
 
-  app.post('/api/v1/events/:slug/register', async (request) => {
+  app.post('/api/v1/events/:slug/register', async (request, reply) => {
     const { slug } = readQuery(slugPath, request.params);
     const body = parseBody(registerBody, request.body);
-    const { ticket, message } = registerForEvent(db, ctx.now(), slug, body, optionalUser(ctx, request));
+    const user = optionalUser(ctx, request);
+    const held = deviceTickets(request);
+    const { ticket, message, created } = registerForEvent(db, ctx.now(), slug, body, user, held);
+    // A visitor's device remembers its own tickets; a member's account already does.
+    if (!user && created && typeof ticket.ticket === 'string') keepDeviceTicket(reply, held, ticket.ticket);
     return ok(ticket, message);
   });
 

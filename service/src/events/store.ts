@@ -13,6 +13,8 @@ export const NO_REGISTRATION_TEXT = 'No registration needed - just come. Everyon
 export const CLOSED_TEXT = 'Registration for this event is closed.';
 export const FULL_TEXT = 'Sorry, this event is full.';
 export const ALREADY_REGISTERED_TEXT = "You're already registered - here is your ticket.";
+export const TICKET_SENT_AGAIN_TEXT =
+  "You're already registered. We've sent your ticket to your email again.";
 export const REGISTERED_TEXT = "You're registered. Your ticket is in your e-mail too.";
 export const CANCELLED_TEXT = 'This ticket was cancelled.';
 export const ALREADY_CHECKED_IN_TEXT = 'Already checked in';
@@ -44,7 +46,8 @@ export function listEvents(db: Db, now: Date, when: When, page: number, perPage:
 
 export function eventBySlug(db: Db, slug: string): EventRow | null {
   return (
-    (db.prepare(`SELECT * FROM events WHERE slug = ? AND ${VISIBLE}`).get(slug) as EventRow | undefined) ?? null
+    (db.prepare(`SELECT * FROM events WHERE slug = ? AND ${VISIBLE}`).get(slug) as EventRow | undefined) ??
+    null
   );
 }
 
@@ -104,11 +107,34 @@ function myRegistration(db: Db, eventId: number, user: UserRow): RegistrationRow
   );
 }
 
-/** One event for its page, with the signed-in member's registration (null for visitors). */
-export function eventDetail(db: Db, now: Date, slug: string, user: UserRow | null) {
+/** A visitor's registration for the event among the tickets their device holds. */
+function deviceRegistration(db: Db, eventId: number, tickets: readonly string[]): RegistrationRow | null {
+  if (tickets.length === 0) return null;
+  return (
+    (db
+      .prepare(
+        `SELECT * FROM event_registrations
+          WHERE event_id = ? AND status <> 'cancelled' AND ticket IN (SELECT value FROM json_each(?))
+          ORDER BY id DESC LIMIT 1`,
+      )
+      .get(eventId, JSON.stringify(tickets)) as RegistrationRow | undefined) ?? null
+  );
+}
+
+/**
+ * One event for its page, with the registration of the one asking: the signed-in member's, or
+ * for a visitor the one among the tickets their device holds (null when there is none).
+ */
+export function eventDetail(
+  db: Db,
+  now: Date,
+  slug: string,
+  user: UserRow | null,
+  deviceTickets: readonly string[] = [],
+) {
   const row = eventBySlug(db, slug);
   if (!row) return null;
-  const mine = user ? myRegistration(db, row.id, user) : null;
+  const mine = user ? myRegistration(db, row.id, user) : deviceRegistration(db, row.id, deviceTickets);
   return {
     ...eventView(row, now),
     myRegistration: mine
@@ -134,8 +160,7 @@ export interface Registration {
 function ticketLink(db: Db, token: string): string {
   const site = (
     db.prepare("SELECT value FROM church_settings WHERE key = 'church.website'").get() as
-      | { value: string }
-      | undefined
+      { value: string } | undefined
   )?.value;
   const origin = site && /^https?:\/\/[^\s]+$/i.test(site) ? site.replace(/\/+$/, '') : '';
   return `${origin}/tickets/${token}`;
@@ -154,10 +179,59 @@ function describeWhen(event: EventRow): string {
 }
 
 /**
- * Registers for an event. Places count the registrant and every guest; closed and full events are
- * refused with a message for the member. The same e-mail registering again gets its ticket back.
+ * Whether the one asking holds this registration: the signed-in account it belongs to, the
+ * account of the e-mail it was made with (whose ticket list shows it already), or the visitor's
+ * device that made it.
  */
-export function registerForEvent(db: Db, now: Date, slug: string, input: Registration, user: UserRow | null) {
+function holdsRegistration(
+  registration: RegistrationRow,
+  user: UserRow | null,
+  deviceTickets: readonly string[],
+): boolean {
+  if (!user) return deviceTickets.includes(registration.ticket);
+  return registration.user_id === user.id || user.email.toLowerCase() === registration.email;
+}
+
+/** Queues the ticket e-mail of a registration to the address it was made with. */
+function queueTicketMessage(db: Db, now: Date, event: EventRow, registration: RegistrationRow): void {
+  const { name, guests, code, ticket } = registration;
+  const link = ticketLink(db, ticket);
+  const party = guests > 0 ? ` + ${guests} guest${guests === 1 ? '' : 's'}` : '';
+  queueMessage(
+    db,
+    {
+      to: registration.email,
+      kind: 'event-ticket',
+      subject: `Your ticket for ${event.title}`,
+      body: [
+        `Hi ${name},`,
+        '',
+        `You're registered for ${event.title} (${name}${party}).`,
+        `When: ${describeWhen(event)}`,
+        ...(event.venue ? [`Where: ${event.venue}`] : []),
+        `Your code: ${code}`,
+        '',
+        `Show your ticket at the door: ${link}`,
+      ].join('\n'),
+      data: { code, event: event.slug, link },
+    },
+    now,
+  );
+}
+
+/**
+ * Registers for an event. Places count the registrant and every guest; closed and full events are
+ * refused with a message for the member. The same e-mail registering again gets its ticket back
+ * when the one asking holds it; anyone else only has the ticket e-mailed to that address again.
+ */
+export function registerForEvent(
+  db: Db,
+  now: Date,
+  slug: string,
+  input: Registration,
+  user: UserRow | null,
+  deviceTickets: readonly string[] = [],
+) {
   return db.transaction(() => {
     const event = eventBySlug(db, slug);
     if (!event) throw notFound('That event');
@@ -166,6 +240,16 @@ export function registerForEvent(db: Db, now: Date, slug: string, input: Registr
       .prepare("SELECT * FROM event_registrations WHERE event_id = ? AND email = ? AND status <> 'cancelled'")
       .get(event.id, email) as RegistrationRow | undefined;
     if (existing) {
+      if (!holdsRegistration(existing, user, deviceTickets)) {
+        // Anyone may type an e-mail address: the ticket goes to that address again, never to the
+        // one who asked. (The same visitor repeating one request has it replayed with its key.)
+        queueTicketMessage(db, now, event, existing);
+        return {
+          ticket: { alreadyRegistered: true, ticket: null, notice: TICKET_SENT_AGAIN_TEXT },
+          message: TICKET_SENT_AGAIN_TEXT,
+          created: false,
+        };
+      }
       if (user && existing.user_id === null && user.email.toLowerCase() === email)
         db.prepare('UPDATE event_registrations SET user_id = ? WHERE id = ?').run(user.id, existing.id);
       return { ticket: ticketView(existing, event), message: ALREADY_REGISTERED_TEXT, created: false };
@@ -188,44 +272,41 @@ export function registerForEvent(db: Db, now: Date, slug: string, input: Registr
           `INSERT INTO event_registrations (event_id, user_id, code, ticket, name, email, phone, guests, source, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(event.id, user?.id ?? null, code, token, input.name, email, input.phone, input.guests, input.source, at)
-        .lastInsertRowid,
+        .run(
+          event.id,
+          user?.id ?? null,
+          code,
+          token,
+          input.name,
+          email,
+          input.phone,
+          input.guests,
+          input.source,
+          at,
+        ).lastInsertRowid,
     );
     db.prepare('UPDATE events SET seats_taken = seats_taken + ? WHERE id = ?').run(places, event.id);
 
-    const link = ticketLink(db, token);
-    const when = describeWhen(event);
-    const party = input.guests > 0 ? ` + ${input.guests} guest${input.guests === 1 ? '' : 's'}` : '';
-    queueMessage(
-      db,
-      {
-        to: email,
-        kind: 'event-ticket',
-        subject: `Your ticket for ${event.title}`,
-        body: [
-          `Hi ${input.name},`,
-          '',
-          `You're registered for ${event.title} (${input.name}${party}).`,
-          `When: ${when}`,
-          ...(event.venue ? [`Where: ${event.venue}`] : []),
-          `Your code: ${code}`,
-          '',
-          `Show your ticket at the door: ${link}`,
-        ].join('\n'),
-        data: { code, event: event.slug, link },
-      },
-      now,
-    );
+    const row = db.prepare('SELECT * FROM event_registrations WHERE id = ?').get(id) as RegistrationRow;
+    queueTicketMessage(db, now, event, row);
     if (user) {
       addNotification(
         db,
         user.id,
-        { kind: 'event', title: `You're registered for ${event.title}`, body: `Ticket ${code}`, link: `/tickets/${token}` },
+        {
+          kind: 'event',
+          title: `You're registered for ${event.title}`,
+          body: `Ticket ${code}`,
+          link: `/tickets/${token}`,
+        },
         now,
       );
     }
-    const row = db.prepare('SELECT * FROM event_registrations WHERE id = ?').get(id) as RegistrationRow;
-    return { ticket: ticketView(row, eventBySlug(db, slug) ?? event), message: REGISTERED_TEXT, created: true };
+    return {
+      ticket: ticketView(row, eventBySlug(db, slug) ?? event),
+      message: REGISTERED_TEXT,
+      created: true,
+    };
   })();
 }
 
@@ -236,8 +317,7 @@ function eventById(db: Db, id: number): EventRow {
 export function ticketByToken(db: Db, token: string) {
   if (!TOKEN_PATTERN.test(token)) return null;
   const row = db.prepare('SELECT * FROM event_registrations WHERE ticket = ?').get(token) as
-    | RegistrationRow
-    | undefined;
+    RegistrationRow | undefined;
   return row ? ticketView(row, eventById(db, row.event_id)) : null;
 }
 
@@ -306,7 +386,13 @@ export function checkIn(db: Db, now: Date, ticket: string, by: UserRow) {
         code: fresh.code,
         guests: fresh.guests,
         checkedInOn: fresh.checked_in_at,
-        event: { key: event.id, slug: event.slug, title: event.title, startsOn: event.starts_at, venue: event.venue },
+        event: {
+          key: event.id,
+          slug: event.slug,
+          title: event.title,
+          startsOn: event.starts_at,
+          venue: event.venue,
+        },
       },
       message: already ? ALREADY_CHECKED_IN_TEXT : `Welcome, ${fresh.name}!`,
     };

@@ -110,7 +110,13 @@ export interface NewComment {
 }
 
 /** Posts to the chat of a live stream, or sends a prayer request to the care team. */
-export function postComment(db: Db, stream: StreamRecord, user: UserRow | null, input: NewComment, now: Date) {
+export function postComment(
+  db: Db,
+  stream: StreamRecord,
+  user: UserRow | null,
+  input: NewComment,
+  now: Date,
+) {
   if (stream.status === 'scheduled') throw badInput(NOT_LIVE_TEXT);
   if (stream.status === 'ended') throw badInput(LIVE_ENDED_TEXT);
   const name = user ? displayNameOf(user) : input.name?.trim() || GUEST_NAME;
@@ -120,7 +126,15 @@ export function postComment(db: Db, stream: StreamRecord, user: UserRow | null, 
     db.prepare(
       `INSERT INTO prayer_requests (user_id, name, email, phone, category, request, is_public, source, created_at, updated_at)
        VALUES (?, ?, ?, ?, 'other', ?, 0, 'live', ?, ?)`,
-    ).run(user?.id ?? null, user?.full_name ?? name, user?.email ?? '', user?.phone ?? '', input.body, at, at);
+    ).run(
+      user?.id ?? null,
+      user?.full_name ?? name,
+      user?.email ?? '',
+      user?.phone ?? '',
+      input.body,
+      at,
+      at,
+    );
     return { comment: null, message: PRAYER_SENT_TEXT };
   }
 

@@ -18,11 +18,11 @@ const FIRST_PTS = 10 * TS_CLOCK;
 export const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
 export const SEGMENT_TYPE = 'video/mp2t';
 
-let segments: Buffer[] | null = null;
+let building: Promise<Buffer[]> | null = null;
 
-/** The loop's segments, built on first use and kept for the life of the process. */
-export function loopSegments(): Buffer[] {
-  if (segments) return segments;
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+async function buildLoop(): Promise<Buffer[]> {
   const perSegment = VIDEO_FPS * SEGMENT_SECONDS;
   const total = perSegment * LOOP_SEGMENTS;
   const sps = sequenceParameterSet(VIDEO_WIDTH, VIDEO_HEIGHT);
@@ -35,16 +35,27 @@ export function loopSegments(): Buffer[] {
       const index = s * perSegment + f;
       const slice = idrSlice(framePicture(index / (total - 1)), index % 2);
       writer.picture([sps, pps, slice], FIRST_PTS + (index * TS_CLOCK) / VIDEO_FPS);
+      // One picture at a time, so that requests keep being answered while the loop is made.
+      await nextTurn();
     }
     built.push(writer.take());
   }
-  segments = built;
   return built;
 }
 
+/** The loop's segments, made once (a picture per turn of the event loop) and kept for the life
+ * of the process. */
+export function loopSegments(): Promise<Buffer[]> {
+  building ??= buildLoop().catch((err: unknown) => {
+    building = null;
+    throw err;
+  });
+  return building;
+}
+
 /** The bytes of segment number `n` of the feed. */
-export function segmentBytes(n: number): Buffer {
-  return loopSegments()[n % LOOP_SEGMENTS];
+export async function segmentBytes(n: number): Promise<Buffer> {
+  return (await loopSegments())[n % LOOP_SEGMENTS];
 }
 
 /** The segment being made at `now` for a stream that went live at `startedOn`. */

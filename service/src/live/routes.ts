@@ -25,6 +25,7 @@ import {
   createStream,
   endStream,
   goLive,
+  isOwnFeed,
   listStreams,
   PROVIDERS,
   streamByCode,
@@ -70,7 +71,9 @@ const httpUrl = z
   .trim()
   .max(500, { error: 'That link is too long.' })
   .default('')
-  .refine((v) => v === '' || /^https?:\/\/[^\s/]+/i.test(v), { error: 'Use a stream link that starts with https://.' });
+  .refine((v) => v === '' || /^https?:\/\/[^\s/]+/i.test(v), {
+    error: 'Use a stream link that starts with https://.',
+  });
 
 const streamBody = z.object({
   title: z
@@ -95,7 +98,9 @@ const streamBody = z.object({
   isChatEnabled: z.boolean({ error: 'Choose whether the chat is on.' }).default(true),
 });
 
-const actionBody = z.object({ archive: z.boolean({ error: 'Choose whether to keep the recording.' }).default(false) });
+const actionBody = z.object({
+  archive: z.boolean({ error: 'Choose whether to keep the recording.' }).default(false),
+});
 
 const moderationBody = z.object({
   isPinned: z.boolean({ error: 'Choose pinned or not.' }).optional(),
@@ -150,7 +155,10 @@ export function registerLive(app: FastifyInstance, ctx: ServiceContext): void {
     const { device } = parseBody(heartbeatBody, request.body);
     if (stream.status !== 'live') return ok({ viewerCount: 0, status: stream.status });
     const viewer = viewerOf(ctx, request, reply);
-    return ok({ viewerCount: recordHeartbeat(db, stream.id, viewer, device, ctx.now()), status: stream.status });
+    return ok({
+      viewerCount: recordHeartbeat(db, stream.id, viewer, device, ctx.now()),
+      status: stream.status,
+    });
   });
 
   // ---- Live control (media team and administrators) -----------------------------------------
@@ -174,7 +182,10 @@ export function registerLive(app: FastifyInstance, ctx: ServiceContext): void {
     if (action !== 'live' && action !== 'end') throw notFound();
     const stream = streamOf(ctx, key);
     const { archive } = parseBody(actionBody, request.body);
-    const change = action === 'live' ? goLive(db, stream.id, ctx.now()) : endStream(db, stream.id, archive, ctx.now());
+    const change =
+      action === 'live' ? goLive(db, stream.id, ctx.now()) : endStream(db, stream.id, archive, ctx.now());
+    if (change.changed && change.stream.status === 'live' && isOwnFeed(change.stream))
+      void loopSegments().catch(() => {});
     return ok(adminStreamView(db, change.stream, linksFor(request)), change.message);
   });
 
@@ -198,8 +209,8 @@ export function registerLive(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/media/live/:code/index.m3u8', async (request, reply) => {
     const stream = liveByCode((request.params as { code: string }).code);
-    // Make the segments ahead of the player's first request for one.
-    setImmediate(loopSegments);
+    // Start making the segments ahead of the player's first request for one.
+    void loopSegments().catch(() => {});
     reply.header('Cache-Control', 'no-cache');
     reply.type(PLAYLIST_TYPE);
     return livePlaylist(currentSegment(stream.started_on, ctx.now()));
@@ -210,7 +221,7 @@ export function registerLive(app: FastifyInstance, ctx: ServiceContext): void {
     const match = SEGMENT_FILE.exec(file);
     liveByCode(code);
     if (!match || Number(match[1]) > MAX_SEGMENT) throw notFound('That file');
-    const bytes = segmentBytes(Number(match[1]));
+    const bytes = await segmentBytes(Number(match[1]));
     reply.header('Cache-Control', 'public, max-age=60');
     reply.header('Content-Length', bytes.length);
     reply.type(SEGMENT_TYPE);

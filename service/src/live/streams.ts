@@ -82,8 +82,7 @@ export function adminStreamView(db: Db, row: StreamRecord, links: Links) {
     row.sermon_id === null
       ? null
       : ((db.prepare('SELECT slug, title FROM sermons WHERE id = ?').get(row.sermon_id) as
-          | { slug: string; title: string }
-          | undefined) ?? null);
+          { slug: string; title: string } | undefined) ?? null);
   return {
     key: row.id,
     code: row.code,
@@ -251,8 +250,10 @@ function archiveAsSermon(db: Db, stream: StreamRecord, now: Date): number {
   const slug = uniqueSermonSlug(db, `${slugOf(stream.title)}-${churchDate(new Date(preached))}`);
   const seconds = Math.max(0, Math.round((now.getTime() - Date.parse(preached)) / 1000));
   let media: { video_url: string | null; audio_url: string | null; you_tube_id: string | null; kind: string };
-  if (stream.you_tube_id) media = { video_url: null, audio_url: null, you_tube_id: stream.you_tube_id, kind: 'video' };
-  else if (isOwnFeed(stream)) media = { video_url: videoPath(slug), audio_url: null, you_tube_id: null, kind: 'video' };
+  if (stream.you_tube_id)
+    media = { video_url: null, audio_url: null, you_tube_id: stream.you_tube_id, kind: 'video' };
+  else if (isOwnFeed(stream))
+    media = { video_url: videoPath(slug), audio_url: null, you_tube_id: null, kind: 'video' };
   else if (stream.provider === 'hls' && stream.url)
     media = { video_url: stream.url, audio_url: null, you_tube_id: null, kind: 'video' };
   else if (stream.provider === 'audio' && stream.url)

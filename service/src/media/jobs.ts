@@ -3,7 +3,7 @@ import type { PdfBlock } from './pdf.ts';
 import type { ArtSpec } from './svg.ts';
 
 export type MediaJob =
-  | { type: 'audio'; seconds: number; name: string }
+  | { type: 'phrase'; key: number; seconds: number }
   | { type: 'video' }
   | { type: 'pdf'; title: string; blocks: PdfBlock[] }
   | { type: 'cover'; spec: ArtSpec }
@@ -11,7 +11,7 @@ export type MediaJob =
   | { type: 'photo'; album: string; index: number };
 
 export const JOB_EXTENSION: Record<MediaJob['type'], string> = {
-  audio: 'mp3',
+  phrase: 'mp3',
   video: 'mp4',
   pdf: 'pdf',
   cover: 'svg',

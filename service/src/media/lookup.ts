@@ -45,7 +45,11 @@ export function artSpec(db: Db, kind: ArtKind, slug: string, path: string, now: 
   const bySlug = Object.hasOwn(BY_SLUG, kind) ? BY_SLUG[kind] : undefined;
   const byPath = Object.hasOwn(BY_PATH, kind) ? BY_PATH[kind] : undefined;
   const row = (
-    bySlug ? db.prepare(bySlug).get({ slug, ...moment(now) }) : byPath ? db.prepare(byPath).get(path) : undefined
+    bySlug
+      ? db.prepare(bySlug).get({ slug, ...moment(now) })
+      : byPath
+        ? db.prepare(byPath).get(path)
+        : undefined
   ) as Row;
   if (!row) return null;
   return {
@@ -112,11 +116,7 @@ function longDate(iso: string): string {
   });
 }
 
-export function sermonNotes(
-  db: Db,
-  slug: string,
-  now: Date,
-): { title: string; blocks: PdfBlock[] } | null {
+export function sermonNotes(db: Db, slug: string, now: Date): { title: string; blocks: PdfBlock[] } | null {
   const row = db
     .prepare(
       `SELECT s.title, s.preached_on, s.scripture, s.summary, s.key_points, s.notes, sp.name AS speaker
@@ -154,13 +154,11 @@ export function sermonNotes(
   return { title: row.title, blocks };
 }
 
-export function heraldIssue(
-  db: Db,
-  slug: string,
-  now: Date,
-): { title: string; blocks: PdfBlock[] } | null {
+export function heraldIssue(db: Db, slug: string, now: Date): { title: string; blocks: PdfBlock[] } | null {
   const row = db
-    .prepare('SELECT issue_no, title, summary, published_at FROM publications WHERE slug = ? AND published_at <= ?')
+    .prepare(
+      'SELECT issue_no, title, summary, published_at FROM publications WHERE slug = ? AND published_at <= ?',
+    )
     .get(slug, now.toISOString()) as
     { issue_no: number; title: string; summary: string | null; published_at: string } | undefined;
   if (!row) return null;
@@ -170,10 +168,14 @@ export function heraldIssue(
     timeZone: 'Africa/Nairobi',
   });
   const sermons = db
-    .prepare('SELECT title, scripture FROM sermons WHERE is_published = 1 AND preached_on <= ? ORDER BY preached_on DESC LIMIT 4')
+    .prepare(
+      'SELECT title, scripture FROM sermons WHERE is_published = 1 AND preached_on <= ? ORDER BY preached_on DESC LIMIT 4',
+    )
     .all(row.published_at) as { title: string; scripture: string | null }[];
   const events = db
-    .prepare('SELECT title, starts_at, venue FROM events WHERE is_published = 1 AND starts_at >= ? ORDER BY starts_at LIMIT 4')
+    .prepare(
+      'SELECT title, starts_at, venue FROM events WHERE is_published = 1 AND starts_at >= ? ORDER BY starts_at LIMIT 4',
+    )
     .all(row.published_at) as { title: string; starts_at: string; venue: string | null }[];
   const blocks: PdfBlock[] = [
     { text: `The Lumora Herald · Issue ${row.issue_no} · ${month}`, style: 'meta' },

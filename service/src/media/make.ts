@@ -1,15 +1,15 @@
 // Makes a media file on disk. Runs in the media worker, never on the thread that answers requests.
 import { closeSync, fsyncSync, openSync, renameSync, writeSync } from 'node:fs';
 import type { MediaJob } from './jobs.ts';
-import { mp3Pieces } from './mp3.ts';
+import { encodePiece, pieceSamples } from './mp3.ts';
 import { pdfDocument } from './pdf.ts';
 import { coverSvg, photoSvg, portraitSvg } from './svg.ts';
 import { sunriseClip } from './video.ts';
 
 function piecesOf(job: MediaJob): Buffer[] {
   switch (job.type) {
-    case 'audio':
-      return mp3Pieces(job.seconds, job.name);
+    case 'phrase':
+      return [encodePiece(pieceSamples(job.seconds), job.key)];
     case 'video':
       return [sunriseClip()];
     case 'pdf':

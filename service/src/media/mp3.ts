@@ -1,13 +1,14 @@
 // Compact recordings: the generated music of wav.ts encoded as MP3 (24 kbps, mono, MPEG-2.5 at
-// 11,025 Hz, about 11 MB an hour). A recording is one short phrase, encoded once per key and
-// repeated, then a tail cut to length; each piece fades in and out, so the pieces join seamlessly.
+// 11,025 Hz, about 11 MB an hour). A recording is one phrase, encoded once per key and repeated,
+// then a few shorter closing pieces that bring it to length. Each piece fades in and out, so they
+// join without a click, and each is a whole MP3 stream, so their bytes simply follow one another.
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { hashText } from './colour.ts';
 import { SAMPLE_RATE, sampleAt } from './wav.ts';
 
 export const MP3_KBPS = 24;
 export const PHRASE_SECONDS = 32;
-/** Seconds of a piece's MP3 beyond its samples: the encoder's delay and the last frame's padding. */
+/** Samples in one MPEG-2.5 layer III frame. */
 const FRAME_SAMPLES = 576;
 const BLOCK_SAMPLES = FRAME_SAMPLES * 16;
 
@@ -18,7 +19,9 @@ function chordSteps(root: number): number[][] {
     [5, 9, 12, -7],
     [7, 11, 14, -5],
   ];
-  return progression.map((chord) => chord.map((step) => (2 * Math.PI * root * 2 ** (step / 12)) / SAMPLE_RATE));
+  return progression.map((chord) =>
+    chord.map((step) => (2 * Math.PI * root * 2 ** (step / 12)) / SAMPLE_RATE),
+  );
 }
 
 /** The root of a recording's key, chosen by its name (a key around G3). */
@@ -49,28 +52,28 @@ export function mp3Seconds(bytes: number): number {
   return (bytes * 8) / (MP3_KBPS * 1000);
 }
 
-const phrases = new Map<number, Buffer>();
+/** Shorter pieces that close a recording: any whole number of seconds below a phrase is a sum of them. */
+export const CLOSING_SECONDS = [16, 8, 4, 2, 1] as const;
 
-function phrase(key: number): Buffer {
-  let kept = phrases.get(key);
-  if (!kept) {
-    kept = encodePiece(PHRASE_SECONDS * SAMPLE_RATE, key);
-    phrases.set(key, kept);
-  }
-  return kept;
-}
+/** Samples of a piece that plays `seconds`. */
+export const pieceSamples = (seconds: number) => seconds * SAMPLE_RATE;
 
-/** The pieces of a recording about `seconds` long, in order; the phrase buffer repeats. */
-export function mp3Pieces(seconds: number, name: string): Buffer[] {
-  const key = keyOf(name);
-  const whole = phrase(key);
-  const phraseSeconds = mp3Seconds(whole.length);
-  const overhead = phraseSeconds - PHRASE_SECONDS;
+/**
+ * Which pieces make a recording of about `seconds`: the phrase as often as it fits, then the
+ * closing pieces that bring it nearest the length. `bytes` has each piece's MP3 size by seconds.
+ */
+export function audioPlan(seconds: number, bytes: ReadonlyMap<number, number>): number[] {
+  const phraseSeconds = mp3Seconds(bytes.get(PHRASE_SECONDS)!);
   const repeats = Math.max(0, Math.floor(seconds / phraseSeconds));
-  const pieces: Buffer[] = Array.from({ length: repeats }, () => whole);
-  const rest = seconds - repeats * phraseSeconds - overhead;
-  if (rest >= 1 || repeats === 0) {
-    pieces.push(encodePiece(Math.max(FRAME_SAMPLES, Math.round(Math.max(rest, 1) * SAMPLE_RATE)), key));
+  const plan: number[] = Array.from({ length: repeats }, () => PHRASE_SECONDS);
+  let rest = seconds - repeats * phraseSeconds;
+  for (const piece of CLOSING_SECONDS) {
+    const length = mp3Seconds(bytes.get(piece)!);
+    if (length <= rest + length / 2) {
+      plan.push(piece);
+      rest -= length;
+    }
   }
-  return pieces;
+  if (plan.length === 0) plan.push(CLOSING_SECONDS.at(-1)!);
+  return plan;
 }

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { notFound } from '../http.ts';
-import { cachedMedia } from './cache.ts';
+import { cachedMedia, type CachedFile } from './cache.ts';
 import type { MediaJob } from './jobs.ts';
 import {
   albumSize,
@@ -16,7 +16,8 @@ import {
   sermonNotes,
 } from './lookup.ts';
 import { artPath, videoPath } from './paths.ts';
-import { fileSource, sendMedia } from './send.ts';
+import { audioPlan, CLOSING_SECONDS, keyOf, PHRASE_SECONDS } from './mp3.ts';
+import { fileSource, joinedSource, sendMedia } from './send.ts';
 
 const HOUR_SECONDS = 3600;
 const DAY_SECONDS = 24 * HOUR_SECONDS;
@@ -44,6 +45,15 @@ export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
   ) {
     const file = await cachedMedia(ctx, job);
     return sendMedia(request, reply, fileSource(file), type, maxAgeSeconds);
+  }
+
+  /** The phrase and closing pieces of one key, by their length in seconds. */
+  async function recordingPieces(key: number): Promise<Map<number, CachedFile>> {
+    const lengths = [PHRASE_SECONDS, ...CLOSING_SECONDS];
+    const files = await Promise.all(
+      lengths.map((seconds) => cachedMedia(ctx, { type: 'phrase', key, seconds })),
+    );
+    return new Map(lengths.map((length, i) => [length, files[i]]));
   }
 
   app.get('/media/art/:kind/:file', async (request, reply) => {
@@ -77,7 +87,10 @@ export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
     if (!slug || (kind !== 'sermons' && kind !== 'devotionals')) throw missing();
     const seconds = audioSeconds(ctx.db, kind, slug, ctx.now());
     if (seconds === null) throw missing();
-    return send(request, reply, { type: 'audio', seconds, name: slug }, 'audio/mpeg', DAY_SECONDS);
+    const pieces = await recordingPieces(keyOf(slug));
+    const sizes = new Map([...pieces].map(([length, file]) => [length, file.size]));
+    const files = audioPlan(seconds, sizes).map((length) => pieces.get(length)!);
+    return sendMedia(request, reply, joinedSource(files), 'audio/mpeg', DAY_SECONDS);
   });
 
   app.get('/media/docs/:kind/:file', async (request, reply) => {

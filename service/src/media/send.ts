@@ -15,6 +15,25 @@ export function fileSource(file: CachedFile): ByteSource {
   return { size: file.size, read: (start, end) => createReadStream(file.path, { start, end }) };
 }
 
+/** Cached files played one after another as a single body (a phrase repeated, then a tail). */
+export function joinedSource(files: CachedFile[]): ByteSource {
+  const size = files.reduce((sum, file) => sum + file.size, 0);
+  async function* bytes(start: number, end: number): AsyncGenerator<Buffer> {
+    let offset = 0;
+    for (const file of files) {
+      const from = Math.max(start, offset);
+      const to = Math.min(end, offset + file.size - 1);
+      if (from <= to) {
+        for await (const chunk of createReadStream(file.path, { start: from - offset, end: to - offset }))
+          yield chunk as Buffer;
+      }
+      offset += file.size;
+      if (offset > end) return;
+    }
+  }
+  return { size, read: (start, end) => Readable.from(bytes(start, end), { objectMode: false }) };
+}
+
 export function sendMedia(
   request: FastifyRequest,
   reply: FastifyReply,

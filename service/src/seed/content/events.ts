@@ -294,14 +294,13 @@ const MEMBER_TICKETS: readonly { event: string; guests: number; checkedIn: boole
 /** Registrations of the demo member, counted within the places the events already show taken.
  * Tokens come from the secure random source, never from the seed, so they cannot be worked out. */
 function seedMemberTickets(db: Db, now: Date): void {
-  const member = db.prepare('SELECT id, full_name, email, phone FROM users WHERE email = ?').get(MEMBER_EMAIL) as
-    | { id: number; full_name: string; email: string; phone: string | null }
-    | undefined;
+  const member = db
+    .prepare('SELECT id, full_name, email, phone FROM users WHERE email = ?')
+    .get(MEMBER_EMAIL) as { id: number; full_name: string; email: string; phone: string | null } | undefined;
   if (!member) return;
   for (const plan of MEMBER_TICKETS) {
     const event = db.prepare('SELECT id, starts_at FROM events WHERE slug = ?').get(plan.event) as
-      | { id: number; starts_at: string }
-      | undefined;
+      { id: number; starts_at: string } | undefined;
     if (!event) continue;
     const registered = new Date(Math.min(now.getTime(), Date.parse(event.starts_at)) - 5 * 24 * HOUR_MS);
     insertRow(db, 'event_registrations', {
@@ -317,7 +316,9 @@ function seedMemberTickets(db: Db, now: Date): void {
       guests: plan.guests,
       status: plan.checkedIn ? 'checked_in' : 'confirmed',
       source: 'app',
-      checked_in_at: plan.checkedIn ? new Date(Date.parse(event.starts_at) - 10 * 60_000).toISOString() : null,
+      checked_in_at: plan.checkedIn
+        ? new Date(Date.parse(event.starts_at) - 10 * 60_000).toISOString()
+        : null,
       created_at: registered.toISOString(),
     });
   }

@@ -132,10 +132,13 @@ function youTubeId(random: Random): string {
 type Media = 'youtube' | 'video' | 'audio' | 'none';
 
 function mediaFor(index: number, total: number, random: Random): Media {
-  // The newest three show every kind of media header; the oldest Sundays were never recorded.
-  if (index === 0) return 'youtube';
-  if (index === 1) return 'video';
+  // The newest show every kind of media header, and the first video sermons a member meets play
+  // from the service's own file, so they work without the internet (seeded YouTube ids are made up).
+  // The oldest Sundays were never recorded.
+  if (index === 0 || index === 1) return 'video';
   if (index === 2) return 'audio';
+  if (index === 3) return 'video';
+  if (index === 4) return 'youtube';
   if (index >= total - UNRECORDED_TAIL) return random.chance(0.6) ? 'none' : 'audio';
   if (index % 37 === 11) return 'video';
   return random.chance(0.62) ? 'youtube' : 'audio';

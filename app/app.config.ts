@@ -41,7 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'lumora',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/brand/mark.png',
+  icon: './assets/images/icon.png',
   scheme: 'lumora',
   userInterfaceStyle: 'automatic',
   android: {
@@ -83,7 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    'expo-router',
+    // On web each screen's code loads when it is first opened.
+    ['expo-router', { asyncRoutes: { web: true } }],
     [
       'expo-splash-screen',
       {
@@ -106,7 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-camera', { cameraPermission: 'Scan ticket codes at the door.', recordAudioAndroid: false }],
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
   extra: {
     churchHost: CHURCH_HOST,

@@ -122,6 +122,9 @@ async function e2e() {
 
 try {
   ensureDependencies();
+  // The router's route types live in app/.expo/types (not in the repository): generated offline
+  // from the route files, so that the typecheck sees every typed path.
+  await check('route types', 'npx', ['expo', 'customize', 'tsconfig.json'], APP);
   await check('typecheck app', 'npx', ['tsc', '--noEmit'], APP);
   await check('typecheck service', 'npx', ['tsc', '--noEmit'], SERVICE);
   await check('typecheck journeys', 'npx', ['tsc', '--noEmit'], join(ROOT, 'e2e'));

@@ -1,9 +1,9 @@
 // The one `render` for component and screen tests: the UI under test inside every provider the
 // app's root gives it, so that tests use fixtures instead of mocking components.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render as renderTree, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,10 @@ import { dismissSheet } from '@/core/widgets/sheet';
 import { SheetHost } from '@/core/widgets/sheet-host';
 import { hideToast } from '@/core/widgets/toast';
 import { ToastHost } from '@/core/widgets/toast-host';
+import type { ChurchApi } from '@/data/api/church-api';
+import { pinChurchApi } from '@/data/providers/api';
+
+import { fakeChurchApi, type FakeTransport } from './fake-api';
 
 export * from '@testing-library/react-native';
 
@@ -83,11 +87,23 @@ function newRouter(): MockRouter {
   };
 }
 
-const routerState: { router: MockRouter; pathname: string; params: Record<string, string | string[]> } = {
+const routerState: {
+  router: MockRouter;
+  pathname: string;
+  params: Record<string, string | string[]>;
+  /** What `useIsFocused` gives: whether the screen under test is the one in front. */
+  focused: boolean;
+} = {
   router: newRouter(),
   pathname: '/',
   params: {},
+  focused: true,
 };
+
+/** Puts the screen under test behind another one (false) or back in front (true). */
+export function setScreenFocused(focused: boolean): void {
+  routerState.focused = focused;
+}
 
 /**
  * A fresh router stand-in with its route: `useRouter()` (and the `router` object) of the mocked
@@ -97,6 +113,7 @@ export function mockRouter(params: Record<string, string | string[]> = {}, pathn
   routerState.router = newRouter();
   routerState.params = params;
   routerState.pathname = pathname;
+  routerState.focused = true;
   return routerState.router;
 }
 
@@ -117,6 +134,7 @@ export const expoRouterMock = {
   usePathname: () => routerState.pathname,
   useSegments: () => segmentsOf(routerState.pathname),
   useFocusEffect: () => undefined,
+  useIsFocused: () => routerState.focused,
   useNavigation: () => ({ setOptions: jest.fn(), addListener: jest.fn(() => jest.fn()) }),
   router: new Proxy({} as MockRouter, {
     get: (_target, key: string) => routerState.router[key as keyof MockRouter],
@@ -130,7 +148,23 @@ export const expoRouterMock = {
 
 // ---------------------------------------------------------------------------------------------
 
+/**
+ * What answers the screen's requests: a fake transport (requests go through the real client and
+ * are recorded: `fakeTransport().on('GET /v1/home', ok(feed))`), or stand-ins for the ChurchApi
+ * methods the screen calls (`{ home: jest.fn() }`).
+ */
+export type TestApi = FakeTransport | Partial<ChurchApi>;
+
+const isTransport = (api: TestApi): api is FakeTransport => 'adapter' in api && 'requests' in api;
+
+/** The ChurchApi a test gives the screens. */
+export function testChurchApi(api: TestApi): ChurchApi {
+  return isTransport(api) ? fakeChurchApi(api) : (api as ChurchApi);
+}
+
 export type ProvidersOptions = {
+  /** Answers every request of the test (see `TestApi`); the app's own ChurchApi unless given. */
+  api?: TestApi;
   /** The route the mocked router reports (only with the expo-router stand-in). */
   route?: TestRoute;
   /** A client of the test's own, e.g. with data set beforehand; a fresh one otherwise. */
@@ -169,8 +203,12 @@ export function Providers({
 /** `render` inside every provider; also answers the query client it used. */
 export function renderWithProviders(
   ui: ReactElement,
-  { route, queryClient = createTestQueryClient(), brightness, ...options }: ProvidersOptions = {},
+  { route, queryClient = createTestQueryClient(), brightness, api, ...options }: ProvidersOptions = {},
 ) {
+  // Screens and the controllers they call (favourites, the player) all get the test's api; the
+  // shared setup unpins it after each test.
+  const churchApi = api === undefined ? null : testChurchApi(api);
+  if (churchApi !== null) pinChurchApi(churchApi);
   if (route) {
     routerState.params = route.params ?? {};
     routerState.pathname = route.pathname ?? '/';
@@ -178,7 +216,7 @@ export function renderWithProviders(
   // Toasts and sheets are app-wide: none carries over from an earlier test.
   hideToast();
   dismissSheet();
-  const result = render(ui, {
+  const result = renderTree(ui, {
     ...options,
     wrapper: ({ children }) => (
       <Providers queryClient={queryClient} brightness={brightness}>
@@ -186,5 +224,8 @@ export function renderWithProviders(
       </Providers>
     ),
   });
-  return { ...result, queryClient };
+  return { ...result, queryClient, api: churchApi };
 }
+
+/** The screen under test inside every provider (see `renderWithProviders`). */
+export const render = renderWithProviders;

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { button, onboarded, visible } from '../support/app';
 import { apiData, listOf, scrollTo } from '../support/home';
+import { churchTimeToday } from '../support/clock';
 
 test.beforeEach(async ({ page }) => {
   await onboarded(page);
@@ -43,18 +44,62 @@ test('home shows the week the church has seeded, section by section', async ({ p
     await scrollTo(page, page.getByText(heading, { exact: true }));
     if (heading === 'Coming up') await page.screenshot({ path: testInfo.outputPath('home-scrolled.png') });
   }
-  await expect(visible(page.getByText('Good morning'))).toHaveCount(0);
   // Only the first giving project is shown.
   const campaigns = listOf(feed.campaigns);
   await expect(page.getByText(String(campaigns[1].name), { exact: true })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('home-bottom.png') });
 });
 
+test('a visitor is greeted by the time of day, without a name', async ({ page }) => {
+  // The page's clock shows 9:00 in the morning, then 3:00 in the afternoon (timers still run).
+  await page.clock.setFixedTime(churchTimeToday(9, 0));
+  await page.goto('/');
+  await expect(visible(page.getByText('Good morning', { exact: true }))).toBeVisible();
+  await expect(page.getByText(/^Good morning,/)).toHaveCount(0);
+
+  await page.clock.setFixedTime(churchTimeToday(15, 0));
+  await page.reload();
+  await expect(visible(page.getByText('Good afternoon', { exact: true }))).toBeVisible();
+  await expect(page.getByText(/Good morning/)).toHaveCount(0);
+});
+
+test('the hero banners turn every 6 seconds, and not before', async ({ page, request }) => {
+  const feed = await apiData(request, '/home');
+  const hero = listOf(feed.banners).filter((b) => b.placement === 'hero');
+  expect(hero.length).toBeGreaterThan(1);
+  // The page's time stands still and moves only when the journey moves it: in small steps
+  // until the banners are drawn (the feed's answer is handed on by timers too), then by the
+  // whole turn.
+  await page.clock.install({ time: churchTimeToday(10, 0) });
+  await page.clock.pauseAt(churchTimeToday(10, 0));
+  await page.goto('/');
+  const dots = visible(page.getByTestId('banner-dots'));
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return dots.count();
+    })
+    .toBe(1);
+  await expect(dots).toHaveAccessibleName(`Banner 1 of ${hero.length}`);
+
+  await page.clock.runFor(5_900);
+  await expect(dots).toHaveAccessibleName(`Banner 1 of ${hero.length}`);
+  await page.clock.runFor(200);
+  await expect(dots).toHaveAccessibleName(`Banner 2 of ${hero.length}`);
+  // After the last banner, the first again.
+  for (let n = 3; n <= hero.length; n++) {
+    await page.clock.runFor(6_000);
+    await expect(dots).toHaveAccessibleName(`Banner ${n} of ${hero.length}`);
+  }
+  await page.clock.runFor(6_000);
+  await expect(dots).toHaveAccessibleName(`Banner 1 of ${hero.length}`);
+});
+
 test('a sermon tile opens its sermon page', async ({ page, request }) => {
   const feed = await apiData(request, '/home');
   const [sermon] = listOf(feed.latestVideo);
   await page.goto('/');
-  const tile = page.getByRole('button', { name: String(sermon.title), exact: true });
+  const tile = page.getByRole('link', { name: String(sermon.title), exact: true });
   await scrollTo(page, tile);
   await visible(tile).click();
   await expect(page).toHaveURL(new RegExp(`/sermons/${sermon.slug}$`));

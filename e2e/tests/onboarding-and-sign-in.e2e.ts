@@ -75,8 +75,11 @@ test.describe('signing in', () => {
     const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
     expect(stored).not.toContain('lumora_token');
 
-    await tapDrawerEntry(page, 'Sign out');
+    // Signing out lives on the account page.
+    await button(page, 'Account').click();
+    await button(page, 'Sign out').click();
     await visible(page.getByTestId('sheet')).getByRole('button', { name: 'Sign out', exact: true }).click();
+    await expect(page).toHaveURL(/\/$/);
     await expect(visible(page.getByText('Grace', { exact: true }))).toHaveCount(0);
     expect(await page.evaluate(() => window.sessionStorage.getItem('lumora_token'))).toBeNull();
   });

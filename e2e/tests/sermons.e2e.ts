@@ -25,7 +25,7 @@ test.describe('the sermon library and a sermon', () => {
   test('a sermon opens from the library and reports one view', async ({ page }) => {
     const reports = watchReports(page);
     await page.goto('/sermons');
-    const row = visible(page.getByRole('button', { name: NEWEST, exact: true }));
+    const row = visible(page.getByRole('link', { name: NEWEST, exact: true }));
     await expect(row).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('library.png') });
 

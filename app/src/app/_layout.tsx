@@ -8,15 +8,14 @@ import { restoreAuth } from '@/data/providers/auth';
 import { ChurchController } from '@/data/providers/church';
 import { PrefsController } from '@/data/providers/prefs';
 import { LumoraApp } from '@/features/shell/lumora-app';
+import { prepareStart } from '@/features/shell/start-up';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// Start-up: audio is prepared and the preferences are read before the first frame; the
-// session is restored and the church profile refreshed in the background.
-const startup = (async () => {
-  await configureAudioSession();
-  await PrefsController.load();
-})();
+// Start-up: audio is prepared and the preferences are read before the first frame (either
+// failing leaves its defaults); the session is restored and the church profile refreshed in
+// the background.
+const startup = prepareStart([configureAudioSession, () => PrefsController.load()]);
 void ChurchController.start();
 
 export default function RootLayout() {

@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
-import { newHerePath } from '@/routing/routes';
+import { pages } from '@/routing/paths';
 
 export default function NewHere() {
-  return <Redirect href={newHerePath() as never} />;
+  return <Redirect href={pages.about} />;
 }

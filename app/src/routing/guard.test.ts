@@ -1,5 +1,5 @@
 import { AUTH_RESTORING, SIGNED_OUT, signedIn, type AuthState } from '@/data/providers/auth-state';
-import { guard, MAX_REDIRECTS, RedirectLoopError, settle, type GuardPrefs } from '@/routing/guard';
+import { guard, mayShow, type GuardPrefs } from '@/routing/guard';
 
 const session = { token: 't', userName: 'ann' };
 const AUTH: Record<string, AuthState> = {
@@ -60,20 +60,20 @@ describe('guard', () => {
   });
 });
 
-describe('settle', () => {
-  it('follows redirects to the path that may be shown', () => {
-    expect(settle('/account', AUTH.team, FRESH)).toBe('/welcome');
-    expect(settle('/login', AUTH.team, TEAM_VIEW)).toBe('/team');
-    expect(settle('/sermons', AUTH.out, TEAM_VIEW)).toBeNull();
-  });
-
-  it('gives up after too many redirects in a row', () => {
-    const chain = (location: string) => {
-      const n = Number(location.slice(1));
-      return n < MAX_REDIRECTS ? `/${n + 1}` : null;
-    };
-    expect(settle('/0', SIGNED_OUT, TEAM_VIEW, chain)).toBe(`/${MAX_REDIRECTS}`);
-    const loop = (location: string) => (location === '/a' ? '/b' : '/a');
-    expect(() => settle('/a', SIGNED_OUT, TEAM_VIEW, loop)).toThrow(RedirectLoopError);
+describe('mayShow', () => {
+  it.each([
+    ['/', 'out', FRESH, false], // first run: welcome comes first, home is never drawn
+    ['/welcome', 'out', FRESH, true],
+    ['/account/saved', 'out', TEAM_VIEW, false],
+    ['/account/anything', 'out', TEAM_VIEW, false], // an unknown page under a guarded prefix
+    ['/account/saved', 'restoring', TEAM_VIEW, false], // waits until the sign-in state is known
+    ['/team', 'restoring', TEAM_VIEW, false],
+    ['/account/saved', 'member', TEAM_VIEW, true],
+    ['/team', 'team', TEAM_VIEW, true],
+    ['/sermons/grace', 'restoring', TEAM_VIEW, true],
+    ['/login', 'restoring', TEAM_VIEW, true],
+    ['/', 'team', TEAM_VIEW, false],
+  ] as const)('%s when %s with %j: %s', (location, who, prefs, shown) => {
+    expect(mayShow(location, AUTH[who], prefs)).toBe(shown);
   });
 });

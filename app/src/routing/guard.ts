@@ -22,29 +22,15 @@ export function guard(location: string, auth: AuthState, prefs: GuardPrefs): str
   return null;
 }
 
-export class RedirectLoopError extends Error {
-  constructor(readonly location: string) {
-    super(`More than ${MAX_REDIRECTS} redirects in a row from ${location}.`);
-    this.name = 'RedirectLoopError';
-  }
-}
+/** Paths whose rule needs to know who is signed in; while that is restoring they wait. */
+const waitsForSignIn = (path: string): boolean => path === '/team' || path.startsWith('/account');
 
 /**
- * Follows the guard from `location` until it lets a path through: the final path, or null when
- * `location` itself may be shown. Throws after more than MAX_REDIRECTS redirects in a row.
+ * Whether the page at `location` may be drawn now: the guard lets it through, and, for a page
+ * that needs to know who is signed in, that is known. A page that may not be drawn yet is not
+ * mounted at all, so it neither flashes nor sends a request before the guard moves on.
  */
-export function settle(
-  location: string,
-  auth: AuthState,
-  prefs: GuardPrefs,
-  rule: typeof guard = guard,
-): string | null {
-  let target: string | null = null;
-  for (let hops = 0; hops <= MAX_REDIRECTS; hops++) {
-    const next = rule(target ?? location, auth, prefs);
-    if (next === null || next === (target ?? location)) return target;
-    if (hops === MAX_REDIRECTS) break;
-    target = next;
-  }
-  throw new RedirectLoopError(location);
+export function mayShow(location: string, auth: AuthState, prefs: GuardPrefs): boolean {
+  if (guard(location, auth, prefs) !== null) return false;
+  return !(auth.type === 'AuthRestoring' && waitsForSignIn(pathOf(location)));
 }

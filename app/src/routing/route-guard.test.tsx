@@ -1,9 +1,10 @@
-import { act, mockRouter, render } from '@/../test/render';
+import { act, mockRouter, render, screen } from '@/../test/render';
 import { authStore } from '@/data/providers/auth';
 import { AUTH_RESTORING, SIGNED_OUT, signedIn, type AuthState } from '@/data/providers/auth-state';
 import { DEFAULT_PREFS, prefsStore } from '@/data/providers/prefs';
 import { MAX_REDIRECTS } from '@/routing/guard';
-import { RouteGuard } from '@/routing/route-guard';
+import { GuardedScreen, RouteGuard } from '@/routing/route-guard';
+import { Text } from 'react-native';
 
 jest.mock('expo-router', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -65,5 +66,55 @@ describe('RouteGuard', () => {
       act(() => authStore.setState({ auth: signedIn(MEMBER.session, { userName: `grace${i}` }), epoch: 0 }));
     }
     expect(router.dismissTo).toHaveBeenCalledTimes(MAX_REDIRECTS);
+  });
+});
+
+describe('GuardedScreen', () => {
+  const page = (focused = true) => (
+    <GuardedScreen navigation={{ isFocused: () => focused }}>
+      <Text>The page</Text>
+    </GuardedScreen>
+  );
+
+  it.each([
+    ['/', SIGNED_OUT, { onboarded: false }, false],
+    ['/account/anything', SIGNED_OUT, {}, false],
+    ['/account/saved', AUTH_RESTORING, {}, false],
+    ['/account/saved', MEMBER, {}, true],
+    ['/sermons/grace', AUTH_RESTORING, {}, true],
+  ] as const)(
+    'at %s draws the page in front only when the guard lets it through',
+    (path, auth, prefs, drawn) => {
+      goRouter(path);
+      given(auth, prefs);
+      render(page());
+      expect(screen.queryByText('The page') !== null).toBe(drawn);
+    },
+  );
+
+  it('can be called as a plain function, as the navigator calls a screen layout', () => {
+    // The stack calls the layout once per route inside its own render: hooks there would change
+    // in number whenever a page is pushed.
+    goRouter('/sermons/grace');
+    given(MEMBER);
+    const element = GuardedScreen({ navigation: { isFocused: () => true }, children: <Text>The page</Text> });
+    render(element);
+    expect(screen.getByText('The page')).toBeTruthy();
+  });
+
+  it('keeps drawing the screens below the one in front', () => {
+    goRouter('/account/saved');
+    given(SIGNED_OUT);
+    render(page(false));
+    expect(screen.getByText('The page')).toBeTruthy();
+  });
+
+  it('draws the page once the sign-in state is known to allow it', () => {
+    goRouter('/account/saved');
+    given(AUTH_RESTORING);
+    render(page());
+    expect(screen.queryByText('The page')).toBeNull();
+    act(() => authStore.setState({ auth: MEMBER, epoch: 1 }));
+    expect(screen.getByText('The page')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { isShellTab, pathOf, redirectOf, shellTabOf, TAB_PATHS, topicTitle } from '@/routing/routes';
+import { isShellTab, TAB_PATHS, topicTitle } from '@/routing/routes';
 
 describe('routes', () => {
   it('lists the five tab roots in order', () => {
@@ -14,21 +14,6 @@ describe('routes', () => {
     ['/team', false],
   ])('%s is a shell tab: %s', (location, shell) => {
     expect(isShellTab(location)).toBe(shell);
-    expect(shellTabOf(location)).toBe(shell ? pathOf(location) : null);
-  });
-
-  it.each([
-    ['/give/roof-fund', '/give?campaign=roof-fund'],
-    ['/give/roof%20fund', '/give?campaign=roof%20fund'],
-    ['/give/a&b=c', '/give?campaign=a%26b%3Dc'],
-    ['/give/%E0%A4%A', '/give?campaign=%25E0%25A4%25A'],
-    ['/new-here', '/about'],
-    ['/new-here?x=1', '/about'],
-    ['/give', null],
-    ['/give/a/b', null],
-    ['/about', null],
-  ])('%s redirects to %s', (location, target) => {
-    expect(redirectOf(location)).toBe(target);
   });
 
   it.each([

@@ -1,3 +1,3 @@
-import { LiveTab } from '@/features/shell/coming-soon-tab';
+import { LiveScreen } from '@/features/live/live-screen';
 
-export default LiveTab;
+export default LiveScreen;

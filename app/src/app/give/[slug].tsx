@@ -1,8 +1,10 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { Redirect } from 'expo-router';
 
-import { giveCampaignPath } from '@/routing/routes';
+import { campaignPath, pages } from '@/routing/paths';
+import { useRouteParams } from '@/routing/route-params';
 
+/** "/give/:slug" opens the give tab on that campaign. */
 export default function GiveCampaign() {
-  const { slug } = useLocalSearchParams<{ slug: string }>();
-  return <Redirect href={giveCampaignPath(String(slug ?? '')) as never} />;
+  const { slug } = useRouteParams('slug');
+  return <Redirect href={campaignPath(slug) ?? pages.give} />;
 }

@@ -48,6 +48,11 @@ export function toText(value: unknown): string {
   }
 }
 
+/** The value as text for display: "" for a missing value (null or undefined), else `toText`. */
+export function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : toText(value);
+}
+
 /** A copy of the value when it is a JSON object; otherwise an empty map. */
 export function asJson(value: unknown): JsonMap {
   if (!isPlainObject(value)) return {};

@@ -1,4 +1,4 @@
-import { str, toText } from '@/core/format/json';
+import { asText, str, toText } from '@/core/format/json';
 
 const NOON_HOUR = 12;
 const EVENING_HOUR = 17;
@@ -6,13 +6,9 @@ const EVENING_HOUR = 17;
 const BIBLE_PASSAGE_URL = 'https://www.biblegateway.com/passage/';
 const DEFAULT_BIBLE_VERSION = 'KJV';
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : toText(value);
-}
-
 /** "cell_group-leader" → "Cell group leader": first letter upper case, "-" and "_" as blanks. */
 export function cap(text: unknown): string {
-  const chars = Array.from(textOf(text));
+  const chars = Array.from(asText(text));
   if (chars.length === 0) return '';
   const [first, ...rest] = chars;
   return first.toUpperCase() + rest.join('').replace(/[-_]/g, ' ');

@@ -12,7 +12,7 @@ const LIGHT = {
   lineStrong: '#cbd5c5',
   ink: '#1b261d',
   inkSoft: '#48544a',
-  inkFaint: '#7b8678',
+  inkFaint: '#646f61',
   onInk: '#ffffff',
   primary: '#3f6b47',
   // 63+192·.18 = 97.56, 107+148·.18 = 133.64, 71+184·.18 = 104.12

@@ -97,7 +97,8 @@ const LIGHT_NEUTRALS: Neutrals = {
   lineStrong: 0xffcbd5c5,
   ink: 0xff1b261d,
   inkSoft: 0xff48544a,
-  inkFaint: 0xff7b8678,
+  // Darker than the brand's own grey, so that hints and meta lines read on every light ground.
+  inkFaint: 0xff646f61,
   onInk: 0xffffffff,
   onPrimary: 0xffffffff,
   danger: 0xffd6453d,

@@ -15,7 +15,7 @@ export const HEADING_SPACING = -0.02;
 /** Line height of headings, as a multiple of the size. */
 export const HEADING_HEIGHT = 1.12;
 
-type StyleSpec = {
+type TextLook = {
   size: number;
   weight: FontWeight;
   /** Letter spacing in pixels; Paper's default for the style when absent. */
@@ -26,11 +26,11 @@ type StyleSpec = {
   color: PaletteRole | null;
 };
 
-function heading(size: number): StyleSpec {
+function heading(size: number): TextLook {
   return { size, weight: 700, spacing: size * HEADING_SPACING, height: HEADING_HEIGHT, color: 'ink' };
 }
 
-const SPECS: Partial<Record<TextVariant, StyleSpec>> = {
+const TEXT_LOOKS: Partial<Record<TextVariant, TextLook>> = {
   displayLarge: heading(34),
   displayMedium: heading(30),
   headlineLarge: heading(27),
@@ -56,14 +56,14 @@ export function round2(n: number): number {
 
 function typeFor(variant: TextVariant): Typescale[TextVariant] {
   const base = MD3LightTheme.fonts[variant];
-  const spec = SPECS[variant];
-  if (!spec) return { ...base, ...fontForWeight(base.fontWeight) };
-  const ratio = spec.height ?? base.lineHeight / base.fontSize;
+  const look = TEXT_LOOKS[variant];
+  if (!look) return { ...base, ...fontForWeight(base.fontWeight) };
+  const ratio = look.height ?? base.lineHeight / base.fontSize;
   return {
-    ...font(spec.weight),
-    fontSize: spec.size,
-    letterSpacing: round2(spec.spacing ?? base.letterSpacing),
-    lineHeight: round2(spec.size * ratio),
+    ...font(look.weight),
+    fontSize: look.size,
+    letterSpacing: round2(look.spacing ?? base.letterSpacing),
+    lineHeight: round2(look.size * ratio),
   };
 }
 
@@ -78,7 +78,7 @@ export function buildTypescale(): Typescale {
 export function buildTextStyles(palette: Palette, scale: Typescale = buildTypescale()): TextStyles {
   const out = {} as TextStyles;
   for (const variant of TEXT_VARIANTS) {
-    const role = SPECS[variant] ? SPECS[variant].color : 'ink';
+    const role = TEXT_LOOKS[variant] ? TEXT_LOOKS[variant].color : 'ink';
     out[variant] = role ? { ...scale[variant], color: palette[role] } : { ...scale[variant] };
   }
   return out;

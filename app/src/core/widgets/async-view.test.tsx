@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { AsyncView } from '@/core/widgets/async-view';
-import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
 
 /** A loader whose answers the test gives by hand, one call after the other. */
 function scriptedLoader() {
@@ -18,9 +18,6 @@ function scriptedLoader() {
   const fail = async (index: number, error: unknown) => act(async () => calls[index].reject(error));
   return { load, calls, answer, fail };
 }
-
-/** Lets react-query deliver its batched updates (it notifies on a zero timeout). */
-const flushNotifications = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
 
 function Greeting({ id, load, retry }: { id: string; load: () => Promise<string>; retry?: null }) {
   const query = useQuery({ queryKey: ['greeting', id], queryFn: load });
@@ -48,8 +45,7 @@ describe('AsyncView', () => {
     expect(await screen.findByText('The church service is down.')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await flushNotifications();
-    expect(s.load).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(s.load).toHaveBeenCalledTimes(2));
     // The error stays until the new answer arrives.
     expect(screen.getByText('The church service is down.')).toBeTruthy();
     await s.answer(1, 'Back again');
@@ -79,8 +75,7 @@ describe('AsyncView', () => {
     await s.answer(0, 'First');
     await screen.findByText('First');
     await act(async () => void queryClient.invalidateQueries({ queryKey: ['greeting'] }));
-    await flushNotifications();
-    expect(s.load).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(s.load).toHaveBeenCalledTimes(2));
     expect(screen.getByText('First')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     await s.answer(1, 'Second');

@@ -23,6 +23,14 @@ describe('toast', () => {
     expect(screen.queryByText('Saved to your list')).toBeNull();
   });
 
+  it('is announced: the toast carries the status role and a polite live region', () => {
+    renderWithProviders(<Text>Page</Text>);
+    act(() => toast('Note saved'));
+    const region = screen.getByTestId('toast');
+    expect(region.props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
+    expect(region).toHaveTextContent('Note saved');
+  });
+
   it.each([
     [
       new ApiException('Too many attempts. Wait a minute and try again.', { status: 429 }),

@@ -24,6 +24,8 @@ export function HList({ height, itemCount, renderItem, testID }: HListProps) {
     <VirtualizedList<number>
       testID={testID}
       horizontal
+      // Reachable from the keyboard, so that a rail of cards without controls can be scrolled.
+      focusable
       showsHorizontalScrollIndicator={false}
       style={{ height: side, flexGrow: 0 }}
       contentContainerStyle={styles.content}

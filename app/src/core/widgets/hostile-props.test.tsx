@@ -32,7 +32,8 @@ import {
   hostileText,
   hostileUrl,
 } from '../../../test/hostile';
-import { act, renderWithProviders } from '../../../test/render';
+import { usePagedQuery } from '@/data/providers/api-query';
+import { renderWithProviders, screen, waitFor } from '../../../test/render';
 
 /** Renders and unmounts: the property holds when nothing throws. */
 function rendersCleanly(ui: ReactElement) {
@@ -198,16 +199,17 @@ describe('every piece renders hostile props', () => {
   it('PagedList takes in any answer of the service', async () => {
     await fc.assert(
       fc.asyncProperty(hostilePage, async (answer) => {
-        const view = renderWithProviders(
-          <PagedList
-            fetchPage={() => Promise.resolve(answer)}
-            renderItem={(item) => <Text>{str(item.title) ?? '-'}</Text>}
-          />,
-        );
-        await act(async () => undefined);
+        const view = renderWithProviders(<HostileList answer={answer} />);
+        // The answer is drawn (the loader is gone) before the list goes.
+        await waitFor(() => expect(screen.queryByLabelText('Loading') === null).toBe(true));
         view.unmount();
       }),
       { numRuns: HOSTILE_RUNS },
     );
   });
 });
+
+function HostileList({ answer }: { answer: unknown }) {
+  const source = usePagedQuery(['hostile-list'], () => Promise.resolve(asJson(answer)));
+  return <PagedList source={source} renderItem={(item) => <Text>{str(item.title) ?? '-'}</Text>} />;
+}

@@ -21,7 +21,8 @@ export function Mark({ size, tintColor, accessibilityLabel }: MarkProps) {
       tintColor={tintColor}
       accessible={accessibilityLabel !== undefined}
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      // Without a label the picture is decorative: an empty text alternative.
+      accessibilityLabel={accessibilityLabel ?? ''}
     />
   );
 }

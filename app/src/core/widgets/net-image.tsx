@@ -58,6 +58,9 @@ export function NetImage({ uri, fit = 'cover', radius = 0, tint, style, accessib
           recyclingKey={uri}
           transition={FADE_IN_MS}
           onError={() => setFailedUri(uri)}
+          // The picture itself is decorative (an empty text alternative): a label, when there is
+          // one, is on the box around it.
+          accessibilityLabel=""
           testID="net-image"
         />
       ) : (

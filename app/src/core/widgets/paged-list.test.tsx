@@ -1,8 +1,10 @@
 import { Text } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
-import { PagedList } from '@/core/widgets/paged-list';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import type { JsonMap } from '@/core/format/json';
+import { PagedList, type PagedListProps } from '@/core/widgets/paged-list';
+import { usePagedQuery } from '@/data/providers/api-query';
+import { act, fireEvent, renderWithProviders, screen, setScreenFocused, waitFor } from '../../../test/render';
 
 type Deferred = { page: number; resolve: (answer: unknown) => void; reject: (error: unknown) => void };
 
@@ -11,11 +13,22 @@ function fakeFetcher() {
   const calls: Deferred[] = [];
   const fetchPage = jest.fn(
     (page: number) =>
-      new Promise<unknown>((resolve, reject) => {
-        calls.push({ page, resolve, reject });
+      new Promise<JsonMap>((resolve, reject) => {
+        calls.push({ page, resolve: resolve as (answer: unknown) => void, reject });
       }),
   );
   return { fetchPage, calls, pagesAsked: () => calls.map((c) => c.page) };
+}
+
+const LIST_KEY = ['test-list'];
+
+/** A PagedList over the pages of `fetchPage`, as a screen builds it. */
+function List({
+  fetchPage,
+  ...props
+}: Omit<PagedListProps, 'source'> & { fetchPage: (page: number) => Promise<JsonMap> }) {
+  const source = usePagedQuery(LIST_KEY, (_api, page) => fetchPage(page));
+  return <PagedList source={source} {...props} />;
 }
 
 const items = (...ids: number[]) => ids.map((id) => ({ id, title: `Item ${id}` }));
@@ -23,15 +36,20 @@ const answer = (page: number, pages: number, ...ids: number[]) => ({ items: item
 
 const row = (item: Record<string, unknown>) => <Text>{String(item.title)}</Text>;
 
+/** Lets the query's notifications (on a zero timer) and the list's row batches run. */
+async function flush() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
 async function settle(call: Deferred, value: unknown, failed = false) {
   await act(async () => {
     if (failed) call.reject(value);
     else call.resolve(value);
   });
+  await flush();
 }
-
-// The list renders newly visible rows in batches, on a timer of its own.
-const ROW_BATCH_MS = 60;
 
 /** A scroll to `offset` of a list 800 high whose content is 2000 high. */
 async function scrollTo(offset: number) {
@@ -42,7 +60,7 @@ async function scrollTo(offset: number) {
       layoutMeasurement: { width: 390, height: 800 },
     },
   });
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ROW_BATCH_MS)));
+  await flush();
 }
 
 function refreshList() {
@@ -50,12 +68,20 @@ function refreshList() {
   act(() => refreshControl.props.onRefresh());
 }
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  setScreenFocused(true);
+});
+
 describe('PagedList', () => {
   it('asks for page 1 at once and shows its items with the header', async () => {
     const fake = fakeFetcher();
     renderWithProviders(
-      <PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} header={<Text>Header</Text>} />,
+      <List testID="list" fetchPage={fake.fetchPage} renderItem={row} header={<Text>Header</Text>} />,
     );
+    await flush();
     expect(fake.pagesAsked()).toEqual([1]);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await settle(fake.calls[0], answer(1, 3, 1, 2));
@@ -67,7 +93,7 @@ describe('PagedList', () => {
 
   it('loads the next page once within 400 of the end, however often the list scrolls', async () => {
     const fake = fakeFetcher();
-    renderWithProviders(<PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    renderWithProviders(<List testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
     await settle(fake.calls[0], answer(1, 2, 1, 2));
 
     await scrollTo(700); // 500 from the end
@@ -87,7 +113,7 @@ describe('PagedList', () => {
 
   it('keeps the items after a failed later page and asks for the same page on the next scroll', async () => {
     const fake = fakeFetcher();
-    renderWithProviders(<PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    renderWithProviders(<List testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
     await settle(fake.calls[0], answer(1, 3, 1, 2));
     await scrollTo(1200);
     await settle(fake.calls[1], new ApiException('Offline for now.'), true);
@@ -96,13 +122,13 @@ describe('PagedList', () => {
     expect(screen.queryByText('Offline for now.')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
-    await scrollTo(1200);
+    await scrollTo(1150);
     expect(fake.pagesAsked()).toEqual([1, 2, 2]);
   });
 
   it('never mixes a page asked for before a refresh into the refreshed list', async () => {
     const fake = fakeFetcher();
-    renderWithProviders(<PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    renderWithProviders(<List testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
     await settle(fake.calls[0], answer(1, 3, 1, 2));
     await scrollTo(1200);
     expect(fake.pagesAsked()).toEqual([1, 2]);
@@ -124,7 +150,7 @@ describe('PagedList', () => {
   it('shows the error with "Try again" for a failed first page, and loads again on retry', async () => {
     const fake = fakeFetcher();
     renderWithProviders(
-      <PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} header={<Text>Header</Text>} />,
+      <List testID="list" fetchPage={fake.fetchPage} renderItem={row} header={<Text>Header</Text>} />,
     );
     await settle(fake.calls[0], new ApiException("You're offline."), true);
 
@@ -132,6 +158,7 @@ describe('PagedList', () => {
     expect(screen.queryByText('Header')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
     expect(fake.pagesAsked()).toEqual([1, 1]);
     await settle(fake.calls[1], answer(1, 1, 7));
     expect(screen.getByText('Item 7')).toBeTruthy();
@@ -139,7 +166,7 @@ describe('PagedList', () => {
 
   it('describes an unexpected failure with the generic text', async () => {
     const fake = fakeFetcher();
-    renderWithProviders(<PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    renderWithProviders(<List testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
     await settle(fake.calls[0], new TypeError('x is undefined'), true);
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
   });
@@ -147,7 +174,7 @@ describe('PagedList', () => {
   it('shows the header and the empty view, without pull-to-refresh, for an empty first page', async () => {
     const fake = fakeFetcher();
     renderWithProviders(
-      <PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} header={<Text>Header</Text>} />,
+      <List testID="list" fetchPage={fake.fetchPage} renderItem={row} header={<Text>Header</Text>} />,
     );
     await settle(fake.calls[0], { items: [], page: 1, pages: 1 });
     expect(screen.getByText('Header')).toBeTruthy();
@@ -158,12 +185,7 @@ describe('PagedList', () => {
   it('shows the empty view the screen gives', async () => {
     const fake = fakeFetcher();
     renderWithProviders(
-      <PagedList
-        testID="list"
-        fetchPage={fake.fetchPage}
-        renderItem={row}
-        empty={<Text>No sermons yet</Text>}
-      />,
+      <List testID="list" fetchPage={fake.fetchPage} renderItem={row} empty={<Text>No sermons yet</Text>} />,
     );
     await settle(fake.calls[0], { items: [], page: 1, pages: 1 });
     expect(screen.getByText('No sermons yet')).toBeTruthy();
@@ -174,15 +196,72 @@ describe('PagedList', () => {
     const fetchPage = jest.fn(() => {
       throw new ApiException('Broken.');
     });
-    renderWithProviders(<PagedList testID="list" fetchPage={fetchPage} renderItem={row} />);
+    renderWithProviders(<List testID="list" fetchPage={fetchPage} renderItem={row} />);
     await waitFor(() => expect(screen.getByText('Broken.')).toBeTruthy());
   });
 
   it('still takes in an answer that arrives after the list has gone, without drawing', async () => {
     const fake = fakeFetcher();
-    const view = renderWithProviders(<PagedList testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    const view = renderWithProviders(<List testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
     view.unmount();
     await settle(fake.calls[0], answer(1, 1, 1));
     expect(fake.pagesAsked()).toEqual([1]);
+  });
+
+  it('asks for more while what is loaded does not fill the list, and not once it does', async () => {
+    const fake = fakeFetcher();
+    renderWithProviders(<List testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    await settle(fake.calls[0], answer(1, 3, 1));
+    const list = screen.getByTestId('list');
+    act(() => list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } }));
+    act(() => list.props.onContentSizeChange(390, 300));
+    await flush();
+    expect(fake.pagesAsked()).toEqual([1, 2]);
+
+    await settle(fake.calls[1], answer(2, 3, 2));
+    // Now taller than the list, though within 400 of its end: the member has to scroll.
+    act(() => screen.getByTestId('list').props.onContentSizeChange(390, 1000));
+    await flush();
+    expect(fake.pagesAsked()).toEqual([1, 2]);
+  });
+
+  it('asks for nothing on a scroll event that does not move the list', async () => {
+    const fake = fakeFetcher();
+    renderWithProviders(<List testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    await settle(fake.calls[0], answer(1, 2, 1, 2));
+    await scrollTo(1200);
+    await settle(fake.calls[1], answer(2, 3, 3));
+    await scrollTo(1200); // the same offset again, as a layout pass reports it
+    expect(fake.pagesAsked()).toEqual([1, 2]);
+  });
+
+  it('asks for no page while its screen is behind another one', async () => {
+    const fake = fakeFetcher();
+    const view = renderWithProviders(<List testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    await settle(fake.calls[0], answer(1, 3, 1, 2));
+    setScreenFocused(false);
+    view.rerender(<List testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    await scrollTo(1200);
+    expect(fake.pagesAsked()).toEqual([1]);
+
+    setScreenFocused(true);
+    view.rerender(<List testID="list" fetchPage={fake.fetchPage} renderItem={row} />);
+    await scrollTo(1300);
+    expect(fake.pagesAsked()).toEqual([1, 2]);
+  });
+
+  it('loads its pages again when its key is invalidated, keeping the items meanwhile', async () => {
+    const fake = fakeFetcher();
+    const { queryClient } = renderWithProviders(
+      <List testID="list" fetchPage={fake.fetchPage} renderItem={row} />,
+    );
+    await settle(fake.calls[0], answer(1, 1, 1));
+    act(() => void queryClient.invalidateQueries({ queryKey: LIST_KEY }));
+    await flush();
+    expect(fake.pagesAsked()).toEqual([1, 1]);
+    expect(screen.getByText('Item 1')).toBeTruthy();
+    await settle(fake.calls[1], answer(1, 1, 9));
+    expect(screen.getByText('Item 9')).toBeTruthy();
+    expect(screen.queryByText('Item 1')).toBeNull();
   });
 });

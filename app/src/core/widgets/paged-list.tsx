@@ -1,4 +1,5 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useIsFocused } from 'expo-router';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -17,15 +18,33 @@ import { usePalette } from '@/core/theme/use-palette';
 import { EmptyState } from '@/core/widgets/empty-state';
 import { ErrorView } from '@/core/widgets/error-view';
 import { Loader } from '@/core/widgets/loader';
-import { createPager, type FetchPage } from '@/core/widgets/pager';
-import { nearEnd } from '@/core/widgets/paging';
+import { fallsShort, nearEnd } from '@/core/widgets/paging';
 
 const FOOTER_GAP = 20;
 const SCROLL_THROTTLE_MS = 16;
+/** Rows kept drawn around the visible part of a long list, in screen heights. */
+const LIST_WINDOW_SCREENS = 7;
+/** Rows drawn per batch while scrolling. */
+const LIST_BATCH_ROWS = 10;
+
+/** The loaded pages of a paged endpoint, as the data layer's `usePagedQuery` gives them. */
+export type PagedSource = {
+  /** The items of every page loaded since the list started (or was refreshed). */
+  readonly items: readonly JsonMap[];
+  readonly status: 'pending' | 'error' | 'success';
+  /** The error of the last page request, or null. */
+  readonly error: unknown;
+  /** True while a page request (or a refresh) runs. */
+  readonly loading: boolean;
+  /** Asks for the next page; nothing while a request runs or after the last page. */
+  readonly loadMore: () => void;
+  /** Starts again from page 1; completes when that page has been answered. */
+  readonly refresh: () => Promise<void>;
+};
 
 export type PagedListProps = {
-  /** Loads one page: called with a 1-based page number, answers { items, page, pages }. */
-  fetchPage: FetchPage;
+  /** The pages to show: `usePagedQuery(key, fetchPage)` of the screen's data module. */
+  source: PagedSource;
   /** Builds the row of one item. */
   renderItem: (item: JsonMap, index: number) => ReactElement | null;
   /** Shown above the rows (and above the empty view). */
@@ -37,16 +56,12 @@ export type PagedListProps = {
 };
 
 /**
- * An endless list over a paged endpoint, with pull-to-refresh. Give it a new `key` when its
- * filter changes: the fetch function itself is not compared.
+ * An endless list over a paged endpoint, with pull-to-refresh. The next page is asked for when
+ * the member scrolls within 400 of the end, or while what is loaded does not fill the list, and
+ * never while the list's screen is not the one in front.
  */
-/** Rows kept drawn around the visible part of a long list, in screen heights. */
-const LIST_WINDOW_SCREENS = 7;
-/** Rows drawn per batch while scrolling. */
-const LIST_BATCH_ROWS = 10;
-
 export function PagedList({
-  fetchPage,
+  source,
   renderItem,
   header,
   empty,
@@ -54,41 +69,50 @@ export function PagedList({
   testID,
 }: PagedListProps) {
   const p = usePalette();
-  const [pager] = useState(() => createPager(fetchPage));
-  useEffect(() => pager.setFetch(fetchPage), [pager, fetchPage]);
-  const state = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
+  const focused = useIsFocused();
+  const { items, error, loading, loadMore, refresh } = source;
   const [pulling, setPulling] = useState(false);
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
 
-  useEffect(() => pager.start(), [pager]);
+  const more = useCallback(() => {
+    if (focused) loadMore();
+  }, [focused, loadMore]);
 
   const onRefresh = useCallback(() => {
     setPulling(true);
-    void pager.refresh().finally(() => setPulling(false));
-  }, [pager]);
+    void refresh().finally(() => setPulling(false));
+  }, [refresh]);
 
-  const retry = useCallback(() => void pager.refresh(), [pager]);
+  const retry = useCallback(() => void refresh(), [refresh]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      // Only a real move counts: a scroll event at the same offset (a layout pass) asks nothing.
+      const moved = contentOffset.y !== metrics.current.offset;
       metrics.current = {
         offset: contentOffset.y,
         viewport: layoutMeasurement.height,
         content: contentSize.height,
       };
-      if (nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) pager.requestMore();
+      if (moved && nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) more();
     },
-    [pager],
+    [more],
   );
 
-  // Content shorter than the screen cannot be scrolled: ask for more as soon as it is laid out,
-  // but after a failed page wait for the member to scroll, so that a failure is not retried in a loop.
+  // Content that does not fill the list cannot be scrolled: ask for more once it is laid out, but
+  // after a failed page wait for the member to scroll, so that a failure is not retried in a loop.
   const checkShortContent = useCallback(() => {
-    const { offset, viewport, content } = metrics.current;
-    if (viewport <= 0 || pager.getState().error != null) return;
-    if (nearEnd(offset, viewport, content)) pager.requestMore();
-  }, [pager]);
+    const { viewport, content } = metrics.current;
+    if (error == null && fallsShort(viewport, content)) more();
+  }, [error, more]);
+
+  // Back in front, a list that still falls short asks for what it could not ask for behind.
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (focused && !wasFocused.current) checkShortContent();
+    wasFocused.current = focused;
+  }, [focused, checkShortContent]);
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -111,13 +135,11 @@ export function PagedList({
     [renderItem],
   );
 
-  const busy = state.loading || state.startPending;
-
-  if (state.items.length === 0 && state.error != null && !busy) {
-    return <ErrorView error={state.error} onRetry={retry} />;
+  if (items.length === 0 && error != null && !loading) {
+    return <ErrorView error={error} onRetry={retry} />;
   }
 
-  if (state.items.length === 0 && !busy) {
+  if (items.length === 0 && !loading) {
     return (
       <FlatList
         testID={testID}
@@ -133,11 +155,11 @@ export function PagedList({
   return (
     <FlatList
       testID={testID}
-      data={state.items}
+      data={items}
       renderItem={renderRow}
       keyExtractor={indexKey}
       ListHeaderComponent={header}
-      ListFooterComponent={busy ? <Loader /> : <View style={styles.gap} />}
+      ListFooterComponent={loading ? <Loader /> : <View style={styles.gap} />}
       contentContainerStyle={contentContainerStyle}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_THROTTLE_MS}

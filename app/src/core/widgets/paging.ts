@@ -1,105 +1,39 @@
 // The paging protocol shared by every endless list: the service is asked for 1-based pages and
-// answers { items, page, pages }. The reducer is pure so that every answer the service might give
-// can be checked without a view; `PagedList` is the thin glue that runs the requests.
+// answers { items, page, pages }. These pure pieces read the answers and decide when the next
+// page is due; `PagedList` and the data layer's `usePagedQuery` are the glue around them.
 
 import { asJson, asList, asNum, type JsonMap } from '@/core/format/json';
 
-export type PagingState = {
-  /** Items of every page loaded since the last refresh, in order. */
-  readonly items: readonly JsonMap[];
-  /** The last page number the service reported (0 before the first answer). */
+/** What one answer of a paged endpoint says, read forgivingly. */
+export type PageAnswer = {
+  /** The answer's `items` (a missing or malformed list adds nothing). */
+  readonly items: JsonMap[];
+  /** The page number the service served; 0 when it names none. */
   readonly page: number;
-  /** The number of pages the service reported (1 until the first answer). */
+  /** The number of pages the service has; 0 when it names none. */
   readonly pages: number;
-  /** True exactly while one page request runs. */
-  readonly loading: boolean;
-  /** The error of the last page request, or null. */
-  readonly error: unknown;
-  /** Bumped by each refresh; a request remembers the epoch it was made in. */
-  readonly epoch: number;
-  /** The epoch of the running request, or null when none runs. */
-  readonly requestEpoch: number | null;
-  /** The first page must be asked for as soon as no request runs (start and refresh). */
-  readonly startPending: boolean;
 };
 
-export type PagingAction =
-  | { readonly type: 'request' }
-  | { readonly type: 'refresh' }
-  | { readonly type: 'loaded'; readonly epoch: number; readonly answer: unknown }
-  | { readonly type: 'failed'; readonly epoch: number; readonly error: unknown };
+const wholeNumber = (value: unknown): number => Math.trunc(asNum(value));
 
-export const initialPaging: PagingState = {
-  items: [],
-  page: 0,
-  pages: 1,
-  loading: false,
-  error: null,
-  epoch: 0,
-  requestEpoch: null,
-  startPending: true,
-};
-
-/** Whether a request may start now: none is running and the service has more pages. */
-export function canRequest(state: PagingState): boolean {
-  return !state.loading && state.page < state.pages;
+export function readPage(answer: unknown): PageAnswer {
+  const map = asJson(answer);
+  return { items: asList(map.items), page: wholeNumber(map.page), pages: wholeNumber(map.pages) };
 }
 
-/** The page number the next (or the running) request asks for. */
-export function nextPage(state: PagingState): number {
-  return state.page + 1;
+/**
+ * The page to ask for after `last`, or undefined when the service has no more: the next page
+ * follows the page the service reported, so an answer without `page` is asked for again from
+ * page 1, and an answer without `pages` ends the list.
+ */
+export function nextPageOf(last: unknown): number | undefined {
+  const { page, pages } = readPage(last);
+  return page < pages ? page + 1 : undefined;
 }
 
-/** Whether the list must ask for its first page now (after creation or a refresh). */
-export function needsStart(state: PagingState): boolean {
-  return state.startPending && canRequest(state);
-}
-
-function wholeNumber(value: unknown): number {
-  return Math.trunc(asNum(value));
-}
-
-export function pagingReducer(state: PagingState, action: PagingAction): PagingState {
-  switch (action.type) {
-    case 'request':
-      if (!canRequest(state)) return state;
-      return { ...state, loading: true, requestEpoch: state.epoch, startPending: false };
-    case 'refresh':
-      // A request that is still running keeps `loading` set (one request at a time); its answer
-      // belongs to the old epoch and is dropped, and then the first page is asked for.
-      return {
-        ...state,
-        items: [],
-        page: 0,
-        pages: 1,
-        error: null,
-        epoch: state.epoch + 1,
-        startPending: true,
-      };
-    case 'loaded': {
-      if (action.epoch !== state.epoch) return { ...state, loading: false, requestEpoch: null };
-      const answer = asJson(action.answer);
-      return {
-        ...state,
-        items: [...state.items, ...asList(answer.items)],
-        page: wholeNumber(answer.page),
-        pages: wholeNumber(answer.pages),
-        error: null,
-        loading: false,
-        requestEpoch: null,
-      };
-    }
-    case 'failed':
-      if (action.epoch !== state.epoch) return { ...state, loading: false, requestEpoch: null };
-      return {
-        ...state,
-        error: action.error ?? new Error('Request failed'),
-        loading: false,
-        requestEpoch: null,
-      };
-    default:
-      return state;
-  }
+/** The items of every page loaded, in order. */
+export function pageItems(pages: readonly unknown[]): JsonMap[] {
+  return pages.flatMap((answer) => readPage(answer).items);
 }
 
 /** Distance from the end of the list, in logical pixels, at which the next page is asked for. */
@@ -109,4 +43,9 @@ export const LOAD_MORE_DISTANCE = 400;
 export function nearEnd(offset: number, viewport: number, content: number): boolean {
   const maxExtent = Math.max(0, content - viewport);
   return offset > maxExtent - LOAD_MORE_DISTANCE;
+}
+
+/** Whether what is loaded leaves part of the screen empty (so it cannot be scrolled to its end). */
+export function fallsShort(viewport: number, content: number): boolean {
+  return viewport > 0 && content <= viewport;
 }

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLooks } from '@/core/theme/use-palette';
+import { SheetHandle, useSheetDrag } from '@/core/widgets/drag-sheet';
 import { closeSheet, dismissSheet, type SheetEntry, useSheet } from '@/core/widgets/sheet';
 
 const SHEET_PADDING = 20;
@@ -13,6 +14,7 @@ export function SheetHost() {
   const { sheet: look } = useLooks();
   const insets = useSafeAreaInsets();
   const { sheet, visible } = useSheet();
+  const drag = useSheetDrag(visible, dismissSheet);
   useEscapeToDismiss(visible);
   return (
     <Portal>
@@ -21,10 +23,15 @@ export function SheetHost() {
         onDismiss={dismissSheet}
         overlayAccessibilityLabel="Close"
         style={[styles.wrapper, { marginTop: insets.top }]}
-        contentContainerStyle={[styles.sheet, look.style, { paddingBottom: insets.bottom + SHEET_PADDING }]}
+        contentContainerStyle={[
+          styles.sheet,
+          look.style,
+          { paddingBottom: insets.bottom + SHEET_PADDING },
+          drag.style,
+        ]}
         testID="sheet"
       >
-        {look.showDragHandle ? <View style={[styles.handle, look.dragHandle]} /> : null}
+        {look.showDragHandle ? <SheetHandle drag={drag} style={look.dragHandle} /> : null}
         {sheet ? <SheetContent key={sheet.id} entry={sheet} /> : null}
       </Modal>
     </Portal>
@@ -54,7 +61,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
     maxHeight: '92%',
     paddingHorizontal: SHEET_PADDING,
-    paddingTop: 10,
   },
-  handle: { alignSelf: 'center', marginBottom: 16 },
 });

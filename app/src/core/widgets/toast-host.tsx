@@ -25,7 +25,10 @@ export function ToastHost({ bottomOffset = 0 }: ToastHostProps) {
         duration={TOAST_DURATION_MS}
         style={snackbar.style}
         wrapperStyle={{ bottom: bottomOffset }}
+        // Announced when it appears: a live region on Android, the status role on the web.
         accessibilityLiveRegion="polite"
+        role="status"
+        aria-live="polite"
         testID="toast"
       >
         <Text style={snackbar.textStyle}>{text}</Text>

@@ -1,4 +1,4 @@
-import { ChurchApi, listOf } from '@/data/api/church-api';
+import { apiPath, ChurchApi, listOf } from '@/data/api/church-api';
 import { fakeChurchApi, fakeTransport, ok, offline, reply, timeout } from '../../../test/fake-api';
 
 jest.mock('expo-crypto', () => jest.requireActual('../../../test/fake-crypto'));
@@ -34,18 +34,6 @@ const TABLE: Row[] = [
     '/v1/auth/reset-password',
     { email: 'm@x.org', code: '123456', password: 'pw2' },
   ],
-  [
-    'changePassword',
-    (a) => a.changePassword('old', 'new'),
-    'POST',
-    '/v1/auth/change-password',
-    { currentPassword: 'old', newPassword: 'new' },
-  ],
-  ['profile', (a) => a.profile(), 'GET', '/v1/account/profile'],
-  ['saveProfile', (a) => a.saveProfile({ phone: '07' }), 'PUT', '/v1/account/profile', { phone: '07' }],
-  ['tickets', (a) => a.tickets(), 'GET', '/v1/account/tickets?perPage=50'],
-  ['notifications', (a) => a.notifications(), 'GET', '/v1/account/notifications?perPage=50'],
-  ['readNotifications', (a) => a.readNotifications(), 'POST', '/v1/account/notifications/read', {}],
   ['notes', (a) => a.notes(), 'GET', '/v1/account/notes?perPage=100'],
   ['notes (sermon)', (a) => a.notes({ sermon: 'k1' }), 'GET', '/v1/account/notes?sermon=k1&perPage=100'],
   [
@@ -71,22 +59,9 @@ const TABLE: Row[] = [
     '/v1/account/saved',
     { kind: 'sermon', key: 'k' },
   ],
-  ['statement', (a) => a.statement(2024), 'GET', '/v1/account/giving/statement?year=2024'],
   ['church', (a) => a.church(), 'GET', '/v1/church'],
   ['home', (a) => a.home(), 'GET', '/v1/home'],
-  ['about', (a) => a.about(), 'GET', '/v1/about'],
   ['search', (a) => a.search('grace'), 'GET', '/v1/search?q=grace'],
-  ['live', (a) => a.live(), 'GET', '/v1/live'],
-  ['comments', (a) => a.comments('L1', 'c9'), 'GET', '/v1/live/L1/comments?after=c9'],
-  ['comments (first)', (a) => a.comments('L1', null), 'GET', '/v1/live/L1/comments'],
-  [
-    'comment',
-    (a) => a.comment('L1', { body: 'Amen', kind: 'chat' }),
-    'POST',
-    '/v1/live/L1/comments',
-    { body: 'Amen', kind: 'chat' },
-  ],
-  ['heartbeat', (a) => a.heartbeat('L1'), 'POST', '/v1/live/L1/heartbeat', { device: 'app' }],
   [
     'sermons',
     (a) => a.sermons({ page: 1, perPage: 20, kind: 'audio', q: '' }),
@@ -105,45 +80,6 @@ const TABLE: Row[] = [
   ],
   ['devotionalToday', (a) => a.devotionalToday('adults'), 'GET', '/v1/devotionals/today?audience=adults'],
   ['devotional', (a) => a.devotional('d1'), 'GET', '/v1/devotionals/d1'],
-  ['events', (a) => a.events('past'), 'GET', '/v1/events?when=past&perPage=40'],
-  ['events (any)', (a) => a.events(null), 'GET', '/v1/events?perPage=40'],
-  ['event', (a) => a.event('e1'), 'GET', '/v1/events/e1'],
-  [
-    'registerEvent',
-    (a) => a.registerEvent('e1', F),
-    'POST',
-    '/v1/events/e1/register',
-    { ...F, source: 'app' },
-  ],
-  ['ticket', (a) => a.ticket('T1'), 'GET', '/v1/tickets/T1'],
-  ['give', (a) => a.give(), 'GET', '/v1/give'],
-  ['startGift', (a) => a.startGift(F, 'k'.repeat(32)), 'POST', '/v1/gifts', { ...F, channel: 'app' }],
-  ['gift', (a) => a.gift('A1', 'x'), 'GET', '/v1/gifts/A1?t=x'],
-  [
-    'payGift',
-    (a) => a.payGift('A1', 'x', { number: '4242' }),
-    'POST',
-    '/v1/gifts/A1/pay?t=x',
-    { card: { number: '4242' } },
-  ],
-  ['prayerWall', (a) => a.prayerWall(), 'GET', '/v1/prayer?perPage=40'],
-  ['pray', (a) => a.pray(F), 'POST', '/v1/prayer', { ...F, source: 'app' }],
-  ['prayed', (a) => a.prayed('p1'), 'POST', '/v1/prayer/p1/prayed', {}],
-  ['testimonies', (a) => a.testimonies(), 'GET', '/v1/testimonies?perPage=40'],
-  ['testify', (a) => a.testify({ title: 't' }), 'POST', '/v1/testimonies', { title: 't' }],
-  ['salvation', (a) => a.salvation(F), 'POST', '/v1/salvation', { ...F, source: 'app' }],
-  ['fellowships', (a) => a.fellowships(), 'GET', '/v1/fellowships'],
-  ['fellowship', (a) => a.fellowship('f1'), 'GET', '/v1/fellowships/f1'],
-  ['ministries', (a) => a.ministries(), 'GET', '/v1/ministries'],
-  ['ministry', (a) => a.ministry('m1'), 'GET', '/v1/ministries/m1'],
-  ['join', (a) => a.join(F), 'POST', '/v1/join', { ...F, source: 'app' }],
-  ['contact', (a) => a.contact({ message: 'hi' }), 'POST', '/v1/contact', { message: 'hi' }],
-  ['posts', (a) => a.posts(), 'GET', '/v1/posts?perPage=30'],
-  ['post', (a) => a.post('p1'), 'GET', '/v1/posts/p1'],
-  ['publications', (a) => a.publications(), 'GET', '/v1/publications?perPage=30'],
-  ['announcements', (a) => a.announcements(), 'GET', '/v1/announcements'],
-  ['gallery', (a) => a.gallery(), 'GET', '/v1/gallery?perPage=30'],
-  ['album', (a) => a.album('g1'), 'GET', '/v1/gallery/g1'],
   [
     'track',
     (a) => a.track('view', { target: 'sermon', key: 'k1' }),
@@ -157,44 +93,6 @@ const TABLE: Row[] = [
     'POST',
     '/v1/track',
     { kind: 'give_start', target: null, key: null, slug: null, device: 'app', source: 'app' },
-  ],
-  ['adminOverview', (a) => a.adminOverview(), 'GET', '/v1/admin/overview'],
-  ['streams', (a) => a.streams(), 'GET', '/v1/admin/streams?perPage=20'],
-  ['saveStream', (a) => a.saveStream({ title: 'Sunday' }), 'POST', '/v1/admin/streams', { title: 'Sunday' }],
-  [
-    'streamAction',
-    (a) => a.streamAction('S1', 'end', { archive: true }),
-    'POST',
-    '/v1/admin/streams/S1/end',
-    { archive: true },
-  ],
-  ['checkIn', (a) => a.checkIn('T1'), 'POST', '/v1/admin/checkin', { ticket: 'T1' }],
-  ['adminPrayers', (a) => a.adminPrayers(), 'GET', '/v1/admin/prayers?status=open&perPage=40'],
-  [
-    'updatePrayer',
-    (a) => a.updatePrayer('p1', { status: 'prayed' }),
-    'PUT',
-    '/v1/admin/prayers/p1',
-    { status: 'prayed' },
-  ],
-  ['believers', (a) => a.believers(), 'GET', '/v1/admin/believers?perPage=40'],
-  ['cases', (a) => a.cases(), 'GET', '/v1/moderation/cases?status=open&perPage=40'],
-  [
-    'decide',
-    (a) => a.decide('c1', 'approve', null),
-    'POST',
-    '/v1/moderation/cases/c1/decide',
-    { decision: 'approve', note: null },
-  ],
-  ['team', (a) => a.team(), 'GET', '/v1/admin/team'],
-  ['messaging', (a) => a.messaging(), 'GET', '/v1/admin/messaging'],
-  ['settings', (a) => a.settings(), 'GET', '/v1/admin/settings'],
-  [
-    'saveSettings',
-    (a) => a.saveSettings({ 'church.name': 'X' }),
-    'PUT',
-    '/v1/admin/settings',
-    { values: { 'church.name': 'X' } },
   ],
 ];
 
@@ -215,36 +113,53 @@ describe('ChurchApi requests', () => {
 
   it('covers every method of the catalogue', () => {
     const methods = Object.getOwnPropertyNames(ChurchApi.prototype).filter(
-      (name) => name !== 'constructor' && !['j', 'list', 'postJ', 'putJ', 'done'].includes(name),
+      (name) =>
+        name !== 'constructor' &&
+        ![
+          'host',
+          'read',
+          'getJson',
+          'getList',
+          'postJson',
+          'putJson',
+          'postDone',
+          'remove',
+          'postForMessage',
+        ].includes(name),
     );
     const covered = new Set(TABLE.map(([name]) => name.split(' ')[0]));
     expect(methods.filter((name) => !covered.has(name))).toEqual([]);
   });
 
-  it('sends the caller key of a gift start as it is', async () => {
+  it('sends a caller key of a POST as it is', async () => {
     const transport = fakeTransport(ok({}));
-    await fakeChurchApi(transport).startGift({ amount: 50 }, 'abc123');
+    await fakeChurchApi(transport).postJson(apiPath`/v1/gifts`, { amount: 50 }, 'abc123');
     expect(transport.requests[0].headers['Idempotency-Key']).toBe('abc123');
   });
 
   it("lets fixed members win and leaves the caller's map untouched", async () => {
     const transport = fakeTransport(ok({}));
     const fields = { name: 'Ann', source: 'web' };
-    await fakeChurchApi(transport).join(fields);
-    expect(transport.requests[0].body).toEqual({ name: 'Ann', source: 'app' });
+    await fakeChurchApi(transport).register({ ...fields, client: 'web' });
+    expect(transport.requests[0].body).toEqual({ name: 'Ann', source: 'web', client: 'app' });
     expect(fields).toEqual({ name: 'Ann', source: 'web' });
   });
 
   it.each([
     ['a slash', (a: ChurchApi) => a.sermon('a/b'), '/v1/sermons/a%2Fb'],
-    ['dots', (a: ChurchApi) => a.event('..'), '/v1/events/..'],
-    ['a query', (a: ChurchApi) => a.ticket('x?admin=1'), '/v1/tickets/x%3Fadmin%3D1'],
-    ['a gift token', (a: ChurchApi) => a.payGift('A 1', 'x&t=y', {}), '/v1/gifts/A%201/pay?t=x%26t%3Dy'],
+    ['dots', (a: ChurchApi) => a.devotional('..'), '/v1/devotionals/..'],
+    ['a query', (a: ChurchApi) => a.seriesOne('x?admin=1'), '/v1/series/x%3Fadmin%3D1'],
+    [
+      'a token in a query of the path',
+      (a: ChurchApi) => a.postJson(apiPath`/v1/gifts/${'A 1'}/pay?t=${'x&t=y'}`, {}),
+      '/v1/gifts/A%201/pay?t=x%26t%3Dy',
+    ],
     [
       'an action',
-      (a: ChurchApi) => a.streamAction('S1', '../delete', {}),
+      (a: ChurchApi) => a.postJson(apiPath`/v1/admin/streams/${'S1'}/${'../delete'}`, {}),
       '/v1/admin/streams/S1/..%2Fdelete',
     ],
+    ['a note id', (a: ChurchApi) => a.deleteNote('7/../8'), '/v1/account/notes/7%2F..%2F8'],
   ])('encodes a path parameter with %s', async (_, call, path) => {
     const transport = fakeTransport(ok({}));
     await call(fakeChurchApi(transport));
@@ -270,7 +185,7 @@ describe('ChurchApi results', () => {
     ['an object whose items is not a list', { items: 'x' }, []],
     ['anything else', 'x', []],
   ])('reads a list payload that is %s', async (_, data, expected) => {
-    await expect(api(data).fellowships()).resolves.toEqual(expected);
+    await expect(api(data).series()).resolves.toEqual(expected);
     expect(listOf(data)).toEqual(expected);
   });
 
@@ -292,10 +207,9 @@ describe('ChurchApi results', () => {
   });
 
   it.each([
-    ['pray', (a: ChurchApi) => a.pray({})],
-    ['testify', (a: ChurchApi) => a.testify({})],
-    ['contact', (a: ChurchApi) => a.contact({})],
-  ])('%s gives the message of its call', async (_, call) => {
+    ['pray', (a: ChurchApi) => a.postForMessage(apiPath`/v1/prayer`, {})],
+    ['contact', (a: ChurchApi) => a.postForMessage(apiPath`/v1/contact`, {})],
+  ])('a POST for its message (%s) gives the message of its call', async (_, call) => {
     await expect(call(api({}, 'Received with thanks'))).resolves.toBe('Received with thanks');
     await expect(call(api({}))).resolves.toBeNull();
   });
@@ -320,5 +234,39 @@ describe('ChurchApi results', () => {
       message: "You're offline - Orvane Lumora can't be reached right now.",
       transient: true,
     });
+  });
+});
+
+describe('media addresses', () => {
+  const answer = {
+    cover: '/media/art/sermon/grace.png',
+    link: '/events/open-day',
+    web: 'https://example.org/media/x.png',
+    speaker: { photo: '/media/people/ann.png' },
+    items: [{ image: '/media/photos/a/1.jpg' }, '/media/docs/notes.pdf'],
+    note: 'see /media/ later',
+  };
+
+  it.each([
+    ['an object', (a: ChurchApi) => a.sermon('s')],
+    ['a posted answer', (a: ChurchApi) => a.postJson(apiPath`/v1/x`, {})],
+  ])('resolves every media path of %s against the church host, and nothing else', async (_, call) => {
+    const read = await call(fakeChurchApi(fakeTransport(ok(answer))));
+    expect(read).toEqual({
+      cover: 'https://church.test/media/art/sermon/grace.png',
+      link: '/events/open-day',
+      web: 'https://example.org/media/x.png',
+      speaker: { photo: 'https://church.test/media/people/ann.png' },
+      items: [
+        { image: 'https://church.test/media/photos/a/1.jpg' },
+        'https://church.test/media/docs/notes.pdf',
+      ],
+      note: 'see /media/ later',
+    });
+  });
+
+  it('resolves the elements of a list answer', async () => {
+    const read = await fakeChurchApi(fakeTransport(ok([{ cover: '/media/art/series/a.png' }]))).series();
+    expect(read).toEqual([{ cover: 'https://church.test/media/art/series/a.png' }]);
   });
 });

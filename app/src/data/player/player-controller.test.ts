@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { churchHost } from '@/core/config';
 import { createFakeAudioEngine, type FakeAudioEngine } from '@/data/player/fake-audio-engine';
+import { registerVideo } from '@/data/player/media-focus';
 import { getPlaybackStatus } from '@/data/player/playback-store';
 import {
   describeTrack,
@@ -161,6 +162,44 @@ describe('PlayerController.play', () => {
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
+describe('one source at a time', () => {
+  it('pauses the videos on screen whenever the audio starts or resumes, and only then', async () => {
+    const paused: string[] = [];
+    const removeA = registerVideo(() => paused.push('a'));
+    const removeB = registerVideo(() => paused.push('b'));
+    try {
+      const started = PlayerController.play(sermon);
+      expect(paused).toEqual([]);
+      engine.finishLoad(60_000);
+      await started;
+      expect(paused).toEqual(['a', 'b']);
+      // A position tick while playing and a pause do not touch the videos.
+      engine.emit({ positionMs: 5_000 });
+      PlayerController.pause();
+      expect(paused).toEqual(['a', 'b']);
+      removeB();
+      // Resumed from the media notification: the engine reports playing again.
+      engine.emit({ playing: true });
+      expect(paused).toEqual(['a', 'b', 'a']);
+    } finally {
+      removeA();
+      removeB();
+    }
+  });
+
+  it('keeps playing when a video that is going away throws', async () => {
+    const remove = registerVideo(() => {
+      throw new Error('released');
+    });
+    try {
+      await playLoaded(sermon);
+      expect(getPlaybackStatus().playing).toBe(true);
+    } finally {
+      remove();
     }
   });
 });

@@ -3,7 +3,13 @@
 import { create } from 'zustand';
 
 import { churchHost, FALLBACK_CHURCH_NAME } from '@/core/config';
-import { clampSeek, type AudioEngine, type TrackMetadata } from '@/data/player/audio-engine';
+import {
+  clampSeek,
+  type AudioEngine,
+  type EngineStatus,
+  type TrackMetadata,
+} from '@/data/player/audio-engine';
+import { pauseVideos } from '@/data/player/media-focus';
 import { getPlaybackStatus, setPlaybackStatus, usePlaying } from '@/data/player/playback-store';
 import { nextSpeed } from '@/data/player/speed';
 import type { Track } from '@/data/player/track';
@@ -35,10 +41,17 @@ let unsubscribe: (() => void) | null = null;
 // Bumped by every start and stop: a load that finishes after a newer one began does nothing.
 let generation = 0;
 
+// Whenever the audio starts playing (from the app or the media notification), a video on
+// screen pauses: one source plays at a time.
+function onStatus(status: EngineStatus): void {
+  if (status.playing && !getPlaybackStatus().playing) pauseVideos();
+  setPlaybackStatus(status);
+}
+
 function currentEngine(): AudioEngine {
   if (engine === null) {
     engine = engineFactory();
-    unsubscribe = engine.subscribe(setPlaybackStatus);
+    unsubscribe = engine.subscribe(onStatus);
     setPlaybackStatus(engine.getStatus());
   }
   return engine;

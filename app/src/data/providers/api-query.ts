@@ -1,16 +1,29 @@
-import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
+import type { JsonMap } from '@/core/format/json';
+import { pageItems, nextPageOf } from '@/core/widgets/paging';
+import type { PagedSource } from '@/core/widgets/paged-list';
 import type { ChurchApi } from '@/data/api/church-api';
 import { useChurchApi } from '@/data/providers/api';
 import { useAuthEpoch } from '@/data/providers/auth';
+import { NOT_KEPT } from '@/data/providers/query-client';
 import { withEpoch } from '@/data/providers/query-keys';
+
+// The three ways screens use server data, each loaded through the current ChurchApi and keyed by
+// the area's key plus the auth epoch: a sign-in or sign-out loads everything afresh.
 
 export type ApiQueryOptions<T> = Omit<UseQueryOptions<T, Error, T, QueryKey>, 'queryKey' | 'queryFn'>;
 
-/**
- * A query loaded through the current ChurchApi, keyed by `key` plus the auth epoch: it loads
- * afresh (with the loader) after every sign-in and sign-out.
- */
+/** A query keyed by `key` plus the auth epoch: it loads afresh after every sign-in and sign-out. */
 export function useApiQuery<T>(
   key: QueryKey,
   load: (api: ChurchApi) => Promise<T>,
@@ -22,5 +35,82 @@ export function useApiQuery<T>(
     ...options,
     queryKey: withEpoch(key, epoch),
     queryFn: () => load(api),
+  });
+}
+
+/** Loads one page of a paged endpoint: the answer's `items`, `page` and `pages` are read. */
+export type PageFetcher = (api: ChurchApi, page: number) => Promise<JsonMap>;
+
+/**
+ * The pages of a paged endpoint for `PagedList`, keyed by `key` plus the auth epoch. Each list
+ * starts afresh from page 1 when its screen opens; invalidating `key` loads the pages again while
+ * the loaded ones stay shown.
+ */
+export function usePagedQuery(key: QueryKey, fetchPage: PageFetcher): PagedSource {
+  const api = useChurchApi();
+  const epoch = useAuthEpoch();
+  const client = useQueryClient();
+  const queryKey = useMemo(() => withEpoch(key, epoch), [key, epoch]);
+  const query = useInfiniteQuery<JsonMap, Error, InfiniteData<JsonMap, number>, QueryKey, number>({
+    queryKey,
+    queryFn: ({ pageParam }) => fetchPage(api, pageParam),
+    initialPageParam: 1,
+    getNextPageParam: nextPageOf,
+    gcTime: NOT_KEPT,
+  });
+  const { fetchNextPage, hasNextPage, isFetching } = query;
+
+  const items = useMemo(() => pageItems(query.data?.pages ?? []), [query.data]);
+
+  const loadMore = useCallback(() => {
+    // One request at a time: nothing while a page (or a refresh) is being asked for.
+    if (!hasNextPage || isFetching) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, hasNextPage, isFetching]);
+
+  const refresh = useCallback(async () => {
+    // A page asked for before the refresh finishes first; the reset then drops it with every
+    // other page and asks for page 1, so nothing from before the refresh mixes in.
+    await client
+      .getQueryCache()
+      .find({ queryKey, exact: true })
+      ?.promise?.catch(() => undefined);
+    await client.resetQueries({ queryKey, exact: true });
+  }, [client, queryKey]);
+
+  return {
+    items,
+    status: query.status,
+    error: query.error,
+    loading: isFetching,
+    loadMore,
+    refresh,
+  };
+}
+
+export type ApiMutationOptions<TVars, TResult> = {
+  /** The write, made through the current ChurchApi. */
+  write: (api: ChurchApi, vars: TVars) => Promise<TResult>;
+  /** The keys whose data the write changes; each is invalidated once the write succeeds. */
+  invalidates: (vars: TVars, result: TResult) => readonly QueryKey[];
+};
+
+/**
+ * A write through the current ChurchApi. When it succeeds, the data it changed is invalidated in
+ * every sign-in state (keys without the epoch reach all of them): open screens reload it, and
+ * `mutateAsync` completes when they have.
+ */
+export function useApiMutation<TVars = void, TResult = unknown>({
+  write,
+  invalidates,
+}: ApiMutationOptions<TVars, TResult>) {
+  const api = useChurchApi();
+  const client = useQueryClient();
+  return useMutation<TResult, Error, TVars>({
+    mutationFn: (vars) => write(api, vars),
+    // Returned, so that the write completes once the open screens have their new data.
+    onSuccess: async (result, vars) => {
+      await Promise.all(invalidates(vars, result).map((queryKey) => client.invalidateQueries({ queryKey })));
+    },
   });
 }

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { getChurchApi, useChurchApi } from '@/data/providers/api';
 import { getAuthEpoch, getAuthState, signIn, signOutLocally } from '@/data/providers/auth';
-import { useHome } from '@/data/providers/home';
+import { useHome } from '@/data/home/home-queries';
 import { createQueryClient } from '@/data/providers/query-client';
 import { fakeTransport, ok, reply } from '../../../test/fake-api';
 
@@ -62,8 +62,8 @@ describe('shared ChurchApi', () => {
 
   it('signs out on this device when the service refuses the token', async () => {
     await login();
-    transport.on('GET /v1/account/profile', reply(401, {}));
-    await expect(getChurchApi().profile()).rejects.toMatchObject({ status: 401 });
+    transport.on('GET /v1/auth/me', reply(401, {}));
+    await expect(getChurchApi().me()).rejects.toMatchObject({ status: 401 });
     await waitFor(() => expect(getAuthState().type).toBe('SignedOut'));
     expect(keystore.size).toBe(0);
   });
@@ -74,8 +74,8 @@ describe('shared ChurchApi', () => {
     const refusal = new Promise<ReturnType<typeof reply>>(
       (resolve) => (refuse = () => resolve(reply(401, {}))),
     );
-    transport.on('GET /v1/account/profile', () => refusal);
-    const late = getChurchApi().profile();
+    transport.on('GET /v1/auth/me', () => refusal);
+    const late = getChurchApi().me();
     await signOutLocally();
     transport.on('POST /v1/auth/login', ok({ token: 'tok-8', me: { userName: 'bo' } }));
     await signIn('bo@x.org', 'pw');
@@ -110,7 +110,13 @@ describe('useHome', () => {
   });
 
   it('loads afresh, from the loader, with the new token after a sign-in', async () => {
-    transport.on('GET /v1/home', (request) => ok({ who: request.headers.Authorization ?? 'guest' }));
+    // The signed-in feed answers when the test says, so that the loader can be seen first.
+    let answerMember: (() => void) | null = null;
+    transport.on('GET /v1/home', (request) => {
+      const who = request.headers.Authorization;
+      if (who === undefined) return ok({ who: 'guest' });
+      return new Promise((resolve) => (answerMember = () => resolve(ok({ who }))));
+    });
     const { result } = renderHook(() => useHome(), { wrapper });
     await waitFor(() => expect(result.current.data).toEqual({ who: 'guest' }));
 
@@ -118,6 +124,8 @@ describe('useHome', () => {
     await act(login);
     expect(getAuthEpoch()).toBe(epoch + 1);
     expect(result.current.isPending).toBe(true);
+    await waitFor(() => expect(answerMember).not.toBeNull());
+    act(() => answerMember?.());
     await waitFor(() => expect(result.current.data).toEqual({ who: 'Bearer tok-7' }));
   });
 

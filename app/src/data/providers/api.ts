@@ -19,13 +19,24 @@ export function churchApiFor(token: string | null): ChurchApi {
   return current.api;
 }
 
+let pinned: ChurchApi | null = null;
+
+/**
+ * Gives every caller this one ChurchApi instead of the session's (tests answer the requests
+ * with fixtures this way); null goes back to the session's.
+ */
+export function pinChurchApi(api: ChurchApi | null): void {
+  pinned = api;
+}
+
 /** The ChurchApi for code outside React (controllers, callbacks). */
 export function getChurchApi(): ChurchApi {
-  return churchApiFor(getToken());
+  return pinned ?? churchApiFor(getToken());
 }
 
 /** The ChurchApi for the current session; a new one after every sign-in and sign-out. */
 export function useChurchApi(): ChurchApi {
   const token = useAuthToken();
-  return useMemo(() => churchApiFor(token), [token]);
+  const own = useMemo(() => churchApiFor(token), [token]);
+  return pinned ?? own;
 }

@@ -1,4 +1,4 @@
-import { asJson, toText, type JsonMap } from '@/core/format/json';
+import { asJson, asText, type JsonMap } from '@/core/format/json';
 import type { Session } from '@/core/auth/session-storage';
 
 // Who the member is: the sign-in state and the roles read from the user record.
@@ -43,11 +43,11 @@ export const isTeam = (me: JsonMap): boolean =>
 /** The name to greet the member by: display name, full name, then user name; "" when none. */
 export function name(me: JsonMap): string {
   const first = [me.displayName, me.fullName, me.userName].find((value) => value != null);
-  return first == null ? '' : toText(first);
+  return asText(first);
 }
 
 /** The user name kept in the session: the record's `userName` as text ("" when it has none). */
-export const userNameOf = (me: JsonMap): string => (me.userName == null ? '' : toText(me.userName));
+export const userNameOf = (me: JsonMap): string => asText(me.userName);
 
 /** The record used while the service cannot be reached: the user name, shown up to its "@". */
 export function minimalRecord(userName: string): JsonMap {

@@ -15,10 +15,6 @@ jest.mock('@/data/providers/auth', () => ({
 }));
 
 const mockApi = { requestCode: jest.fn(), resetPassword: jest.fn() };
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => mockApi,
-}));
 
 jest.mock('@/data/providers/church', () => ({ useChurchNow: () => ({}) }));
 
@@ -57,7 +53,7 @@ describe('OnboardingScreen', () => {
 
   it('Skip stores the flag and replaces the location with home', () => {
     const router = mockRouter();
-    renderWithProviders(<OnboardingScreen />);
+    renderWithProviders(<OnboardingScreen />, { api: mockApi });
     fireEvent.press(screen.getByLabelText('Skip'));
     expect(mockSetOnboarded).toHaveBeenCalledTimes(1);
     expect(router.replace).toHaveBeenCalledWith('/');
@@ -65,7 +61,7 @@ describe('OnboardingScreen', () => {
 
   it('reads Next on the first two pages and Get started on the last, which finishes', () => {
     const router = mockRouter();
-    renderWithProviders(<OnboardingScreen />);
+    renderWithProviders(<OnboardingScreen />, { api: mockApi });
     fireEvent.press(screen.getByLabelText('Next'));
     act(() => jest.advanceTimersByTime(400));
     fireEvent.press(screen.getByLabelText('Next'));
@@ -80,7 +76,7 @@ describe('LoginScreen', () => {
   it('signs in with the texts as typed and goes home', async () => {
     const router = goRouter();
     mockSignIn.mockResolvedValue(undefined);
-    renderWithProviders(<LoginScreen />);
+    renderWithProviders(<LoginScreen />, { api: mockApi });
     fireEvent.changeText(screen.getByLabelText('Email'), ' grace@example.org ');
     fireEvent.changeText(screen.getByLabelText('Password'), ' secret ');
     fireEvent.press(screen.getByLabelText('Sign in'));
@@ -93,7 +89,7 @@ describe('LoginScreen', () => {
   it('submitting the password field signs in like the button', async () => {
     goRouter();
     mockSignIn.mockResolvedValue(undefined);
-    renderWithProviders(<LoginScreen />);
+    renderWithProviders(<LoginScreen />, { api: mockApi });
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     await waitFor(() => expect(mockSignIn).toHaveBeenCalledTimes(1));
   });
@@ -102,7 +98,7 @@ describe('LoginScreen', () => {
     const router = goRouter();
     const call = deferred();
     mockSignIn.mockReturnValue(call.promise);
-    renderWithProviders(<LoginScreen />);
+    renderWithProviders(<LoginScreen />, { api: mockApi });
     fireEvent.changeText(screen.getByLabelText('Email'), 'grace@example.org');
     fireEvent.press(screen.getByLabelText('Sign in'));
     expect(screen.getByLabelText('Sign in')).toBeDisabled();
@@ -120,7 +116,7 @@ describe('LoginScreen', () => {
 
   it('the eye button shows and hides the password', () => {
     goRouter();
-    renderWithProviders(<LoginScreen />);
+    renderWithProviders(<LoginScreen />, { api: mockApi });
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Show password'));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
@@ -130,7 +126,7 @@ describe('LoginScreen', () => {
 
   it('Forgot password? is pushed; Create an account replaces the location', () => {
     const router = goRouter();
-    renderWithProviders(<LoginScreen />);
+    renderWithProviders(<LoginScreen />, { api: mockApi });
     fireEvent.press(screen.getByLabelText('Forgot password?'));
     fireEvent.press(screen.getByLabelText('Create an account'));
     expect(router.push).toHaveBeenCalledWith('/forgot');
@@ -141,7 +137,7 @@ describe('LoginScreen', () => {
     const router = goRouter();
     const call = deferred();
     mockSignIn.mockReturnValue(call.promise);
-    const view = renderWithProviders(<LoginScreen />);
+    const view = renderWithProviders(<LoginScreen />, { api: mockApi });
     fireEvent.press(screen.getByLabelText('Sign in'));
     view.unmount();
     await act(async () => call.reject(new Error('late')));
@@ -160,7 +156,7 @@ describe('SignupScreen', () => {
 
   it('without the terms box shows the toast and sends nothing', () => {
     goRouter();
-    renderWithProviders(<SignupScreen />);
+    renderWithProviders(<SignupScreen />, { api: mockApi });
     fireEvent.press(screen.getByLabelText('Create account'));
     expect(currentToast()).toMatchObject({ visible: true, text: 'Please accept the terms to continue.' });
     expect(mockRegister).not.toHaveBeenCalled();
@@ -169,7 +165,7 @@ describe('SignupScreen', () => {
   it('with the box ticked registers the body and goes home', async () => {
     const router = goRouter();
     mockRegister.mockResolvedValue(undefined);
-    renderWithProviders(<SignupScreen />);
+    renderWithProviders(<SignupScreen />, { api: mockApi });
     fireEvent.changeText(screen.getByLabelText('Full name'), ' Neema ');
     fireEvent.changeText(screen.getByLabelText('Email'), 'neema@example.org');
     fireEvent.changeText(screen.getByLabelText('Password (8+ characters)'), 'Harvest-1');
@@ -183,7 +179,7 @@ describe('SignupScreen', () => {
 
   it('I already have an account replaces the location with sign-in', () => {
     const router = goRouter();
-    renderWithProviders(<SignupScreen />);
+    renderWithProviders(<SignupScreen />, { api: mockApi });
     fireEvent.press(screen.getByLabelText('I already have an account'));
     expect(router.replace).toHaveBeenCalledWith('/login');
   });
@@ -195,7 +191,7 @@ describe('ForgotScreen', () => {
     mockApi.requestCode.mockResolvedValue(undefined);
     mockApi.resetPassword.mockResolvedValue(undefined);
     mockSignIn.mockResolvedValue(undefined);
-    renderWithProviders(<ForgotScreen />);
+    renderWithProviders(<ForgotScreen />, { api: mockApi });
     fireEvent.changeText(screen.getByLabelText('Email'), ' imani@example.org ');
     fireEvent.press(screen.getByLabelText('Send code'));
     expect(
@@ -221,7 +217,7 @@ describe('ForgotScreen', () => {
     mockSignIn.mockRejectedValue(
       new ApiException('Orvane Lumora took too long to respond. Check your connection.', { transient: true }),
     );
-    renderWithProviders(<ForgotScreen />);
+    renderWithProviders(<ForgotScreen />, { api: mockApi });
     fireEvent.changeText(screen.getByLabelText('Email'), 'imani@example.org');
     fireEvent.press(screen.getByLabelText('Send code'));
     fireEvent.press(await screen.findByLabelText('Reset and sign in'));

@@ -7,7 +7,8 @@ import { useChurchApi } from '@/data/providers/api';
 import { signIn } from '@/data/providers/auth';
 import { AuthFrame } from '@/features/auth/auth-frame';
 import { EmailField } from '@/features/auth/email-field';
-import { useGo } from '@/features/shell/go';
+import { useGo } from '@/routing/go';
+import { pages } from '@/routing/paths';
 
 export function ForgotScreen() {
   const goTo = useGo();
@@ -28,7 +29,7 @@ export function ForgotScreen() {
     run(async () => {
       await api.resetPassword(email.trim(), code.trim(), password);
       await signIn(email, password);
-      if (mounted.current) goTo('/');
+      if (mounted.current) goTo(pages.home);
     });
 
   if (!sent) {

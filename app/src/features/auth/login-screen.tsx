@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,16 +7,16 @@ import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { usePalette } from '@/core/theme/use-palette';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Field } from '@/core/widgets/field';
-import { signIn } from '@/data/providers/auth';
-import { homeKey } from '@/data/providers/home';
+import { useSignIn } from '@/data/account/account-queries';
 import { AuthFrame } from '@/features/auth/auth-frame';
 import { EmailField } from '@/features/auth/email-field';
-import { useGo } from '@/features/shell/go';
+import { useGo } from '@/routing/go';
+import { pages } from '@/routing/paths';
 
 export function LoginScreen() {
   const router = useRouter();
   const goTo = useGo();
-  const queryClient = useQueryClient();
+  const signIn = useSignIn();
   const { busy, run, mounted } = useBusyAction();
   const p = usePalette();
   const [email, setEmail] = useState('');
@@ -26,9 +25,8 @@ export function LoginScreen() {
 
   const go = () =>
     run(async () => {
-      await signIn(email, password);
-      void queryClient.invalidateQueries({ queryKey: homeKey() });
-      if (mounted.current) goTo('/');
+      await signIn({ email, password });
+      if (mounted.current) goTo(pages.home);
     });
 
   return (
@@ -57,12 +55,12 @@ export function LoginScreen() {
         }
       />
       <View style={styles.forgotRow}>
-        <Button mode="text" onPress={() => router.push('/forgot')} accessibilityLabel="Forgot password?">
+        <Button mode="text" onPress={() => router.push(pages.forgot)} accessibilityLabel="Forgot password?">
           Forgot password?
         </Button>
       </View>
       <BusyButton label="Sign in" onPress={go} busy={busy} />
-      <BusyButton label="Create an account" mode="outlined" onPress={() => router.replace('/signup')} />
+      <BusyButton label="Create an account" mode="outlined" onPress={() => router.replace(pages.signup)} />
     </AuthFrame>
   );
 }

@@ -23,6 +23,7 @@ import { Mark } from '@/core/widgets/mark';
 import { useChurchNow } from '@/data/providers/church';
 import { PrefsController } from '@/data/providers/prefs';
 import { LAST_PAGE, nextLabel, WELCOME_PAGES, type WelcomePage } from '@/features/auth/onboarding-pages';
+import { pages } from '@/routing/paths';
 
 const GROUND = '#1C2F20';
 const GOLD = '#F2D27A';
@@ -43,7 +44,7 @@ export function OnboardingScreen() {
 
   const finish = () => {
     PrefsController.setOnboarded();
-    router.replace('/');
+    router.replace(pages.home);
   };
 
   const goTo = (target: number) => {

@@ -15,7 +15,8 @@ import { useChurchNow } from '@/data/providers/church';
 import { AuthFrame } from '@/features/auth/auth-frame';
 import { EmailField } from '@/features/auth/email-field';
 import { signupBody } from '@/features/auth/signup-body';
-import { useGo } from '@/features/shell/go';
+import { useGo } from '@/routing/go';
+import { pages } from '@/routing/paths';
 
 export function SignupScreen() {
   const router = useRouter();
@@ -38,7 +39,7 @@ export function SignupScreen() {
     }
     void run(async () => {
       await register(signupBody({ fullName, email, phone, password }, church));
-      if (mounted.current) goTo('/');
+      if (mounted.current) goTo(pages.home);
     });
   };
 
@@ -96,7 +97,7 @@ export function SignupScreen() {
       <View style={styles.center}>
         <Button
           mode="text"
-          onPress={() => router.replace('/login')}
+          onPress={() => router.replace(pages.login)}
           accessibilityLabel="I already have an account"
         >
           I already have an account

@@ -4,19 +4,14 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { asJson, str } from '@/core/format/json';
+import { asJson, asText, str } from '@/core/format/json';
 import { compact, money } from '@/core/format/numbers';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { NetImage } from '@/core/widgets/net-image';
 import { Panel } from '@/core/widgets/panel';
-import {
-  accentOf,
-  CAMPAIGN_COVER_RATIO,
-  campaignFill,
-  campaignPath,
-  textOf,
-} from '@/features/cards/card-format';
+import { accentOf, CAMPAIGN_COVER_RATIO, campaignFill } from '@/features/cards/card-format';
+import { campaignPath } from '@/routing/paths';
 
 const RADIUS = 24;
 const BAR_HEIGHT = 7;
@@ -28,7 +23,7 @@ export const CampaignCard = memo(function CampaignCard({ campaign: json }: Campa
   const p = usePalette();
   const router = useRouter();
   const campaign = useMemo(() => asJson(json), [json]);
-  const name = textOf(campaign.name);
+  const name = asText(campaign.name);
   const tagline = str(campaign.tagline);
   const fill = campaignFill(campaign.percent);
   const path = campaignPath(campaign.slug);

@@ -1,12 +1,4 @@
-import {
-  accentOf,
-  campaignFill,
-  campaignPath,
-  contentPath,
-  dateBlock,
-  joinMeta,
-  registrationLabel,
-} from '@/features/cards/card-format';
+import { accentOf, campaignFill, dateBlock, joinMeta, registrationLabel } from '@/features/cards/card-format';
 
 describe('card readings', () => {
   it.each([
@@ -16,22 +8,6 @@ describe('card readings', () => {
     [[undefined, ''], ''],
   ])('joins the meta parts %j as %j', (parts, expected) => {
     expect(joinMeta(parts)).toBe(expected);
-  });
-
-  it.each([
-    ['grace-upon-grace', '/sermons/grace-upon-grace'],
-    [42, '/sermons/42'],
-    ['a b/c?d#e', '/sermons/a%20b%2Fc%3Fd%23e'],
-    ['\uD800broken', '/sermons/%EF%BF%BDbroken'],
-    [null, null],
-    ['   ', null],
-  ])('opens the sermon %j at %j', (slug, expected) => {
-    expect(contentPath('/sermons/', slug)).toBe(expected);
-  });
-
-  it('opens the give tab on a campaign, its slug encoded into the query', () => {
-    expect(campaignPath('new roof&more')).toBe('/give?campaign=new%20roof%26more');
-    expect(campaignPath(undefined)).toBeNull();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // What the content cards read out of the service's maps: pure and forgiving, so that a card
 // never fails on a missing or mistyped member.
 import { parse } from '@/core/format/dates';
-import { asJson, asNum, str, toText, type JsonMap } from '@/core/format/json';
+import { asJson, asNum, str, type JsonMap } from '@/core/format/json';
 import { money } from '@/core/format/numbers';
 import { rgba, toCss } from '@/core/theme/color';
 import { hexColor } from '@/core/theme/hex-color';
@@ -32,33 +32,9 @@ export const MONTH_ABBREVIATIONS = [
   'DEC',
 ] as const;
 
-/** The text form of a member; "" when it is missing. */
-export const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : toText(value);
-
 /** The parts that are present and not empty, joined with " · "; "" when none is left. */
 export function joinMeta(parts: readonly (string | null | undefined)[]): string {
   return parts.filter((part): part is string => typeof part === 'string' && part !== '').join(META_SEPARATOR);
-}
-
-// encodeURIComponent throws on a lone surrogate; such a character is replaced first.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-/** A slug made safe for one path segment. */
-export function encodeSlug(slug: string): string {
-  return encodeURIComponent(slug.replace(LONE_SURROGATE, '\uFFFD'));
-}
-
-/** The route of a resource ("/sermons/" + slug), or null when it has no slug to open. */
-export function contentPath(root: string, slug: unknown): string | null {
-  const text = str(slug);
-  return text === null ? null : root + encodeSlug(text);
-}
-
-/** The give tab on one campaign, or null without a slug. */
-export function campaignPath(slug: unknown): string | null {
-  const text = str(slug);
-  return text === null ? null : `/give?campaign=${encodeSlug(text)}`;
 }
 
 /** A brand accent ("#B0821F") as a colour for styles, or null when it is not six hex digits. */

@@ -1,11 +1,13 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import type { AppPath } from '@/routing/paths';
+
 type CardLinkProps = {
   /** The page the card opens (pushed); null leaves the card untappable. */
-  path: string | null;
+  path: AppPath | null;
   /** The card's title; `fallback` names it when the title is blank. */
   title: string;
   fallback: string;
@@ -19,10 +21,12 @@ export function CardLink({ path, title, fallback, style, testID, children }: Car
   const router = useRouter();
   return (
     <TouchableRipple
-      onPress={path === null ? undefined : () => router.push(path as Href)}
+      onPress={path === null ? undefined : () => router.push(path)}
       disabled={path === null}
       style={style}
-      accessibilityRole="button"
+      // A link: it opens the card's page, and may hold a control of its own (a play button),
+      // which a button may not.
+      accessibilityRole="link"
       accessibilityLabel={title.trim() === '' ? fallback : title}
       testID={testID}
     >

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Stop } from 'react-native-svg';
 
 import { BRAND_ACCENT, BRAND_PRIMARY } from '@/core/theme/palette';
@@ -75,7 +75,10 @@ describe('SermonRow', () => {
     renderWithProviders(<SermonRow sermon={{ ...sermonFixture, hasVideo: true }} />);
     expect(screen.getByText('Grace upon grace')).toBeTruthy();
     expect(screen.getByText('Pastor Amani Otieno')).toBeTruthy();
-    expect(screen.getByText('John 1:16 · 45 min · 5 Jan 2025')).toBeTruthy();
+    expect(screen.getByTestId('sermon-row-meta')).toHaveTextContent('John 1:16 · 45 min · 5 Jan 2025');
+    // The passage is the part that a narrow row cuts; the length and the date are never cut.
+    expect(screen.getByText('John 1:16').props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('sermon-row-when').props.numberOfLines).toBeUndefined();
     expect(screen.getByTestId('sermon-row-video')).toBeTruthy();
     expect(screen.getByTestId('play-button')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sermon-row'));

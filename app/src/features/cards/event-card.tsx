@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { dateTime, longDate } from '@/core/format/dates';
-import { asJson, str } from '@/core/format/json';
+import { asJson, asText, str } from '@/core/format/json';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
@@ -15,13 +15,12 @@ import { Tag } from '@/core/widgets/tag';
 import { CardLink } from '@/features/cards/card-link';
 import {
   accentOf,
-  contentPath,
   COVER_RATIO,
   dateBlock,
   registrationLabel,
-  textOf,
   widthStyle,
 } from '@/features/cards/card-format';
+import { eventPath } from '@/routing/paths';
 
 const COVER_RADIUS = 22;
 const INSET = 12;
@@ -48,8 +47,8 @@ function DateBlock({ startsOn }: { startsOn: unknown }) {
 export const EventCard = memo(function EventCard({ event: json, width }: EventCardProps) {
   const p = usePalette();
   const event = useMemo(() => asJson(json), [json]);
-  const title = textOf(event.title);
-  const path = contentPath('/events/', event.slug);
+  const title = asText(event.title);
+  const path = eventPath(event.slug);
   const register = registrationLabel(event);
   const venue = str(event.venue);
   const starts = event.isAllDay === true ? longDate(event.startsOn) : dateTime(event.startsOn);

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { FIXED } from '@/core/theme/palette';
 import { createFakeAudioEngine, type FakeAudioEngine } from '@/data/player/fake-audio-engine';

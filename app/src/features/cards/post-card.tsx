@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { dateOnly } from '@/core/format/dates';
-import { asJson, str } from '@/core/format/json';
+import { asJson, asText, str } from '@/core/format/json';
 import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
 import { CardLink } from '@/features/cards/card-link';
-import { contentPath, COVER_RATIO, readMinutes, textOf, widthStyle } from '@/features/cards/card-format';
+import { COVER_RATIO, readMinutes, widthStyle } from '@/features/cards/card-format';
+import { postPath } from '@/routing/paths';
 
 const COVER_RADIUS = 22;
 
@@ -22,9 +23,9 @@ export type PostCardProps = {
 export const PostCard = memo(function PostCard({ post: json, width }: PostCardProps) {
   const p = usePalette();
   const post = useMemo(() => asJson(json), [json]);
-  const title = textOf(post.title);
+  const title = asText(post.title);
   const category = str(asJson(post.category).name);
-  const path = contentPath('/blog/', post.slug);
+  const path = postPath(post.slug);
   const sized = widthStyle(width);
   return (
     <CardLink path={path} title={title} fallback="Post" style={[styles.card, sized]} testID="post-card">

@@ -10,6 +10,7 @@ import { toast, toastError } from '@/core/widgets/toast';
 import { getAuthState } from '@/data/providers/auth';
 import { isSignedIn } from '@/data/providers/auth-state';
 import { SavedController, useIsSaved, type SavedKind } from '@/data/providers/saved';
+import { pages } from '@/routing/paths';
 
 const ICON_SIZE = 22;
 
@@ -32,7 +33,7 @@ export const SaveButton = memo(function SaveButton({ kind, itemKey, onDark = fal
   async function press() {
     if (!isSignedIn(getAuthState())) {
       toast('Sign in to keep favourites');
-      router.push('/login');
+      router.push(pages.login);
       return;
     }
     try {

@@ -1,25 +1,27 @@
 // A sermon as a full-width list row: thumbnail, title, speaker, meta line and play button.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { dateOnly } from '@/core/format/dates';
-import { asJson, str } from '@/core/format/json';
+import { asJson, asText, str } from '@/core/format/json';
 import { duration } from '@/core/format/numbers';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { NetImage } from '@/core/widgets/net-image';
 import { Track } from '@/data/player/track';
 import { CardLink } from '@/features/cards/card-link';
-import { accentOf, contentPath, joinMeta, speakerName, textOf } from '@/features/cards/card-format';
+import { accentOf, joinMeta, speakerName } from '@/features/cards/card-format';
 import { PlayButton } from '@/features/cards/play-button';
+import { sermonPath } from '@/routing/paths';
 
 const THUMB_WIDTH = 86;
 const THUMB_HEIGHT = 70;
 const THUMB_RADIUS = 16;
 const VIDEO_ICON_SIZE = 28;
 const PLAY_SIZE = 38;
+const SEPARATOR = ' · ';
 
 export type SermonRowProps = { sermon: unknown };
 
@@ -27,8 +29,8 @@ export const SermonRow = memo(function SermonRow({ sermon: json }: SermonRowProp
   const p = usePalette();
   const sermon = useMemo(() => asJson(json), [json]);
   const track = useMemo(() => Track.sermon(sermon), [sermon]);
-  const title = textOf(sermon.title);
-  const path = contentPath('/sermons/', sermon.slug);
+  const title = asText(sermon.title);
+  const path = sermonPath(sermon.slug);
   return (
     <CardLink path={path} title={title} fallback="Sermon" testID="sermon-row">
       <View style={styles.row}>
@@ -52,15 +54,38 @@ export const SermonRow = memo(function SermonRow({ sermon: json }: SermonRowProp
           <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkSoft }}>
             {speakerName(sermon) ?? ' '}
           </Text>
-          <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkFaint }}>
-            {joinMeta([str(sermon.scripture), duration(sermon.durationSeconds), dateOnly(sermon.preachedOn)])}
-          </Text>
+          <MetaLine
+            reference={str(sermon.scripture)}
+            when={joinMeta([duration(sermon.durationSeconds), dateOnly(sermon.preachedOn)])}
+            color={p.inkFaint}
+          />
         </View>
         {track ? <PlayButton track={track} size={PLAY_SIZE} /> : null}
       </View>
     </CardLink>
   );
 });
+
+/**
+ * The passage, the length and the date on one line. When the line is too long the passage is
+ * cut, never the length or the date (they wrap under it rather than be cut at a large text size).
+ */
+function MetaLine({ reference, when, color }: { reference: string | null; when: string; color: string }) {
+  return (
+    <View style={styles.meta} testID="sermon-row-meta">
+      {reference ? (
+        <Text variant="bodySmall" numberOfLines={1} style={[styles.reference, { color }]}>
+          {reference}
+        </Text>
+      ) : null}
+      {when !== '' ? (
+        <Text variant="bodySmall" style={[styles.when, { color }]} testID="sermon-row-when">
+          {reference ? `${SEPARATOR}${when}` : when}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 10 },
@@ -75,4 +100,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0, gap: 2 },
+  meta: { flexDirection: 'row', alignItems: 'baseline', minWidth: 0 },
+  reference: { flexShrink: 1, minWidth: 0 },
+  when: { flexShrink: 0, maxWidth: '100%' },
 });

@@ -5,24 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { dateOnly } from '@/core/format/dates';
-import { asJson, asNum, str, type JsonMap } from '@/core/format/json';
+import { asJson, asNum, asText, str, type JsonMap } from '@/core/format/json';
 import { duration } from '@/core/format/numbers';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { NetImage } from '@/core/widgets/net-image';
 import { Tag } from '@/core/widgets/tag';
 import { Track } from '@/data/player/track';
-import {
-  accentOf,
-  contentPath,
-  COVER_RATIO,
-  COVER_SHADE,
-  joinMeta,
-  speakerName,
-  textOf,
-} from '@/features/cards/card-format';
+import { accentOf, COVER_RATIO, COVER_SHADE, joinMeta, speakerName } from '@/features/cards/card-format';
 import { CardLink } from '@/features/cards/card-link';
 import { PlayButton } from '@/features/cards/play-button';
+import { sermonPath } from '@/routing/paths';
 
 export const SERMON_TILE_WIDTH = 250;
 const COVER_RADIUS = 22;
@@ -45,9 +38,9 @@ export const SermonTile = memo(function SermonTile({ sermon: json }: SermonTileP
   const p = usePalette();
   const sermon = useMemo(() => asJson(json), [json]);
   const track = useMemo(() => Track.sermon(sermon), [sermon]);
-  const title = textOf(sermon.title);
+  const title = asText(sermon.title);
   const seconds = asNum(sermon.durationSeconds);
-  const path = contentPath('/sermons/', sermon.slug);
+  const path = sermonPath(sermon.slug);
   return (
     <CardLink path={path} title={title} fallback="Sermon" style={styles.tile} testID="sermon-tile">
       <View>

@@ -1,17 +1,17 @@
 // A testimony: the quote mark, title, story and who tells it. Not tappable.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { asJson, str } from '@/core/format/json';
+import { asJson, asText, str } from '@/core/format/json';
 import { cap } from '@/core/format/text';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
-import { joinMeta, textOf, widthStyle } from '@/features/cards/card-format';
+import { joinMeta, widthStyle } from '@/features/cards/card-format';
 
 const PADDING = 18;
 const RADIUS = 24;
@@ -35,7 +35,7 @@ export const TestimonyCard = memo(function TestimonyCard({
   const p = usePalette();
   const testimony = useMemo(() => asJson(json), [json]);
   const name = str(testimony.name);
-  const category = cap(textOf(testimony.category));
+  const category = cap(asText(testimony.category));
   const lines = full ? undefined : COMPACT_LINES;
   const sized = widthStyle(width);
   return (
@@ -47,7 +47,7 @@ export const TestimonyCard = memo(function TestimonyCard({
         ellipsizeMode="tail"
         style={[styles.title, { color: p.ink }]}
       >
-        {textOf(testimony.title)}
+        {asText(testimony.title)}
       </Text>
       <Text
         variant={full ? 'bodyMedium' : 'bodySmall'}
@@ -55,7 +55,7 @@ export const TestimonyCard = memo(function TestimonyCard({
         ellipsizeMode="tail"
         style={[full ? null : styles.story, { color: p.inkSoft }]}
       >
-        {textOf(testimony.story)}
+        {asText(testimony.story)}
       </Text>
       <View style={styles.footer}>
         <AppAvatar uri={str(testimony.photoUrl)} name={name} size={AVATAR_SIZE} />

@@ -1,10 +1,11 @@
 // The reader's action bar: listen, notes, share and text size.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { asText } from '@/core/format/json';
 import type { JsonMap } from '@/core/format/json';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
@@ -12,10 +13,10 @@ import type { IconName } from '@/core/widgets/badge-disc';
 import { sharePath } from '@/core/widgets/share-path';
 import { PlayerController } from '@/data/player/player-controller';
 import { Track } from '@/data/player/track';
-import { textOf } from '@/features/cards/card-format';
-import { devotionalPath, keyOf, shareTitle } from '@/features/devotionals/devotional-format';
+import { keyOf, shareTitle } from '@/features/devotionals/devotional-format';
 import { showNotesSheet } from '@/features/notes/notes-sheet';
 import { showThemeSheet } from '@/features/shell/theme-sheet';
+import { devotionalPath } from '@/routing/paths';
 
 const ICON_SIZE = 24;
 const LABEL_SIZE = 11.5;
@@ -26,7 +27,7 @@ export function ActionBar({ devotional }: { devotional: JsonMap }) {
   const insets = useSafeAreaInsets();
   const track = Track.devotional(devotional);
   const key = keyOf(devotional);
-  const path = devotionalPath(devotional) ?? '/devotionals';
+  const path = devotionalPath(devotional.slug) ?? '/devotionals';
   return (
     <View
       style={[
@@ -43,7 +44,7 @@ export function ActionBar({ devotional }: { devotional: JsonMap }) {
       <Action
         icon="notebook-edit-outline"
         label="Notes"
-        action={() => showNotesSheet(textOf(devotional.title), { devotional: key }, router)}
+        action={() => showNotesSheet(asText(devotional.title), { devotional: key }, router)}
       />
       <Action
         icon="share-variant-outline"

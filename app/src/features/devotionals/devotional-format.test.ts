@@ -1,7 +1,6 @@
 import {
   dayLabel,
   dayParts,
-  devotionalPath,
   keyOf,
   kickoffOf,
   paragraphs,
@@ -11,6 +10,7 @@ import {
   TEXT_SCALE_TAP_STEP,
   verseLine,
 } from '@/features/devotionals/devotional-format';
+import { devotionalPath } from '@/routing/paths';
 
 describe('paragraphs', () => {
   it.each([
@@ -81,8 +81,8 @@ describe('devotional texts', () => {
   });
 
   it('builds paths and keys only from what is there', () => {
-    expect(devotionalPath({ slug: 'rooted in/love' })).toBe('/devotionals/rooted%20in%2Flove');
-    expect(devotionalPath({ slug: ' ' })).toBeNull();
+    expect(devotionalPath('rooted in/love')).toBe('/devotionals/rooted%20in%2Flove');
+    expect(devotionalPath(' ')).toBeNull();
     expect(keyOf({ key: 21 })).toBe('21');
     expect(keyOf({})).toBeNull();
     expect(kickoffOf({ kickoff: {} })).toBeNull();

@@ -1,9 +1,8 @@
 // What the devotional screens read out of a devotional map: pure and forgiving, so that a
 // devotional never fails to draw on a missing or mistyped member.
 import { parse } from '@/core/format/dates';
-import { asJson, str, toText, type JsonMap } from '@/core/format/json';
+import { asJson, asText, str, toText, type JsonMap } from '@/core/format/json';
 import { clampTextScale } from '@/data/providers/prefs';
-import { contentPath, textOf } from '@/features/cards/card-format';
 
 /** Weekday names as the date labels show them, whatever the phone's language. */
 export const WEEKDAY_ABBREVIATIONS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
@@ -21,7 +20,6 @@ export const AUDIENCES = [
 export type Audience = (typeof AUDIENCES)[number]['value'];
 
 /** The archive asks for this many devotionals a page. */
-export const ARCHIVE_PAGE_SIZE = 20;
 
 /** A blank line (a line break, optional white space, a line break) ends a paragraph. */
 const PARAGRAPH_BREAK = /\n\s*\n/;
@@ -31,7 +29,7 @@ const PARAGRAPH_BREAK = /\n\s*\n/;
  * each piece trimmed, empty pieces dropped. Single line breaks stay inside their paragraph.
  */
 export function paragraphs(body: unknown): string[] {
-  return textOf(body)
+  return asText(body)
     .split(PARAGRAPH_BREAK)
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '');
@@ -65,22 +63,18 @@ export const versionOf = (devotional: JsonMap): string =>
 
 /** The verse line of the today card: "“text” — reference" with straight quotes. */
 export function verseLine(devotional: JsonMap): string {
-  return `"${textOf(devotional.scriptureText)}" — ${textOf(devotional.scripture)}`;
+  return `"${asText(devotional.scriptureText)}" — ${asText(devotional.scripture)}`;
 }
 
 /** The reference line under the verse in the reader: "John 3:16 (KJV)  ↗". */
 export function referenceLine(devotional: JsonMap): string {
-  return `${textOf(devotional.scripture)} (${versionOf(devotional)})  ↗`;
+  return `${asText(devotional.scripture)} (${versionOf(devotional)})  ↗`;
 }
 
 /** The text of a devotional's share: its title, " — " and its passage. */
 export function shareTitle(devotional: JsonMap): string {
-  return `${textOf(devotional.title)} — ${textOf(devotional.scripture)}`;
+  return `${asText(devotional.title)} — ${asText(devotional.scripture)}`;
 }
-
-/** The reader's route of a devotional, or null when it has no slug. */
-export const devotionalPath = (devotional: JsonMap): string | null =>
-  contentPath('/devotionals/', devotional.slug);
 
 /** The key of a devotional as the service's reports and notes take it, or null without one. */
 export function keyOf(item: JsonMap): string | null {

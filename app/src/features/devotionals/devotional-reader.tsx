@@ -6,14 +6,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { longDate } from '@/core/format/dates';
-import { asJson, asStrings, str, type JsonMap } from '@/core/format/json';
+import { asJson, asStrings, asText, str, type JsonMap } from '@/core/format/json';
 import { bibleLink } from '@/core/format/text';
 import { usePalette } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { openUrl } from '@/core/widgets/open-url';
 import { Tag } from '@/core/widgets/tag';
-import { textOf } from '@/features/cards/card-format';
 import {
   kickoffOf,
   paragraphs,
@@ -42,12 +41,12 @@ export function Reader({ devotional: d, textScale }: ReaderProps) {
         {longDate(d.date).toUpperCase()}
       </Text>
       <Text style={[s.title, styles.title]} allowFontScaling={false} accessibilityRole="header">
-        {textOf(d.title)}
+        {asText(d.title)}
       </Text>
       <View style={styles.authorRow}>
         <AppAvatar uri={str(author.photoUrl)} name={str(author.name)} size={AVATAR_SIZE} />
         <Text style={s.author} allowFontScaling={false} numberOfLines={1}>
-          {textOf(author.name)}
+          {asText(author.name)}
         </Text>
         {series !== null ? (
           <View>
@@ -58,7 +57,7 @@ export function Reader({ devotional: d, textScale }: ReaderProps) {
 
       <View style={[styles.verseBox, { backgroundColor: p.primarySoft }]}>
         <Eyebrow text="Today's verse" style={s.eyebrow} allowFontScaling={false} />
-        <Text style={s.verse} allowFontScaling={false}>{`"${textOf(d.scriptureText)}"`}</Text>
+        <Text style={s.verse} allowFontScaling={false}>{`"${asText(d.scriptureText)}"`}</Text>
         <Text
           style={s.reference}
           allowFontScaling={false}

@@ -1,16 +1,18 @@
 // One earlier devotional in the archive: its date block, title and passage.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { asText } from '@/core/format/json';
 import type { JsonMap } from '@/core/format/json';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
-import { joinMeta, textOf } from '@/features/cards/card-format';
-import { dayParts, devotionalPath, seriesOf } from '@/features/devotionals/devotional-format';
+import { joinMeta } from '@/features/cards/card-format';
+import { dayParts, seriesOf } from '@/features/devotionals/devotional-format';
+import { devotionalPath } from '@/routing/paths';
 
 const BOX_WIDTH = 58;
 const BOX_HEIGHT = 62;
@@ -21,13 +23,13 @@ const CHEVRON_SIZE = 22;
 export const DevotionalRow = memo(function DevotionalRow({ devotional }: { devotional: JsonMap }) {
   const p = usePalette();
   const router = useRouter();
-  const path = devotionalPath(devotional);
+  const path = devotionalPath(devotional.slug);
   const parts = dayParts(devotional.date);
-  const title = textOf(devotional.title);
-  const meta = joinMeta([textOf(devotional.scripture), seriesOf(devotional)]);
+  const title = asText(devotional.title);
+  const meta = joinMeta([asText(devotional.scripture), seriesOf(devotional)]);
   return (
     <TouchableRipple
-      onPress={path === null ? undefined : () => router.push(path as never)}
+      onPress={path === null ? undefined : () => router.push(path)}
       style={styles.ripple}
       accessibilityRole="button"
       accessibilityLabel={title || 'Devotional'}

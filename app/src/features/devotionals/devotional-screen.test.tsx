@@ -23,10 +23,6 @@ jest.mock('@/core/widgets/share-path', () => ({ sharePath: jest.fn(() => Promise
 jest.mock('@/core/widgets/open-url', () => ({ openUrl: jest.fn() }));
 
 let mockApi: ReturnType<typeof fakeChurchApi>;
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => mockApi,
-}));
 
 const SLUG = 'rooted-in-love';
 const SECTIONS = [
@@ -51,7 +47,7 @@ const reads = () =>
 
 async function open(devotional?: unknown) {
   if (devotional !== undefined || !transport) serve(devotional);
-  const view = renderWithProviders(<DevotionalScreen slug={SLUG} />);
+  const view = renderWithProviders(<DevotionalScreen slug={SLUG} />, { api: mockApi });
   await screen.findByText('Rooted in love');
   return view;
 }
@@ -190,7 +186,7 @@ describe('DevotionalScreen', () => {
       `GET /v1/devotionals/${SLUG}`,
       reply(404, { success: false, message: 'That devotional could not be found.' }),
     );
-    renderWithProviders(<DevotionalScreen slug={SLUG} />);
+    renderWithProviders(<DevotionalScreen slug={SLUG} />, { api: mockApi });
     expect(await screen.findByText('That devotional could not be found.')).toBeTruthy();
     expect(screen.queryByTestId('devotional-actions') === null).toBe(true);
     expect(reads()).toHaveLength(0);

@@ -1,22 +1,23 @@
 // The devotional reader: the top bar with the reading size and the favourite, the reader, and
 // at the foot the mini player over the action bar.
-import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { asJson, type JsonMap } from '@/core/format/json';
 import { font } from '@/core/theme/fonts';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePalette } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
+import { PageBar } from '@/core/widgets/page-bar';
+import { useDevotional, useReloadDevotional } from '@/data/devotionals/devotional-queries';
 import { useChurchApi } from '@/data/providers/api';
 import { PrefsController, useTextScale } from '@/data/providers/prefs';
 import { SaveButton } from '@/features/cards/save-button';
 import { ActionBar } from '@/features/devotionals/action-bar';
 import { keyOf, stepTextScale, TEXT_SCALE_TAP_STEP } from '@/features/devotionals/devotional-format';
-import { useDevotional, useReloadDevotional } from '@/features/devotionals/devotional-queries';
 import { Reader } from '@/features/devotionals/devotional-reader';
-import { MiniPlayer } from '@/features/shell/mini-player';
+import { MiniPlayer } from '@/features/player/mini-player';
+import { pages } from '@/routing/paths';
 
 export function DevotionalScreen({ slug }: { slug: string }) {
   const p = usePalette();
@@ -56,26 +57,26 @@ export function DevotionalScreen({ slug }: { slug: string }) {
 type ReaderBarProps = { devotional: JsonMap | null; textScale: number };
 
 function ReaderBar({ devotional, textScale }: ReaderBarProps) {
-  const { appBar } = useLooks();
-  const router = useRouter();
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/devotionals'));
   const key = devotional === null ? null : keyOf(devotional);
   return (
-    <Appbar.Header style={appBar.style} mode={appBar.mode} elevated={appBar.elevated}>
-      <Appbar.BackAction onPress={back} color={appBar.color} accessibilityLabel="Back" />
-      <Appbar.Content title="" />
-      <SizeButton
-        label="A−"
-        tooltip="Smaller text"
-        onPress={() => PrefsController.setTextScale(stepTextScale(textScale, -TEXT_SCALE_TAP_STEP))}
-      />
-      <SizeButton
-        label="A+"
-        tooltip="Larger text"
-        onPress={() => PrefsController.setTextScale(stepTextScale(textScale, TEXT_SCALE_TAP_STEP))}
-      />
-      {key !== null ? <SaveButton kind="devotional" itemKey={key} /> : null}
-    </Appbar.Header>
+    <PageBar
+      fallback={pages.devotionals}
+      actions={
+        <>
+          <SizeButton
+            label="A−"
+            tooltip="Smaller text"
+            onPress={() => PrefsController.setTextScale(stepTextScale(textScale, -TEXT_SCALE_TAP_STEP))}
+          />
+          <SizeButton
+            label="A+"
+            tooltip="Larger text"
+            onPress={() => PrefsController.setTextScale(stepTextScale(textScale, TEXT_SCALE_TAP_STEP))}
+          />
+          {key !== null ? <SaveButton kind="devotional" itemKey={key} /> : null}
+        </>
+      }
+    />
   );
 }
 

@@ -4,15 +4,11 @@ import { DevotionalScreen } from '@/features/devotionals/devotional-screen';
 import { DevotionalsScreen } from '@/features/devotionals/devotionals-screen';
 import { fakeChurchApi, fakeTransport, ok, reply, type Answer } from '@/../test/fake-api';
 import { HOSTILE_RUNS, hostileJson, hostilePage, hostileShape } from '@/../test/hostile';
-import { act, mockRouter, renderWithProviders } from '@/../test/render';
+import { mockRouter, renderWithProviders, screen, waitFor } from '@/../test/render';
 
 jest.mock('@/data/providers/church', () => ({ useChurchNow: () => ({}) }));
 
 let mockApi: ReturnType<typeof fakeChurchApi>;
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => mockApi,
-}));
 
 const DEVOTIONAL_KEYS = [
   'key',
@@ -45,9 +41,10 @@ const answer = (data: fc.Arbitrary<unknown>): fc.Arbitrary<Answer> =>
     },
   );
 
-/** Lets the requests answer and the screen draw what they brought. */
+/** Waits until every request has its answer drawn (no loader is left). */
 async function settle() {
-  for (let i = 0; i < 4; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // A boolean: a failed check that printed the element would be slow to format.
+  await waitFor(() => expect(screen.queryByLabelText('Loading') === null).toBe(true));
 }
 
 beforeEach(() => {
@@ -61,7 +58,7 @@ describe('devotional screens over hostile JSON', () => {
         const transport = fakeTransport(ok({}));
         transport.on('GET /v1/devotionals/today', today).on('GET /v1/devotionals', page);
         mockApi = fakeChurchApi(transport);
-        const view = renderWithProviders(<DevotionalsScreen />);
+        const view = renderWithProviders(<DevotionalsScreen />, { api: mockApi });
         await settle();
         view.unmount();
       }),
@@ -75,7 +72,7 @@ describe('devotional screens over hostile JSON', () => {
         const transport = fakeTransport(ok(null));
         transport.on('GET /v1/devotionals/x', devotional);
         mockApi = fakeChurchApi(transport);
-        const view = renderWithProviders(<DevotionalScreen slug="x" />);
+        const view = renderWithProviders(<DevotionalScreen slug="x" />, { api: mockApi });
         await settle();
         view.unmount();
       }),

@@ -20,10 +20,6 @@ import {
 jest.mock('@/data/providers/church', () => ({ useChurchNow: () => ({}) }));
 
 let mockApi: ReturnType<typeof fakeChurchApi>;
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => mockApi,
-}));
 
 const queryOf = (r: SentRequest) => Object.fromEntries(new URLSearchParams(r.path.split('?')[1] ?? ''));
 
@@ -54,7 +50,7 @@ beforeEach(() => {
 
 describe('DevotionalsScreen', () => {
   it("shows today's card over the archive of the adults, 20 a page", async () => {
-    renderWithProviders(<DevotionalsScreen />);
+    renderWithProviders(<DevotionalsScreen />, { api: mockApi });
     expect(await screen.findByText('Rooted in love')).toBeTruthy();
     expect(await screen.findByText('Adult devotional 1')).toBeTruthy();
     expect(screen.getByText('Devotions')).toBeTruthy();
@@ -71,7 +67,7 @@ describe('DevotionalsScreen', () => {
   });
 
   it('switches to the children: their today card, and the archive from page 1 again', async () => {
-    renderWithProviders(<DevotionalsScreen />);
+    renderWithProviders(<DevotionalsScreen />, { api: mockApi });
     await screen.findByText('Adult devotional 1');
     fireEvent.press(screen.getByLabelText('NextGen (children)'));
     expect(await screen.findByText('Little seeds')).toBeTruthy();
@@ -91,7 +87,7 @@ describe('DevotionalsScreen', () => {
 
   it('shows no card when there is no devotional today, only the pills and the heading', async () => {
     serve({ today: {} });
-    renderWithProviders(<DevotionalsScreen />);
+    renderWithProviders(<DevotionalsScreen />, { api: mockApi });
     await screen.findByText('Adult devotional 1');
     expect(screen.queryByTestId('today-card') === null).toBe(true);
     expect(screen.getByText('Earlier devotionals')).toBeTruthy();
@@ -100,7 +96,7 @@ describe('DevotionalsScreen', () => {
 
   it('shows the error in place of a failed today card, without retry, and still the archive', async () => {
     transport.on('GET /v1/devotionals/today', reply(503, { success: false, message: 'Resting.' }));
-    renderWithProviders(<DevotionalsScreen />);
+    renderWithProviders(<DevotionalsScreen />, { api: mockApi });
     expect(await screen.findByText('Resting.')).toBeTruthy();
     expect(await screen.findByText('Adult devotional 1')).toBeTruthy();
     expect(screen.queryByLabelText('Try again') === null).toBe(true);
@@ -108,14 +104,14 @@ describe('DevotionalsScreen', () => {
 
   it('says so when the archive is empty', async () => {
     transport.on('GET /v1/devotionals', ok({ items: [], page: 1, pages: 1 }));
-    renderWithProviders(<DevotionalsScreen />);
+    renderWithProviders(<DevotionalsScreen />, { api: mockApi });
     expect(await screen.findByText('No devotionals yet')).toBeTruthy();
     expect(screen.getByText('Earlier devotionals')).toBeTruthy();
   });
 
   it('shows only the error view when the first archive page fails', async () => {
     transport.on('GET /v1/devotionals', reply(500, { success: false, message: 'Archive down.' }));
-    renderWithProviders(<DevotionalsScreen />);
+    renderWithProviders(<DevotionalsScreen />, { api: mockApi });
     expect(await screen.findByText('Archive down.')).toBeTruthy();
     expect(screen.queryByText('Earlier devotionals') === null).toBe(true);
     await waitFor(() => expect(screen.getByLabelText('Try again')).toBeTruthy());

@@ -10,9 +10,8 @@ import { Loader } from '@/core/widgets/loader';
 import { PagedList } from '@/core/widgets/paged-list';
 import { PillTabs } from '@/core/widgets/pill-tabs';
 import { SectionHeader } from '@/core/widgets/section-header';
-import { useChurchApi } from '@/data/providers/api';
+import { useArchivePages, useToday } from '@/data/devotionals/devotional-queries';
 import { AUDIENCES, type Audience } from '@/features/devotionals/devotional-format';
-import { archivePage, useToday } from '@/features/devotionals/devotional-queries';
 import { DevotionalRow } from '@/features/devotionals/devotional-row';
 import { TodayCard } from '@/features/devotionals/today-card';
 import { TabBarTop } from '@/features/shell/tab-bar-top';
@@ -22,16 +21,15 @@ const SIDE = 20;
 
 export function DevotionalsScreen() {
   const p = usePalette();
-  const api = useChurchApi();
   const [audience, setAudience] = useState<Audience>('adult');
-  const fetchPage = useCallback((page: number) => archivePage(api, audience, page), [api, audience]);
+  const archive = useArchivePages(audience);
   const renderItem = useCallback((item: JsonMap) => <DevotionalRow devotional={item} />, []);
   return (
     <View style={[styles.page, { backgroundColor: p.bg }]}>
       <TabBarTop title="Devotions" />
       <PagedList
         key={audience}
-        fetchPage={fetchPage}
+        source={archive}
         renderItem={renderItem}
         header={<ArchiveHeader audience={audience} onAudience={setAudience} />}
         empty={<EmptyState icon="book-open-page-variant-outline" title="No devotionals yet" />}

@@ -1,11 +1,11 @@
 // The sections of the reader after the body: the golden nugget, the titled blocks, the passages
 // for further study and the kick-off sermon.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { str, type JsonMap } from '@/core/format/json';
+import { asText, str, type JsonMap } from '@/core/format/json';
 import { bibleLink } from '@/core/format/text';
 import { fade } from '@/core/theme/color';
 import { usePalette } from '@/core/theme/use-palette';
@@ -14,8 +14,8 @@ import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
 import { openUrl } from '@/core/widgets/open-url';
 import { Panel } from '@/core/widgets/panel';
-import { contentPath, textOf } from '@/features/cards/card-format';
 import type { ReaderStyles } from '@/features/devotionals/reader-styles';
+import { sermonPath } from '@/routing/paths';
 
 const BLOCK_ICON = 20;
 const CHIP_ICON = 14;
@@ -110,10 +110,10 @@ export function FurtherStudy({
 export function Kickoff({ kickoff, s }: { kickoff: JsonMap; s: ReaderStyles }) {
   const p = usePalette();
   const router = useRouter();
-  const path = contentPath('/sermons/', kickoff.slug);
-  const title = textOf(kickoff.title);
+  const path = sermonPath(kickoff.slug);
+  const title = asText(kickoff.title);
   const open = () => {
-    if (path !== null) router.push(path as never);
+    if (path !== null) router.push(path);
   };
   return (
     <Panel

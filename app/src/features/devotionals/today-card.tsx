@@ -1,12 +1,12 @@
 // Today's devotional as a large cover card at the head of the devotionals tab.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { asJson, str, type JsonMap } from '@/core/format/json';
+import { asJson, asText, str, type JsonMap } from '@/core/format/json';
 import { fade, toCss } from '@/core/theme/color';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
@@ -15,8 +15,8 @@ import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
 import { Tag } from '@/core/widgets/tag';
-import { textOf } from '@/features/cards/card-format';
-import { dayLabel, devotionalPath, seriesOf, verseLine } from '@/features/devotionals/devotional-format';
+import { dayLabel, seriesOf, verseLine } from '@/features/devotionals/devotional-format';
+import { devotionalPath } from '@/routing/paths';
 
 const CARD_RADIUS = 30;
 const CARD_PADDING = 20;
@@ -36,10 +36,10 @@ export function TodayCard({ devotional }: { devotional: JsonMap }) {
   const p = usePalette();
   const router = useRouter();
   const shadeId = `today${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const path = devotionalPath(devotional);
+  const path = devotionalPath(devotional.slug);
   const day = dayLabel(devotional.date);
   const series = seriesOf(devotional);
-  const title = textOf(devotional.title);
+  const title = asText(devotional.title);
   return (
     <View style={styles.card} testID="today-card">
       <NetImage uri={str(devotional.coverUrl)} style={StyleSheet.absoluteFill} />
@@ -54,7 +54,7 @@ export function TodayCard({ devotional }: { devotional: JsonMap }) {
       </Svg>
       <TouchableRipple
         style={styles.content}
-        onPress={path === null ? undefined : () => router.push(path as never)}
+        onPress={path === null ? undefined : () => router.push(path)}
         accessibilityRole="button"
         accessibilityLabel={`Read today's devotional, ${title}`}
       >
@@ -79,7 +79,7 @@ export function TodayCard({ devotional }: { devotional: JsonMap }) {
               <Text style={styles.readText}>Read now</Text>
             </View>
             <Text style={styles.author} numberOfLines={1}>
-              {textOf(asJson(devotional.author).name)}
+              {asText(asJson(devotional.author).name)}
             </Text>
           </View>
         </View>

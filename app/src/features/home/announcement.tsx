@@ -1,19 +1,18 @@
 // The church's latest announcement, in a warm panel.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { str, type JsonMap } from '@/core/format/json';
+import { asText, str, type JsonMap } from '@/core/format/json';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { Panel } from '@/core/widgets/panel';
-import { textOf } from '@/features/home/home-format';
 
 const ICON_SIZE = 24;
 
 export function Announcement({ announcement, onPress }: { announcement: JsonMap; onPress: () => void }) {
   const p = usePalette();
-  const title = textOf(announcement.title);
+  const title = asText(announcement.title);
   const body = str(announcement.body);
   return (
     <Panel

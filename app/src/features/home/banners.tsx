@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { str, type JsonMap } from '@/core/format/json';
+import { asText, str, type JsonMap } from '@/core/format/json';
 import { fade, fromCss, mix, toCss } from '@/core/theme/color';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
@@ -26,7 +26,6 @@ import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
 import { accentOf } from '@/features/cards/card-format';
 import { Gradient } from '@/features/home/gradient';
-import { textOf } from '@/features/home/home-format';
 
 /** How long each banner stays before the pager turns to the next. */
 export const BANNER_TURN_MS = 6_000;
@@ -165,7 +164,7 @@ export function Banners({ banners, onOpen }: BannersProps) {
 function BannerCard({ banner, onOpen }: { banner: JsonMap; onOpen: (link: string | null) => void }) {
   const p = usePalette();
   const color = accentOf(banner.background) ?? p.primary;
-  const title = textOf(banner.title);
+  const title = asText(banner.title);
   const eyebrow = str(banner.eyebrow);
   const cta = str(banner.cta);
   return (
@@ -207,7 +206,8 @@ function Dots({ count, current }: { count: number; current: number }) {
     <View
       style={styles.dots}
       accessible
-      accessibilityRole="text"
+      // A picture of where the pager is: the label says it in words.
+      accessibilityRole="image"
       accessibilityLabel={`Banner ${current + 1} of ${count}`}
       testID="banner-dots"
     >

@@ -2,20 +2,19 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { str, type JsonMap } from '@/core/format/json';
+import { asText, str, type JsonMap } from '@/core/format/json';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
 import { Panel } from '@/core/widgets/panel';
-import { textOf } from '@/features/home/home-format';
 
 const COVER_WIDTH = 78;
 const COVER_HEIGHT = 104;
 
 export function Herald({ issue, onPress }: { issue: JsonMap; onPress: () => void }) {
   const p = usePalette();
-  const title = textOf(issue.title);
+  const title = asText(issue.title);
   return (
     <Panel
       onPress={onPress}
@@ -31,10 +30,10 @@ export function Herald({ issue, onPress }: { issue: JsonMap; onPress: () => void
             {title}
           </Text>
           <Text variant="bodySmall" style={{ color: p.inkSoft }} numberOfLines={2}>
-            {textOf(issue.summary)}
+            {asText(issue.summary)}
           </Text>
           <Text style={[styles.issue, { color: p.primary }]} numberOfLines={1}>
-            {`Issue ${textOf(issue.issueNo)} · Read now`}
+            {`Issue ${asText(issue.issueNo)} · Read now`}
           </Text>
         </View>
       </View>

@@ -19,7 +19,8 @@ import { openLink, type LinkNavigator } from '@/features/home/open-link';
 import { QuickActions } from '@/features/home/quick-actions';
 import { ServiceTimes } from '@/features/home/service-times';
 import { TodayDevotional } from '@/features/home/today-devotional';
-import { useGo } from '@/features/shell/go';
+import { useGo } from '@/routing/go';
+import { pages, type AppPath } from '@/routing/paths';
 
 const SECTION_GAP = 24;
 const BOTTOM_MARGIN = 30;
@@ -35,7 +36,7 @@ function useHomeNav() {
   const router = useRouter();
   const go = useGo();
   return useMemo(() => {
-    const push = (path: string) => router.push(path as never);
+    const push = (path: AppPath) => router.push(path);
     const links: LinkNavigator = { go, push, external: openUrl };
     return {
       go,
@@ -57,9 +58,9 @@ export function HomeFeed({ feed, refreshing, onRefresh }: HomeFeedProps) {
         case 'greeting':
           return <Greeting />;
         case 'live':
-          return <LiveNow live={item.live} onPress={() => go('/live')} />;
+          return <LiveNow live={item.live} onPress={() => go(pages.live)} />;
         case 'nextStream':
-          return <NextStream stream={item.stream} onPress={() => go('/live')} />;
+          return <NextStream stream={item.stream} onPress={() => go(pages.live)} />;
         case 'banners':
           return <Banners banners={item.banners} onOpen={open} />;
         case 'announcement': {
@@ -67,13 +68,13 @@ export function HomeFeed({ feed, refreshing, onRefresh }: HomeFeedProps) {
           return (
             <Announcement
               announcement={item.announcement}
-              onPress={() => (link === null ? push('/announcements') : open(link))}
+              onPress={() => (link === null ? push(pages.announcements) : open(link))}
             />
           );
         }
         case 'devotional':
           return (
-            <TodayDevotional devotional={item.devotional} onAll={() => go('/devotionals')} push={push} />
+            <TodayDevotional devotional={item.devotional} onAll={() => go(pages.devotionals)} push={push} />
           );
         case 'quickActions':
           return <QuickActions onNav={nav} />;
@@ -82,7 +83,7 @@ export function HomeFeed({ feed, refreshing, onRefresh }: HomeFeedProps) {
         case 'campaign':
           return <GivingProject campaign={item.campaign} onNav={nav} />;
         case 'herald':
-          return <Herald issue={item.issue} onPress={() => push('/herald')} />;
+          return <Herald issue={item.issue} onPress={() => push(pages.herald)} />;
         case 'serviceTimes':
           return <ServiceTimes times={item.times} />;
         case 'newHere':

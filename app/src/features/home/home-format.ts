@@ -1,6 +1,6 @@
 // What the home feed's pieces read out of the service's maps: pure and forgiving.
 import { clock, parse } from '@/core/format/dates';
-import { asJson, asNum, str, toText, type JsonMap } from '@/core/format/json';
+import { asJson, asNum, asText, str, type JsonMap } from '@/core/format/json';
 import { integerText } from '@/core/format/numbers';
 import { toCss } from '@/core/theme/color';
 import { BRAND_ACCENT } from '@/core/theme/palette';
@@ -14,10 +14,6 @@ const SEPARATOR = ' · ';
 
 /** The verse reference on the devotional card is light gold while the church keeps the default gold. */
 export const LIGHT_GOLD = toCss(0xfff2d27a);
-
-/** The text form of a member; "" when it is missing. */
-export const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : toText(value);
 
 /** A count as whole digits; 0 for a missing or unreadable value. */
 export const countOf = (value: unknown): string => integerText(asNum(value));
@@ -55,11 +51,11 @@ export const seriesLabel = (devotional: JsonMap): string => str(devotional.serie
 
 /** "Deuteronomy 31:6 (KJV)": the reference and the Bible version (King James when none). */
 export function scriptureLine(devotional: JsonMap): string {
-  return `${textOf(devotional.scripture)} (${textOf(devotional.bibleVersion ?? 'KJV')})`;
+  return `${asText(devotional.scripture)} (${asText(devotional.bibleVersion ?? 'KJV')})`;
 }
 
 /** The verse between straight double quotes ("" quotes when there is none). */
-export const quotedVerse = (devotional: JsonMap): string => `"${textOf(devotional.scriptureText)}"`;
+export const quotedVerse = (devotional: JsonMap): string => `"${asText(devotional.scriptureText)}"`;
 
 /** The colour of the verse reference: light gold on the default gold accent, else the accent. */
 export function verseColor(accent: string): string {

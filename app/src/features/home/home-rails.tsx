@@ -10,14 +10,15 @@ import { EventCard } from '@/features/cards/event-card';
 import { PostCard } from '@/features/cards/post-card';
 import { SermonTile } from '@/features/cards/sermon-tile';
 import { TestimonyCard } from '@/features/cards/testimony-card';
-import { GIVING, type Nav, type RailItem, type RailSpec } from '@/features/home/home-sections';
+import { GIVING, type Nav, type RailItem, type RailSetup } from '@/features/home/home-sections';
 import { SeriesCard } from '@/features/home/series-card';
+import type { AppPath } from '@/routing/paths';
 
 const EVENT_WIDTH = 250;
 const TESTIMONY_WIDTH = 290;
 const POST_WIDTH = 250;
 
-function railItem(kind: RailItem, item: JsonMap, push: (path: string) => void): ReactElement {
+function railItem(kind: RailItem, item: JsonMap, push: (path: AppPath) => void): ReactElement {
   switch (kind) {
     case 'sermon':
       return <SermonTile sermon={item} />;
@@ -33,10 +34,10 @@ function railItem(kind: RailItem, item: JsonMap, push: (path: string) => void): 
 }
 
 export type RailProps = {
-  rail: RailSpec;
+  rail: RailSetup;
   items: JsonMap[];
   onNav: (nav: Nav) => void;
-  push: (path: string) => void;
+  push: (path: AppPath) => void;
 };
 
 export function Rail({ rail, items, onNav, push }: RailProps) {

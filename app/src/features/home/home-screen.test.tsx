@@ -18,10 +18,6 @@ import { banner, fullFeed } from '@/features/home/home-fixtures';
 import { HomeScreen } from '@/features/home/home-screen';
 
 const mockApi = { home: jest.fn() };
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => mockApi,
-}));
 jest.mock('@/data/providers/church', () => ({
   ...jest.requireActual('@/data/providers/church'),
   useChurchNow: () => ({}),
@@ -65,7 +61,7 @@ function deferred<T>() {
 
 async function showHome(feed: unknown) {
   mockApi.home.mockResolvedValue(feed);
-  const view = renderWithProviders(<HomeScreen />);
+  const view = renderWithProviders(<HomeScreen />, { api: mockApi });
   // A boolean: a failed check that printed the element would be slow to format.
   await waitFor(() => expect(screen.queryByLabelText('Loading') === null).toBe(true));
   return view;
@@ -305,7 +301,7 @@ describe('HomeScreen', () => {
 
     it('shows the error with "Try again", which loads the feed again', async () => {
       mockApi.home.mockRejectedValueOnce(new ApiException('The church is offline.'));
-      renderWithProviders(<HomeScreen />);
+      renderWithProviders(<HomeScreen />, { api: mockApi });
       expect(await screen.findByText('The church is offline.')).toBeTruthy();
       mockApi.home.mockResolvedValueOnce({ announcements: [{ title: 'Back again' }] });
       fireEvent.press(screen.getByLabelText('Try again'));

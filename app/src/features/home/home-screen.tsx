@@ -1,24 +1,22 @@
 // The home tab: the church's week in one feed under the shell's top bar.
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMounted } from '@/core/hooks/use-mounted';
 import { usePalette } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
-import { homeKey, useHome } from '@/data/providers/home';
+import { useHome, useReloadHome } from '@/data/home/home-queries';
 import { HomeFeed } from '@/features/home/home-feed';
 import { TabBarTop } from '@/features/shell/tab-bar-top';
 
 export function HomeScreen() {
   const p = usePalette();
   const home = useHome();
-  const client = useQueryClient();
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
 
   // The feed on screen stays until the new one has arrived (or the error view replaces it).
-  const reload = useCallback(() => client.invalidateQueries({ queryKey: homeKey() }), [client]);
+  const reload = useReloadHome();
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

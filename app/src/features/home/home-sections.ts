@@ -1,13 +1,14 @@
 // Which sections the home feed shows, in order, and what each one is given. Every section is
 // left out when the feed has nothing for it.
 import { asJson, asList, type JsonMap } from '@/core/format/json';
+import { pages, sermonsTabPath, type AppPath } from '@/routing/paths';
 
 /** How a "See all" leaves home: "go" for a tab of the shell, "push" for a page of its own. */
-export type Nav = { readonly kind: 'go' | 'push'; readonly path: string };
+export type Nav = { readonly kind: 'go' | 'push'; readonly path: AppPath };
 
 export type RailItem = 'sermon' | 'series' | 'event' | 'testimony' | 'post';
 
-export type RailSpec = {
+export type RailSetup = {
   /** The feed member the rail shows. */
   readonly source: string;
   readonly title: string;
@@ -24,7 +25,7 @@ export const RAILS = {
     eyebrow: 'Watch',
     item: 'sermon',
     height: 236,
-    more: { kind: 'go', path: '/sermons?tab=video' },
+    more: { kind: 'go', path: sermonsTabPath('video') },
   },
   latestAudio: {
     source: 'latestAudio',
@@ -32,7 +33,7 @@ export const RAILS = {
     eyebrow: 'Listen',
     item: 'sermon',
     height: 236,
-    more: { kind: 'go', path: '/sermons?tab=audio' },
+    more: { kind: 'go', path: sermonsTabPath('audio') },
   },
   featuredSeries: {
     source: 'featuredSeries',
@@ -40,7 +41,7 @@ export const RAILS = {
     eyebrow: null,
     item: 'series',
     height: 170,
-    more: { kind: 'go', path: '/sermons?tab=categories' },
+    more: { kind: 'go', path: sermonsTabPath('categories') },
   },
   events: {
     source: 'events',
@@ -48,7 +49,7 @@ export const RAILS = {
     eyebrow: 'Events',
     item: 'event',
     height: 262,
-    more: { kind: 'push', path: '/events' },
+    more: { kind: 'push', path: pages.events },
   },
   testimonies: {
     source: 'testimonies',
@@ -56,7 +57,7 @@ export const RAILS = {
     eyebrow: 'God did it',
     item: 'testimony',
     height: 236,
-    more: { kind: 'push', path: '/testimonies' },
+    more: { kind: 'push', path: pages.testimonies },
   },
   posts: {
     source: 'posts',
@@ -64,15 +65,15 @@ export const RAILS = {
     eyebrow: null,
     item: 'post',
     height: 250,
-    more: { kind: 'push', path: '/blog' },
+    more: { kind: 'push', path: pages.blog },
   },
-} as const satisfies Record<string, RailSpec>;
+} as const satisfies Record<string, RailSetup>;
 
 /** "Giving projects": one campaign card, not a rail. */
 export const GIVING = {
   title: 'Giving projects',
   eyebrow: 'Sow',
-  more: { kind: 'go', path: '/give' },
+  more: { kind: 'go', path: pages.give },
 } as const;
 
 export type HomeSection =
@@ -83,7 +84,7 @@ export type HomeSection =
   | { readonly kind: 'announcement'; readonly announcement: JsonMap }
   | { readonly kind: 'devotional'; readonly devotional: JsonMap }
   | { readonly kind: 'quickActions' }
-  | { readonly kind: 'rail'; readonly rail: RailSpec; readonly items: JsonMap[] }
+  | { readonly kind: 'rail'; readonly rail: RailSetup; readonly items: JsonMap[] }
   | { readonly kind: 'campaign'; readonly campaign: JsonMap }
   | { readonly kind: 'herald'; readonly issue: JsonMap }
   | { readonly kind: 'serviceTimes'; readonly times: JsonMap[] }
@@ -100,9 +101,9 @@ export function heroBanners(banners: unknown): JsonMap[] {
 export function homeSections(value: unknown): HomeSection[] {
   const feed = asJson(value);
   const sections: HomeSection[] = [{ kind: 'greeting' }];
-  const rail = (spec: RailSpec) => {
-    const items = asList(feed[spec.source]);
-    if (items.length > 0) sections.push({ kind: 'rail', rail: spec, items });
+  const rail = (setup: RailSetup) => {
+    const items = asList(feed[setup.source]);
+    if (items.length > 0) sections.push({ kind: 'rail', rail: setup, items });
   };
 
   if (present(feed.live)) sections.push({ kind: 'live', live: asJson(feed.live) });

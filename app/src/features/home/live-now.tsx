@@ -1,9 +1,9 @@
 // The service on air right now: a red card that leads to the live tab.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { str, type JsonMap } from '@/core/format/json';
+import { asText, str, type JsonMap } from '@/core/format/json';
 import { fade } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
@@ -11,7 +11,7 @@ import { usePalette } from '@/core/theme/use-palette';
 import { NetImage } from '@/core/widgets/net-image';
 import { Panel } from '@/core/widgets/panel';
 import { LiveBadge } from '@/features/cards/live-badge';
-import { countOf, textOf } from '@/features/home/home-format';
+import { countOf } from '@/features/home/home-format';
 
 const POSTER_WIDTH = 120;
 const POSTER_HEIGHT = 92;
@@ -21,7 +21,7 @@ const SOFT_WHITE = fade(FIXED.white, 0.85);
 
 export function LiveNow({ live, onPress }: { live: JsonMap; onPress: () => void }) {
   const p = usePalette();
-  const title = textOf(live.title);
+  const title = asText(live.title);
   return (
     <Panel
       color={p.danger}

@@ -4,10 +4,11 @@ import { Button, Text } from 'react-native-paper';
 
 import { display } from '@/core/theme/display';
 import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { type AppPath, pages } from '@/routing/paths';
 
 const TITLE_SIZE = 20;
 
-export function NewHere({ push }: { push: (path: string) => void }) {
+export function NewHere({ push }: { push: (path: AppPath) => void }) {
   const p = usePalette();
   const looks = useLooks();
   return (
@@ -21,12 +22,12 @@ export function NewHere({ push }: { push: (path: string) => void }) {
       <View style={styles.buttons}>
         <Button
           {...looks.filledButton}
-          onPress={() => push('/salvation')}
+          onPress={() => push(pages.salvation)}
           accessibilityLabel="I gave my life to Christ"
         >
           I gave my life to Christ
         </Button>
-        <Button {...looks.outlinedButton} onPress={() => push('/about')} accessibilityLabel="About us">
+        <Button {...looks.outlinedButton} onPress={() => push(pages.about)} accessibilityLabel="About us">
           About us
         </Button>
       </View>

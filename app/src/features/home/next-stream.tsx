@@ -1,20 +1,34 @@
 // The next live service, with a countdown that stays current while the card is on screen.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { asText } from '@/core/format/json';
 import { dateTime } from '@/core/format/dates';
 import type { JsonMap } from '@/core/format/json';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { Panel } from '@/core/widgets/panel';
-import { countdown, textOf } from '@/features/home/home-format';
+import { countdown } from '@/features/home/home-format';
 
 /** How often the countdown is redrawn. */
 export const NEXT_STREAM_REDRAW_MS = 30_000;
 const ICON_BOX = 46;
 const ICON_SIZE = 24;
+
+const NO_BREAK_SPACE = '\u00a0';
+
+/**
+ * "Sun 27 Dec, 10:00 AM" that may wrap only between the date and the time, so that on a narrow
+ * phone the time moves under the date instead of being cut.
+ */
+export function wrappingDateTime(text: string): string {
+  return text
+    .split(', ')
+    .map((part) => part.replace(/ /g, NO_BREAK_SPACE))
+    .join(', ');
+}
 
 /** The time now, moved on every `everyMs` while the caller is on screen. */
 function useNow(everyMs: number): number {
@@ -29,7 +43,7 @@ function useNow(everyMs: number): number {
 export function NextStream({ stream, onPress }: { stream: JsonMap; onPress: () => void }) {
   const p = usePalette();
   const now = useNow(NEXT_STREAM_REDRAW_MS);
-  const title = textOf(stream.title);
+  const title = asText(stream.title);
   const left = countdown(stream.scheduledFor, now);
   return (
     <Panel
@@ -49,8 +63,8 @@ export function NextStream({ stream, onPress }: { stream: JsonMap; onPress: () =
           <Text variant="titleMedium" numberOfLines={1} style={{ color: p.ink }}>
             {title}
           </Text>
-          <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkSoft }}>
-            {dateTime(stream.scheduledFor)}
+          <Text variant="bodySmall" style={{ color: p.inkSoft }} testID="next-stream-when">
+            {wrappingDateTime(dateTime(stream.scheduledFor))}
           </Text>
         </View>
         <View style={[styles.countdown, { backgroundColor: p.primary }]}>
@@ -77,7 +91,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
   countdown: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 8 },
   countdownText: { ...font(800), fontSize: 13 },
 });

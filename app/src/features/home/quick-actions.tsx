@@ -1,5 +1,5 @@
 // Eight shortcuts into the life of the church, four to a row.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import type { IconName } from '@/core/widgets/badge-disc';
 import type { Nav } from '@/features/home/home-sections';
+import { pages } from '@/routing/paths';
 
 const TILE = 54;
 const ICON_SIZE = 24;
@@ -17,14 +18,14 @@ const COLUMNS = 4;
 export type QuickAction = { readonly label: string; readonly icon: IconName; readonly nav: Nav };
 
 export const QUICK_ACTIONS: readonly QuickAction[] = [
-  { label: 'Give', icon: 'hand-heart-outline', nav: { kind: 'go', path: '/give' } },
-  { label: 'Prayer', icon: 'hands-pray', nav: { kind: 'push', path: '/prayer' } },
-  { label: 'Events', icon: 'calendar-month-outline', nav: { kind: 'push', path: '/events' } },
-  { label: 'Herald', icon: 'newspaper-variant-outline', nav: { kind: 'push', path: '/herald' } },
-  { label: 'Testify', icon: 'format-quote-open', nav: { kind: 'push', path: '/testimonies' } },
-  { label: 'Fellowship', icon: 'account-group-outline', nav: { kind: 'push', path: '/fellowships' } },
-  { label: 'Serve', icon: 'hand-extended-outline', nav: { kind: 'push', path: '/serve' } },
-  { label: 'Salvation', icon: 'cross', nav: { kind: 'push', path: '/salvation' } },
+  { label: 'Give', icon: 'hand-heart-outline', nav: { kind: 'go', path: pages.give } },
+  { label: 'Prayer', icon: 'hands-pray', nav: { kind: 'push', path: pages.prayer } },
+  { label: 'Events', icon: 'calendar-month-outline', nav: { kind: 'push', path: pages.events } },
+  { label: 'Herald', icon: 'newspaper-variant-outline', nav: { kind: 'push', path: pages.herald } },
+  { label: 'Testify', icon: 'format-quote-open', nav: { kind: 'push', path: pages.testimonies } },
+  { label: 'Fellowship', icon: 'account-group-outline', nav: { kind: 'push', path: pages.fellowships } },
+  { label: 'Serve', icon: 'hand-extended-outline', nav: { kind: 'push', path: pages.serve } },
+  { label: 'Salvation', icon: 'cross', nav: { kind: 'push', path: pages.salvation } },
 ];
 
 export function QuickActions({ onNav }: { onNav: (nav: Nav) => void }) {

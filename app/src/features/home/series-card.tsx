@@ -3,15 +3,16 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { str, type JsonMap } from '@/core/format/json';
+import { asText, str, type JsonMap } from '@/core/format/json';
 import { fade } from '@/core/theme/color';
 import { display } from '@/core/theme/display';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { NetImage } from '@/core/widgets/net-image';
-import { accentOf, contentPath } from '@/features/cards/card-format';
+import { accentOf } from '@/features/cards/card-format';
 import { Gradient } from '@/features/home/gradient';
-import { countOf, textOf } from '@/features/home/home-format';
+import { countOf } from '@/features/home/home-format';
+import { type AppPath, seriesPath } from '@/routing/paths';
 
 export const SERIES_CARD_WIDTH = 260;
 const RADIUS = 24;
@@ -24,11 +25,11 @@ export const SeriesCard = memo(function SeriesCard({
   push,
 }: {
   series: JsonMap;
-  push: (path: string) => void;
+  push: (path: AppPath) => void;
 }) {
   const p = usePalette();
-  const path = contentPath('/series/', series.slug);
-  const name = textOf(series.name);
+  const path = seriesPath(series.slug);
+  const name = asText(series.name);
   const count = `${countOf(series.sermonCount)} messages`;
   return (
     <TouchableRipple

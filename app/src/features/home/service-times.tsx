@@ -3,13 +3,14 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { asText } from '@/core/format/json';
 import type { JsonMap } from '@/core/format/json';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { Panel } from '@/core/widgets/panel';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { Tag } from '@/core/widgets/tag';
-import { serviceSubtitle, textOf, weekdayOf } from '@/features/home/home-format';
+import { serviceSubtitle, weekdayOf } from '@/features/home/home-format';
 
 const DAY_BOX = 44;
 
@@ -29,7 +30,7 @@ export function ServiceTimes({ times }: { times: JsonMap[] }) {
               </View>
               <View style={styles.texts}>
                 <Text variant="titleSmall" style={{ color: p.ink }} numberOfLines={2}>
-                  {textOf(time.name)}
+                  {asText(time.name)}
                 </Text>
                 <Text variant="bodySmall" style={{ color: p.inkFaint }} numberOfLines={2}>
                   {serviceSubtitle(time)}

@@ -1,11 +1,12 @@
 // Today's devotional on a brand gradient, and the sermon that opens its series.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { str, type JsonMap } from '@/core/format/json';
+import { asText, str, type JsonMap } from '@/core/format/json';
 import { compact, duration } from '@/core/format/numbers';
-import { fade, fromCss, mix, toCss } from '@/core/theme/color';
+import { fade, fromCss, mix, toCss, WHITE } from '@/core/theme/color';
+import { allReadable, readableGround, type TextOnGround, withAlpha } from '@/core/theme/contrast';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
@@ -14,26 +15,56 @@ import { NetImage } from '@/core/widgets/net-image';
 import { Panel } from '@/core/widgets/panel';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { Tag } from '@/core/widgets/tag';
-import { contentPath } from '@/features/cards/card-format';
 import { Gradient } from '@/features/home/gradient';
-import {
-  kickoffOf,
-  quotedVerse,
-  scriptureLine,
-  seriesLabel,
-  textOf,
-  verseColor,
-} from '@/features/home/home-format';
+import { kickoffOf, quotedVerse, scriptureLine, seriesLabel, verseColor } from '@/features/home/home-format';
+import { type AppPath, devotionalPath, sermonPath } from '@/routing/paths';
 
 const TITLE_SIZE = 23;
 const CARD_RADIUS = 26;
 const GRADIENT_MIX = 0.6;
 const KICKOFF_WIDTH = 64;
 const KICKOFF_HEIGHT = 54;
-const WHITE_18 = fade(FIXED.white, 0.18);
-const WHITE_12 = fade(FIXED.white, 0.12);
-const WHITE_95 = fade(FIXED.white, 0.95);
-const WHITE_85 = fade(FIXED.white, 0.85);
+const DARK_GREEN = fromCss(FIXED.darkGreen)!;
+const TAG_OPACITY = 0.18;
+const BOX_OPACITY = 0.3;
+const VERSE_OPACITY = 0.95;
+const READS_OPACITY = 0.85;
+const WHITE_18 = fade(FIXED.white, TAG_OPACITY);
+// The verse sits in a darker inset, so that the gold reference reads on it.
+const VERSE_BOX = fade(FIXED.darkGreen, BOX_OPACITY);
+const WHITE_95 = fade(FIXED.white, VERSE_OPACITY);
+const WHITE_85 = fade(FIXED.white, READS_OPACITY);
+
+/** The card's white texts: the series tag, the title (large), the verse in its box, the reads. */
+const CARD_TEXTS: readonly TextOnGround[] = [
+  { color: WHITE, box: withAlpha(WHITE, TAG_OPACITY) },
+  { color: WHITE, large: true },
+  { color: withAlpha(WHITE, VERSE_OPACITY), box: withAlpha(DARK_GREEN, BOX_OPACITY) },
+  { color: withAlpha(WHITE, READS_OPACITY) },
+];
+
+/**
+ * The card's ground and the colour of its verse reference: the primary colour, deepened until
+ * every text reads on it (the lighter primary of the dark theme would not carry white text).
+ * A reference colour that cannot read even on the deepest ground is drawn in white.
+ */
+export function devotionalCardColors(
+  primary: string,
+  reference: string,
+): { ground: string; reference: string } {
+  const referenceArgb = fromCss(reference);
+  const withReference: TextOnGround[] =
+    referenceArgb === null
+      ? [...CARD_TEXTS]
+      : [...CARD_TEXTS, { color: referenceArgb, box: withAlpha(DARK_GREEN, BOX_OPACITY) }];
+  const ground = readableGround(primary, withReference);
+  const groundArgb = fromCss(ground);
+  const readable =
+    referenceArgb !== null &&
+    groundArgb !== null &&
+    allReadable(groundArgb, [{ color: referenceArgb, box: withAlpha(DARK_GREEN, BOX_OPACITY) }]);
+  return { ground, reference: readable ? reference : WHITE_95 };
+}
 
 /** The far corner of the card's gradient: primary blended 60 % toward the dark green. */
 function gradientEnd(primary: string): string {
@@ -45,14 +76,15 @@ function gradientEnd(primary: string): string {
 export type TodayDevotionalProps = {
   devotional: JsonMap;
   onAll: () => void;
-  push: (path: string) => void;
+  push: (path: AppPath) => void;
 };
 
 export function TodayDevotional({ devotional, onAll, push }: TodayDevotionalProps) {
   const p = usePalette();
-  const path = contentPath('/devotionals/', devotional.slug);
-  const title = textOf(devotional.title);
+  const path = devotionalPath(devotional.slug);
+  const title = asText(devotional.title);
   const kickoff = kickoffOf(devotional);
+  const colors = devotionalCardColors(p.primary, verseColor(p.accent));
   return (
     <View testID="home-devotional">
       <SectionHeader
@@ -62,11 +94,11 @@ export function TodayDevotional({ devotional, onAll, push }: TodayDevotionalProp
         onMore={onAll}
         style={styles.header}
       />
-      <View style={[styles.card, { backgroundColor: p.primary }]}>
+      <View style={[styles.card, { backgroundColor: colors.ground }]}>
         <Gradient
           stops={[
-            { offset: 0, color: p.primary },
-            { offset: 1, color: gradientEnd(p.primary) },
+            { offset: 0, color: colors.ground },
+            { offset: 1, color: gradientEnd(colors.ground) },
           ]}
         />
         <TouchableRipple
@@ -86,9 +118,7 @@ export function TodayDevotional({ devotional, onAll, push }: TodayDevotionalProp
               <Text style={styles.verse} numberOfLines={3}>
                 {quotedVerse(devotional)}
               </Text>
-              <Text style={[styles.reference, { color: verseColor(p.accent) }]}>
-                {scriptureLine(devotional)}
-              </Text>
+              <Text style={[styles.reference, { color: colors.reference }]}>{scriptureLine(devotional)}</Text>
             </View>
             <View style={styles.bottomRow}>
               <View style={styles.readPill}>
@@ -106,10 +136,10 @@ export function TodayDevotional({ devotional, onAll, push }: TodayDevotionalProp
   );
 }
 
-function Kickoff({ kickoff, push }: { kickoff: JsonMap; push: (path: string) => void }) {
+function Kickoff({ kickoff, push }: { kickoff: JsonMap; push: (path: AppPath) => void }) {
   const p = usePalette();
-  const path = contentPath('/sermons/', kickoff.slug);
-  const title = textOf(kickoff.title);
+  const path = sermonPath(kickoff.slug);
+  const title = asText(kickoff.title);
   const inner = (
     <View style={styles.kickoffRow}>
       <NetImage uri={str(kickoff.coverUrl)} radius={12} style={styles.kickoffCover} />
@@ -146,7 +176,7 @@ const styles = StyleSheet.create({
   press: { borderRadius: CARD_RADIUS },
   inner: { padding: 20, gap: 14 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  verseBox: { backgroundColor: WHITE_12, borderRadius: 18, padding: 14, gap: 8 },
+  verseBox: { backgroundColor: VERSE_BOX, borderRadius: 18, padding: 14, gap: 8 },
   verse: { ...font(400), fontStyle: 'italic', fontSize: 14.5, lineHeight: 21, color: WHITE_95 },
   reference: { ...font(800), fontSize: 12.5 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -12,10 +12,6 @@ import {
 } from '@/../test/render';
 
 let mockApi: ReturnType<typeof fakeChurchApi>;
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => mockApi,
-}));
 
 const NOTES = [
   {
@@ -68,7 +64,7 @@ const row = (text: string) =>
 
 describe('MyNotesScreen', () => {
   it('lists every note with its kind, title, text and age, and opens what it was written on', async () => {
-    renderWithProviders(<MyNotesScreen />);
+    renderWithProviders(<MyNotesScreen />, { api: mockApi });
     expect(await screen.findByText('Grace is a gift')).toBeTruthy();
     expect(transport.requests[0].path).toBe('/v1/account/notes?perPage=100');
     expect(within(row('Grace is a gift')).getByText('Sermon')).toBeTruthy();
@@ -86,7 +82,7 @@ describe('MyNotesScreen', () => {
   });
 
   it('deletes a note after the member confirms, then shows the list again', async () => {
-    renderWithProviders(<MyNotesScreen />);
+    renderWithProviders(<MyNotesScreen />, { api: mockApi });
     await screen.findByText('Stay rooted');
     fireEvent.press(within(row('Stay rooted')).getByLabelText('Delete note'));
     expect(await screen.findByText('Delete this note?')).toBeTruthy();
@@ -101,7 +97,7 @@ describe('MyNotesScreen', () => {
 
   it('deletes nothing when the member cancels, and nothing changes when the deletion fails', async () => {
     transport.on('DELETE /v1/account/notes/1', reply(500, { success: false, message: 'Down.' }));
-    renderWithProviders(<MyNotesScreen />);
+    renderWithProviders(<MyNotesScreen />, { api: mockApi });
     await screen.findByText('Grace is a gift');
     fireEvent.press(within(row('Grace is a gift')).getByLabelText('Delete note'));
     fireEvent.press(await screen.findByLabelText('Cancel'));
@@ -116,7 +112,7 @@ describe('MyNotesScreen', () => {
 
   it('says how to begin when there are no notes', async () => {
     notes = [];
-    renderWithProviders(<MyNotesScreen />);
+    renderWithProviders(<MyNotesScreen />, { api: mockApi });
     expect(await screen.findByText('No notes yet')).toBeTruthy();
     expect(
       screen.getByText('Tap “My notes” on any sermon or devotional to write what God is saying to you.'),
@@ -125,7 +121,7 @@ describe('MyNotesScreen', () => {
 
   it('shows the error without a retry when the notes cannot be loaded', async () => {
     transport.on('GET /v1/account/notes', reply(503, { success: false, message: 'Resting.' }));
-    renderWithProviders(<MyNotesScreen />);
+    renderWithProviders(<MyNotesScreen />, { api: mockApi });
     expect(await screen.findByText('Resting.')).toBeTruthy();
     expect(screen.queryByLabelText('Try again') === null).toBe(true);
   });

@@ -3,58 +3,46 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
-import { asList, type JsonMap } from '@/core/format/json';
 import { cap } from '@/core/format/text';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePalette } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { confirmSheet } from '@/core/widgets/confirm-sheet';
 import { EmptyState } from '@/core/widgets/empty-state';
+import { PageBar } from '@/core/widgets/page-bar';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
-import { useApiQuery } from '@/data/providers/api-query';
-import { useChurchApi } from '@/data/providers/api';
-import { queryKeys } from '@/data/providers/query-keys';
-import { textOf } from '@/features/cards/card-format';
-import { noteAge, noteKey, notePath, noteTitle } from '@/features/notes/note-format';
+import { useDeleteNote, useNotes, type Note } from '@/data/notes/note-queries';
+import { noteAge, notePath } from '@/features/notes/note-format';
+import { pages, type AppPath } from '@/routing/paths';
 
 const AGE_SIZE = 11.5;
 const EMPTY_BODY = 'Tap “My notes” on any sermon or devotional to write what God is saying to you.';
+const ALL_NOTES = {};
 
 export function MyNotesScreen() {
   const p = usePalette();
-  const { appBar } = useLooks();
   const router = useRouter();
-  const api = useChurchApi();
-  const query = useApiQuery(queryKeys.notes(), (a) => a.notes());
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/account'));
+  const query = useNotes(ALL_NOTES);
+  const deleteNote = useDeleteNote();
+  const { mutateAsync } = deleteNote;
 
   const remove = useCallback(
-    async (note: JsonMap) => {
-      const key = noteKey(note);
-      if (key === null) return;
+    async (note: Note) => {
+      if (note.key === null) return;
       if (!(await confirmSheet('Delete', 'Delete this note?', { danger: true }))) return;
-      try {
-        await api.deleteNote(key);
-      } catch {
-        // A failed deletion leaves the list as it was, without a word.
-        return;
-      }
-      void query.refetch();
+      // A failed deletion leaves the list as it was, without a word.
+      await mutateAsync(note.key).catch(() => undefined);
     },
-    [api, query],
+    [mutateAsync],
   );
 
   return (
     <View style={[styles.page, { backgroundColor: p.bg }]}>
-      <Appbar.Header style={appBar.style} mode={appBar.mode} elevated={appBar.elevated}>
-        <Appbar.BackAction onPress={back} color={appBar.color} accessibilityLabel="Back" />
-        <Appbar.Content title="My notes" titleStyle={appBar.titleStyle} />
-      </Appbar.Header>
+      <PageBar title="My notes" fallback={pages.account} />
       <AsyncView query={query} onRetry={null}>
-        {(data) => {
-          const notes = asList(data.items);
+        {(notes) => {
           if (notes.length === 0) {
             return <EmptyState icon="notebook-outline" title="No notes yet" body={EMPTY_BODY} />;
           }
@@ -65,7 +53,7 @@ export function MyNotesScreen() {
               renderItem={({ item }) => (
                 <NoteRow
                   note={item}
-                  onOpen={(path) => router.push(path as never)}
+                  onOpen={(path) => router.push(path)}
                   onDelete={() => void remove(item)}
                 />
               )}
@@ -80,12 +68,12 @@ export function MyNotesScreen() {
   );
 }
 
-type NoteRowProps = { note: JsonMap; onOpen: (path: string) => void; onDelete: () => void };
+type NoteRowProps = { note: Note; onOpen: (path: AppPath) => void; onDelete: () => void };
 
 function NoteRow({ note, onOpen, onDelete }: NoteRowProps) {
   const p = usePalette();
   const path = notePath(note);
-  const title = noteTitle(note);
+  const title = note.title;
   const kind = cap(note.kind);
   const content = (
     <>
@@ -108,7 +96,7 @@ function NoteRow({ note, onOpen, onDelete }: NoteRowProps) {
         />
       </View>
       <Text variant="bodyMedium" style={{ color: p.ink }}>
-        {textOf(note.body)}
+        {note.body}
       </Text>
       <Text style={[styles.age, { color: p.inkFaint }]}>{noteAge(note)}</Text>
     </>

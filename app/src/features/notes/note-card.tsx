@@ -4,17 +4,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import type { JsonMap } from '@/core/format/json';
 import { FIXED } from '@/core/theme/palette';
 import { useLooks, usePalette } from '@/core/theme/use-palette';
 import { Panel } from '@/core/widgets/panel';
-import { textOf } from '@/features/cards/card-format';
+import type { Note } from '@/data/notes/note-queries';
 import { noteAge } from '@/features/notes/note-format';
 
 const CARD_RADIUS = 24;
 const AGE_SIZE = 11.5;
 
-export type NoteCardProps = { note: JsonMap; onEdit: () => void; onDelete: () => void };
+export type NoteCardProps = { note: Note; onEdit: () => void; onDelete: () => void };
 
 export function NoteCard({ note, onEdit, onDelete }: NoteCardProps) {
   const p = usePalette();
@@ -29,7 +28,7 @@ export function NoteCard({ note, onEdit, onDelete }: NoteCardProps) {
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text variant="bodyMedium" style={{ color: p.ink }}>
-            {textOf(note.body)}
+            {note.body}
           </Text>
           <Text style={[styles.age, { color: p.inkFaint }]}>{noteAge(note)}</Text>
         </View>

@@ -1,4 +1,5 @@
-import { noteAge, noteFilter, noteKey, notePath, noteTitle, saveRequest } from '@/features/notes/note-format';
+import { readNote } from '@/data/notes/note-queries';
+import { noteAge, noteFilter, notePath, saveRequest } from '@/features/notes/note-format';
 
 describe('saveRequest', () => {
   it.each([
@@ -32,14 +33,13 @@ describe('saveRequest', () => {
 
 describe('reading notes', () => {
   const now = new Date('2026-03-01T12:00:00Z');
+  const age = (json: Record<string, unknown>) => noteAge(readNote(json), now);
 
   it('ages a note by its change, or by its writing when it was never changed', () => {
-    expect(noteAge({ createdOn: '2026-03-01T09:00:00Z', updatedOn: '2026-03-01T11:55:00Z' }, now)).toBe(
-      '5 min ago',
-    );
-    expect(noteAge({ createdOn: '2026-03-01T09:00:00Z', updatedOn: null }, now)).toBe('3 h ago');
-    expect(noteAge({ createdOn: '2026-03-01T09:00:00Z' }, now)).toBe('3 h ago');
-    expect(noteAge({}, now)).toBe('');
+    expect(age({ createdOn: '2026-03-01T09:00:00Z', updatedOn: '2026-03-01T11:55:00Z' })).toBe('5 min ago');
+    expect(age({ createdOn: '2026-03-01T09:00:00Z', updatedOn: null })).toBe('3 h ago');
+    expect(age({ createdOn: '2026-03-01T09:00:00Z' })).toBe('3 h ago');
+    expect(age({})).toBe('');
   });
 
   it.each([
@@ -49,7 +49,7 @@ describe('reading notes', () => {
     [{ title: 7 }, '7'],
     [{}, ''],
   ])('titles %p as %p', (note, title) => {
-    expect(noteTitle(note)).toBe(title);
+    expect(readNote(note).title).toBe(title);
   });
 
   it.each([
@@ -59,14 +59,15 @@ describe('reading notes', () => {
     [{ sermon: { title: 'no slug' } }, null],
     [{ sermon: 'grace' }, null],
   ])('opens %p at %p', (note, path) => {
-    expect(notePath(note)).toBe(path);
+    expect(notePath(readNote(note))).toBe(path);
   });
 
-  it('reads keys and filters', () => {
-    expect(noteKey({ key: 5 })).toBe(5);
-    expect(noteKey({ key: 'n-5' })).toBe('n-5');
-    expect(noteKey({ key: NaN })).toBeNull();
-    expect(noteKey({ key: ' ' })).toBeNull();
+  it('reads keys, texts and filters', () => {
+    expect(readNote({ key: 5 }).key).toBe(5);
+    expect(readNote({ key: 'n-5' }).key).toBe('n-5');
+    expect(readNote({ key: NaN }).key).toBeNull();
+    expect(readNote({ key: ' ' }).key).toBeNull();
+    expect(readNote({ body: null, kind: 'sermon' })).toMatchObject({ body: '', kind: 'sermon' });
     expect(noteFilter({ devotional: 3 })).toEqual({ sermon: null, devotional: '3' });
   });
 });

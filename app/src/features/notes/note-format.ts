@@ -1,17 +1,15 @@
-// What the notes sheet sends and what the notes screens read out of a note: pure and
-// forgiving, so that a note never fails to draw on a missing or mistyped member.
+// What the notes sheet sends, and what the notes screens show of a note beyond its fields.
 import { relative } from '@/core/format/dates';
-import { asJson, str, toText, type JsonMap } from '@/core/format/json';
+import { toText } from '@/core/format/json';
 import type { Fields, Id } from '@/data/api/church-api';
-import { contentPath } from '@/features/cards/card-format';
+import type { Note, NoteFilter } from '@/data/notes/note-queries';
+import { devotionalPath, sermonPath, type AppPath } from '@/routing/paths';
 
 /** The item a note belongs to: a sermon's key or a devotional's key. */
 export type NoteItem = { readonly sermon?: Id | null; readonly devotional?: Id | null };
 
-export type NoteFilter = { readonly sermon: string | null; readonly devotional: string | null };
-
 /** The item as the notes list filters by it: each key as text, null when not set. */
-export function noteFilter(item: NoteItem): NoteFilter {
+export function noteFilter(item: NoteItem): Required<NoteFilter> {
   const text = (key: Id | null | undefined) => (key === null || key === undefined ? null : toText(key));
   return { sermon: text(item.sermon), devotional: text(item.devotional) };
 }
@@ -29,28 +27,13 @@ export function saveRequest(text: string, item: NoteItem, editing: Id | null): S
   return { fields: { body, ...noteFilter(item) }, id: null };
 }
 
-/** The note's key, or null when it has none (such a note cannot be edited or deleted). */
-export function noteKey(note: JsonMap): Id | null {
-  const key = note.key;
-  if (typeof key === 'number') return Number.isFinite(key) ? key : null;
-  return typeof key === 'string' ? str(key) : null;
-}
-
-/** How long ago the note was last written: its `updatedOn`, else its `createdOn`. */
-export function noteAge(note: JsonMap, now: Date = new Date()): string {
-  return relative(str(note.updatedOn) ?? note.createdOn, now);
-}
-
-/** The note's title: its sermon's, else its devotional's, else its own; "" when none. */
-export function noteTitle(note: JsonMap): string {
-  return str(asJson(note.sermon).title) ?? str(asJson(note.devotional).title) ?? str(note.title) ?? '';
+/** How long ago the note was last written. */
+export function noteAge(note: Pick<Note, 'writtenOn'>, now: Date = new Date()): string {
+  return relative(note.writtenOn, now);
 }
 
 /** The page of the item a note belongs to, or null when it belongs to none that can be opened. */
-export function notePath(note: JsonMap): string | null {
-  const sermon = asJson(note.sermon);
-  if (Object.keys(sermon).length > 0) return contentPath('/sermons/', sermon.slug);
-  const devotional = asJson(note.devotional);
-  if (Object.keys(devotional).length > 0) return contentPath('/devotionals/', devotional.slug);
-  return null;
+export function notePath(note: Pick<Note, 'on'>): AppPath | null {
+  if (note.on === null) return null;
+  return note.on.kind === 'sermon' ? sermonPath(note.on.slug) : devotionalPath(note.on.slug);
 }

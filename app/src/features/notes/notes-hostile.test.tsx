@@ -6,13 +6,9 @@ import { MyNotesScreen } from '@/features/notes/my-notes-screen';
 import { NotesSheet } from '@/features/notes/notes-sheet';
 import { fakeChurchApi, fakeTransport, ok, reply, type Answer } from '@/../test/fake-api';
 import { HOSTILE_RUNS, hostileJson, hostileRecord } from '@/../test/hostile';
-import { act, mockRouter, renderWithProviders } from '@/../test/render';
+import { mockRouter, renderWithProviders, screen, waitFor } from '@/../test/render';
 
 let mockApi: ReturnType<typeof fakeChurchApi>;
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => mockApi,
-}));
 
 const NOTE_KEYS = ['key', 'body', 'kind', 'sermon', 'devotional', 'title', 'createdOn', 'updatedOn'] as const;
 
@@ -26,8 +22,10 @@ const notesAnswer: fc.Arbitrary<Answer> = fc.oneof(
   { weight: 1, arbitrary: fc.tuple(fc.constantFrom(401, 500), hostileJson).map(([s, b]) => reply(s, b)) },
 );
 
+/** Waits until the notes have their answer drawn (no loader is left). */
 async function settle() {
-  for (let i = 0; i < 4; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // A boolean: a failed check that printed the element would be slow to format.
+  await waitFor(() => expect(screen.queryByLabelText('Loading') === null).toBe(true));
 }
 
 beforeEach(() => {
@@ -43,7 +41,7 @@ describe('notes screens over hostile JSON', () => {
     await fc.assert(
       fc.asyncProperty(notesAnswer, async (notes) => {
         mockApi = fakeChurchApi(fakeTransport(ok(null)).on('GET /v1/account/notes', notes));
-        const view = renderWithProviders(ui());
+        const view = renderWithProviders(ui(), { api: mockApi });
         await settle();
         view.unmount();
       }),

@@ -15,10 +15,6 @@ import {
 import { act, fireEvent, mockRouter, renderWithProviders, screen, waitFor, within } from '@/../test/render';
 
 let mockApi: ReturnType<typeof fakeChurchApi>;
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => mockApi,
-}));
 
 type Note = { key: number; body: string; createdOn: string; updatedOn: string | null };
 
@@ -62,7 +58,7 @@ const NOTE: Note = {
 };
 
 function openSheet() {
-  renderWithProviders(<NotesSheet title="Rooted in love" item={{ devotional: 21 }} />);
+  renderWithProviders(<NotesSheet title="Rooted in love" item={{ devotional: 21 }} />, { api: mockApi });
 }
 
 // Checked as a flag: a failed check on an element prints the whole tree, slowly, on every poll.
@@ -88,7 +84,7 @@ describe('showNotesSheet', () => {
     authStore.setState({ auth: SIGNED_OUT, epoch: 2 });
     const router = mockRouter();
     notesService();
-    renderWithProviders(<View />);
+    renderWithProviders(<View />, { api: mockApi });
     act(() => showNotesSheet('Grace upon grace', { sermon: 4 }));
     expect(currentToast()).toMatchObject({ visible: true, text: 'Sign in to keep notes' });
     expect(router.push).toHaveBeenCalledWith('/login');
@@ -97,7 +93,7 @@ describe('showNotesSheet', () => {
 
   it('opens for a member and lists the notes of that one item', async () => {
     const transport = notesService([NOTE]);
-    renderWithProviders(<View />);
+    renderWithProviders(<View />, { api: mockApi });
     act(() => showNotesSheet('Grace upon grace', { sermon: 4 }));
     expect(await screen.findByText('He restores my soul')).toBeTruthy();
     expect(screen.getByText('Grace upon grace')).toBeTruthy();

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import type { JsonMap } from '@/core/format/json';
 import type { IconName } from '@/core/widgets/badge-disc';
 import { RowTile } from '@/core/widgets/row-tile';
-import { contentPath } from '@/features/cards/card-format';
 import { SermonRow } from '@/features/cards/sermon-row';
 import {
   devotionalSubtitle,
@@ -13,21 +12,26 @@ import {
   hitTitle,
   type GroupKind,
 } from '@/features/search/search-results';
+import { devotionalPath, eventPath, postPath, type AppPath } from '@/routing/paths';
 
-type RowLook = { icon: IconName; root: string; subtitle: (item: JsonMap) => string | null };
-
-const LOOKS: Record<Exclude<GroupKind, 'sermon'>, RowLook> = {
-  devotional: { icon: 'book-open-variant', root: '/devotionals/', subtitle: devotionalSubtitle },
-  event: { icon: 'calendar-month-outline', root: '/events/', subtitle: eventSubtitle },
-  post: { icon: 'post-outline', root: '/blog/', subtitle: () => null },
+type RowLook = {
+  icon: IconName;
+  path: (slug: unknown) => AppPath | null;
+  subtitle: (item: JsonMap) => string | null;
 };
 
-export type SearchHitProps = { kind: GroupKind; item: JsonMap; push: (path: string) => void };
+const LOOKS: Record<Exclude<GroupKind, 'sermon'>, RowLook> = {
+  devotional: { icon: 'book-open-variant', path: devotionalPath, subtitle: devotionalSubtitle },
+  event: { icon: 'calendar-month-outline', path: eventPath, subtitle: eventSubtitle },
+  post: { icon: 'post-outline', path: postPath, subtitle: () => null },
+};
+
+export type SearchHitProps = { kind: GroupKind; item: JsonMap; push: (path: AppPath) => void };
 
 export const SearchHit = memo(function SearchHit({ kind, item, push }: SearchHitProps) {
   if (kind === 'sermon') return <SermonRow sermon={item} />;
   const look = LOOKS[kind];
-  const path = contentPath(look.root, item.slug);
+  const path = look.path(item.slug);
   return (
     <View style={styles.row}>
       <RowTile

@@ -1,7 +1,7 @@
 // What the search screen shows for an answer of the service: the start view, "nothing found",
 // or the hits in four groups.
 import { dateOnly, dateTime } from '@/core/format/dates';
-import { asJson, asList, str, toText, type JsonMap } from '@/core/format/json';
+import { asJson, asList, asText, str, type JsonMap } from '@/core/format/json';
 
 /** Typing settles for this long before a search is sent. */
 export const SEARCH_DEBOUNCE_MS = 350;
@@ -46,8 +46,6 @@ export function searchView(result: unknown | null): SearchView {
   return rows.length === 0 ? { type: 'none' } : { type: 'hits', rows };
 }
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : toText(value));
-
 /** "Romans 8:28 · 5 Jan 2025": the reference and the day (each left out when missing). */
 export function devotionalSubtitle(devotional: JsonMap): string {
   return [str(devotional.scripture), dateOnly(devotional.date)]
@@ -58,4 +56,4 @@ export function devotionalSubtitle(devotional: JsonMap): string {
 /** "Sun 5 Jan, 9:30 AM", or "" when the start is missing or does not parse. */
 export const eventSubtitle = (event: JsonMap): string => dateTime(event.startsOn);
 
-export const hitTitle = (item: JsonMap): string => textOf(item.title);
+export const hitTitle = (item: JsonMap): string => asText(item.title);

@@ -8,10 +8,6 @@ import { SEARCH_DEBOUNCE_MS } from '@/features/search/search-results';
 import { SearchScreen } from '@/features/search/search-screen';
 
 const mockApi = { search: jest.fn() };
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => mockApi,
-}));
 
 const KEY_GAP_MS = 120;
 
@@ -40,6 +36,18 @@ async function settle() {
   await act(async () => {
     jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
   });
+  // The answer reaches the screen on the query client's next tick.
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+}
+
+/** Settles a request and lets its answer reach the screen (on the query client's next tick). */
+async function land(settleRequest: () => void) {
+  await act(async () => settleRequest());
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
 }
 
 let router: MockRouter;
@@ -57,7 +65,7 @@ const START = 'Search the church';
 
 describe('SearchScreen', () => {
   it('starts with an empty, focused field and the start view', () => {
-    renderWithProviders(<SearchScreen />);
+    renderWithProviders(<SearchScreen />, { api: mockApi });
     expect(field().props.value).toBe('');
     expect(field().props.autoFocus).toBe(true);
     expect(field().props.placeholder).toBe('Sermons, devotionals, events…');
@@ -67,7 +75,7 @@ describe('SearchScreen', () => {
 
   it('sends one request for a word typed quickly, 350 ms after the last key, trimmed', async () => {
     mockApi.search.mockResolvedValue({ sermons: [{ title: 'Mothers of Faith', slug: 'mothers-of-faith' }] });
-    renderWithProviders(<SearchScreen />);
+    renderWithProviders(<SearchScreen />, { api: mockApi });
     typeQuickly(' faith ');
     expect(mockApi.search).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - KEY_GAP_MS - 1));
@@ -80,7 +88,7 @@ describe('SearchScreen', () => {
   });
 
   it.each(['f', '  a', '   '])('sends nothing for %j and keeps the start view', async (text) => {
-    renderWithProviders(<SearchScreen />);
+    renderWithProviders(<SearchScreen />, { api: mockApi });
     fireEvent.changeText(field(), text);
     await settle();
     act(() => jest.advanceTimersByTime(1_000));
@@ -90,7 +98,7 @@ describe('SearchScreen', () => {
 
   it('goes back to the start view when the text is cut back to one letter', async () => {
     mockApi.search.mockResolvedValue({ events: [{ title: 'Baptism Sunday', slug: 'baptism' }] });
-    renderWithProviders(<SearchScreen />);
+    renderWithProviders(<SearchScreen />, { api: mockApi });
     fireEvent.changeText(field(), 'bap');
     await settle();
     expect(screen.getByText('Baptism Sunday')).toBeTruthy();
@@ -104,16 +112,16 @@ describe('SearchScreen', () => {
     const older = deferred<unknown>();
     const newer = deferred<unknown>();
     mockApi.search.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-    renderWithProviders(<SearchScreen />);
+    renderWithProviders(<SearchScreen />, { api: mockApi });
     fireEvent.changeText(field(), 'grace');
     await settle();
     fireEvent.changeText(field(), 'faith');
     await settle();
     expect(mockApi.search.mock.calls).toEqual([['grace'], ['faith']]);
 
-    await act(async () => newer.resolve({ events: [{ title: 'Faith Night' }] }));
+    await land(() => newer.resolve({ events: [{ title: 'Faith Night' }] }));
     expect(screen.getByText('Faith Night')).toBeTruthy();
-    await act(async () => older.resolve({ sermons: [{ title: 'Grace upon Grace' }] }));
+    await land(() => older.resolve({ sermons: [{ title: 'Grace upon Grace' }] }));
     expect(screen.queryByText('Grace upon Grace')).toBeNull();
     expect(screen.getByText('Faith Night')).toBeTruthy();
   });
@@ -122,16 +130,16 @@ describe('SearchScreen', () => {
     const older = deferred<unknown>();
     const newer = deferred<unknown>();
     mockApi.search.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-    renderWithProviders(<SearchScreen />);
+    renderWithProviders(<SearchScreen />, { api: mockApi });
     expect(screen.queryByTestId('search-spinner')).toBeNull();
     fireEvent.changeText(field(), 'grace');
     await settle();
     expect(screen.getByTestId('search-spinner')).toBeTruthy();
     fireEvent.changeText(field(), 'faith');
     await settle();
-    await act(async () => older.resolve({}));
+    await land(() => older.resolve({}));
     expect(screen.getByTestId('search-spinner')).toBeTruthy();
-    await act(async () => newer.resolve({}));
+    await land(() => newer.resolve({}));
     expect(screen.queryByTestId('search-spinner')).toBeNull();
   });
 
@@ -139,7 +147,7 @@ describe('SearchScreen', () => {
     mockApi.search
       .mockResolvedValueOnce({ posts: [{ title: 'Five Habits', slug: 'five-habits' }] })
       .mockRejectedValueOnce(new ApiException('The church is offline.'));
-    renderWithProviders(<SearchScreen />);
+    renderWithProviders(<SearchScreen />, { api: mockApi });
     fireEvent.changeText(field(), 'habits');
     await settle();
     fireEvent.changeText(field(), 'habitsx');
@@ -152,7 +160,7 @@ describe('SearchScreen', () => {
 
   it('says "Nothing found" when every group is empty', async () => {
     mockApi.search.mockResolvedValue({ sermons: [], devotionals: [], events: [], posts: [] });
-    renderWithProviders(<SearchScreen />);
+    renderWithProviders(<SearchScreen />, { api: mockApi });
     fireEvent.changeText(field(), 'zebra');
     await settle();
     expect(screen.getByText('Nothing found')).toBeTruthy();
@@ -167,7 +175,7 @@ describe('SearchScreen', () => {
       events: [{ title: 'Baptism Sunday', startsOn: '2027-01-17T14:00:00', slug: 'baptism' }],
       posts: [{ title: 'Raising Children', slug: 'raising children' }],
     });
-    renderWithProviders(<SearchScreen />);
+    renderWithProviders(<SearchScreen />, { api: mockApi });
     fireEvent.changeText(field(), 'grow');
     await settle();
     expect(screen.queryByText('Sermons')).toBeNull();
@@ -186,24 +194,24 @@ describe('SearchScreen', () => {
   it('drops an answer that arrives after the screen has gone, and sends nothing once it has', async () => {
     const answer = deferred<unknown>();
     mockApi.search.mockReturnValueOnce(answer.promise);
-    const view = renderWithProviders(<SearchScreen />);
+    const view = renderWithProviders(<SearchScreen />, { api: mockApi });
     fireEvent.changeText(field(), 'grace');
     await settle();
     fireEvent.changeText(field(), 'graces');
     view.unmount();
-    await act(async () => answer.resolve({ sermons: [{ title: 'Late' }] }));
+    await land(() => answer.resolve({ sermons: [{ title: 'Late' }] }));
     act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
     expect(mockApi.search).toHaveBeenCalledTimes(1);
   });
 
   it('goes back with the back arrow', () => {
-    renderWithProviders(<SearchScreen />);
+    renderWithProviders(<SearchScreen />, { api: mockApi });
     fireEvent.press(screen.getByLabelText('Back'));
     expect(router.back).toHaveBeenCalled();
   });
 
   it('renders any answer without throwing', async () => {
-    renderWithProviders(<SearchScreen />);
+    renderWithProviders(<SearchScreen />, { api: mockApi });
     const answer = fc.oneof(
       hostileJson,
       fc.record(

@@ -5,12 +5,13 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-nativ
 
 import { usePalette } from '@/core/theme/use-palette';
 import { EmptyState } from '@/core/widgets/empty-state';
+import { useBack } from '@/core/widgets/page-bar';
 import { SectionHeader } from '@/core/widgets/section-header';
-import { useChurchApi } from '@/data/providers/api';
 import { SearchBar } from '@/features/search/search-bar';
 import { SearchHit } from '@/features/search/search-hit';
 import { searchView, type SearchRow } from '@/features/search/search-results';
 import { useSearch } from '@/features/search/use-search';
+import { pages, type AppPath } from '@/routing/paths';
 
 const BOTTOM_MARGIN = 30;
 
@@ -20,17 +21,12 @@ const rowKey = (row: SearchRow, index: number) =>
 export function SearchScreen() {
   const p = usePalette();
   const router = useRouter();
-  const api = useChurchApi();
-  const search = useCallback((q: string) => api.search(q), [api]);
-  const { text, result, searching, setText } = useSearch(search);
+  const { text, result, searching, setText } = useSearch();
   const view = searchView(result);
 
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
+  const back = useBack(pages.home);
 
-  const push = useCallback((path: string) => router.push(path as never), [router]);
+  const push = useCallback((path: AppPath) => router.push(path), [router]);
 
   const renderRow = useCallback(
     ({ item: row }: ListRenderItemInfo<SearchRow>) =>

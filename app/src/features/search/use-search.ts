@@ -1,10 +1,9 @@
 // The search as the member types: one request once typing settles, and only the answer to the
-// latest query is shown.
+// latest query is shown. A failed search keeps what is on screen, without a message.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSearchAnswer } from '@/data/search/search-queries';
 import { SEARCH_DEBOUNCE_MS, searchTerm } from '@/features/search/search-results';
-
-export type Searcher = (q: string) => Promise<unknown>;
 
 export type SearchState = {
   text: string;
@@ -14,65 +13,38 @@ export type SearchState = {
   setText: (text: string) => void;
 };
 
-export function useSearch(search: Searcher): SearchState {
+/** What is shown: the answer of the term it belongs to (null: the start view). */
+type Shown = { readonly term: string | null; readonly answer: unknown | null };
+const START: Shown = { term: null, answer: null };
+
+export function useSearch(): SearchState {
   const [text, setTextState] = useState('');
-  const [result, setResult] = useState<unknown | null>(null);
-  const [searching, setSearching] = useState(false);
+  // The term typing settled on; null while it is too short to send.
+  const [term, setTerm] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Every query that fires takes a new number; an answer is used only while its number is the latest.
-  const latest = useRef(0);
-  const open = useRef(true);
-  const searchRef = useRef(search);
+  const query = useSearchAnswer(term);
+  const [shown, setShown] = useState<Shown>(START);
 
-  useEffect(() => {
-    searchRef.current = search;
-  }, [search]);
+  // The answer to the current term replaces what is shown once it is there.
+  if (term === null && shown !== START) setShown(START);
+  if (term !== null && query.status === 'success' && (shown.term !== term || shown.answer !== query.data))
+    setShown({ term, answer: query.data });
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, []);
-
-  const run = useCallback((typed: string) => {
-    timer.current = null;
-    const ticket = ++latest.current;
-    const term = searchTerm(typed);
-    if (term === null) {
-      setResult(null);
-      setSearching(false);
-      return;
-    }
-    setSearching(true);
-    let call: Promise<unknown>;
-    try {
-      call = Promise.resolve(searchRef.current(term));
-    } catch (error) {
-      call = Promise.reject(error);
-    }
-    call
-      .then(
-        (answer) => {
-          if (open.current && ticket === latest.current) setResult(answer ?? {});
-        },
-        // A failed search keeps what is on screen, without a message.
-        () => undefined,
-      )
-      .finally(() => {
-        if (open.current && ticket === latest.current) setSearching(false);
-      });
-  }, []);
-
-  const setText = useCallback(
-    (next: string) => {
-      setTextState(next);
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(() => run(next), SEARCH_DEBOUNCE_MS);
     },
-    [run],
+    [],
   );
 
-  return { text, result, searching, setText };
+  const setText = useCallback((next: string) => {
+    setTextState(next);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setTerm(searchTerm(next));
+    }, SEARCH_DEBOUNCE_MS);
+  }, []);
+
+  return { text, result: shown.answer, searching: term !== null && query.isFetching, setText };
 }

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text, TouchableRipple } from 'react-native-paper';
 
-import { asJson, asNum, str, toText, type JsonMap } from '@/core/format/json';
+import { asJson, asNum, asText, str, type JsonMap } from '@/core/format/json';
 import { integerText } from '@/core/format/numbers';
 import { fade } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
@@ -15,8 +15,9 @@ import { NetImage } from '@/core/widgets/net-image';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { accentOf } from '@/features/cards/card-format';
 import { CoverShade } from '@/features/sermons/cover-shade';
-import { useSeriesList, useTopics } from '@/features/sermons/sermon-queries';
-import { seriesPath, topicLabel, topicPath } from '@/features/sermons/sermon-paths';
+import { useSeriesList, useTopics } from '@/data/sermons/sermon-queries';
+import { topicLabel } from '@/features/sermons/sermon-tabs';
+import { seriesPath, topicPath } from '@/routing/paths';
 
 const GRID_GAP = 12;
 const CELL_ASPECT = 1.1;
@@ -67,7 +68,7 @@ function SeriesGrid({ series }: { series: unknown }) {
 function SeriesCell({ series }: { series: JsonMap }) {
   const router = useRouter();
   const path = seriesPath(series.slug);
-  const name = series.name === null || series.name === undefined ? '' : toText(series.name);
+  const name = asText(series.name);
   // The count as the home rail shows it: 0 when the series gives none.
   const count = `${integerText(asNum(series.sermonCount))} messages`;
   return (

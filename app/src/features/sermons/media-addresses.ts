@@ -7,10 +7,42 @@ const WEB_SCHEMES = new Set(['http:', 'https:']);
 // encodeURIComponent throws on a lone surrogate; such a character is replaced first.
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
-/** The embedded player of a YouTube video, started at once and played inline. */
+/**
+ * The embedded player of a YouTube video, started at once and played inline. It takes commands
+ * and reports its state by messages, so that it can pause for the app's audio.
+ */
 export function youTubeEmbedUrl(id: string): string {
   const video = encodeURIComponent(id.trim().replace(LONE_SURROGATE, '\uFFFD'));
-  return `${YOUTUBE_EMBED}${video}?autoplay=1&playsinline=1&rel=0`;
+  return `${YOUTUBE_EMBED}${video}?autoplay=1&playsinline=1&rel=0&enablejsapi=1`;
+}
+
+/** The origin of the embedded player, which its messages come from. */
+export const YOUTUBE_ORIGIN = new URL(YOUTUBE_EMBED).origin;
+
+/** The message that tells the embedded player to pause. */
+export const YOUTUBE_PAUSE = JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] });
+/** The message that asks the embedded player to report its state. */
+export const YOUTUBE_LISTEN = JSON.stringify({ event: 'listening', id: 'lumora', channel: 'widget' });
+
+const YOUTUBE_PLAYING = 1;
+
+/** Whether a message of the embedded player says that the video is playing. */
+export function youTubeSaysPlaying(data: unknown): boolean {
+  let message: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      message = JSON.parse(data);
+    } catch {
+      return false;
+    }
+  }
+  if (message === null || typeof message !== 'object') return false;
+  const { event, info } = message as { event?: unknown; info?: unknown };
+  if (event === 'onStateChange') return info === YOUTUBE_PLAYING;
+  if (event === 'infoDelivery' && info !== null && typeof info === 'object') {
+    return (info as { playerState?: unknown }).playerState === YOUTUBE_PLAYING;
+  }
+  return false;
 }
 
 /** Whether a page the YouTube player opens may load inside it (everything else is refused). */

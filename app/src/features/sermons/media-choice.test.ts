@@ -1,5 +1,10 @@
 import type { Track } from '@/data/player/track';
-import { isYouTubeAddress, streamSource, youTubeEmbedUrl } from '@/features/sermons/media-addresses';
+import {
+  isYouTubeAddress,
+  streamSource,
+  youTubeEmbedUrl,
+  youTubeSaysPlaying,
+} from '@/features/sermons/media-addresses';
 import {
   afterTap,
   chooseMedia,
@@ -78,7 +83,9 @@ describe('the play disc', () => {
 
 describe('media addresses', () => {
   it('embeds a YouTube id as one path segment', () => {
-    expect(youTubeEmbedUrl(YT)).toBe(`https://www.youtube.com/embed/${YT}?autoplay=1&playsinline=1&rel=0`);
+    expect(youTubeEmbedUrl(YT)).toBe(
+      `https://www.youtube.com/embed/${YT}?autoplay=1&playsinline=1&rel=0&enablejsapi=1`,
+    );
     expect(youTubeEmbedUrl('x?autoplay=0&list=1/../..')).toMatch(
       /^https:\/\/www\.youtube\.com\/embed\/x%3Fautoplay%3D0%26list%3D1%2F\.\.%2F\.\.\?/,
     );
@@ -97,6 +104,20 @@ describe('media addresses', () => {
     ['not a link', false],
   ])('the YouTube player keeps %p inside: %p', (url, inside) => {
     expect(isYouTubeAddress(url)).toBe(inside);
+  });
+
+  it.each([
+    ['{"event":"onStateChange","info":1}', true],
+    ['{"event":"onStateChange","info":2}', false],
+    ['{"event":"infoDelivery","info":{"playerState":1,"currentTime":3}}', true],
+    ['{"event":"infoDelivery","info":{"currentTime":3}}', false],
+    ['{"event":"infoDelivery","info":null}', false],
+    [{ event: 'onStateChange', info: 1 }, true],
+    ['not json', false],
+    [null, false],
+    [42, false],
+  ])('a message %p of the YouTube player says it plays: %p', (data, playing) => {
+    expect(youTubeSaysPlaying(data)).toBe(playing);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The media header of the sermon page and the live screen: a 16 : 9 box on black that shows the
 // poster until the member starts the YouTube video or the stream. Audio alone plays in the
 // background player from the round play button on the poster.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -14,16 +14,17 @@ import { BLACK, POSTER_SHADE } from '@/features/sermons/media-look';
 
 // The players are loaded when the member first starts one, so that a poster (and importing the
 // header, as the live screen does) never needs the native video or web-view module.
-function StreamPlayer({ url }: { url: string }) {
+// Both are given the audio track, which they offer ("Listen") when the video cannot load.
+function StreamPlayer({ url, track }: { url: string; track?: Track | null }) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const stream: typeof import('@/features/sermons/stream-player') = require('@/features/sermons/stream-player');
-  return <stream.StreamPlayer url={url} />;
+  return <stream.StreamPlayer url={url} track={track} />;
 }
 
-function YouTubePlayer({ id }: { id: string }) {
+function YouTubePlayer({ id, track }: { id: string; track?: Track | null }) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const youTube: typeof import('@/features/sermons/youtube-player') = require('@/features/sermons/youtube-player');
-  return <youTube.YouTubePlayer id={id} />;
+  return <youTube.YouTubePlayer id={id} track={track} />;
 }
 
 const ASPECT = 16 / 9;
@@ -63,9 +64,9 @@ export function MediaHeader({
   return (
     <View style={[styles.box, style]} testID="media-header">
       {view.kind === 'youtube' ? (
-        <YouTubePlayer id={view.id} />
+        <YouTubePlayer id={view.id} track={track} />
       ) : view.kind === 'stream' ? (
-        <StreamPlayer url={view.url} />
+        <StreamPlayer url={view.url} track={track} />
       ) : (
         <>
           <NetImage uri={posterUrl} tint={tint} style={StyleSheet.absoluteFill} />

@@ -18,11 +18,6 @@ import {
 } from '@/../test/render';
 
 let mockApi: ChurchApi;
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => mockApi,
-  getChurchApi: () => mockApi,
-}));
 
 let transport: FakeTransport;
 
@@ -42,7 +37,7 @@ describe('SeriesScreen', () => {
   ])('shows the series %s, its summary and its sermons in order', async (_name, answer) => {
     mockRouter({ slug: 'rooted' });
     serve('GET /v1/series/rooted', ok(answer));
-    renderWithProviders(<SeriesScreen slug="rooted" />);
+    renderWithProviders(<SeriesScreen slug="rooted" />, { api: mockApi });
     expect(await screen.findByText('A journey through Colossians.')).toBeTruthy();
     expect(screen.getByText('SERIES')).toBeTruthy();
     expect(screen.getAllByText('Rooted: Growing Deep in Christ').length).toBeGreaterThan(0);
@@ -57,7 +52,7 @@ describe('SeriesScreen', () => {
     mockRouter({ slug: 'rooted' });
     const count = 120;
     serve('GET /v1/series/rooted', ok({ series: rooted, sermons: sermonPage(1, 1, count).items }));
-    renderWithProviders(<SeriesScreen slug="rooted" />);
+    renderWithProviders(<SeriesScreen slug="rooted" />, { api: mockApi });
     expect(await screen.findByText('Sermon 1')).toBeTruthy();
     const drawn = screen.getAllByTestId('sermon-row').length;
     expect(drawn).toBeGreaterThan(0);
@@ -67,12 +62,12 @@ describe('SeriesScreen', () => {
   it('is asked for again each time it opens', async () => {
     serve('GET /v1/series/rooted', ok({ series: rooted, sermons }));
     const queryClient = createTestQueryClient();
-    const first = renderWithProviders(<SeriesScreen slug="rooted" />, { queryClient });
+    const first = renderWithProviders(<SeriesScreen slug="rooted" />, { queryClient, api: mockApi });
     await screen.findByText('Sermon 1');
     first.unmount();
     // The closed page's answer is dropped once the page has gone (on the next turn of the loop).
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    renderWithProviders(<SeriesScreen slug="rooted" />, { queryClient });
+    renderWithProviders(<SeriesScreen slug="rooted" />, { queryClient, api: mockApi });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await screen.findByText('Sermon 1');
     expect(seriesGets()).toHaveLength(2);
@@ -81,7 +76,7 @@ describe('SeriesScreen', () => {
   it('shows a failure without "Try again"; back leaves the page', async () => {
     const router = mockRouter({ slug: 'rooted' });
     serve('GET /v1/series/rooted', reply(404, { success: false, message: 'That series is not here.' }));
-    renderWithProviders(<SeriesScreen slug="rooted" />);
+    renderWithProviders(<SeriesScreen slug="rooted" />, { api: mockApi });
     expect(await screen.findByText('That series is not here.')).toBeTruthy();
     expect(screen.queryByLabelText('Try again')).toBeNull();
     fireEvent.press(screen.getByLabelText('Back'));
@@ -92,7 +87,7 @@ describe('SeriesScreen', () => {
     const router = mockRouter({ slug: 'rooted' });
     router.canGoBack.mockReturnValue(false);
     serve('GET /v1/series/rooted', ok({ series: rooted, sermons }));
-    renderWithProviders(<SeriesScreen slug="rooted" />);
+    renderWithProviders(<SeriesScreen slug="rooted" />, { api: mockApi });
     await screen.findByText('Sermon 1');
     fireEvent.press(screen.getByLabelText('Back'));
     expect(router.replace).toHaveBeenCalledWith('/sermons');
@@ -106,7 +101,7 @@ describe('SeriesScreen', () => {
     await fc.assert(
       fc.asyncProperty(answer, async (json) => {
         serve('GET /v1/series/rooted', ok(json));
-        const view = renderWithProviders(<SeriesScreen slug="rooted" />);
+        const view = renderWithProviders(<SeriesScreen slug="rooted" />, { api: mockApi });
         await waitFor(() => expect(seriesGets()).toHaveLength(1));
         await act(async () => undefined);
         view.unmount();
@@ -123,7 +118,7 @@ describe('routes', () => {
   ])('a topic list opened with %p is titled %p and filtered by the topic', async (params, title) => {
     mockRouter(params);
     serve('GET /v1/sermons', ok(sermonPage(1, 1)));
-    renderWithProviders(<TopicRoute />);
+    renderWithProviders(<TopicRoute />, { api: mockApi });
     expect(screen.getByText(title)).toBeTruthy();
     await screen.findByText('Sermon 1');
     expect(transport.requests.map((r) => r.path)).toEqual(['/v1/sermons?topic=faith&page=1&perPage=20']);
@@ -132,7 +127,7 @@ describe('routes', () => {
   it('opens a fresh library for each tab query', async () => {
     serve('GET /v1/sermons', ok(sermonPage(1, 1)));
     mockRouter({ tab: 'audio' });
-    const view = renderWithProviders(<SermonsRoute />);
+    const view = renderWithProviders(<SermonsRoute />, { api: mockApi });
     await screen.findByText('Sermon 1');
     mockRouter({ tab: 'video' });
     view.rerender(<SermonsRoute />);

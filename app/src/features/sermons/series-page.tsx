@@ -5,7 +5,7 @@ import { Animated, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, 
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { str, toText, type JsonMap } from '@/core/format/json';
+import { asText, str, type JsonMap } from '@/core/format/json';
 import { fade } from '@/core/theme/color';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
@@ -13,10 +13,11 @@ import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
+import { useBack } from '@/core/widgets/page-bar';
 import { accentOf } from '@/features/cards/card-format';
 import { SermonRow } from '@/features/cards/sermon-row';
 import { CoverShade } from '@/features/sermons/cover-shade';
-import { useBack } from '@/features/sermons/page-bar';
+import { pages } from '@/routing/paths';
 
 const EXPANDED_HEIGHT = 260;
 const BAR_HEIGHT = 56;
@@ -37,7 +38,7 @@ export type SeriesPageProps = { series: JsonMap; sermons: readonly JsonMap[] };
 export function SeriesPage({ series, sermons }: SeriesPageProps) {
   const p = usePalette();
   const insets = useSafeAreaInsets();
-  const back = useBack();
+  const back = useBack(pages.sermons);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [viewport, setViewport] = useState(0);
 
@@ -45,7 +46,7 @@ export function SeriesPage({ series, sermons }: SeriesPageProps) {
   const expanded = Math.max(EXPANDED_HEIGHT, collapsed);
   const travel = expanded - collapsed;
   const accent = accentOf(series.accent) ?? p.primary;
-  const name = series.name === null || series.name === undefined ? '' : toText(series.name);
+  const name = asText(series.name);
   const summary = str(series.summary);
 
   const height = scrollY.interpolate({

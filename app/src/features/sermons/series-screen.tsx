@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { asJson, asList, type JsonMap } from '@/core/format/json';
 import { usePalette } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
-import { PageBar } from '@/features/sermons/page-bar';
+import { PageBar } from '@/core/widgets/page-bar';
+import { useSeriesPage } from '@/data/sermons/sermon-queries';
 import { SeriesPage } from '@/features/sermons/series-page';
-import { useSeriesPage } from '@/features/sermons/sermon-queries';
+import { pages } from '@/routing/paths';
 
 /** The series of a series answer: its `series` member, or the answer itself without one. */
 export function seriesOf(answer: JsonMap): JsonMap {
@@ -20,7 +21,7 @@ export function SeriesScreen({ slug }: { slug: string }) {
   const loaded = query.status === 'success';
   return (
     <View style={[styles.page, { backgroundColor: p.bg }]} testID="series-screen">
-      {loaded ? null : <PageBar />}
+      {loaded ? null : <PageBar fallback={pages.sermons} />}
       <AsyncView query={query} onRetry={null}>
         {(answer) => {
           const data = asJson(answer);

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { asJson, asList, asStrings, str, toText, type JsonMap } from '@/core/format/json';
+import { asJson, asList, asStrings, asText, str, toText, type JsonMap } from '@/core/format/json';
 import { display } from '@/core/theme/display';
 import { useLooks, usePalette } from '@/core/theme/use-palette';
 import { openUrl } from '@/core/widgets/open-url';
@@ -56,7 +56,7 @@ function SermonDetails({ sermon, hasRelated }: { sermon: JsonMap; hasRelated: bo
   const p = usePalette();
   const { filledButton, outlinedButton } = useLooks();
   const track = useMemo(() => Track.sermon(sermon), [sermon]);
-  const title = sermon.title === null || sermon.title === undefined ? '' : toText(sermon.title);
+  const title = asText(sermon.title);
   const scripture = str(sermon.scripture);
   const summary = str(sermon.summary);
   const points = asStrings(sermon.keyPoints);

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Query } from '@/core/network/api-client';
 import { usePalette } from '@/core/theme/use-palette';
-import { PageBar } from '@/features/sermons/page-bar';
+import { PageBar } from '@/core/widgets/page-bar';
 import { SermonList } from '@/features/sermons/sermon-list';
-import { filterKey } from '@/features/sermons/sermon-queries';
+import { filterKey } from '@/features/sermons/sermon-tabs';
+import { pages } from '@/routing/paths';
 
 export type SermonListScreenProps = { title: string; filter: Query };
 
@@ -13,7 +14,7 @@ export function SermonListScreen({ title, filter }: SermonListScreenProps) {
   const p = usePalette();
   return (
     <View style={[styles.page, { backgroundColor: p.bg }]} testID="sermon-list-screen">
-      <PageBar title={title} />
+      <PageBar title={title} fallback={pages.sermons} />
       <SermonList key={filterKey(filter)} filter={filter} testID="sermon-list" />
     </View>
   );

@@ -1,13 +1,12 @@
 // A paged list of sermon rows under one filter (a tab of the library, a topic).
-import { type ReactElement, useCallback } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/core/format/json';
 import type { Query } from '@/core/network/api-client';
 import { PagedList } from '@/core/widgets/paged-list';
-import { useChurchApi } from '@/data/providers/api';
+import { useSermonPages } from '@/data/sermons/sermon-queries';
 import { SermonRow } from '@/features/cards/sermon-row';
-import { fetchSermonPage } from '@/features/sermons/sermon-queries';
 
 const BOTTOM_INSET = 24;
 
@@ -20,11 +19,10 @@ export type SermonListProps = {
 
 /** Give it a `key` from the filter: a new filter must start a fresh list from page 1. */
 export function SermonList({ filter, empty, testID }: SermonListProps) {
-  const api = useChurchApi();
-  const fetchPage = useCallback((page: number) => fetchSermonPage(api, filter, page), [api, filter]);
+  const pages = useSermonPages(filter);
   return (
     <PagedList
-      fetchPage={fetchPage}
+      source={pages}
       renderItem={renderSermon}
       empty={empty}
       contentContainerStyle={styles.content}

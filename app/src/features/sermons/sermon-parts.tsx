@@ -1,5 +1,5 @@
 // Pieces of the sermon page: its tags, the speaker line, the passage and the key points.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -15,7 +15,7 @@ import { openUrl } from '@/core/widgets/open-url';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
 import { joinMeta } from '@/features/cards/card-format';
-import { seriesPath } from '@/features/sermons/sermon-paths';
+import { seriesPath } from '@/routing/paths';
 
 const AVATAR_SIZE = 40;
 const POINT_DISC = 26;

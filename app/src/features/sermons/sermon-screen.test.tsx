@@ -22,11 +22,6 @@ import {
 } from '@/../test/render';
 
 let mockApi: ChurchApi;
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => mockApi,
-  getChurchApi: () => mockApi,
-}));
 
 const mockShowNotesSheet = jest.fn();
 jest.mock('@/features/notes/notes-sheet', () => ({
@@ -78,7 +73,7 @@ const views = () =>
   transport.requests.filter((r) => r.path === '/v1/track' && (r.body as { kind?: string }).kind === 'view');
 
 async function open(queryClient = createTestQueryClient()) {
-  const view = renderWithProviders(<SermonScreen slug={SLUG} />, { queryClient });
+  const view = renderWithProviders(<SermonScreen slug={SLUG} />, { queryClient, api: mockApi });
   await screen.findByTestId('sermon-body');
   return view;
 }
@@ -205,7 +200,7 @@ describe('SermonScreen', () => {
     serve(() =>
       ++calls === 1 ? reply(503, { success: false, message: 'The church is offline.' }) : ok(sermonFixture),
     );
-    renderWithProviders(<SermonScreen slug={SLUG} />);
+    renderWithProviders(<SermonScreen slug={SLUG} />, { api: mockApi });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('The church is offline.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Try again'));
@@ -217,7 +212,7 @@ describe('SermonScreen', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
     let answer: (a: Answer) => void = () => undefined;
     serve(() => new Promise<Answer>((resolve) => (answer = resolve)));
-    renderWithProviders(<SermonScreen slug={SLUG} />);
+    renderWithProviders(<SermonScreen slug={SLUG} />, { api: mockApi });
     expect(screen.queryByLabelText('Add to favourites')).toBeNull();
     fireEvent.press(screen.getByLabelText('Share'));
     expect(share).toHaveBeenLastCalledWith(

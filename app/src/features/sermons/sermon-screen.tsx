@@ -1,6 +1,5 @@
 // One sermon: the top bar with favourite and share, the sermon (kept once loaded), and the
 // mini player at the foot of the page.
-import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,13 +7,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { str, toText } from '@/core/format/json';
 import { useLooks, usePalette } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
+import { PageBar } from '@/core/widgets/page-bar';
 import { sharePath } from '@/core/widgets/share-path';
+import { useReloadSermon, useSermon } from '@/data/sermons/sermon-queries';
 import { SaveButton } from '@/features/cards/save-button';
-import { MiniPlayer } from '@/features/shell/mini-player';
-import { PageBar } from '@/features/sermons/page-bar';
+import { MiniPlayer } from '@/features/player/mini-player';
 import { SermonBody } from '@/features/sermons/sermon-body';
-import { sermonPath } from '@/features/sermons/sermon-paths';
-import { reloadSermon, useSermon } from '@/features/sermons/sermon-queries';
+import { pages, sermonPath } from '@/routing/paths';
 
 /** The title a share of the sermon carries: its title, or "Sermon" before it has loaded. */
 export function shareTitle(sermon: { title?: unknown } | undefined): string {
@@ -24,12 +23,13 @@ export function shareTitle(sermon: { title?: unknown } | undefined): string {
 export function SermonScreen({ slug }: { slug: string }) {
   const p = usePalette();
   const { appBar } = useLooks();
-  const client = useQueryClient();
   const query = useSermon(slug);
+  const reload = useReloadSermon(slug);
   const sermon = query.data;
   return (
     <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: p.bg }]} testID="sermon-screen">
       <PageBar
+        fallback={pages.sermons}
         actions={
           <>
             {sermon ? <SaveButton kind="sermon" itemKey={toText(sermon.key)} /> : null}
@@ -37,13 +37,13 @@ export function SermonScreen({ slug }: { slug: string }) {
               icon="share-variant-outline"
               color={appBar.color}
               accessibilityLabel="Share"
-              onPress={() => void sharePath(shareTitle(sermon), sermonPath(slug))}
+              onPress={() => void sharePath(shareTitle(sermon), sermonPath(slug) ?? pages.sermons)}
             />
           </>
         }
       />
       <View style={styles.body}>
-        <AsyncView query={query} onRetry={() => reloadSermon(client, slug)}>
+        <AsyncView query={query} onRetry={reload}>
           {(data) => <SermonBody sermon={data} />}
         </AsyncView>
       </View>

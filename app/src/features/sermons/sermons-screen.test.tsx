@@ -26,11 +26,6 @@ import {
 } from '@/../test/render';
 
 let mockApi: ChurchApi;
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => mockApi,
-  getChurchApi: () => mockApi,
-}));
 
 let transport: FakeTransport;
 let router: MockRouter;
@@ -72,7 +67,7 @@ describe('SermonsScreen', () => {
     ['kickoff', ['Kick-off'], 'kickoff=1&page=1&perPage=20'],
     ['latest', [], 'page=1&perPage=20'],
   ])('opened with tab %p selects %p and asks for %p', async (tab, pills, query) => {
-    renderWithProviders(<SermonsScreen tab={tab} />);
+    renderWithProviders(<SermonsScreen tab={tab} />, { api: mockApi });
     expect(await screen.findByText('Sermon 1')).toBeTruthy();
     expect(selectedPills()).toEqual(pills);
     expect(listQueries()).toEqual([query]);
@@ -81,7 +76,7 @@ describe('SermonsScreen', () => {
   it('starts each tab from page 1 again, Video to Audio and back', async () => {
     // The pills animate their change on timers.
     jest.useFakeTimers();
-    renderWithProviders(<SermonsScreen tab="video" />);
+    renderWithProviders(<SermonsScreen tab="video" />, { api: mockApi });
     await screen.findByText('Sermon 1');
     fireEvent.press(screen.getByLabelText('Audio'));
     await waitFor(() => expect(listQueries()).toHaveLength(2));
@@ -99,7 +94,7 @@ describe('SermonsScreen', () => {
 
   it('asks for the next page near the end of the list, once', async () => {
     serve({ 'GET /v1/sermons': (r) => ok(sermonPage(Number(/page=(\d+)/.exec(r.path)![1]), 3, 20)) });
-    renderWithProviders(<SermonsScreen />);
+    renderWithProviders(<SermonsScreen />, { api: mockApi });
     await screen.findByText('Sermon 1');
     const list = screen.UNSAFE_getByType(FlatList);
     const nearEnd = {
@@ -116,14 +111,14 @@ describe('SermonsScreen', () => {
 
   it('shows its own empty view when a tab has no sermons', async () => {
     serve({ 'GET /v1/sermons': ok({ items: [], page: 1, pages: 1 }) });
-    renderWithProviders(<SermonsScreen tab="kickoff" />);
+    renderWithProviders(<SermonsScreen tab="kickoff" />, { api: mockApi });
     expect(await screen.findByText('No sermons here yet')).toBeTruthy();
     expect(screen.getByText('New messages appear here as soon as they are uploaded.')).toBeTruthy();
   });
 
   it('shows "Try again" when the first page fails', async () => {
     serve({ 'GET /v1/sermons': reply(503, { success: false, message: 'The church is offline.' }) });
-    renderWithProviders(<SermonsScreen />);
+    renderWithProviders(<SermonsScreen />, { api: mockApi });
     expect(await screen.findByText('The church is offline.')).toBeTruthy();
     transport.on('GET /v1/sermons', ok(sermonPage(1, 1)));
     fireEvent.press(screen.getByLabelText('Try again'));
@@ -133,7 +128,7 @@ describe('SermonsScreen', () => {
 
 describe('Categories', () => {
   it('opens on the categories at once, with the series grid and the topic chips', async () => {
-    renderWithProviders(<SermonsScreen tab="categories" />);
+    renderWithProviders(<SermonsScreen tab="categories" />, { api: mockApi });
     expect(selectedPills()).toEqual(['Categories']);
     expect(await screen.findByText('Rooted: Growing Deep in Christ')).toBeTruthy();
     expect(screen.getAllByText('9 messages')).toHaveLength(2);
@@ -146,7 +141,7 @@ describe('Categories', () => {
   });
 
   it('pushes the series page and the topic list under its name', async () => {
-    renderWithProviders(<SermonsScreen tab="categories" />);
+    renderWithProviders(<SermonsScreen tab="categories" />, { api: mockApi });
     fireEvent.press(await screen.findByLabelText('Faith That Works'));
     expect(router.push).toHaveBeenLastCalledWith('/series/faith-that-works');
     fireEvent.press(await screen.findByLabelText('Family & Home'));
@@ -158,7 +153,7 @@ describe('Categories', () => {
       'GET /v1/series': reply(500, { success: false, message: 'Series are resting.' }),
       'GET /v1/topics': ok(topicsFixture),
     });
-    renderWithProviders(<SermonsScreen tab="categories" />);
+    renderWithProviders(<SermonsScreen tab="categories" />, { api: mockApi });
     expect(await screen.findByText('Series are resting.')).toBeTruthy();
     expect(await screen.findByText('Faith  38')).toBeTruthy();
     expect(screen.queryByLabelText('Try again')).toBeNull();
@@ -167,7 +162,7 @@ describe('Categories', () => {
 
 describe('SermonListScreen', () => {
   it('lists the sermons of its filter under its title', async () => {
-    renderWithProviders(<SermonListScreen title="Faith" filter={{ topic: 'faith' }} />);
+    renderWithProviders(<SermonListScreen title="Faith" filter={{ topic: 'faith' }} />, { api: mockApi });
     expect(screen.getByText('Faith')).toBeTruthy();
     expect(await screen.findByText('Sermon 2')).toBeTruthy();
     expect(listQueries()).toEqual(['topic=faith&page=1&perPage=20']);
@@ -177,7 +172,7 @@ describe('SermonListScreen', () => {
 
   it('shows the list default when the topic has no sermons', async () => {
     serve({ 'GET /v1/sermons': ok({ items: [], page: 1, pages: 1 }) });
-    renderWithProviders(<SermonListScreen title="Sermons" filter={{ topic: 'none' }} />);
+    renderWithProviders(<SermonListScreen title="Sermons" filter={{ topic: 'none' }} />, { api: mockApi });
     expect(await screen.findByText('Nothing here yet')).toBeTruthy();
   });
 });
@@ -187,7 +182,7 @@ describe('the library over hostile answers', () => {
     await fc.assert(
       fc.asyncProperty(hostilePage, fc.constantFrom('all', 'video', 'kickoff'), async (page, tab) => {
         serve({ 'GET /v1/sermons': ok(page) });
-        const view = renderWithProviders(<SermonsScreen tab={tab} />);
+        const view = renderWithProviders(<SermonsScreen tab={tab} />, { api: mockApi });
         await act(async () => undefined);
         view.unmount();
       }),
@@ -199,7 +194,7 @@ describe('the library over hostile answers', () => {
     await fc.assert(
       fc.asyncProperty(hostileJson, hostileJson, async (series, topics) => {
         serve({ 'GET /v1/series': ok(series), 'GET /v1/topics': ok(topics) });
-        const view = renderWithProviders(<SermonsScreen tab="categories" />);
+        const view = renderWithProviders(<SermonsScreen tab="categories" />, { api: mockApi });
         await act(async () => undefined);
         view.unmount();
       }),

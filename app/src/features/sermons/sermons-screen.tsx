@@ -9,7 +9,7 @@ import { PillTabs } from '@/core/widgets/pill-tabs';
 import { TabBarTop } from '@/features/shell/tab-bar-top';
 import { Categories } from '@/features/sermons/categories';
 import { SermonList } from '@/features/sermons/sermon-list';
-import { initialTab, SERMON_TABS, tabFilter } from '@/features/sermons/sermon-queries';
+import { initialTab, SERMON_TABS, tabFilter } from '@/features/sermons/sermon-tabs';
 
 export type SermonsScreenProps = {
   /** The route's `tab` query parameter; the library opens on "all" without one. */

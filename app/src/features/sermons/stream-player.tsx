@@ -1,10 +1,11 @@
 // The video stream of the media header (MP4 or HLS) through expo-video. It is made when the
 // member starts the stream and released when the header goes. Until the video is ready a black
-// box with the loader shows (and stays, when the stream never loads).
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+// box with the loader shows; a stream that fails to load gives way to a message (with "Listen"
+// when there is audio). Playing the video pauses the app's audio, and the other way round.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEvent, useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -16,8 +17,12 @@ import {
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { Loader } from '@/core/widgets/loader';
+import { registerVideo } from '@/data/player/media-focus';
+import { PlayerController } from '@/data/player/player-controller';
+import type { Track } from '@/data/player/track';
 import { streamSource } from '@/features/sermons/media-addresses';
 import { BLACK, PROGRESS_REST } from '@/features/sermons/media-look';
+import { VideoUnavailable } from '@/features/sermons/video-unavailable';
 
 const PLAY_ICON_SIZE = 72;
 const BAR_HEIGHT = 3;
@@ -37,23 +42,41 @@ function seekTo(player: VideoPlayer, fraction: number): void {
   if (player.duration > 0) player.currentTime = fraction * player.duration;
 }
 
-export function StreamPlayer({ url }: { url: string }) {
+export type StreamPlayerProps = {
+  url: string;
+  /** The sermon's audio, offered when the video cannot load. */
+  track?: Track | null;
+};
+
+export function StreamPlayer({ url, track }: StreamPlayerProps) {
   const source = streamSource(url);
   const player = useVideoPlayer(source, (made) => {
     made.loop = false;
-    // The sermon audio in the background player keeps playing.
-    made.audioMixingMode = 'mixWithOthers';
+    made.audioMixingMode = 'doNotMix';
     made.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
   });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(source === null);
 
   // Playback starts once the video has loaded; from then on the video stays shown.
   useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'error') {
+      setFailed(true);
+      return;
+    }
     if (status !== 'readyToPlay' || ready) return;
     setReady(true);
     player.play();
   });
+
+  // One source at a time: the video pauses the audio as it starts, and the audio pauses it.
+  useEventListener(player, 'playingChange', ({ isPlaying: playing }) => {
+    if (playing) PlayerController.pause();
+  });
+  useEffect(() => registerVideo(() => player.pause()), [player]);
+
+  if (failed) return <VideoUnavailable track={track} />;
 
   return (
     <View style={styles.box} testID="stream-player">
@@ -63,7 +86,7 @@ export function StreamPlayer({ url }: { url: string }) {
         contentFit="contain"
         nativeControls={false}
       />
-      {ready && source !== null ? (
+      {ready ? (
         <>
           <Pressable
             style={StyleSheet.absoluteFill}

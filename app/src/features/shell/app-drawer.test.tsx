@@ -14,21 +14,11 @@ import {
   showChurch,
   signInAs,
   signOutNow,
+  silentApi,
 } from '@/features/shell/shell-fixtures';
 
 import { HOSTILE_RUNS, hostileJson, hostileRecord } from '@/../test/hostile';
-import { act, fireEvent, mockRouter, renderWithProviders, screen, waitFor, within } from '@/../test/render';
-
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => jest.requireActual('@/features/shell/shell-fixtures').silentApi,
-  getChurchApi: () => jest.requireActual('@/features/shell/shell-fixtures').silentApi,
-}));
-const mockSignOut = jest.fn(async () => undefined);
-jest.mock('@/data/providers/auth', () => ({
-  ...jest.requireActual('@/data/providers/auth'),
-  signOut: () => mockSignOut(),
-}));
+import { act, fireEvent, mockRouter, renderWithProviders, screen, within } from '@/../test/render';
 
 /** The router stand-in; `push` notes whether the drawer was still open when it was called. */
 function drawerRouter() {
@@ -41,7 +31,7 @@ function drawerRouter() {
 
 /** The drawer, open and done sliding in. */
 function renderOpenDrawer() {
-  const view = renderWithProviders(<AppDrawer />);
+  const view = renderWithProviders(<AppDrawer />, { api: silentApi });
   act(() => openDrawer());
   act(() => jest.runOnlyPendingTimers());
   return view;
@@ -172,15 +162,12 @@ describe('AppDrawer signed in', () => {
     expect(screen.getByText('🔥 4')).toBeTruthy();
   });
 
-  it('signs out once the member confirms', async () => {
+  it('leaves signing out to the account page', () => {
     drawerRouter();
     signInAs(MEMBER);
     renderOpenDrawer();
-    fireEvent.press(entry('Sign out'));
-    expect(isDrawerOpen()).toBe(false);
-    const sheet = await screen.findByTestId('sheet');
-    fireEvent.press(within(sheet).getByText('Sign out'));
-    await waitFor(() => expect(mockSignOut).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('App theme')).toBeTruthy();
+    expect(screen.queryByText('Sign out')).toBeNull();
   });
 });
 

@@ -19,10 +19,9 @@ import { FALLBACK_CHURCH_NAME } from '@/core/config';
 import { str } from '@/core/format/json';
 import { fade } from '@/core/theme/color';
 import { usePalette } from '@/core/theme/use-palette';
-import { confirmSheet } from '@/core/widgets/confirm-sheet';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { shareLink, shareMessage } from '@/core/widgets/share-path';
-import { signOut, useMe } from '@/data/providers/auth';
+import { useMe } from '@/data/providers/auth';
 import { isTeam } from '@/data/providers/auth-state';
 import { useChurchNow } from '@/data/providers/church';
 import { PrefsController } from '@/data/providers/prefs';
@@ -38,8 +37,9 @@ import {
 } from '@/features/shell/drawer-entries';
 import { DrawerHeader, TeamEntry } from '@/features/shell/drawer-header';
 import { closeDrawer, useDrawerOpen } from '@/features/shell/drawer-store';
-import { useGo } from '@/features/shell/go';
 import { showThemeSheet } from '@/features/shell/theme-sheet';
+import { useGo } from '@/routing/go';
+import { pages, type AppPath } from '@/routing/paths';
 
 const DRAWER_WIDTH_SHARE = 0.84;
 // On a tablet or a desktop browser the drawer stays a comfortable column.
@@ -135,9 +135,9 @@ export function DrawerBody() {
   const me = signed?.me ?? null;
   const chips = socialChips(church);
 
-  const push = (path: string) => {
+  const push = (path: AppPath) => {
     closeDrawer();
-    router.push(path as never);
+    router.push(path);
   };
 
   const run = (action: DrawerAction) => {
@@ -160,12 +160,7 @@ export function DrawerBody() {
   const openTeam = () => {
     PrefsController.setTeamView(true);
     closeDrawer();
-    go('/team');
-  };
-
-  const askSignOut = async () => {
-    closeDrawer();
-    if (await confirmSheet('Sign out', 'Sign out?', { danger: true })) await signOut();
+    go(pages.team);
   };
 
   return (
@@ -180,8 +175,8 @@ export function DrawerBody() {
         churchName={churchName}
         tagline={str(church.tagline)}
         me={me}
-        onSignIn={() => push('/login')}
-        onAccount={() => push('/account')}
+        onSignIn={() => push(pages.login)}
+        onAccount={() => push(pages.account)}
       />
       {me && isTeam(me) ? <TeamEntry me={me} onPress={openTeam} /> : null}
       {DRAWER_GROUPS.map((group) => (
@@ -195,9 +190,6 @@ export function DrawerBody() {
               onPress={() => run(entry.action)}
             />
           ))}
-          {group.name === 'App' && me ? (
-            <DrawerRow icon="logout" label="Sign out" danger onPress={() => void askSignOut()} />
-          ) : null}
         </View>
       ))}
       {chips !== null ? (

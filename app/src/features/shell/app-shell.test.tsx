@@ -5,7 +5,7 @@ import { BRAND_ACCENT, BRAND_PRIMARY, Palette } from '@/core/theme/palette';
 import { createFakeAudioEngine } from '@/data/player/fake-audio-engine';
 import { PlayerController, setAudioEngineFactory } from '@/data/player/player-controller';
 import { AppShell } from '@/features/shell/app-shell';
-import { HOME_LIVE, HOME_OFF_AIR, loadHome, signOutNow } from '@/features/shell/shell-fixtures';
+import { HOME_LIVE, HOME_OFF_AIR, loadHome, signOutNow, silentApi } from '@/features/shell/shell-fixtures';
 
 import { HOSTILE_RUNS, hostileJson, hostileRecord } from '@/../test/hostile';
 import {
@@ -16,12 +16,6 @@ import {
   renderWithProviders,
   screen,
 } from '@/../test/render';
-
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => jest.requireActual('@/features/shell/shell-fixtures').silentApi,
-  getChurchApi: () => jest.requireActual('@/features/shell/shell-fixtures').silentApi,
-}));
 
 const light = Palette.of('light', BRAND_ACCENT, BRAND_PRIMARY);
 
@@ -36,7 +30,7 @@ function renderShell(pathname: string, home?: unknown) {
     <AppShell>
       <Text>The page</Text>
     </AppShell>,
-    { route: { pathname }, queryClient },
+    { route: { pathname }, queryClient, api: silentApi },
   );
 }
 

@@ -5,12 +5,12 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/use-palette';
-import { useHome } from '@/data/providers/home';
+import { useHome } from '@/data/home/home-queries';
+import { MiniPlayer } from '@/features/player/mini-player';
 import { AppDrawer } from '@/features/shell/app-drawer';
-import { useGo } from '@/features/shell/go';
-import { MiniPlayer } from '@/features/shell/mini-player';
 import { liveFlagOf, tabIndexOf } from '@/features/shell/shell-tabs';
 import { TabBar } from '@/features/shell/tab-bar';
+import { useGo } from '@/routing/go';
 import { isShellTab } from '@/routing/routes';
 
 /**

@@ -4,53 +4,58 @@ import { asJson, asNum, str, type JsonMap } from '@/core/format/json';
 import { cap } from '@/core/format/text';
 import type { IconName } from '@/core/widgets/badge-disc';
 import { isPlatformAdmin, isTeam } from '@/data/providers/auth-state';
+import { pages, type AppPath } from '@/routing/paths';
 
 /** What an entry does: open a page, or one of the app actions. */
 export type DrawerAction =
-  | { readonly kind: 'page'; readonly path: string; readonly signedOutPath?: string }
+  | { readonly kind: 'page'; readonly path: AppPath; readonly signedOutPath?: AppPath }
   | { readonly kind: 'theme' }
   | { readonly kind: 'share' };
 
 export type DrawerEntry = { readonly label: string; readonly icon: IconName; readonly action: DrawerAction };
 export type DrawerGroup = { readonly name: string; readonly entries: readonly DrawerEntry[] };
 
-const page = (path: string, signedOutPath?: string): DrawerAction => ({ kind: 'page', path, signedOutPath });
+const page = (path: AppPath, signedOutPath?: AppPath): DrawerAction => ({
+  kind: 'page',
+  path,
+  signedOutPath,
+});
 
 export const DRAWER_GROUPS: readonly DrawerGroup[] = [
   {
     name: 'Me',
     entries: [
-      { label: 'Profile', icon: 'account-outline', action: page('/account', '/login') },
-      { label: 'My notes', icon: 'notebook-outline', action: page('/account/notes', '/login') },
-      { label: 'Favourites', icon: 'heart-outline', action: page('/account/saved', '/login') },
-      { label: 'My giving', icon: 'hand-heart-outline', action: page('/account/giving', '/login') },
+      { label: 'Profile', icon: 'account-outline', action: page(pages.account, pages.login) },
+      { label: 'My notes', icon: 'notebook-outline', action: page(pages.myNotes, pages.login) },
+      { label: 'Favourites', icon: 'heart-outline', action: page(pages.saved, pages.login) },
+      { label: 'My giving', icon: 'hand-heart-outline', action: page(pages.myGiving, pages.login) },
       {
         label: 'My tickets',
         icon: 'ticket-confirmation-outline',
-        action: page('/account/tickets', '/login'),
+        action: page(pages.tickets, pages.login),
       },
-      { label: 'Updates', icon: 'bell-outline', action: page('/account/notifications', '/announcements') },
+      { label: 'Updates', icon: 'bell-outline', action: page(pages.notifications, pages.announcements) },
     ],
   },
   {
     name: 'Church',
     entries: [
-      { label: 'Events', icon: 'calendar-month-outline', action: page('/events') },
-      { label: 'The Herald', icon: 'newspaper-variant-outline', action: page('/herald') },
-      { label: 'Announcements', icon: 'bullhorn-outline', action: page('/announcements') },
-      { label: 'Blog', icon: 'post-outline', action: page('/blog') },
-      { label: 'Gallery', icon: 'image-multiple-outline', action: page('/gallery') },
+      { label: 'Events', icon: 'calendar-month-outline', action: page(pages.events) },
+      { label: 'The Herald', icon: 'newspaper-variant-outline', action: page(pages.herald) },
+      { label: 'Announcements', icon: 'bullhorn-outline', action: page(pages.announcements) },
+      { label: 'Blog', icon: 'post-outline', action: page(pages.blog) },
+      { label: 'Gallery', icon: 'image-multiple-outline', action: page(pages.gallery) },
     ],
   },
   {
     name: 'Connect',
     entries: [
-      { label: 'Prayer requests', icon: 'hands-pray', action: page('/prayer') },
-      { label: 'Testimonies', icon: 'comment-quote-outline', action: page('/testimonies') },
-      { label: 'I gave my life to Christ', icon: 'cross-outline', action: page('/salvation') },
-      { label: 'Fellowships', icon: 'account-group-outline', action: page('/fellowships') },
-      { label: 'Serve', icon: 'handshake-outline', action: page('/serve') },
-      { label: 'Contact us', icon: 'phone-outline', action: page('/contact') },
+      { label: 'Prayer requests', icon: 'hands-pray', action: page(pages.prayer) },
+      { label: 'Testimonies', icon: 'comment-quote-outline', action: page(pages.testimonies) },
+      { label: 'I gave my life to Christ', icon: 'cross-outline', action: page(pages.salvation) },
+      { label: 'Fellowships', icon: 'account-group-outline', action: page(pages.fellowships) },
+      { label: 'Serve', icon: 'handshake-outline', action: page(pages.serve) },
+      { label: 'Contact us', icon: 'phone-outline', action: page(pages.contact) },
     ],
   },
   {
@@ -58,13 +63,13 @@ export const DRAWER_GROUPS: readonly DrawerGroup[] = [
     entries: [
       { label: 'App theme', icon: 'theme-light-dark', action: { kind: 'theme' } },
       { label: 'Share the app', icon: 'share-variant-outline', action: { kind: 'share' } },
-      { label: 'About us', icon: 'information-outline', action: page('/about') },
+      { label: 'About us', icon: 'information-outline', action: page(pages.about) },
     ],
   },
 ];
 
 /** The path a page entry opens: its second path when nobody is signed in and it has one. */
-export function pageTarget(action: Extract<DrawerAction, { kind: 'page' }>, signedIn: boolean): string {
+export function pageTarget(action: Extract<DrawerAction, { kind: 'page' }>, signedIn: boolean): AppPath {
   return !signedIn && action.signedOutPath !== undefined ? action.signedOutPath : action.path;
 }
 

@@ -1,13 +1,14 @@
 // The top of the drawer: the church on a brand gradient with the member (or the way to sign in),
 // and the door to the team console for team members.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { str, type JsonMap } from '@/core/format/json';
-import { fade, fromCss, mix, toCss } from '@/core/theme/color';
+import { fade, fromCss, mix, toCss, WHITE } from '@/core/theme/color';
+import { readableGround, type TextOnGround, withAlpha } from '@/core/theme/contrast';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
@@ -23,12 +24,28 @@ const GRADIENT_END_MIX = 0.55;
 const MARK_SIZE = 30;
 const MARK_BOX = 42;
 const MEMBER_AVATAR = 38;
-const SOFT_WHITE = fade(FIXED.white, 0.8);
-const STREAK_FILL = fade(FIXED.white, 0.2);
+const SOFT_WHITE_OPACITY = 0.8;
+const STREAK_FILL_OPACITY = 0.2;
+const SOFT_WHITE = fade(FIXED.white, SOFT_WHITE_OPACITY);
+const STREAK_FILL = fade(FIXED.white, STREAK_FILL_OPACITY);
 const SIGN_IN_HEIGHT = 44;
 const TEAM_RADIUS = 24;
 const TEAM_ICON = 22;
 const ARROW_ICON = 18;
+/** The header's texts: the names in white, the lines under them softer, the streak on its tag. */
+const HEADER_TEXTS: readonly TextOnGround[] = [
+  { color: WHITE },
+  { color: withAlpha(WHITE, SOFT_WHITE_OPACITY) },
+  { color: WHITE, box: withAlpha(WHITE, STREAK_FILL_OPACITY) },
+];
+
+/**
+ * The near corner of the header's gradient: the primary colour, deepened where the white texts
+ * would not read on it (the lighter primary of the dark theme, a pale brand colour).
+ */
+export function headerGround(primary: string): string {
+  return readableGround(primary, HEADER_TEXTS);
+}
 
 /** The far corner of the header's gradient: primary mixed 55 % toward the dark green. */
 export function headerGradientEnd(primary: string): string {
@@ -49,13 +66,14 @@ export type DrawerHeaderProps = {
 export function DrawerHeader({ churchName, tagline, me, onSignIn, onAccount }: DrawerHeaderProps) {
   const p = usePalette();
   const gradientId = `drawer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const ground = headerGround(p.primary);
   return (
-    <View style={styles.card} testID="drawer-header">
+    <View style={[styles.card, { backgroundColor: ground }]} testID="drawer-header">
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={p.primary} />
-            <Stop offset="1" stopColor={headerGradientEnd(p.primary)} />
+            <Stop offset="0" stopColor={ground} />
+            <Stop offset="1" stopColor={headerGradientEnd(ground)} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />

@@ -15,10 +15,10 @@ import { ToastHost } from '@/core/widgets/toast-host';
 import { useAuthEpoch } from '@/data/providers/auth';
 import { useChurchNow } from '@/data/providers/church';
 import { useThemeMode } from '@/data/providers/prefs';
+import { queryClient } from '@/data/providers/query-client';
 import { dropOtherEpochs } from '@/data/providers/query-keys';
-import { queryClient } from '@/features/shell/app-query-client';
 import { dressFrom } from '@/features/shell/dress';
-import { RouteGuard } from '@/routing/route-guard';
+import { GuardedScreen, RouteGuard } from '@/routing/route-guard';
 
 type IconProps = ComponentProps<typeof MaterialCommunityIcons>;
 // Paper draws its icons with the same set the screens use (without this they are empty on web).
@@ -28,7 +28,10 @@ const paperSettings = {
   ),
 };
 
-/** The app root: theme from the church's brand and the member's choice, the guard, the hosts. */
+/**
+ * The app root: theme from the church's brand and the member's choice, the guard (every screen of
+ * the stack is drawn only once the guard lets it through), the hosts.
+ */
 export function LumoraApp() {
   const church = useChurchNow();
   const mode = useThemeMode();
@@ -50,6 +53,7 @@ export function LumoraApp() {
             <RouteGuard />
             <EpochSweeper />
             <Stack
+              screenLayout={GuardedScreen}
               screenOptions={{
                 headerShown: false,
                 contentStyle: { backgroundColor: theme.palette.bg },

@@ -6,7 +6,8 @@ import type { JsonMap } from '@/core/format/json';
 import { authStore, getAuthEpoch } from '@/data/providers/auth';
 import { SIGNED_OUT, signedIn } from '@/data/providers/auth-state';
 import { ChurchController } from '@/data/providers/church';
-import { queryKeys, withEpoch } from '@/data/providers/query-keys';
+import { homeKeys } from '@/data/home/home-queries';
+import { withEpoch } from '@/data/providers/query-keys';
 
 export const MEMBER: JsonMap = { displayName: 'Grace Wanjiru', userName: 'grace@example.org' };
 export const CARE_TEAM: JsonMap = { displayName: 'Amani Otieno', teams: { care: true }, devotionStreak: 4 };
@@ -38,7 +39,7 @@ export function showChurch(profile: JsonMap): void {
 
 /** Puts a home feed into the client as if it had been loaded for the current sign-in. */
 export function loadHome(client: QueryClient, home: unknown): void {
-  client.setQueryData(withEpoch(queryKeys.home(), getAuthEpoch()), home);
+  client.setQueryData(withEpoch(homeKeys.all, getAuthEpoch()), home);
 }
 
 /** A ChurchApi stand-in whose calls never answer (nothing loads unless a test puts it there). */

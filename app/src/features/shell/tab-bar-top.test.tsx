@@ -3,17 +3,11 @@ import { Text } from 'react-native';
 
 import { asJson } from '@/core/format/json';
 import { isDrawerOpen } from '@/features/shell/drawer-store';
-import { MEMBER, showChurch, signInAs, signOutNow } from '@/features/shell/shell-fixtures';
+import { MEMBER, showChurch, signInAs, signOutNow, silentApi } from '@/features/shell/shell-fixtures';
 import { TabBarTop } from '@/features/shell/tab-bar-top';
 
 import { HOSTILE_RUNS, hostileJson, hostileRecord } from '@/../test/hostile';
 import { fireEvent, mockRouter, renderWithProviders, screen } from '@/../test/render';
-
-jest.mock('@/data/providers/api', () => ({
-  ...jest.requireActual('@/data/providers/api'),
-  useChurchApi: () => jest.requireActual('@/features/shell/shell-fixtures').silentApi,
-  getChurchApi: () => jest.requireActual('@/features/shell/shell-fixtures').silentApi,
-}));
 
 beforeEach(() => {
   signOutNow();
@@ -23,7 +17,7 @@ beforeEach(() => {
 describe('TabBarTop', () => {
   it('shows the church name, or the title it is given', () => {
     mockRouter();
-    const view = renderWithProviders(<TabBarTop />);
+    const view = renderWithProviders(<TabBarTop />, { api: silentApi });
     expect(screen.getByText('Grace Chapel Westlands')).toBeTruthy();
     view.rerender(<TabBarTop title="Sermons" />);
     expect(screen.getByText('Sermons')).toBeTruthy();
@@ -33,13 +27,13 @@ describe('TabBarTop', () => {
   it.each([[{}], [{ name: '   ' }], [{ name: null }]])('falls back to the app name for %j', (profile) => {
     mockRouter();
     showChurch(profile);
-    renderWithProviders(<TabBarTop />);
+    renderWithProviders(<TabBarTop />, { api: silentApi });
     expect(screen.getByText('Orvane Lumora')).toBeTruthy();
   });
 
   it('opens the drawer from the menu and pushes the search page', () => {
     const router = mockRouter();
-    renderWithProviders(<TabBarTop />);
+    renderWithProviders(<TabBarTop />, { api: silentApi });
     fireEvent.press(screen.getByLabelText('Menu'));
     expect(isDrawerOpen()).toBe(true);
     fireEvent.press(screen.getByLabelText('Search'));
@@ -48,13 +42,15 @@ describe('TabBarTop', () => {
 
   it('places the extra actions before search', () => {
     mockRouter();
-    renderWithProviders(<TabBarTop title="Live" actions={[<Text key="share">Share live</Text>]} />);
+    renderWithProviders(<TabBarTop title="Live" actions={[<Text key="share">Share live</Text>]} />, {
+      api: silentApi,
+    });
     expect(screen.getByText('Share live')).toBeTruthy();
   });
 
   it('signed out, the avatar is a person outline that pushes the sign-in page', () => {
     const router = mockRouter();
-    renderWithProviders(<TabBarTop />);
+    renderWithProviders(<TabBarTop />, { api: silentApi });
     fireEvent.press(screen.getByLabelText('Sign in'));
     expect(router.push).toHaveBeenCalledWith('/login');
   });
@@ -62,7 +58,7 @@ describe('TabBarTop', () => {
   it("signed in, the avatar shows the member's initials and pushes the account", () => {
     const router = mockRouter();
     signInAs(MEMBER);
-    renderWithProviders(<TabBarTop />);
+    renderWithProviders(<TabBarTop />, { api: silentApi });
     expect(screen.getByText('GW')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Account'));
     expect(router.push).toHaveBeenCalledWith('/account');
@@ -78,7 +74,7 @@ describe('TabBarTop', () => {
           showChurch(asJson(profile));
           if (typeof me === 'boolean') signOutNow();
           else signInAs(asJson(me));
-          const view = renderWithProviders(<TabBarTop />);
+          const view = renderWithProviders(<TabBarTop />, { api: silentApi });
           expect(screen.getByTestId('tab-bar-top')).toBeTruthy();
           view.unmount();
         },

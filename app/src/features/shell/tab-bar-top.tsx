@@ -1,5 +1,5 @@
 // The top bar at the head of every tab: menu, the church (or a title), search and the member.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -16,6 +16,7 @@ import { useMe } from '@/data/providers/auth';
 import { name } from '@/data/providers/auth-state';
 import { useChurchNow } from '@/data/providers/church';
 import { openDrawer } from '@/features/shell/drawer-store';
+import { pages } from '@/routing/paths';
 
 export const TOP_BAR_HEIGHT = 60;
 const MARK_SIZE = 30;
@@ -69,7 +70,7 @@ export function TabBarTop({ title, actions = [] }: TabBarTopProps) {
           icon="magnify"
           iconColor={p.ink}
           accessibilityLabel="Search"
-          onPress={() => router.push('/search')}
+          onPress={() => router.push(pages.search)}
         />
       </Tooltip>
       <MemberButton />
@@ -85,7 +86,7 @@ function MemberButton() {
   return (
     <Pressable
       style={styles.member}
-      onPress={() => router.push(me ? '/account' : '/login')}
+      onPress={() => router.push(me ? pages.account : pages.login)}
       accessibilityRole="button"
       accessibilityLabel={me ? 'Account' : 'Sign in'}
       hitSlop={6}

@@ -1,5 +1,5 @@
 // The shell's bottom bar: Home, Sermons, the raised live button, Devotions and Give.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,6 +9,7 @@ import { fade } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { LIVE_TAB_INDEX, liveLook, SHELL_TABS, type ShellTab } from '@/features/shell/shell-tabs';
+import type { TabPath } from '@/routing/routes';
 
 export const TAB_BAR_HEIGHT = 66;
 const TAB_ICON = 23;
@@ -32,7 +33,7 @@ export type TabBarProps = {
   /** A service is live: the centre button turns red and reads "LIVE". */
   live: boolean;
   /** Called with the tab's path on every tap, also on the selected tab. */
-  onSelect: (path: string) => void;
+  onSelect: (path: TabPath) => void;
 };
 
 export function TabBar({ index, live, onSelect }: TabBarProps) {

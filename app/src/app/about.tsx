@@ -1,0 +1,3 @@
+import { AboutScreen } from '@/features/church/about-screen';
+
+export default AboutScreen;

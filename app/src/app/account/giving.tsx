@@ -1,0 +1,3 @@
+import { MyGivingScreen } from '@/features/give/my-giving-screen';
+
+export default MyGivingScreen;

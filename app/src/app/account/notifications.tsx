@@ -1,0 +1,3 @@
+import { NotificationsScreen } from '@/features/account/notifications-screen';
+
+export default NotificationsScreen;

@@ -1,0 +1,3 @@
+import { SavedScreen } from '@/features/account/saved-screen';
+
+export default SavedScreen;

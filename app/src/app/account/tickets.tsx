@@ -1,0 +1,3 @@
+import { TicketsScreen } from '@/features/events/tickets-screen';
+
+export default TicketsScreen;

@@ -1,0 +1,3 @@
+import { AnnouncementsScreen } from '@/features/church/herald-screens';
+
+export default AnnouncementsScreen;

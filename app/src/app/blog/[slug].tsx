@@ -1,0 +1,3 @@
+import { PostRoute } from '@/features/church/church-routes';
+
+export default PostRoute;

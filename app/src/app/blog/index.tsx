@@ -1,0 +1,3 @@
+import { BlogScreen } from '@/features/church/blog-screens';
+
+export default BlogScreen;

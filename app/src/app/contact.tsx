@@ -1,0 +1,3 @@
+import { ContactScreen } from '@/features/church/contact-screen';
+
+export default ContactScreen;

@@ -1,0 +1,3 @@
+import { EventsScreen } from '@/features/events/events-screen';
+
+export default EventsScreen;

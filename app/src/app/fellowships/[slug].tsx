@@ -1,0 +1,3 @@
+import { FellowshipRoute } from '@/features/church/church-routes';
+
+export default FellowshipRoute;

@@ -1,0 +1,3 @@
+import { FellowshipsRoute } from '@/features/church/church-routes';
+
+export default FellowshipsRoute;

@@ -1,0 +1,3 @@
+import { AlbumRoute } from '@/features/church/church-routes';
+
+export default AlbumRoute;

@@ -1,0 +1,3 @@
+import { GalleryScreen } from '@/features/church/gallery-screens';
+
+export default GalleryScreen;

@@ -1,0 +1,3 @@
+import { HeraldScreen } from '@/features/church/herald-screens';
+
+export default HeraldScreen;

@@ -1,0 +1,3 @@
+import { PrayerScreen } from '@/features/church/prayer-screen';
+
+export default PrayerScreen;

@@ -1,0 +1,3 @@
+import { SalvationScreen } from '@/features/church/salvation-screen';
+
+export default SalvationScreen;

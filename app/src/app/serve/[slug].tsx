@@ -1,0 +1,3 @@
+import { ServeTeamRoute } from '@/features/church/church-routes';
+
+export default ServeTeamRoute;

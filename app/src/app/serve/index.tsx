@@ -1,0 +1,3 @@
+import { ServeRoute } from '@/features/church/church-routes';
+
+export default ServeRoute;

@@ -1,0 +1,3 @@
+import { TestimoniesScreen } from '@/features/church/testimonies-screen';
+
+export default TestimoniesScreen;

@@ -1,0 +1,3 @@
+import { ShareTestimonyScreen } from '@/features/church/share-testimony-screen';
+
+export default ShareTestimonyScreen;

@@ -1,0 +1,267 @@
+// The church's story, mission and vision, leaders, beliefs, service times and ways to reach it.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
+
+import { clock } from '@/core/format/dates';
+import { asJson, asList, asStrings, asText, str, type JsonMap } from '@/core/format/json';
+import { bibleLink } from '@/core/format/text';
+import { display } from '@/core/theme/display';
+import { font } from '@/core/theme/fonts';
+import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { AppAvatar } from '@/core/widgets/app-avatar';
+import type { IconName } from '@/core/widgets/badge-disc';
+import { ErrorView } from '@/core/widgets/error-view';
+import { HList } from '@/core/widgets/h-list';
+import { Loader } from '@/core/widgets/loader';
+import { Mark } from '@/core/widgets/mark';
+import { openUrl } from '@/core/widgets/open-url';
+import { PageBar } from '@/core/widgets/page-bar';
+import { Panel } from '@/core/widgets/panel';
+import { SectionHeader } from '@/core/widgets/section-header';
+import { Tag } from '@/core/widgets/tag';
+import { useAbout } from '@/data/church/church-life-queries';
+import { contactLinks } from '@/features/church/contact-links';
+import { weekdayName } from '@/features/church/group-format';
+import { pages } from '@/routing/paths';
+
+export function AboutScreen() {
+  const p = usePalette();
+  const query = useAbout();
+  return (
+    <View style={[styles.page, { backgroundColor: p.bg }]}>
+      <PageBar fallback={pages.home} title="About us" />
+      {query.status === 'pending' ? (
+        <Loader />
+      ) : query.status === 'error' ? (
+        <ErrorView error={query.error} />
+      ) : (
+        <AboutBody about={asJson(query.data)} />
+      )}
+    </View>
+  );
+}
+
+/** "Sunday · 9 AM · Main hall": the venue only when there is one. */
+export function serviceLine(time: JsonMap): string {
+  const start = str(time.startTime) === null ? '' : clock(time.startTime);
+  const venue = str(time.venue);
+  return `${weekdayName(time.day)} · ${start}${venue === null ? '' : ` · ${venue}`}`;
+}
+
+function AboutBody({ about }: { about: JsonMap }) {
+  const p = usePalette();
+  const looks = useLooks();
+  const church = asJson(about.church);
+  const leaders = asList(about.leaders);
+  const beliefs = asList(about.beliefs);
+  const times = asList(about.serviceTimes);
+  const story = str(church.story);
+  const mission = str(church.mission);
+  const vision = str(church.vision);
+  const address = str(church.address);
+  const links = contactLinks(church);
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <View style={styles.sides}>
+        <Mark size={64} accessibilityLabel="Church mark" />
+        <Text accessibilityRole="header" style={[display(p, 25), styles.name]}>
+          {str(church.fullName) ?? asText(church.name)}
+        </Text>
+        <Text style={[styles.tagline, { color: p.primary }]}>{asText(church.tagline)}</Text>
+        {story === null ? null : (
+          <Text variant="bodyLarge" style={[styles.story, { color: p.inkSoft }]}>
+            {story}
+          </Text>
+        )}
+        {mission === null && vision === null ? null : (
+          <View style={styles.mvRow}>
+            {mission === null ? null : <MissionCard icon="flag-outline" title="Mission" text={mission} />}
+            {vision === null ? null : <MissionCard icon="eye-outline" title="Vision" text={vision} />}
+          </View>
+        )}
+      </View>
+      {leaders.length === 0 ? null : (
+        <View>
+          <SectionHeader title="Our leaders" style={styles.section} />
+          <HList
+            height={210}
+            itemCount={leaders.length}
+            renderItem={(i) => <Leader leader={leaders[i]} />}
+            testID="about-leaders"
+          />
+        </View>
+      )}
+      {beliefs.length === 0 ? null : (
+        <View>
+          <SectionHeader title="What we believe" style={styles.section} />
+          {beliefs.map((belief, i) => (
+            <Belief key={i} belief={belief} />
+          ))}
+        </View>
+      )}
+      {times.length === 0 ? null : (
+        <View>
+          <SectionHeader title="Visit us" style={styles.section} />
+          <Panel radius={24} style={styles.visit}>
+            {times.map((t, i) => (
+              <View key={i} style={styles.timeRow}>
+                <Text variant="titleSmall" style={{ color: p.ink }}>
+                  {asText(t.name)}
+                </Text>
+                <Text variant="bodySmall" style={{ color: p.inkSoft }}>
+                  {serviceLine(t)}
+                </Text>
+              </View>
+            ))}
+            {address === null ? null : (
+              <TouchableRipple
+                onPress={() => openUrl(str(church.mapUrl))}
+                accessibilityRole="button"
+                accessibilityLabel={`Directions to ${address}`}
+              >
+                <View style={styles.addressRow}>
+                  <MaterialCommunityIcons name="map-marker-outline" size={20} color={p.primary} />
+                  <Text variant="bodyMedium" style={[styles.addressText, { color: p.ink }]}>
+                    {address}
+                  </Text>
+                  <MaterialCommunityIcons name="directions" size={20} color={p.primary} />
+                </View>
+              </TouchableRipple>
+            )}
+          </Panel>
+        </View>
+      )}
+      <View style={[styles.sides, styles.buttons]}>
+        {links.map((link) => (
+          <Button
+            key={link.label}
+            {...looks.outlinedButton}
+            icon={link.icon}
+            onPress={() => openUrl(link.url)}
+            accessibilityRole="button"
+            accessibilityLabel={link.label}
+          >
+            {link.label}
+          </Button>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function MissionCard({ icon, title, text }: { icon: IconName; title: string; text: string }) {
+  const p = usePalette();
+  return (
+    <View style={styles.mv}>
+      <Panel padding={16} color={p.primarySoft} style={styles.mvPanel}>
+        <MaterialCommunityIcons name={icon} size={22} color={p.primary} />
+        <Text variant="titleSmall" style={[styles.mvTitle, { color: p.ink }]}>
+          {title}
+        </Text>
+        <Text variant="bodySmall" style={{ color: p.ink }}>
+          {text}
+        </Text>
+      </Panel>
+    </View>
+  );
+}
+
+function Leader({ leader }: { leader: JsonMap }) {
+  const p = usePalette();
+  const name = asText(leader.name);
+  return (
+    <View style={styles.leader}>
+      <AppAvatar uri={str(leader.photoUrl)} name={name} size={120} />
+      <Text variant="titleSmall" numberOfLines={2} style={[styles.leaderName, { color: p.ink }]}>
+        {name}
+      </Text>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.role, { color: p.inkFaint }]}>
+        {asText(leader.role)}
+      </Text>
+    </View>
+  );
+}
+
+function Belief({ belief }: { belief: JsonMap }) {
+  const p = usePalette();
+  const [open, setOpen] = useState(false);
+  const title = asText(belief.title);
+  const scriptures = asStrings(belief.scriptures);
+  return (
+    <Panel radius={24} style={styles.belief}>
+      <TouchableRipple
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+      >
+        <View style={styles.beliefHead}>
+          <Text variant="titleSmall" style={[styles.beliefTitle, { color: p.ink }]}>
+            {title}
+          </Text>
+          <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={p.inkFaint} />
+        </View>
+      </TouchableRipple>
+      {open ? (
+        <View style={styles.beliefBody}>
+          <Text variant="bodyMedium" style={{ color: p.inkSoft }}>
+            {asText(belief.body)}
+          </Text>
+          {scriptures.length === 0 ? null : (
+            <View style={styles.refs}>
+              {scriptures.map((ref, i) => (
+                <TouchableRipple
+                  key={i}
+                  onPress={() => openUrl(bibleLink(ref))}
+                  accessibilityRole="link"
+                  accessibilityLabel={ref}
+                  borderless
+                  style={styles.refTap}
+                >
+                  <Tag label={ref} />
+                </TouchableRipple>
+              ))}
+            </View>
+          )}
+        </View>
+      ) : null}
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingTop: 12, paddingBottom: 32 },
+  sides: { paddingHorizontal: 20 },
+  section: { paddingHorizontal: 20, marginTop: 24, marginBottom: 12 },
+  name: { marginTop: 14 },
+  tagline: { ...font(700), marginTop: 4 },
+  story: { marginTop: 16 },
+  mvRow: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  mv: { flex: 1 },
+  mvPanel: { flexGrow: 1 },
+  mvTitle: { marginTop: 8, marginBottom: 4 },
+  leader: { width: 150, alignItems: 'center' },
+  leaderName: { marginTop: 10, textAlign: 'center' },
+  role: { fontSize: 12, textAlign: 'center' },
+  belief: { marginHorizontal: 20, marginBottom: 8 },
+  beliefHead: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 8 },
+  beliefTitle: { flex: 1 },
+  beliefBody: { paddingHorizontal: 16, paddingBottom: 16 },
+  refs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  refTap: { borderRadius: 999 },
+  visit: { marginHorizontal: 20, paddingVertical: 6 },
+  timeRow: { paddingHorizontal: 16, paddingVertical: 10 },
+  addressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  addressText: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 20 },
+});

@@ -1,0 +1,139 @@
+// The photo gallery: the albums, one album's grid, and the full-screen viewer.
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { dateOnly } from '@/core/format/dates';
+import { asJson, asNum, asStrings, asText, str, type JsonMap } from '@/core/format/json';
+import { display } from '@/core/theme/display';
+import { usePalette } from '@/core/theme/use-palette';
+import { ErrorView } from '@/core/widgets/error-view';
+import { Loader } from '@/core/widgets/loader';
+import { NetImage } from '@/core/widgets/net-image';
+import { PageBar } from '@/core/widgets/page-bar';
+import { PagedList } from '@/core/widgets/paged-list';
+import { useAlbum, useGallery } from '@/data/church/church-life-queries';
+import { PhotoViewer } from '@/features/church/photo-viewer';
+import { albumPath, pages } from '@/routing/paths';
+
+const GRID_GAP = 8;
+const GRID_SIDES = 20;
+
+export function GalleryScreen() {
+  const p = usePalette();
+  const source = useGallery();
+  const renderItem = useCallback((item: JsonMap) => <AlbumCard album={item} />, []);
+  return (
+    <View style={[styles.page, { backgroundColor: p.bg }]}>
+      <PageBar fallback={pages.home} title="Gallery" />
+      <PagedList
+        source={source}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        testID="gallery-list"
+      />
+    </View>
+  );
+}
+
+function AlbumCard({ album }: { album: JsonMap }) {
+  const p = usePalette();
+  const router = useRouter();
+  const title = asText(album.title);
+  const path = albumPath(album.slug);
+  return (
+    <TouchableRipple
+      onPress={() => {
+        if (path !== null) router.push(path);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Album'}
+      borderless
+      style={styles.album}
+    >
+      <View>
+        <NetImage uri={str(album.coverUrl)} radius={22} style={styles.albumCover} />
+        <Text variant="titleMedium" style={[styles.albumTitle, { color: p.ink }]}>
+          {title}
+        </Text>
+        <Text style={[styles.albumMeta, { color: p.inkFaint }]}>
+          {`${Math.trunc(asNum(album.photoCount))} photos · ${dateOnly(album.takenOn)}`}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+export function AlbumScreen({ slug }: { slug: string }) {
+  const p = usePalette();
+  const query = useAlbum(slug);
+  return (
+    <View style={[styles.page, { backgroundColor: p.bg }]}>
+      <PageBar fallback={pages.gallery} />
+      {query.status === 'pending' ? (
+        <Loader />
+      ) : query.status === 'error' ? (
+        <ErrorView error={query.error} />
+      ) : (
+        <AlbumBody album={asJson(query.data)} />
+      )}
+    </View>
+  );
+}
+
+function AlbumBody({ album }: { album: JsonMap }) {
+  const p = usePalette();
+  const { width } = useWindowDimensions();
+  const photos = asStrings(album.photos);
+  const summary = str(album.summary);
+  const [viewing, setViewing] = useState<number | null>(null);
+  const tile = Math.max(0, (width - 2 * GRID_SIDES - GRID_GAP) / 2);
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.albumScroll}>
+        <View style={styles.albumHead}>
+          <Text accessibilityRole="header" style={display(p, 24)}>
+            {asText(album.title)}
+          </Text>
+          {summary === null ? null : (
+            <Text variant="bodySmall" style={[styles.summary, { color: p.inkSoft }]}>
+              {summary}
+            </Text>
+          )}
+        </View>
+        <View style={styles.grid} testID="album-grid">
+          {photos.map((uri, i) => (
+            <TouchableRipple
+              key={i}
+              onPress={() => setViewing(i)}
+              accessibilityRole="button"
+              accessibilityLabel={`Open photo ${i + 1} of ${photos.length}`}
+              borderless
+              style={[styles.tile, { width: tile, height: tile }]}
+            >
+              <NetImage uri={uri} radius={14} style={StyleSheet.absoluteFill} />
+            </TouchableRipple>
+          ))}
+        </View>
+      </ScrollView>
+      {viewing === null ? null : (
+        <PhotoViewer photos={photos} start={viewing} onClose={() => setViewing(null)} />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingTop: 8, paddingBottom: 24 },
+  album: { marginHorizontal: 20, marginBottom: 18, borderRadius: 22 },
+  albumCover: { width: '100%', aspectRatio: 1.6 },
+  albumTitle: { marginTop: 8 },
+  albumMeta: { fontSize: 12 },
+  albumScroll: { paddingBottom: 32 },
+  albumHead: { paddingHorizontal: GRID_SIDES, marginBottom: 14 },
+  summary: { marginTop: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, paddingHorizontal: GRID_SIDES },
+  tile: { borderRadius: 14, overflow: 'hidden' },
+});

@@ -1,0 +1,189 @@
+// What the church publishes besides the blog: the herald's issues and the announcements.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { dateOnly, relative } from '@/core/format/dates';
+import { asText, str, type JsonMap } from '@/core/format/json';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/use-palette';
+import { EmptyState } from '@/core/widgets/empty-state';
+import { ErrorView } from '@/core/widgets/error-view';
+import { Loader } from '@/core/widgets/loader';
+import { NetImage } from '@/core/widgets/net-image';
+import { openUrl } from '@/core/widgets/open-url';
+import { PageBar } from '@/core/widgets/page-bar';
+import { PagedList } from '@/core/widgets/paged-list';
+import { Panel } from '@/core/widgets/panel';
+import { useAnnouncements, useHerald } from '@/data/church/church-life-queries';
+import { linkTarget } from '@/features/church/announcement-link';
+import { Hero } from '@/features/church/church-pieces';
+import { pages } from '@/routing/paths';
+
+export function HeraldScreen() {
+  const p = usePalette();
+  const source = useHerald();
+  const renderItem = useCallback((item: JsonMap) => <Issue issue={item} />, []);
+  return (
+    <View style={[styles.page, { backgroundColor: p.bg }]}>
+      <PageBar fallback={pages.home} title="The Herald" />
+      <PagedList
+        source={source}
+        renderItem={renderItem}
+        header={
+          <Hero
+            eyebrow="Newsletter"
+            title="The Lumora Herald"
+            text="News, stories and what is coming up - every month."
+            icon="newspaper-variant-outline"
+          />
+        }
+        contentContainerStyle={styles.list}
+        testID="herald-list"
+      />
+    </View>
+  );
+}
+
+function Issue({ issue }: { issue: JsonMap }) {
+  const p = usePalette();
+  const title = asText(issue.title);
+  const pdf = str(issue.pdfUrl);
+  const line = `ISSUE ${asText(issue.issueNo)} · ${dateOnly(issue.publishedOn)}`.toUpperCase();
+  return (
+    <Panel
+      onPress={() => {
+        if (pdf !== null) openUrl(pdf);
+      }}
+      accessibilityLabel={title || 'Herald issue'}
+      padding={12}
+      style={styles.issue}
+    >
+      <View style={styles.issueRow}>
+        <NetImage uri={str(issue.coverUrl)} radius={10} style={styles.issueCover} />
+        <View style={styles.issueTexts}>
+          <Text style={[styles.issueNo, { color: p.primary }]} numberOfLines={1}>
+            {line}
+          </Text>
+          <Text variant="titleSmall" style={[styles.gap4, { color: p.ink }]}>
+            {title}
+          </Text>
+          <Text
+            variant="bodySmall"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.gap4, { color: p.inkSoft }]}
+          >
+            {asText(issue.summary)}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="download" size={22} color={p.primary} />
+      </View>
+    </Panel>
+  );
+}
+
+export function AnnouncementsScreen() {
+  const p = usePalette();
+  const query = useAnnouncements();
+  return (
+    <View style={[styles.page, { backgroundColor: p.bg }]}>
+      <PageBar fallback={pages.home} title="Announcements" />
+      {query.status === 'pending' ? (
+        <Loader />
+      ) : query.status === 'error' ? (
+        <ErrorView error={query.error} />
+      ) : query.data.length === 0 ? (
+        <EmptyState icon="bullhorn-outline" title="No announcements right now" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.announcements}>
+          {query.data.map((a, i) => (
+            <AnnouncementPanel key={i} announcement={a} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function AnnouncementPanel({ announcement }: { announcement: JsonMap }) {
+  const p = usePalette();
+  const router = useRouter();
+  const pinned = announcement.isPinned === true;
+  const body = str(announcement.body);
+  const link = str(announcement.link);
+  const label = `${str(announcement.linkLabel) ?? 'Open'} →`;
+  const follow = () => {
+    const target = link === null ? null : linkTarget(link);
+    if (target === null) return;
+    if (target.kind === 'web') openUrl(target.url);
+    else router.push(target.path);
+  };
+  return (
+    <Panel
+      padding={16}
+      color={pinned ? p.accentSoft : undefined}
+      style={styles.announcement}
+      testID="announcement"
+    >
+      <View style={styles.announcementHead}>
+        {pinned ? (
+          <MaterialCommunityIcons
+            name="pin"
+            size={16}
+            color={p.accent}
+            style={styles.pin}
+            accessibilityLabel="Pinned"
+          />
+        ) : null}
+        <Text variant="titleMedium" style={[styles.announcementTitle, { color: p.ink }]}>
+          {asText(announcement.title)}
+        </Text>
+        <Text style={[styles.posted, { color: p.inkFaint }]}>
+          {str(announcement.postedOn) === null ? '' : relative(announcement.postedOn)}
+        </Text>
+      </View>
+      {body === null ? null : (
+        <Text variant="bodyMedium" style={[styles.gap6, { color: p.inkSoft }]}>
+          {body}
+        </Text>
+      )}
+      {link === null ? null : (
+        <Button
+          mode="text"
+          compact
+          onPress={follow}
+          textColor={p.primary}
+          style={styles.link}
+          labelStyle={styles.linkLabel}
+          accessibilityRole="link"
+          accessibilityLabel={label}
+        >
+          {label}
+        </Button>
+      )}
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingBottom: 24 },
+  issue: { marginHorizontal: 20, marginBottom: 12 },
+  issueRow: { flexDirection: 'row', alignItems: 'center' },
+  issueCover: { width: 74, height: 98 },
+  issueTexts: { flex: 1, marginHorizontal: 14 },
+  issueNo: { ...font(800), fontSize: 10.5, letterSpacing: 0.6 },
+  gap4: { marginTop: 4 },
+  gap6: { marginTop: 6 },
+  announcements: { padding: 20, paddingBottom: 32 },
+  announcement: { marginBottom: 12 },
+  announcementHead: { flexDirection: 'row', alignItems: 'center' },
+  pin: { marginRight: 6 },
+  announcementTitle: { flex: 1 },
+  posted: { fontSize: 11.5, marginLeft: 8 },
+  link: { alignSelf: 'flex-start', marginTop: 8, marginLeft: 0, paddingHorizontal: 0 },
+  linkLabel: { marginHorizontal: 0 },
+});

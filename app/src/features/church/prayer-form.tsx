@@ -1,0 +1,88 @@
+// The prayer request form, and the thank-you panel once the team has the request.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { str } from '@/core/format/json';
+import { useBusyAction } from '@/core/hooks/use-busy-action';
+import { BusyButton } from '@/core/widgets/busy-button';
+import { Eyebrow } from '@/core/widgets/eyebrow';
+import { Field } from '@/core/widgets/field';
+import { toast } from '@/core/widgets/toast';
+import { usePray } from '@/data/church/church-life-queries';
+import { Chips, Done, SwitchRow } from '@/features/church/church-pieces';
+import {
+  EMPTY_PRAYER,
+  PRAYER_DONE_FALLBACK,
+  PRAYER_TOPICS,
+  prayerBody,
+  REQUEST_TOO_SHORT,
+  requestLongEnough,
+  type PrayerInput,
+} from '@/features/church/prayer-rules';
+
+export function PrayerForm() {
+  const [input, setInput] = useState<PrayerInput>(EMPTY_PRAYER);
+  const [done, setDone] = useState<string | null>(null);
+  const { busy, run, mounted } = useBusyAction();
+  const pray = usePray();
+  const set =
+    <K extends keyof PrayerInput>(key: K) =>
+    (value: PrayerInput[K]) =>
+      setInput((now) => ({ ...now, [key]: value }));
+
+  const send = () => {
+    if (!requestLongEnough(input.request)) {
+      toast(REQUEST_TOO_SHORT);
+      return;
+    }
+    void run(async () => {
+      const message = await pray.mutateAsync(prayerBody(input));
+      if (mounted.current) setDone(str(message) ?? PRAYER_DONE_FALLBACK);
+    });
+  };
+
+  if (done !== null) return <Done title="We are praying with you" message={done} icon="heart" />;
+
+  return (
+    <View>
+      <Field label="Your name" icon="account-outline" value={input.name} onChangeText={set('name')} />
+      <Field
+        label="Email (optional)"
+        keyboardType="email-address"
+        icon="email-outline"
+        value={input.email}
+        onChangeText={set('email')}
+      />
+      <Field
+        label="Phone (optional)"
+        keyboardType="phone-pad"
+        icon="phone-outline"
+        value={input.phone}
+        onChangeText={set('phone')}
+      />
+      <Eyebrow text="About" />
+      <View style={styles.chips}>
+        <Chips keys={PRAYER_TOPICS} selected={input.category} onSelect={set('category')} />
+      </View>
+      <Field label="Your prayer request" lines={5} value={input.request} onChangeText={set('request')} />
+      <SwitchRow label="This is urgent" value={input.isUrgent} onChange={set('isUrgent')} />
+      <SwitchRow label="Please call me" value={input.wantsCall} onChange={set('wantsCall')} />
+      <SwitchRow
+        label="Share on the prayer wall"
+        detail="So the church can pray too (after a quick review)."
+        value={input.isPublic}
+        onChange={set('isPublic')}
+      />
+      {/* Hidden with the wall switch off, but its value stays and is sent. */}
+      {input.isPublic ? (
+        <SwitchRow label="Hide my name on the wall" value={input.isAnonymous} onChange={set('isAnonymous')} />
+      ) : null}
+      <BusyButton label="Send prayer request" busy={busy} onPress={send} style={styles.send} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { marginTop: 8, marginBottom: 14 },
+  send: { marginTop: 12 },
+});

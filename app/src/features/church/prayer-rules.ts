@@ -1,0 +1,96 @@
+// The prayer request as it is sent, and a prayer-wall entry as it is shown.
+import { relative } from '@/core/format/dates';
+import { asNum, asText, str, type JsonMap } from '@/core/format/json';
+import { cap } from '@/core/format/text';
+
+export const PRAYER_TOPICS = [
+  'healing',
+  'provision',
+  'family',
+  'guidance',
+  'salvation',
+  'protection',
+  'grief',
+  'other',
+] as const;
+
+/** Shown when a request is too short to send. */
+export const REQUEST_TOO_SHORT = 'Tell us a little about what to pray for.';
+export const PRAYER_DONE_FALLBACK = 'Our prayer team is standing with you.';
+const MIN_REQUEST_LENGTH = 5;
+
+export type PrayerInput = {
+  name: string;
+  email: string;
+  phone: string;
+  request: string;
+  category: string;
+  isPublic: boolean;
+  isAnonymous: boolean;
+  isUrgent: boolean;
+  wantsCall: boolean;
+};
+
+export const EMPTY_PRAYER: PrayerInput = {
+  name: '',
+  email: '',
+  phone: '',
+  request: '',
+  category: 'other',
+  isPublic: false,
+  isAnonymous: false,
+  isUrgent: false,
+  wantsCall: false,
+};
+
+/** Whether the request says enough to be sent (at least five characters once trimmed). */
+export function requestLongEnough(request: string): boolean {
+  return request.trim().length >= MIN_REQUEST_LENGTH;
+}
+
+/**
+ * The body of a request: every key always present, texts trimmed (empty ones sent as ""), and
+ * "Hide my name" sent as set even while the wall switch is off.
+ */
+export function prayerBody(input: PrayerInput) {
+  return {
+    name: input.name.trim(),
+    email: input.email.trim(),
+    phone: input.phone.trim(),
+    category: input.category,
+    request: input.request.trim(),
+    isPublic: input.isPublic,
+    isAnonymous: input.isAnonymous,
+    isUrgent: input.isUrgent,
+    wantsCall: input.wantsCall,
+  };
+}
+
+export type WallTag = 'answered' | 'urgent' | null;
+
+export type WallEntry = {
+  /** The request's key as text; null when the service sent none (it cannot be prayed for). */
+  readonly key: string | null;
+  readonly name: string;
+  /** cap(category) + " · " + the time since it was written. */
+  readonly subLine: string;
+  readonly tag: WallTag;
+  readonly request: string;
+  /** The praise report, when there is one. */
+  readonly praise: string | null;
+  readonly prayedCount: number;
+};
+
+/** A wall entry read from the service's item; an answered request is never marked urgent. */
+export function readWallEntry(json: JsonMap, now: Date = new Date()): WallEntry {
+  const tag: WallTag = json.status === 'answered' ? 'answered' : json.isUrgent === true ? 'urgent' : null;
+  return {
+    key: str(json.key),
+    name: asText(json.name),
+    subLine: `${cap(asText(json.category))} · ${relative(json.createdOn, now)}`,
+    tag,
+    request: asText(json.request),
+    praise: str(json.answeredNote),
+    prayedCount: Math.trunc(asNum(json.prayedCount)),
+  };
+}

@@ -1,0 +1,62 @@
+// The published testimonies, with the way to share one.
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import type { JsonMap } from '@/core/format/json';
+import { usePalette } from '@/core/theme/use-palette';
+import { PageBar } from '@/core/widgets/page-bar';
+import { PagedList } from '@/core/widgets/paged-list';
+import { useTestimonies } from '@/data/church/church-life-queries';
+import { TestimonyCard } from '@/features/cards/testimony-card';
+import { Hero } from '@/features/church/church-pieces';
+import { pages } from '@/routing/paths';
+
+export function TestimoniesScreen() {
+  const p = usePalette();
+  const router = useRouter();
+  const source = useTestimonies();
+  const renderItem = useCallback(
+    (item: JsonMap) => (
+      <View style={styles.item}>
+        <TestimonyCard testimony={item} full />
+      </View>
+    ),
+    [],
+  );
+  return (
+    <View style={[styles.page, { backgroundColor: p.bg }]}>
+      <PageBar fallback={pages.home} title="Testimonies" />
+      <PagedList
+        source={source}
+        renderItem={renderItem}
+        header={
+          <Hero
+            eyebrow="God did it"
+            title="Stories of His faithfulness"
+            text="“And they overcame him by the blood of the Lamb, and by the word of their testimony.” — Revelation 12:11"
+          />
+        }
+        contentContainerStyle={styles.list}
+        testID="testimonies-list"
+      />
+      <FAB
+        icon="pencil-outline"
+        label="Share yours"
+        onPress={() => router.push(pages.shareTestimony)}
+        color={p.onPrimary}
+        style={[styles.fab, { backgroundColor: p.primary }]}
+        accessibilityRole="button"
+        accessibilityLabel="Share yours"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingBottom: 24 + 72 },
+  item: { marginHorizontal: 20, marginBottom: 12 },
+  fab: { position: 'absolute', right: 20, bottom: 24 },
+});

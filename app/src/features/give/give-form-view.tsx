@@ -1,0 +1,378 @@
+// The give form: projects, funds, amount, how to pay, the giver's details and other ways to give.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Switch, Text, TextInput } from 'react-native-paper';
+
+import { money } from '@/core/format/numbers';
+import { accentOf } from '@/features/cards/card-format';
+import { display } from '@/core/theme/display';
+import { font } from '@/core/theme/fonts';
+import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { BusyButton } from '@/core/widgets/busy-button';
+import { Eyebrow } from '@/core/widgets/eyebrow';
+import { Field } from '@/core/widgets/field';
+import { Panel } from '@/core/widgets/panel';
+import type { GiveData } from '@/data/give/give-queries';
+import { AccountDetails } from '@/features/give/account-details';
+import { Choice } from '@/features/give/choice';
+import {
+  campaignLine,
+  campaignProgress,
+  chosenFund,
+  chosenMethod,
+  fundIcon,
+  giftValue,
+  methodIcon,
+  offlineMethods,
+  onlineMethods,
+  phoneLabel,
+  presetLabel,
+  presetsOf,
+  PRESETS_SHOWN,
+  targetName,
+  type GiveForm,
+} from '@/features/give/give-form';
+import { pages } from '@/routing/paths';
+
+const VERSE = '“Every man according as he purposeth in his heart, so let him give.” — 2 Corinthians 9:7';
+const PRESET_COLUMNS = 3;
+const PRESET_GAP = 8;
+const PRESET_RATIO = 2.3;
+const PRESET_TEXT = 15;
+const OTHER_TEXT = 18;
+const CHIP_ICON = 16;
+
+export type GiveFormViewProps = {
+  data: GiveData;
+  form: GiveForm;
+  change: (patch: Partial<GiveForm>) => void;
+  busy: boolean;
+  signedIn: boolean;
+  onGive: () => void;
+};
+
+export function GiveFormView({ data, form, change, busy, signedIn, onGive }: GiveFormViewProps) {
+  const p = usePalette();
+  const router = useRouter();
+  const currency = data.currency;
+  const fund = chosenFund(data, form);
+  const online = onlineMethods(data);
+  const offline = offlineMethods(data);
+  const label = `Give ${money(giftValue(form), currency)} to ${targetName(data, form)}`;
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID="give-form">
+      <Text style={display(p, 24)} accessibilityRole="header">
+        Sow into the work
+      </Text>
+      <Text variant="bodySmall" style={[styles.verse, { color: p.inkSoft }]}>
+        {VERSE}
+      </Text>
+
+      {data.campaigns.length > 0 ? (
+        <View style={styles.section}>
+          <Eyebrow text="Projects" style={styles.eyebrow} />
+          {data.campaigns.map((campaign, i) => {
+            const selected = form.campaign !== null && campaign.key === form.campaign;
+            return (
+              <Choice
+                key={`${i}:${String(campaign.key)}`}
+                selected={selected}
+                icon="home-city-outline"
+                title={campaign.name}
+                subtitle={campaignLine(campaign, (amount) => money(amount, currency))}
+                color={accentOf(campaign.accent) ?? p.accent}
+                progress={campaignProgress(campaign)}
+                onPress={() => change({ campaign: selected ? null : campaign.key })}
+              />
+            );
+          })}
+        </View>
+      ) : null}
+
+      <View style={styles.section}>
+        <Eyebrow text="Give to" style={styles.eyebrow} />
+        <View style={styles.chips}>
+          {data.funds.map((f, i) => (
+            <FundChip
+              key={`${i}:${String(f.key)}`}
+              name={f.name}
+              icon={f.icon}
+              accent={f.accent}
+              selected={form.campaign === null && f.key === form.fund}
+              onPress={() => change({ fund: f.key, campaign: null })}
+            />
+          ))}
+        </View>
+        {form.campaign === null && fund?.description ? (
+          <Text variant="bodySmall" style={[styles.description, { color: p.inkSoft }]}>
+            {fund.description}
+          </Text>
+        ) : null}
+      </View>
+
+      <View style={styles.section}>
+        <Eyebrow text="Amount" style={styles.eyebrow} />
+        <View style={styles.grid}>
+          {presetsOf(data)
+            .slice(0, PRESETS_SHOWN)
+            .map((amount, i) => (
+              <PresetCell
+                key={`${i}:${amount}`}
+                amount={amount}
+                selected={form.other === '' && form.amount === amount}
+                onPress={() => {
+                  change({ amount, other: '' });
+                  Keyboard.dismiss();
+                }}
+              />
+            ))}
+        </View>
+        <OtherAmount currency={currency} value={form.other} onChange={(other) => change({ other })} />
+      </View>
+
+      {online.length > 0 ? (
+        <View style={styles.section}>
+          <Eyebrow text="Pay with" style={styles.eyebrow} />
+          {online.map((method, i) => (
+            <Choice
+              key={`${i}:${String(method.key)}`}
+              selected={method.key === form.method}
+              icon={methodIcon(method.provider)}
+              title={method.name}
+              subtitle={method.instructions}
+              onPress={() => change({ method: method.key ?? '' })}
+            />
+          ))}
+        </View>
+      ) : null}
+
+      <View style={styles.section}>
+        <Field
+          label="Your name"
+          value={form.name}
+          onChangeText={(name) => change({ name })}
+          icon="account-outline"
+          autoComplete="name"
+          textContentType="name"
+        />
+        <Field
+          label="Email for the receipt"
+          value={form.email}
+          onChangeText={(email) => change({ email })}
+          keyboardType="email-address"
+          icon="email-outline"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <Field
+          label={phoneLabel(chosenMethod(data, form))}
+          hint="07XX XXX XXX"
+          value={form.phone}
+          onChangeText={(phone) => change({ phone })}
+          keyboardType="phone-pad"
+          icon="cellphone"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+        />
+        <Field
+          label="Note (optional)"
+          value={form.note}
+          onChangeText={(note) => change({ note })}
+          icon="note-text-outline"
+        />
+      </View>
+
+      <View style={styles.switchRow}>
+        <View style={styles.switchTexts}>
+          <Text variant="titleSmall" style={{ color: p.ink }}>
+            Give anonymously
+          </Text>
+          <Text variant="bodySmall" style={{ color: p.inkSoft }}>
+            Your name is not shown on project pages.
+          </Text>
+        </View>
+        <Switch
+          value={form.anonymous}
+          onValueChange={(anonymous) => change({ anonymous })}
+          color={p.primary}
+          accessibilityLabel="Give anonymously"
+          accessibilityRole="switch"
+        />
+      </View>
+
+      <BusyButton label={label} onPress={onGive} busy={busy} testID="give-button" />
+
+      {offline.length > 0 ? (
+        <View style={styles.section}>
+          <Text variant="titleLarge" style={[styles.otherWays, { color: p.ink }]} accessibilityRole="header">
+            Other ways to give
+          </Text>
+          {offline.map((method, i) => (
+            <Panel key={`${i}:${String(method.key)}`} padding={16} style={styles.wayPanel}>
+              <View style={styles.wayHead}>
+                <MaterialCommunityIcons name={methodIcon(method.provider)} size={22} color={p.primary} />
+                <Text variant="titleSmall" style={{ color: p.ink }}>
+                  {method.name}
+                </Text>
+              </View>
+              {method.instructions ? (
+                <Text variant="bodySmall" style={[styles.instructions, { color: p.inkSoft }]}>
+                  {method.instructions}
+                </Text>
+              ) : null}
+              <AccountDetails details={method.details} />
+            </Panel>
+          ))}
+        </View>
+      ) : null}
+
+      {signedIn ? (
+        <Button
+          mode="text"
+          icon="receipt"
+          textColor={p.primary}
+          onPress={() => router.push(pages.myGiving)}
+          accessibilityLabel="My giving history & statement"
+          style={styles.history}
+        >
+          My giving history & statement
+        </Button>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+type FundChipProps = { name: string; icon: string; accent: unknown; selected: boolean; onPress: () => void };
+
+function FundChip({ name, icon, accent, selected, onPress }: FundChipProps) {
+  const p = usePalette();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: p.primary, borderColor: p.primary }
+          : { backgroundColor: p.surface, borderColor: p.line },
+      ]}
+    >
+      <MaterialCommunityIcons
+        name={fundIcon(icon)}
+        size={CHIP_ICON}
+        color={selected ? p.onPrimary : (accentOf(accent) ?? p.primary)}
+      />
+      <Text style={[styles.chipText, { color: selected ? p.onPrimary : p.ink }]}>{name}</Text>
+    </Pressable>
+  );
+}
+
+function PresetCell({
+  amount,
+  selected,
+  onPress,
+}: {
+  amount: number;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const p = usePalette();
+  const text = presetLabel(amount);
+  return (
+    <View style={styles.cellBox}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="radio"
+        accessibilityLabel={text}
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
+        style={[
+          styles.cell,
+          selected
+            ? { backgroundColor: p.primary, borderColor: p.primary }
+            : { backgroundColor: p.surface, borderColor: p.line },
+        ]}
+      >
+        <Text style={[styles.presetText, { color: selected ? p.onPrimary : p.ink }]} numberOfLines={1}>
+          {text}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function OtherAmount({
+  currency,
+  value,
+  onChange,
+}: {
+  currency: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const p = usePalette();
+  const { textField: look } = useLooks();
+  return (
+    <TextInput
+      mode={look.mode}
+      placeholder="Other amount"
+      value={value}
+      onChangeText={onChange}
+      keyboardType="decimal-pad"
+      left={<TextInput.Affix text={`${currency}  `} textStyle={[styles.affix, { color: p.inkFaint }]} />}
+      outlineColor={look.outlineColor}
+      activeOutlineColor={look.activeOutlineColor}
+      textColor={look.textColor}
+      placeholderTextColor={look.placeholderTextColor}
+      outlineStyle={look.outlineStyle}
+      theme={look.theme}
+      style={[look.style, styles.other]}
+      contentStyle={styles.otherText}
+      accessibilityLabel="Other amount"
+      testID="other-amount"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
+  verse: { fontStyle: 'italic', marginTop: 6 },
+  section: { marginTop: 22 },
+  eyebrow: { marginBottom: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+  },
+  chipText: { ...font(700), fontSize: 13.5 },
+  description: { marginTop: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -PRESET_GAP / 2, marginBottom: 12 },
+  cellBox: { width: `${100 / PRESET_COLUMNS}%`, padding: PRESET_GAP / 2 },
+  cell: {
+    aspectRatio: PRESET_RATIO,
+    borderRadius: 16,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  presetText: { ...font(800), fontSize: PRESET_TEXT },
+  affix: { ...font(700) },
+  other: { marginBottom: 4 },
+  otherText: { ...font(800), fontSize: OTHER_TEXT },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4, marginBottom: 16 },
+  switchTexts: { flex: 1, minWidth: 0 },
+  otherWays: { marginBottom: 12 },
+  wayPanel: { marginBottom: 12 },
+  wayHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  instructions: { marginTop: 8 },
+  history: { marginTop: 18, alignSelf: 'center' },
+});

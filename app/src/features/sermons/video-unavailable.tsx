@@ -1,0 +1,57 @@
+// What the media header shows in place of a video that cannot load: a short message on black
+// and, when the sermon has audio, "Listen" to play it in the app's player instead.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { fade } from '@/core/theme/color';
+import { font } from '@/core/theme/fonts';
+import { FIXED } from '@/core/theme/palette';
+import { PlayerController } from '@/data/player/player-controller';
+import type { Track } from '@/data/player/track';
+import { BLACK } from '@/features/sermons/media-look';
+
+export const VIDEO_UNAVAILABLE = 'This video cannot be played right now.';
+const ICON_SIZE = 30;
+const SOFT_WHITE = fade(FIXED.white, 0.85);
+
+export function VideoUnavailable({ track }: { track?: Track | null }) {
+  return (
+    <View style={styles.box} testID="video-unavailable">
+      <MaterialCommunityIcons name="video-off-outline" size={ICON_SIZE} color={SOFT_WHITE} />
+      <Text style={styles.message} accessibilityRole="alert">
+        {VIDEO_UNAVAILABLE}
+      </Text>
+      {track ? (
+        <Button
+          mode="contained"
+          icon="headphones"
+          buttonColor={FIXED.white}
+          textColor={FIXED.darkGreen}
+          labelStyle={styles.label}
+          onPress={() => void PlayerController.play(track)}
+          accessibilityLabel="Listen"
+        >
+          Listen
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    padding: 16,
+  },
+  message: { ...font(600), fontSize: 14, color: SOFT_WHITE, textAlign: 'center' },
+  label: { ...font(700), fontSize: 14 },
+});

@@ -1,0 +1,39 @@
+import { fade } from '@/core/theme/color';
+import { FIXED, type Palette } from '@/core/theme/palette';
+
+/** The platform administrator's console gold. */
+const CONSOLE_GOLD = '#F2D27A';
+
+export type ConsoleColors = {
+  readonly bar: string;
+  readonly text: string;
+  readonly caption: string;
+  readonly selectedIcon: string;
+  readonly indicator: string;
+  readonly selectedLabel: string;
+  readonly unselected: string;
+};
+
+/** The bars' colours: dark green and gold mark a platform administrator's console. */
+export function consoleColors(p: Palette, platform: boolean): ConsoleColors {
+  if (platform) {
+    return {
+      bar: FIXED.darkGreen,
+      text: FIXED.white,
+      caption: CONSOLE_GOLD,
+      selectedIcon: CONSOLE_GOLD,
+      indicator: fade(FIXED.white, 0.12),
+      selectedLabel: FIXED.white,
+      unselected: fade(FIXED.white, 0.54),
+    };
+  }
+  return {
+    bar: p.surface,
+    text: p.ink,
+    caption: p.accent,
+    selectedIcon: p.accent,
+    indicator: p.accentSoft,
+    selectedLabel: p.ink,
+    unselected: p.inkFaint,
+  };
+}

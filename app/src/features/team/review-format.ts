@@ -1,0 +1,27 @@
+import { asText, str, type JsonMap } from '@/core/format/json';
+import { fade } from '@/core/theme/color';
+import { FIXED, type Palette } from '@/core/theme/palette';
+import type { Decision } from '@/data/team/team-queries';
+
+// How a review case is shown and what each decision sends.
+
+const SERIOUS = new Set(['high', 'critical']);
+
+/** Red for "high" and "critical", the accent for anything else. */
+export function severityColors(severity: unknown, p: Palette): { color: string; background: string } {
+  return SERIOUS.has(asText(severity))
+    ? { color: FIXED.dangerRed, background: fade(FIXED.dangerRed, 0.12) }
+    : { color: p.accent, background: p.accentSoft };
+}
+
+export const caseTitle = (item: JsonMap): string => str(item.targetLabel) ?? asText(item.code);
+
+export const DECISION_TOASTS: Readonly<Record<Decision, string>> = {
+  approve: 'Approved - it is live',
+  reject: 'Rejected',
+  dismiss: 'Dismissed',
+};
+
+/** The note sent with a decision: the trimmed reason for a rejection, null otherwise. */
+export const decisionNote = (decision: Decision, reason: string | null): string | null =>
+  decision === 'reject' ? (reason ?? '').trim() : null;

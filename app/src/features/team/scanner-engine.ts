@@ -1,0 +1,2 @@
+// On the phone the camera module reads QR codes itself: nothing to prepare.
+export function prepareScanner(): void {}

@@ -83,8 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    // On web each screen's code loads when it is first opened.
-    ['expo-router', { asyncRoutes: { web: true } }],
+    'expo-router',
     [
       'expo-splash-screen',
       {

@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -91,7 +92,42 @@ export async function ensureWebBuild({ force = false } = {}) {
     env: expoEnv,
   });
   if (code !== 0) throw new Error('the web build failed');
+  compressWebBuild(WEB_DIR);
   writeFileSync(BUILD_STAMP, hash);
+}
+
+/** Kinds of file in a web build that shrink when compressed (images and audio already are). */
+const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|txt|ico|wasm)$/;
+/** Smaller files gain nothing worth a second request header. */
+const MIN_COMPRESSED_BYTES = 1024;
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every compressible file of a web build,
+ * so the server sends them as they are instead of compressing on every request.
+ */
+export function compressWebBuild(dir) {
+  const walk = function* (at) {
+    for (const entry of readdirSync(at, { withFileTypes: true })) {
+      const path = join(at, entry.name);
+      if (entry.isDirectory()) yield* walk(path);
+      else if (COMPRESSIBLE.test(entry.name)) yield path;
+    }
+  };
+  for (const file of walk(dir)) {
+    const bytes = readFileSync(file);
+    if (bytes.length < MIN_COMPRESSED_BYTES) continue;
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(bytes, {
+        params: {
+          // The best (slow) setting for code, which every start downloads; a quick one for the rest.
+          [zlib.BROTLI_PARAM_QUALITY]: /\.(js|css|html)$/.test(file) ? 11 : 5,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+    );
+  }
 }
 
 export function freePort() {

@@ -35,12 +35,21 @@ const SAFE_AREA_METRICS = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-/** A query client for one test: no retries, nothing kept after the test. */
+/**
+ * A query client for one test: no retries, and no collection timers (an infinite gcTime sets
+ * none; a finished mutation would otherwise hold the test process open for five minutes).
+ */
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, gcTime: Infinity, refetchOnWindowFocus: false, refetchOnReconnect: false },
-      mutations: { retry: false },
+      queries: {
+        retry: false,
+        gcTime: Infinity,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: 'always',
+      },
+      mutations: { retry: false, gcTime: Infinity, networkMode: 'always' },
     },
   });
 }

@@ -2,9 +2,11 @@
 // media team starts the stream, a visitor in the chat, the video, and back to off air at the end.
 // The seeded stream is one for the whole service, so these journeys run one after another and
 // always leave it ended.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import { button, field, onboarded, toastText, visible } from '../support/app';
+import { holdLiveStream } from '../support/live-lock';
 import { bearer, TEAM, tokenOf } from '../support/team';
 
 test.describe.configure({ mode: 'serial' });
@@ -60,16 +62,49 @@ async function endStream(request: APIRequestContext, token: string, key: string)
 const rgbOf = (page: Page, testId: string) =>
   visible(page.getByTestId(testId)).evaluate((el) => getComputedStyle(el).backgroundColor);
 
+/** Every serious or critical finding of axe on the page as it stands. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.html.slice(0, 160)} — ${node.failureSummary}`));
+}
+
+/** The live tab in both themes: a picture of it, and nothing serious for axe. */
+async function checkLooks(browser: Browser, testId: string, name: string): Promise<void> {
+  for (const theme of ['light', 'dark'] as const) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await onboarded(page, { 'lumora.theme': theme });
+    await page.goto('/live');
+    await expect(visible(page.getByTestId(testId))).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`${name}-${theme}.png`) });
+    expect(await seriousFindings(page), `${name} in the ${theme} theme`).toEqual([]);
+    await context.close();
+  }
+}
+
 let token = '';
 let stream: Stream = { key: '', title: '' };
 
+let release: (() => Promise<void>) | null = null;
+
 test.beforeAll(async ({ request }) => {
+  // The team console's journeys take streams live too: wait for our turn.
+  test.setTimeout(300_000);
+  release = await holdLiveStream();
   token = await tokenOf(request, TEAM.media);
   stream = await seededStream(request, token);
 });
 
 test.afterAll(async ({ request }) => {
-  if (stream.key) await endStream(request, token, stream.key);
+  try {
+    if (stream.key) await endStream(request, token, stream.key);
+  } finally {
+    await release?.();
+  }
 });
 
 test.beforeEach(async ({ page }) => {
@@ -177,6 +212,10 @@ test('the church feed plays in the browser while live', async ({ page }) => {
   await expect.poll(() => video.evaluate((el) => (el as HTMLVideoElement).currentTime)).toBeGreaterThan(at);
 });
 
+test('on air reads well in both themes', async ({ browser }) => {
+  await checkLooks(browser, 'on-air', 'live-on-air');
+});
+
 test('leaving the tab stops the heartbeat and the chat poll', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (req) => {
@@ -209,4 +248,9 @@ test('when the stream ends the tab goes back to off air', async ({ page, request
   await expect(visible(page.getByTestId('off-air'))).toBeVisible();
   await expect(page.getByTestId('on-air')).toHaveCount(0);
   await expect(visible(page.getByTestId('tab-live'))).toHaveText(/Live$/);
+});
+
+test('off air reads well in both themes', async ({ browser, request }) => {
+  await nothingOnAir(request);
+  await checkLooks(browser, 'off-air', 'live-off-air');
 });

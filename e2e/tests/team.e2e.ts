@@ -1,8 +1,9 @@
 // The team console: the sections each role sees, live control, the door and care.
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 
 import { button, onboarded, toastText, visible } from '../support/app';
+import { holdLiveStream } from '../support/live-lock';
 import { bearer, freshTicket, openConsole, section, sectionTab, TEAM, tokenOf } from '../support/team';
 
 const SECTIONS: [string, string, string[]][] = [
@@ -55,6 +56,17 @@ test('the media team creates a stream, goes live, and ends it as a sermon', asyn
   browser,
   request,
 }) => {
+  // One stream is on air at a time: wait for the live tab's journeys to finish with theirs.
+  test.setTimeout(360_000);
+  const release = await holdLiveStream();
+  try {
+    await mediaTeamGoesLive(page, browser, request);
+  } finally {
+    await release();
+  }
+});
+
+async function mediaTeamGoesLive(page: Page, browser: Browser, request: APIRequestContext): Promise<void> {
   const title = `Vigil ${randomBytes(3).toString('hex')}`;
   await openConsole(page, TEAM.media);
   await sectionTab(page, 'Live').click();
@@ -100,7 +112,7 @@ test('the media team creates a stream, goes live, and ends it as a sermon', asyn
   await memberPage.goto(`/sermons/${sermon!.slug}`);
   await expect(visible(memberPage.getByText(title, { exact: true }))).toBeVisible();
   await member.close();
-});
+}
 
 test('at the door a typed code checks in once, then shows it was already used', async ({ page, request }) => {
   const guest = await freshTicket(request, 'Imani Door');

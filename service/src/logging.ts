@@ -1,5 +1,5 @@
 // Logger settings: pino through Fastify, with secrets redacted. Request bodies are never logged.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const SECRET_FIELDS = [
   'password',
@@ -49,4 +49,14 @@ export function loggerOptions(level: string, extra: Record<string, unknown> = {}
       },
     },
   };
+}
+
+/** Every request and its answer, at debug level: a busy service at info level logs only events. */
+export function logRequests(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    request.log.debug({ req: request }, 'incoming request');
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.debug({ res: { statusCode: reply.statusCode }, responseTime: reply.elapsedTime }, 'request completed');
+  });
 }

@@ -29,7 +29,8 @@ import { registerGiving } from './giving/routes.ts';
 import { ApiError, fail, MAX_JSON_DEPTH, nestsDeeperThan } from './http.ts';
 import { registerIdempotency } from './idempotency.ts';
 import { registerLive } from './live/routes.ts';
-import { loggerOptions } from './logging.ts';
+import { loggerOptions, logRequests } from './logging.ts';
+import { webCacheControl } from './web-cache.ts';
 import { registerMedia } from './media/routes.ts';
 import { registerRequestGuards } from './request-guards.ts';
 import { registerWriteHooks } from './write-hooks.ts';
@@ -106,6 +107,8 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
       : loggerOptions(config.logLevel, opts.logger === true ? {} : opts.logger);
   const app = Fastify({
     logger,
+    // Requests are logged at debug level below, not at info level for every call.
+    disableRequestLogging: true,
     bodyLimit: config.bodyLimit,
     trustProxy: false,
     // Addresses the router cannot read (a bad escape, an over-long name) answer in the envelope too.
@@ -115,6 +118,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     },
   });
   app.decorate('ctx', ctx);
+  logRequests(app);
 
   // JSON bodies; an empty body reads as none, so a bodiless write with a JSON content type passes.
   const json = app.getDefaultJsonParser('error', 'error');
@@ -137,7 +141,10 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   const serveWeb = webDir !== undefined && existsSync(join(webDir, 'index.html'));
   app.setNotFoundHandler((request, reply) => {
     if (serveWeb && (request.method === 'GET' || request.method === 'HEAD') && !isApiOrMedia(request)) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', webCacheControl('index.html'))
+        .sendFile('index.html');
     }
     return reply.code(404).send(fail(NOT_FOUND_TEXT));
   });
@@ -168,7 +175,16 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     registerEvents(scope, ctx);
   });
   if (serveWeb)
-    app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: 'index.html' });
+    app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: true,
+      index: 'index.html',
+      // The build holds a .br and a .gz beside each file worth compressing.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('Cache-Control', webCacheControl(path)),
+    });
 
   if (ownsDb) app.addHook('onClose', async () => db.close());
   return app;

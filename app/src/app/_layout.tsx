@@ -1,22 +1,30 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { FONT_SOURCES } from '@/core/theme/font-sources';
 import { configureAudioSession } from '@/data/player/expo-audio-engine';
-import { restoreAuth } from '@/data/providers/auth';
+import { prefetchHome } from '@/data/home/home-queries';
+import { restoreAuth, sessionRead } from '@/data/providers/auth';
 import { ChurchController } from '@/data/providers/church';
 import { PrefsController } from '@/data/providers/prefs';
+import { queryClient } from '@/data/providers/query-client';
 import { LumoraApp } from '@/features/shell/lumora-app';
 import { prepareStart } from '@/features/shell/start-up';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// Start-up: audio is prepared and the preferences are read before the first frame (either
-// failing leaves its defaults); the session is restored and the church profile refreshed in
-// the background.
-const startup = prepareStart([configureAudioSession, () => PrefsController.load()]);
+// Start-up: audio is prepared, the preferences and the stored session are read before the first
+// frame (a failing step leaves its defaults); the church profile and the home feed are asked for
+// at once, side by side, and the session is checked with the service in the background. The
+// feed waits only for the stored session, so that it is the query the home screen then reads.
+const startup = prepareStart([configureAudioSession, () => PrefsController.load(), sessionRead]);
 void ChurchController.start();
+void sessionRead().then(() => prefetchHome(queryClient));
+
+// On web the app is drawn at once in the fallback face, and the brand face takes over once loaded.
+const WAITS_FOR_FONTS = Platform.OS !== 'web';
 
 export default function RootLayout() {
   const [started, setStarted] = useState(false);
@@ -27,14 +35,14 @@ export default function RootLayout() {
     startup.then(() => {
       if (!live) return;
       setStarted(true);
-      restoreAuth();
+      void restoreAuth();
     });
     return () => {
       live = false;
     };
   }, []);
 
-  const ready = started && (fontsLoaded || fontError !== null);
+  const ready = started && (!WAITS_FOR_FONTS || fontsLoaded || fontError !== null);
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);

@@ -17,6 +17,7 @@ import {
   ticketCount,
 } from './store.ts';
 import { deviceTickets, keepDeviceTicket } from './device-tickets.ts';
+import { registerEventCalendar } from './calendar.ts';
 
 export const MAX_GUESTS = 10;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -81,6 +82,8 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
     if (!event) throw notFound('That event');
     return ok(event);
   });
+
+  registerEventCalendar(app, ctx);
 
   app.post('/api/v1/events/:slug/register', async (request, reply) => {
     const { slug } = readQuery(slugPath, request.params);

@@ -1,5 +1,7 @@
-import { GiveScreen } from '@/features/give/give-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 import { useRouteParams } from '@/routing/route-params';
+
+const GiveScreen = lazyScreen(() => import('@/features/give/give-screen').then((m) => m.GiveScreen));
 
 /** "/give", on one project with "?campaign=…": another query opens a fresh give flow. */
 export default function GiveTab() {

@@ -1,3 +1,3 @@
-import { MyGivingScreen } from '@/features/give/my-giving-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default MyGivingScreen;
+export default lazyScreen(() => import('@/features/give/my-giving-screen').then((m) => m.MyGivingScreen));

@@ -1,6 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DevotionalScreen } from '@/features/devotionals/devotional-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
+
+const DevotionalScreen = lazyScreen(() =>
+  import('@/features/devotionals/devotional-screen').then((m) => m.DevotionalScreen),
+);
 
 export default function DevotionalRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

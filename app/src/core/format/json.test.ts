@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { asJson, asList, asNum, asStrings, str, toText } from '@/core/format/json';
+import { asJson, asList, asNum, asStrings, asText, str, toText } from '@/core/format/json';
 
 describe('asJson', () => {
   it.each([
@@ -139,5 +139,19 @@ describe('readers on any value', () => {
       expect(() => [asJson(value), asList(value), asStrings(value), asNum(value), str(value)]).not.toThrow();
     }
     expect(asStrings([cyclic])).toHaveLength(1);
+  });
+});
+
+describe('asText', () => {
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['  Grace  ', '  Grace  '],
+    [0, '0'],
+    [false, 'false'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('reads %p as %p', (value, text) => {
+    expect(asText(value)).toBe(text);
   });
 });

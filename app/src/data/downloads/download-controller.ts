@@ -152,6 +152,7 @@ export function createDownloadController(deps: DownloadDeps) {
         dispatch({ type: 'fail', id });
       }
     } catch {
+      await files.remove(partial).catch(() => undefined);
       if (!cancelled.has(job)) dispatch({ type: 'fail', id });
     } finally {
       active = null;

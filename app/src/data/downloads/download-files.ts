@@ -51,12 +51,12 @@ const DEFAULT_EXTENSION = 'mp3';
 
 /**
  * A name that is safe as one file name: letters, digits, "-" and "_" stay, every other
- * character becomes "~" and its code, so that two different ids never share a name.
+ * character becomes its code between two "~", so that two different ids never share a name.
  */
 export function safeName(id: string): string {
   let out = '';
   for (const ch of id) {
-    out += /[A-Za-z0-9_-]/.test(ch) ? ch : `~${ch.codePointAt(0)?.toString(16) ?? '0'}`;
+    out += /[A-Za-z0-9_-]/.test(ch) ? ch : `~${ch.codePointAt(0)?.toString(16) ?? '0'}~`;
   }
   return out === '' ? '~' : out;
 }

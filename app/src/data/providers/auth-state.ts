@@ -5,7 +5,8 @@ import type { Session } from '@/core/auth/session-storage';
 
 export type { Session };
 
-export type AuthRestoring = { readonly type: 'AuthRestoring' };
+/** Restoring: once the stored session has been read, its token is used while it is checked. */
+export type AuthRestoring = { readonly type: 'AuthRestoring'; readonly session?: Session };
 export type SignedOut = { readonly type: 'SignedOut' };
 export type SignedIn = { readonly type: 'SignedIn'; readonly session: Session; readonly me: JsonMap };
 export type AuthState = AuthRestoring | SignedOut | SignedIn;
@@ -14,13 +15,18 @@ export const AUTH_RESTORING: AuthRestoring = Object.freeze({ type: 'AuthRestorin
 export const SIGNED_OUT: SignedOut = Object.freeze({ type: 'SignedOut' });
 export const signedIn = (session: Session, me: JsonMap): SignedIn =>
   Object.freeze({ type: 'SignedIn', session, me });
+export const restoringWith = (session: Session): AuthRestoring => Object.freeze({ type: 'AuthRestoring', session });
 
 export const isSignedIn = (state: AuthState): state is SignedIn => state.type === 'SignedIn';
-export const tokenOf = (state: AuthState): string | null => (isSignedIn(state) ? state.session.token : null);
+/** The token requests carry: the signed-in session's, or the stored one's while it is restored. */
+export const tokenOf = (state: AuthState): string | null =>
+  state.type === 'SignedOut' ? null : (state.session?.token ?? null);
 
-/** True when the two states differ in who is signed in (not merely in the user record). */
-export const changesSignIn = (from: AuthState, to: AuthState): boolean =>
-  from.type !== to.type || tokenOf(from) !== tokenOf(to);
+/**
+ * True when the two states differ in who is signed in (not merely in the user record): the end of
+ * a restore that keeps the token it was restored with (or finds none) changes nothing.
+ */
+export const changesSignIn = (from: AuthState, to: AuthState): boolean => tokenOf(from) !== tokenOf(to);
 
 // Role getters. A member counts as true only when it is the boolean true.
 

@@ -11,6 +11,7 @@ import {
   changesSignIn,
   isSignedIn,
   minimalRecord,
+  restoringWith,
   SIGNED_OUT,
   signedIn,
   tokenOf,
@@ -76,13 +77,23 @@ export function createAuthController(deps: AuthDeps, { restore = true }: { resto
     set(signedIn(session, me));
   }
 
-  async function restoreSession(): Promise<void> {
+  /** Reads the stored session, once; while it is checked, requests carry its token. */
+  async function readStored(): Promise<Session | null> {
     let session: Session | null = null;
     try {
       session = await deps.storage.read();
     } catch {
       session = null;
     }
+    if (session && current().type === 'AuthRestoring') set(restoringWith(session));
+    return session;
+  }
+
+  let reading: Promise<Session | null> | null = null;
+  const readSession = () => (reading ??= readStored());
+
+  async function restoreSession(): Promise<void> {
+    const session = await readSession();
     if (!session) {
       if (current().type === 'AuthRestoring') set(SIGNED_OUT);
       return;
@@ -110,6 +121,11 @@ export function createAuthController(deps: AuthDeps, { restore = true }: { resto
     store,
     getState: current,
     startRestore,
+    /** Starts the restore; completes once the stored session (if any) has been read. */
+    sessionRead(): Promise<void> {
+      void startRestore();
+      return readSession().then(() => undefined);
+    },
     signOutLocally,
     signOutRefused,
 
@@ -150,7 +166,8 @@ export function createAuthController(deps: AuthDeps, { restore = true }: { resto
   return controller;
 }
 
-// The app's one controller. Its restore is started by the root once the first frame is up.
+// The app's one controller. The root starts its restore at start, and draws the first frame once
+// the stored session has been read.
 
 const app = createAuthController(
   {
@@ -164,6 +181,7 @@ const app = createAuthController(
 export const AuthController: AuthControllerApi = app;
 export const authStore = app.store;
 export const restoreAuth = app.startRestore;
+export const sessionRead = app.sessionRead;
 export const signIn = app.signIn;
 export const register = app.register;
 export const signOut = app.signOut;

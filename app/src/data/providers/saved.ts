@@ -5,7 +5,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { toText } from '@/core/format/json';
 import type { ChurchApi } from '@/data/api/church-api';
 import { authStore, type AuthStore } from '@/data/providers/auth';
-import { isSignedIn, type AuthState } from '@/data/providers/auth-state';
+import { tokenOf, type AuthState } from '@/data/providers/auth-state';
 import { getChurchApi } from '@/data/providers/api';
 
 // The member's favourites: one "kind:key" text per marked item. Every heart in the app reads
@@ -35,20 +35,25 @@ const EMPTY: SavedSet = Object.freeze(new Set<string>());
 export const savedId = (kind: string, key: string): string => `${kind}:${key}`;
 
 /**
- * Asks the service for each kind in turn (one call after the other) and collects the ids of
- * every item returned. A kind whose call fails adds nothing; items without a key are skipped.
+ * Asks the service for every kind at once and collects the ids of every item returned. A kind
+ * whose call fails adds nothing; items without a key are skipped.
  */
 export async function loadSaved(api: Pick<SavedApi, 'saved'>): Promise<Set<string>> {
-  const ids = new Set<string>();
-  for (const kind of SAVED_KINDS) {
-    try {
-      for (const item of await api.saved(kind)) {
-        if (item.key !== null && item.key !== undefined) ids.add(savedId(kind, toText(item.key)));
+  const answers = await Promise.all(
+    SAVED_KINDS.map(async (kind) => {
+      try {
+        return await api.saved(kind);
+      } catch {
+        return []; // the other kinds still count
       }
-    } catch {
-      // The other kinds still count.
+    }),
+  );
+  const ids = new Set<string>();
+  answers.forEach((items, at) => {
+    for (const item of items) {
+      if (item.key !== null && item.key !== undefined) ids.add(savedId(SAVED_KINDS[at], toText(item.key)));
     }
-  }
+  });
   return ids;
 }
 
@@ -94,12 +99,15 @@ export function createSavedController(deps: SavedDeps) {
     store.setState({ ids: next }, true);
   }
 
-  /** Empty at once; when someone is signed in, their favourites follow once loaded. */
+  /**
+   * Empty at once; when someone is signed in (or a stored session is being restored), their
+   * favourites follow once loaded.
+   */
   function build(auth: AuthState) {
     const mine = ++generation;
     overrides = null;
     put(EMPTY);
-    if (isSignedIn(auth)) void load(mine);
+    if (tokenOf(auth) !== null) void load(mine);
   }
 
   /** Follows the sign-in state from now on (once; later calls do nothing). */

@@ -98,6 +98,12 @@ export function AccountScreen() {
           />
           <RowTile icon="heart-outline" title="Favourites" onPress={() => router.push(pages.saved)} />
           <RowTile
+            icon="download-circle-outline"
+            title="Downloads"
+            subtitle="Sermons and devotionals on this phone"
+            onPress={() => router.push(pages.downloads)}
+          />
+          <RowTile
             icon="hand-heart-outline"
             title="My giving"
             subtitle={figures.givingTotal}

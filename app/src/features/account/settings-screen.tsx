@@ -16,6 +16,8 @@ import { RowGroup } from '@/core/widgets/row-group';
 import { RowTile } from '@/core/widgets/row-tile';
 import { toast, toastError } from '@/core/widgets/toast';
 import { useChangePassword, useProfile, useSaveProfile } from '@/data/account/profile-queries';
+import { DownloadSettings, useWifiOnly } from '@/data/downloads/download-settings';
+import { downloadsSupported } from '@/data/downloads/downloads';
 import { showChangePasswordSheet } from '@/features/account/change-password-sheet';
 import {
   formFromProfile,
@@ -152,6 +154,7 @@ export function SettingsScreen() {
                   />
                 ))}
               </View>
+              {downloadsSupported() ? <DownloadsSetting /> : null}
 
               <RowGroup>
                 <RowTile
@@ -175,6 +178,24 @@ export function SettingsScreen() {
           );
         }}
       </AsyncView>
+    </View>
+  );
+}
+
+/** Kept on this phone only, so it changes at once and is never sent to the church. */
+function DownloadsSetting() {
+  const p = usePalette();
+  const wifiOnly = useWifiOnly();
+  return (
+    <View style={styles.topics}>
+      <Text variant="titleMedium" style={[styles.heading, { color: p.ink }]} accessibilityRole="header">
+        Downloads
+      </Text>
+      <TopicSwitch
+        label="Download over Wi-Fi only"
+        on={wifiOnly}
+        onChange={(on) => DownloadSettings.setWifiOnly(on)}
+      />
     </View>
   );
 }

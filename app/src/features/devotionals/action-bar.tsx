@@ -1,6 +1,7 @@
-// The reader's action bar: listen, notes, share and text size.
+// The reader's action bar: listen, download (on the phone), notes, share and text size.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,9 +12,11 @@ import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import type { IconName } from '@/core/widgets/badge-disc';
 import { sharePath } from '@/core/widgets/share-path';
+import { usePlayableTrack } from '@/data/downloads/downloads';
 import { PlayerController } from '@/data/player/player-controller';
 import { Track } from '@/data/player/track';
 import { keyOf, shareTitle } from '@/features/devotionals/devotional-format';
+import { DownloadButton } from '@/features/downloads/download-button';
 import { showNotesSheet } from '@/features/notes/notes-sheet';
 import { showThemeSheet } from '@/features/shell/theme-sheet';
 import { devotionalPath } from '@/routing/paths';
@@ -25,7 +28,9 @@ export function ActionBar({ devotional }: { devotional: JsonMap }) {
   const p = usePalette();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const track = Track.devotional(devotional);
+  const webTrack = useMemo(() => Track.devotional(devotional), [devotional]);
+  // Plays from the phone when the devotional has been downloaded.
+  const track = usePlayableTrack(webTrack);
   const key = keyOf(devotional);
   const path = devotionalPath(devotional.slug) ?? '/devotionals';
   return (
@@ -41,6 +46,7 @@ export function ActionBar({ devotional }: { devotional: JsonMap }) {
         label="Listen"
         action={track === null ? null : () => void PlayerController.play(track)}
       />
+      <DownloadButton track={webTrack} bar />
       <Action
         icon="notebook-edit-outline"
         label="Notes"

@@ -48,7 +48,18 @@ export function LiveScreen() {
   const onAir = live.data?.live ?? null;
   return (
     <View style={[styles.page, { backgroundColor: p.bg }]} testID="live-screen">
-      <TabBarTop title="Live" actions={onAir ? [<LiveBadge key="live" small />] : []} />
+      <TabBarTop
+        title="Live"
+        actions={
+          onAir
+            ? [
+                <View key="live" style={styles.badge}>
+                  <LiveBadge small />
+                </View>,
+              ]
+            : []
+        }
+      />
       <AsyncView query={live} onRetry={() => void reload()}>
         {(loaded) =>
           loaded.live === null ? (
@@ -77,4 +88,5 @@ function useHomeFollowsLive(onAir: boolean | null) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  badge: { alignSelf: 'center', marginRight: 4 },
 });

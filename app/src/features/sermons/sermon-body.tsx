@@ -9,11 +9,13 @@ import { display } from '@/core/theme/display';
 import { useLooks, usePalette } from '@/core/theme/use-palette';
 import { openUrl } from '@/core/widgets/open-url';
 import { SectionHeader } from '@/core/widgets/section-header';
+import { usePlayableTrack } from '@/data/downloads/downloads';
 import { PlayerController } from '@/data/player/player-controller';
 import { Track } from '@/data/player/track';
 import { useChurchApi } from '@/data/providers/api';
 import { accentOf } from '@/features/cards/card-format';
 import { SermonRow } from '@/features/cards/sermon-row';
+import { DownloadButton } from '@/features/downloads/download-button';
 import { showNotesSheet } from '@/features/notes/notes-sheet';
 import { MediaHeader } from '@/features/sermons/media-header';
 import { KeyPoints, Scripture, SermonTags, SpeakerLine } from '@/features/sermons/sermon-parts';
@@ -55,7 +57,9 @@ export function SermonBody({ sermon }: { sermon: JsonMap }) {
 function SermonDetails({ sermon, hasRelated }: { sermon: JsonMap; hasRelated: boolean }) {
   const p = usePalette();
   const { filledButton, outlinedButton } = useLooks();
-  const track = useMemo(() => Track.sermon(sermon), [sermon]);
+  const webTrack = useMemo(() => Track.sermon(sermon), [sermon]);
+  // Plays from the phone when the sermon has been downloaded.
+  const track = usePlayableTrack(webTrack);
   const title = asText(sermon.title);
   const scripture = str(sermon.scripture);
   const summary = str(sermon.summary);
@@ -98,6 +102,7 @@ function SermonDetails({ sermon, hasRelated }: { sermon: JsonMap; hasRelated: bo
         >
           My notes
         </Button>
+        <DownloadButton track={webTrack} />
       </View>
       {scripture === null ? null : <Scripture reference={scripture} />}
       {summary === null ? null : (

@@ -1,0 +1,3 @@
+import { DownloadsScreen } from '@/features/downloads/downloads-screen';
+
+export default DownloadsScreen;

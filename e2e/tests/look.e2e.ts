@@ -17,7 +17,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.html.slice(0, 160)} — ${node.failureSummary}`));
 }
 
-/** The newest sermons of the seed: the first has a YouTube video, the second a video stream. */
+/** The newest sermons of the seed: the first two have a video stream, the third only audio. */
 async function newestSermons(page: Page): Promise<Item[]> {
   const list = await apiData(page.request, '/sermons?page=1&perPage=3');
   return listOf(list.items);
@@ -147,9 +147,11 @@ test.describe('one media source at a time', () => {
   });
 
   test('a YouTube video that cannot be reached says so instead of a broken page', async ({ page }) => {
-    const [newest] = await newestSermons(page);
+    const recent = listOf((await apiData(page.request, '/sermons?page=1&perPage=20')).items);
+    const onYouTube = recent.find((s) => typeof s.youTubeId === 'string' && s.youTubeId !== '');
+    expect(onYouTube, 'a recent sermon on YouTube').toBeTruthy();
     await page.route(/youtube\.com/, (route) => route.abort('internetdisconnected'));
-    await page.goto(`/sermons/${newest.slug}`);
+    await page.goto(`/sermons/${onYouTube!.slug}`);
     await button(page, 'Play video').click();
     const header = visible(page.getByTestId('media-header'));
     await expect(header.getByText('This video cannot be played right now.')).toBeVisible();

@@ -121,7 +121,7 @@ test.describe('the sermon library and a sermon', () => {
     // On to the last page: the list draws only the rows near the screen.
     for (let n = 3; n <= LAST_PAGE; n += 1) await scrollUntilPage(list, pages, n);
     // Rows not drawn yet have estimated heights: scroll again until the end is really reached.
-    const oldest = page.getByRole('button', { name: OLDEST, exact: true }).filter({ visible: true });
+    const oldest = page.getByRole('link', { name: OLDEST, exact: true }).filter({ visible: true });
     await expect
       .poll(async () => {
         await scrollToEnd(list);
@@ -140,9 +140,7 @@ test.describe('the sermon library and a sermon', () => {
     await visible(page.getByRole('button', { name: 'Rooted: Growing Deep in Christ', exact: true })).click();
     await expect(page).toHaveURL(/\/series\/rooted$/);
     await expect(visible(page.getByText('SERIES', { exact: true }))).toBeVisible();
-    await expect(
-      visible(page.getByRole('button', { name: 'Rooted and Built Up', exact: true })),
-    ).toBeVisible();
+    await expect(visible(page.getByRole('link', { name: 'Rooted and Built Up', exact: true }))).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('series.png') });
     // Scrolling the sermons folds the header into its bar.
     const header = visible(page.getByTestId('series-header'));

@@ -3,7 +3,17 @@
 // and the scroll frame rate. Everything is served on the loopback interface; nothing is fetched
 // from outside, and the run stops by itself.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -54,7 +64,10 @@ async function exportWeb(cwd, outDir) {
 function writeBaseline(dir) {
   mkdirSync(join(dir, 'app'), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'baseline', private: true, main: 'expo-router/entry' }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'baseline', private: true, main: 'expo-router/entry' }),
+  );
   writeFileSync(
     join(dir, 'app.json'),
     JSON.stringify({
@@ -105,7 +118,10 @@ const TYPES = {
 async function serveStatic(root) {
   const port = await freePort();
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     let file = join(root, path);
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     const accepts = String(req.headers['accept-encoding'] ?? '');
@@ -155,7 +171,10 @@ async function serveApp(webDir) {
   const origin = `http://127.0.0.1:${port}`;
   const until = Date.now() + 60_000;
   while (Date.now() < until) {
-    const up = await fetch(`${origin}/api/v1/church`).then((r) => r.ok, () => false);
+    const up = await fetch(`${origin}/api/v1/church`).then(
+      (r) => r.ok,
+      () => false,
+    );
     if (up) return origin;
     if (child.exitCode !== null) break;
     await new Promise((done) => setTimeout(done, 250));
@@ -173,7 +192,10 @@ const median = (values) => {
 
 /** A fresh phone-sized page with no cache, slowed down, that can reach the loopback host only. */
 async function newPage(origin) {
-  const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height }, ...PHONE });
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    ...PHONE,
+  });
   await context.addInitScript(() => {
     window.localStorage.setItem('lumora.onboarded', 'true');
     // The moment each watched element first shows, on the page's own clock.
@@ -181,7 +203,8 @@ async function newPage(origin) {
     window.__seen = seen;
     const watch = () => {
       for (const id of ['home-feed', 'baseline-text']) {
-        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
+          seen[id] = performance.now();
       }
     };
     new MutationObserver(watch).observe(document, { childList: true, subtree: true });
@@ -214,9 +237,13 @@ async function loadTimes(origin, watched) {
   try {
     await page.goto(origin + '/');
     await page.waitForFunction((id) => window.__seen[id] !== undefined, watched, { timeout: STEP_LIMIT_MS });
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-      timeout: STEP_LIMIT_MS,
-    });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: STEP_LIMIT_MS,
+      },
+    );
     return await page.evaluate((id) => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
       return { fcp, shown: window.__seen[id] };
@@ -235,7 +262,11 @@ async function jsSizes(origin, dir, watched) {
     await settle(requests);
     const gz = (path) => {
       const file = join(dir, path);
-      return existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : existsSync(file) ? statSync(file).size : 0;
+      return existsSync(`${file}.gz`)
+        ? statSync(`${file}.gz`).size
+        : existsSync(file)
+          ? statSync(file).size
+          : 0;
     };
     const atStart = [...new Set(requests.filter((u) => u.pathname.endsWith('.js')).map((u) => u.pathname))];
     const all = [];
@@ -266,7 +297,9 @@ async function screenRequests(origin) {
   const out = {};
   try {
     await page.goto(origin + '/');
-    await page.waitForFunction(() => window.__seen['home-feed'] !== undefined, null, { timeout: STEP_LIMIT_MS });
+    await page.waitForFunction(() => window.__seen['home-feed'] !== undefined, null, {
+      timeout: STEP_LIMIT_MS,
+    });
     await settle(requests);
     out.home = apiCalls(requests);
 
@@ -308,10 +341,15 @@ async function sermonList(origin) {
         new Promise((done) => {
           const rows = document.querySelectorAll('[data-testid="sermon-row"]');
           let box = rows[rows.length - 1];
-          while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible'))
+          while (
+            box &&
+            !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')
+          )
             box = box.parentElement;
           const longTasks = [];
-          new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((e) => e.duration))).observe({
+          new PerformanceObserver((list) =>
+            longTasks.push(...list.getEntries().map((e) => e.duration)),
+          ).observe({
             type: 'longtask',
           });
           const frames = [];
@@ -377,7 +415,12 @@ async function main() {
   const baseOrigin = await serveStatic(baseDir);
   browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
 
   log('Measuring…');
@@ -418,7 +461,9 @@ async function main() {
     `home feed visible       ${ms(homeShown)}   = ${(homeShown / baseFcp).toFixed(2)}× the baseline's first paint; goal ≤ 1.5× + one round trip (${ms(roundTrip)}) = ${ms(homeGoal)}: ${verdict(homeShown <= homeGoal)}`,
     '',
     'requests per screen (opened one after the other):',
-    ...Object.entries(screens).map(([name, calls]) => `  ${name.padEnd(20)} ${String(calls.length).padStart(2)}  ${calls.join('  ')}`),
+    ...Object.entries(screens).map(
+      ([name, calls]) => `  ${name.padEnd(20)} ${String(calls.length).padStart(2)}  ${calls.join('  ')}`,
+    ),
     `  one /home and one /church per start: ${verdict(count(screens.home, '/home') === 1 && count(screens.home, '/church') === 1)}`,
     '',
     `"All" tab pages before any scroll: [${list.pagesBeforeScroll.join(', ')}]  (goal: page 1 only: ${verdict(list.pagesBeforeScroll.join() === '1')})`,

@@ -3,6 +3,7 @@
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
+  LogController,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
@@ -107,8 +108,8 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
       : loggerOptions(config.logLevel, opts.logger === true ? {} : opts.logger);
   const app = Fastify({
     logger,
-    // Requests are logged at debug level below, not at info level for every call.
-    disableRequestLogging: true,
+    // Requests are logged at debug level (see logRequests), not at info level for every call.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: config.bodyLimit,
     trustProxy: false,
     // Addresses the router cannot read (a bad escape, an over-long name) answer in the envelope too.

@@ -8,7 +8,7 @@ import { configureAudioSession } from '@/data/player/expo-audio-engine';
 import { prefetchHome } from '@/data/home/home-queries';
 import { restoreAuth, sessionRead } from '@/data/providers/auth';
 import { ChurchController } from '@/data/providers/church';
-import { PrefsController } from '@/data/providers/prefs';
+import { getPrefs, PrefsController } from '@/data/providers/prefs';
 import { queryClient } from '@/data/providers/query-client';
 import { LumoraApp } from '@/features/shell/lumora-app';
 import { prepareStart } from '@/features/shell/start-up';
@@ -21,7 +21,11 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // feed waits only for the stored session, so that it is the query the home screen then reads.
 const startup = prepareStart([configureAudioSession, () => PrefsController.load(), sessionRead]);
 void ChurchController.start();
-void sessionRead().then(() => prefetchHome(queryClient));
+// A first run shows the welcome pages before anything else: the feed is asked for only once the
+// preferences say onboarding is done.
+void startup.then(() => {
+  if (getPrefs().onboarded) void prefetchHome(queryClient);
+});
 
 // On web the app is drawn at once in the fallback face, and the brand face takes over once loaded.
 const WAITS_FOR_FONTS = Platform.OS !== 'web';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { finishedName, safeName } from '@/data/downloads/download-files';
 import { readIndex, writeIndex } from '@/data/downloads/download-index';

@@ -10,10 +10,10 @@ export const DEFAULT_WIFI_ONLY = true;
 
 export type SettingStore = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
 
-type DownloadSettings = { readonly wifiOnly: boolean };
+type DownloadSettingsState = { readonly wifiOnly: boolean };
 
 export function createDownloadSettings(storage: SettingStore = AsyncStorage) {
-  const store = createStore<DownloadSettings>()(() => ({ wifiOnly: DEFAULT_WIFI_ONLY }));
+  const store = createStore<DownloadSettingsState>()(() => ({ wifiOnly: DEFAULT_WIFI_ONLY }));
   let loading: Promise<void> | null = null;
   // A choice made while the stored value is still being read wins over it.
   let chosen = false;

@@ -98,7 +98,17 @@ function Control({ track, bar = false, onDone }: ControlProps) {
   );
 }
 
-function Disc({ look, entry, size, bar }: { look: ControlLook; entry: DownloadEntry | null; size: number; bar: boolean }) {
+function Disc({
+  look,
+  entry,
+  size,
+  bar,
+}: {
+  look: ControlLook;
+  entry: DownloadEntry | null;
+  size: number;
+  bar: boolean;
+}) {
   const p = usePalette();
   const done = entry?.phase === 'done';
   const failed = entry?.phase === 'failed';

@@ -6,7 +6,8 @@ const UNITS = ['KB', 'MB', 'GB'] as const;
 
 /** A size in bytes for reading: "820 B", "14.2 MB", "1.1 GB". */
 export function fileSize(bytes: number): string {
-  if (!Number.isFinite(bytes) || bytes < 1024) return `${Number.isFinite(bytes) && bytes > 0 ? Math.round(bytes) : 0} B`;
+  if (!Number.isFinite(bytes) || bytes < 1024)
+    return `${Number.isFinite(bytes) && bytes > 0 ? Math.round(bytes) : 0} B`;
   let value = bytes / 1024;
   let unit = 0;
   while (value >= 1024 && unit < UNITS.length - 1) {
@@ -40,7 +41,11 @@ export function controlLook(entry: DownloadEntry | null): ControlLook {
       return { icon: 'pause', label: 'Waiting', action: 'Pause download' };
     case 'running': {
       const percent = percentOf(entry);
-      return { icon: 'pause', label: percent === null ? 'Downloading' : `${percent}%`, action: 'Pause download' };
+      return {
+        icon: 'pause',
+        label: percent === null ? 'Downloading' : `${percent}%`,
+        action: 'Pause download',
+      };
     }
     case 'paused':
       return { icon: 'download', label: 'Paused', action: 'Resume download' };
@@ -55,7 +60,10 @@ export function controlLook(entry: DownloadEntry | null): ControlLook {
 export function statusLine(entry: DownloadEntry): string {
   const kind = entry.track.kind === 'devotional' ? 'Devotional' : 'Sermon';
   const percent = percentOf(entry);
-  const received = entry.total === null ? fileSize(entry.received) : `${fileSize(entry.received)} of ${fileSize(entry.total)}`;
+  const received =
+    entry.total === null
+      ? fileSize(entry.received)
+      : `${fileSize(entry.received)} of ${fileSize(entry.total)}`;
   switch (entry.phase) {
     case 'done':
       return `${kind} · ${fileSize(entry.received)}`;

@@ -211,17 +211,22 @@ describe('DownloadsScreen', () => {
     expect(files.disk.has(DEVOTIONAL_FILE)).toBe(true);
   });
 
-  it('keeps everything when deleting all is cancelled, and deletes all once confirmed', async () => {
+  it('keeps everything when deleting all is cancelled', async () => {
     storeTwo();
     renderWithProviders(<DownloadsScreen />, { api: api() });
-    fireEvent.press(await screen.findByLabelText('Delete all'));
-    let sheet = await screen.findByTestId('sheet');
+    fireEvent.press(await screen.findByTestId('delete-all'));
+    const sheet = await screen.findByTestId('sheet');
     fireEvent.press(within(sheet).getByRole('button', { name: 'Cancel' }));
     await act(async () => undefined);
     expect(screen.getAllByTestId('download-row')).toHaveLength(2);
+    expect(files.disk.size).toBe(2);
+  });
 
-    fireEvent.press(screen.getByLabelText('Delete all'));
-    sheet = await screen.findByTestId('sheet');
+  it('deletes every download and its file once confirmed', async () => {
+    storeTwo();
+    renderWithProviders(<DownloadsScreen />, { api: api() });
+    fireEvent.press(await screen.findByTestId('delete-all'));
+    const sheet = await screen.findByTestId('sheet');
     expect(within(sheet).getByText('2 downloads · 1.5 MB on this phone')).toBeTruthy();
     fireEvent.press(within(sheet).getByRole('button', { name: 'Delete all' }));
     await screen.findByText('No downloads yet');

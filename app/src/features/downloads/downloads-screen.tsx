@@ -71,6 +71,7 @@ function DownloadList() {
               icon="delete-sweep-outline"
               color={appBar.color}
               accessibilityLabel="Delete all"
+              testID="delete-all"
               onPress={() => void askRemoveAll(entries.length, bytes)}
             />
           ) : null

@@ -18,7 +18,8 @@ export type ProgressRingProps = {
 export function ProgressRing({ size, stroke, progress, color, trackColor, style }: ProgressRingProps) {
   const radius = (size - stroke) / 2;
   const length = 2 * Math.PI * radius;
-  const share = progress === null || !Number.isFinite(progress) ? UNKNOWN_SHARE : Math.min(1, Math.max(0, progress));
+  const share =
+    progress === null || !Number.isFinite(progress) ? UNKNOWN_SHARE : Math.min(1, Math.max(0, progress));
   return (
     <View style={[{ width: size, height: size }, style]} pointerEvents="none" testID="progress-ring">
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>

@@ -14,6 +14,7 @@ import { PageBar } from '@/core/widgets/page-bar';
 import { eventKeys, readEvent, useEvent, type EventView } from '@/data/events/event-queries';
 import { EventFacts } from '@/features/events/event-facts';
 import { EventHeader, HEADER_HEIGHT } from '@/features/events/event-header';
+import { EventPlanning } from '@/features/events/event-planning';
 import { RegisterPanel } from '@/features/events/register-panel';
 import { pages } from '@/routing/paths';
 
@@ -72,6 +73,7 @@ function EventPage({ json, slug }: { json: unknown; slug: string }) {
             </Text>
           )}
           <RegisterPanel event={event} />
+          <EventPlanning event={event} />
           <JoinOnline event={event} />
         </View>
       </Animated.ScrollView>

@@ -71,20 +71,28 @@ describe('idempotent writes', () => {
   });
 
   it('refuses the same key with different details, path or verb', async () => {
+    const key = 'b2c3d4e5f60718293a4b5c6d7e8f90a1';
+    const first = await h.call({
+      method: 'POST',
+      url: '/api/v1/auth/register',
+      payload: signUp('mary@example.org'),
+      headers: { 'idempotency-key': key },
+    });
+    assert.equal(first.statusCode, 200);
     const count = users();
     const other = await h.call({
       method: 'POST',
       url: '/api/v1/auth/register',
       payload: signUp('someone-else@example.org'),
-      headers: { 'idempotency-key': KEY },
+      headers: { 'idempotency-key': key },
     });
     assert.equal(other.statusCode, 422);
     assert.equal(envelope(other).message, REUSED_KEY_TEXT);
     const path = await h.call({
       method: 'POST',
       url: '/api/v1/auth/code',
-      payload: signUp('peter@example.org'),
-      headers: { 'idempotency-key': KEY },
+      payload: signUp('mary@example.org'),
+      headers: { 'idempotency-key': key },
     });
     assert.equal(path.statusCode, 422);
     assert.equal(users(), count);

@@ -61,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WAKE_LOCK',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
     ],
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
@@ -104,6 +106,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     'expo-font',
     ['expo-camera', { cameraPermission: 'Scan ticket codes at the door.', recordAudioAndroid: false }],
+    ['expo-notifications', { color: '#3F6B47' }],
+    ['expo-calendar', { calendarPermission: 'Add church events to your calendar.' }],
   ],
   experiments: {
     typedRoutes: true,

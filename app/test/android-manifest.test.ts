@@ -45,6 +45,8 @@ describe('Android manifest', () => {
     'android.permission.CAMERA',
     'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
     'android.permission.POST_NOTIFICATIONS',
+    'android.permission.READ_CALENDAR',
+    'android.permission.WRITE_CALENDAR',
   ])('asks for %s', (permission) => {
     expect(permissions()).toContain(permission);
   });

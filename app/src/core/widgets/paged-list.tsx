@@ -25,7 +25,7 @@ const SCROLL_THROTTLE_MS = 16;
 /** Rows kept drawn around the visible part of a long list, in screen heights. */
 const LIST_WINDOW_SCREENS = 7;
 /** Rows drawn per batch while scrolling. */
-const LIST_BATCH_ROWS = 4;
+const LIST_BATCH_ROWS = 10;
 
 /** The loaded pages of a paged endpoint, as the data layer's `usePagedQuery` gives them. */
 export type PagedSource = {

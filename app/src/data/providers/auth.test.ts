@@ -178,17 +178,44 @@ describe('AuthController sign-in', () => {
   it('bumps the epoch when who is signed in changes, not when the record is refreshed', async () => {
     const { controller, transport } = setup({}, false);
     const epoch = () => controller.store.getState().epoch;
+    // A restore that finds no session leaves the signed-out data as it is.
     await controller.startRestore();
-    expect(epoch()).toBe(1);
+    expect(epoch()).toBe(0);
     transport
       .on('POST /v1/auth/login', ok({ token: 't', me: {} }))
       .on('GET /v1/auth/me', ok({ displayName: 'New' }));
     await controller.signIn('a@x.org', 'pw');
-    expect(epoch()).toBe(2);
+    expect(epoch()).toBe(1);
     await controller.refreshMe();
-    expect(epoch()).toBe(2);
+    expect(epoch()).toBe(1);
     await controller.signOutLocally();
-    expect(epoch()).toBe(3);
+    expect(epoch()).toBe(2);
+  });
+
+  it('keeps the epoch and the token from the moment the stored session is read to the end of a slow restore', async () => {
+    const { controller, transport, state } = setup(STORED, false);
+    const me = deferred();
+    transport.on('GET /v1/auth/me', () => me.answer);
+    await controller.sessionRead();
+    const during = controller.store.getState();
+    expect(during.auth).toEqual({
+      type: 'AuthRestoring',
+      session: { token: 'tok-1', userName: 'ann.lee@x.org' },
+    });
+    me.release(ok(ME));
+    await controller.startRestore();
+    expect(state().type).toBe('SignedIn');
+    expect(controller.store.getState().epoch).toBe(during.epoch);
+  });
+
+  it('moves to a new epoch when the restore finds the stored session refused', async () => {
+    const { controller, transport, state } = setup(STORED, false);
+    transport.on('GET /v1/auth/me', reply(401, { success: false, message: 'Sign in again.' }));
+    await controller.sessionRead();
+    const during = controller.store.getState().epoch;
+    await controller.startRestore();
+    expect(state().type).toBe('SignedOut');
+    expect(controller.store.getState().epoch).toBe(during + 1);
   });
 });
 

@@ -5,7 +5,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '@/core/network/api-exception';
 import type { JsonMap } from '@/core/format/json';
 import { authStore, type AuthStore } from '@/data/providers/auth';
-import { SIGNED_OUT, signedIn } from '@/data/providers/auth-state';
+import { restoringWith, SIGNED_OUT, signedIn } from '@/data/providers/auth-state';
 import {
   createSavedController,
   loadSaved,
@@ -44,15 +44,16 @@ function setup(auth: AuthStore = { auth: SIGNED_OUT, epoch: 1 }) {
     store.setState((s) => ({ auth: signedIn({ token, userName: 'amani' }, {}), epoch: s.epoch + 1 }));
   const signOut = () => store.setState((s) => ({ auth: SIGNED_OUT, epoch: s.epoch + 1 }));
   const ids = () => [...controller.ids].sort();
-  /** Answers the favourites load, kind by kind, with the given keys (an Error fails the kind). */
+  /** Answers the favourites load (the last four calls, one per kind) with the given keys (an Error fails the kind). */
   async function answerLoad(byKind: Record<string, (string | number)[] | Error>) {
-    for (const kind of ['sermon', 'devotional', 'post', 'event']) {
-      await flush();
-      const call = fake.lists.at(-1);
-      expect(call?.args).toEqual([kind]);
+    await flush();
+    const calls = fake.lists.slice(-4);
+    expect(calls.map((call) => call.args)).toEqual([['sermon'], ['devotional'], ['post'], ['event']]);
+    for (const call of calls) {
+      const kind = call.args[0];
       const answer = byKind[kind] ?? [];
-      if (answer instanceof Error) call?.reject(answer);
-      else call?.resolve(answer.map((key) => ({ key, title: `${kind} ${key}` })));
+      if (answer instanceof Error) call.reject(answer);
+      else call.resolve(answer.map((key) => ({ key, title: `${kind} ${key}` })));
     }
     await flush();
   }
@@ -73,25 +74,31 @@ describe('loading favourites', () => {
     expect(lists).toHaveLength(0);
   });
 
-  it('on sign-in is empty at once, then asks each kind only after the previous answered', async () => {
+  it('on sign-in is empty at once, then asks every kind at once and shows them when all have answered', async () => {
     const { controller, lists, signIn, ids } = setup();
     controller.start();
     signIn();
     expect(ids()).toEqual([]);
     await flush();
-    expect(lists.map((c) => c.args[0])).toEqual(['sermon']);
-    lists[0].resolve([{ key: 42 }, { key: 'grace' }]);
-    await flush();
-    expect(lists.map((c) => c.args[0])).toEqual(['sermon', 'devotional']);
-    expect(ids()).toEqual([]);
+    expect(lists.map((c) => c.args[0])).toEqual(['sermon', 'devotional', 'post', 'event']);
+    // Answered out of order: nothing shows until the last kind is in.
+    lists[3].resolve([{ key: 3 }, { title: 'no key' }]);
     lists[1].resolve([{ key: 7 }]);
     await flush();
+    expect(ids()).toEqual([]);
     lists[2].resolve([]);
+    lists[0].resolve([{ key: 42 }, { key: 'grace' }]);
     await flush();
-    lists[3].resolve([{ key: 3 }, { title: 'no key' }]);
-    await flush();
-    expect(lists.map((c) => c.args[0])).toEqual(['sermon', 'devotional', 'post', 'event']);
     expect(ids()).toEqual(['devotional:7', 'event:3', 'sermon:42', 'sermon:grace']);
+  });
+
+  it('loads with the stored token while the session is being restored', async () => {
+    const session = { token: 'token-a', userName: 'amani' };
+    const { controller, lists, answerLoad, ids } = setup({ auth: restoringWith(session), epoch: 1 });
+    controller.start();
+    await answerLoad({ sermon: [1] });
+    expect(ids()).toEqual(['sermon:1']);
+    expect(lists).toHaveLength(4);
   });
 
   it('loads at start for a member who is already signed in', async () => {

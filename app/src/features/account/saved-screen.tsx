@@ -17,6 +17,7 @@ import { PageBar } from '@/core/widgets/page-bar';
 import { PillTabs } from '@/core/widgets/pill-tabs';
 import { useSavedList } from '@/data/account/saved-list-queries';
 import type { SavedKind } from '@/data/providers/saved';
+import { readEventCard, readPostCard, readSermonCard } from '@/features/cards/card-items';
 import { EventCard } from '@/features/cards/event-card';
 import { PostCard } from '@/features/cards/post-card';
 import { SermonRow } from '@/features/cards/sermon-row';
@@ -71,11 +72,11 @@ function SavedList({ kind }: { kind: SavedKind }) {
 function SavedEntry({ kind, item }: { kind: SavedKind; item: JsonMap }) {
   switch (kind) {
     case 'sermon':
-      return <SermonRow sermon={item} />;
+      return <SermonRow sermon={readSermonCard(item)} />;
     case 'event':
-      return <EventCard event={item} />;
+      return <EventCard event={readEventCard(item)} />;
     case 'post':
-      return <PostCard post={item} />;
+      return <PostCard post={readPostCard(item)} />;
     case 'devotional':
       return <SavedDevotional devotional={item} />;
   }

@@ -1,35 +1,30 @@
 // A giving campaign: cover, name, tagline, progress bar and the amount raised.
 import { useRouter } from 'expo-router';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { asJson, asText, str } from '@/core/format/json';
-import { compact, money } from '@/core/format/numbers';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { NetImage } from '@/core/widgets/net-image';
 import { Panel } from '@/core/widgets/panel';
-import { accentOf, CAMPAIGN_COVER_RATIO, campaignFill } from '@/features/cards/card-format';
-import { campaignPath } from '@/routing/paths';
+import { CAMPAIGN_COVER_RATIO } from '@/features/cards/card-format';
+import type { CampaignItem } from '@/features/cards/card-items';
 
 const RADIUS = 24;
 const BAR_HEIGHT = 7;
 const PERCENT = 100;
 
-export type CampaignCardProps = { campaign: unknown };
+/** `campaign`: the campaign as `readCampaignCard` reads it. */
+export type CampaignCardProps = { campaign: CampaignItem };
 
-export const CampaignCard = memo(function CampaignCard({ campaign: json }: CampaignCardProps) {
+export const CampaignCard = memo(function CampaignCard({ campaign }: CampaignCardProps) {
   const p = usePalette();
   const router = useRouter();
-  const campaign = useMemo(() => asJson(json), [json]);
-  const name = asText(campaign.name);
-  const tagline = str(campaign.tagline);
-  const fill = campaignFill(campaign.percent);
-  const path = campaignPath(campaign.slug);
+  const { name, tagline, fill, path } = campaign;
   const body = (
     <>
-      <NetImage uri={str(campaign.coverUrl)} tint={accentOf(campaign.accent)} style={styles.cover} />
+      <NetImage uri={campaign.coverUrl} tint={campaign.accent} style={styles.cover} />
       <View style={styles.body}>
         <Text variant="titleMedium" style={{ color: p.ink }}>
           {name}
@@ -50,10 +45,10 @@ export const CampaignCard = memo(function CampaignCard({ campaign: json }: Campa
         </View>
         <View style={styles.amounts}>
           <Text variant="bodySmall" numberOfLines={1} style={[styles.raised, { color: p.ink }]}>
-            {`${money(campaign.raised, campaign.currency)} raised`}
+            {campaign.raised}
           </Text>
           <Text variant="bodySmall" numberOfLines={1} style={[styles.goal, { color: p.inkFaint }]}>
-            {`${str(campaign.percent) ?? '0'}% of ${compact(campaign.goal)}`}
+            {campaign.ofGoal}
           </Text>
         </View>
       </View>

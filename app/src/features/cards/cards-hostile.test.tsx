@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
+import { readCampaignCard, readEventCard, readPostCard, readSermonCard, readTestimonyCard } from '@/features/cards/card-items';
 import { CampaignCard } from '@/features/cards/campaign-card';
 import { EventCard } from '@/features/cards/event-card';
 import { PostCard } from '@/features/cards/post-card';
@@ -164,12 +165,12 @@ const wrongShapes: unknown[] = [
 type Build = (value: unknown, width: number | undefined, full: boolean) => ReactElement;
 
 const cases: [string, fc.Arbitrary<unknown>, Build][] = [
-  ['SermonTile', sermon, (value) => <SermonTile sermon={value} />],
-  ['SermonRow', sermon, (value) => <SermonRow sermon={value} />],
-  ['EventCard', event, (value, w) => <EventCard event={value} width={w} />],
-  ['CampaignCard', campaign, (value) => <CampaignCard campaign={value} />],
-  ['PostCard', post, (value, w) => <PostCard post={value} width={w} />],
-  ['TestimonyCard', testimony, (value, w, full) => <TestimonyCard testimony={value} width={w} full={full} />],
+  ['SermonTile', sermon, (value) => <SermonTile sermon={readSermonCard(value)} />],
+  ['SermonRow', sermon, (value) => <SermonRow sermon={readSermonCard(value)} />],
+  ['EventCard', event, (value, w) => <EventCard event={readEventCard(value)} width={w} />],
+  ['CampaignCard', campaign, (value) => <CampaignCard campaign={readCampaignCard(value)} />],
+  ['PostCard', post, (value, w) => <PostCard post={readPostCard(value)} width={w} />],
+  ['TestimonyCard', testimony, (value, w, full) => <TestimonyCard testimony={readTestimonyCard(value)} width={w} full={full} />],
 ];
 
 // A fixed seed keeps the suite the same from run to run.

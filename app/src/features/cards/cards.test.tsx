@@ -3,6 +3,7 @@ import { Stop } from 'react-native-svg';
 
 import { BRAND_ACCENT, BRAND_PRIMARY } from '@/core/theme/palette';
 import { buildTheme } from '@/core/theme/theme';
+import { readCampaignCard, readEventCard, readPostCard, readSermonCard, readTestimonyCard } from '@/features/cards/card-items';
 import { CampaignCard } from '@/features/cards/campaign-card';
 import {
   campaignFixture,
@@ -30,7 +31,7 @@ const BRAND_START = buildTheme('light', BRAND_ACCENT, BRAND_PRIMARY).palette.pri
 
 describe('SermonTile', () => {
   it('shows the cover tags, the meta line and the play button, and opens the sermon', () => {
-    renderWithProviders(<SermonTile sermon={sermonFixture} />);
+    renderWithProviders(<SermonTile sermon={readSermonCard(sermonFixture)} />);
     expect(screen.getByText('Grace upon grace')).toBeTruthy();
     expect(screen.getByText('Kick-off')).toBeTruthy();
     expect(screen.getByText('45 min')).toBeTruthy();
@@ -41,7 +42,7 @@ describe('SermonTile', () => {
   });
 
   it('shows only the "Video" tag when the sermon is both a video and a kick-off', () => {
-    renderWithProviders(<SermonTile sermon={{ ...sermonFixture, hasVideo: true }} />);
+    renderWithProviders(<SermonTile sermon={readSermonCard({ ...sermonFixture, hasVideo: true })} />);
     expect(screen.getByText('Video')).toBeTruthy();
     expect(screen.queryByText('Kick-off')).toBeNull();
   });
@@ -50,13 +51,13 @@ describe('SermonTile', () => {
     ['no audio address', { audioUrl: undefined }],
     ['a blank audio address', { audioUrl: '  ' }],
   ])('has no play button with %s', (_name, change) => {
-    renderWithProviders(<SermonTile sermon={{ ...sermonFixture, ...change }} />);
+    renderWithProviders(<SermonTile sermon={readSermonCard({ ...sermonFixture, ...change })} />);
     expect(screen.queryByTestId('play-button')).toBeNull();
   });
 
   it('leaves the meta line empty without speaker and date, and shows no length tag without one', () => {
     const { speaker: _speaker, preachedOn: _preachedOn, ...bare } = sermonFixture;
-    renderWithProviders(<SermonTile sermon={{ ...bare, durationSeconds: 0, coverUrl: null }} />);
+    renderWithProviders(<SermonTile sermon={readSermonCard({ ...bare, durationSeconds: 0, coverUrl: null })} />);
     expect(screen.getByTestId('sermon-tile-meta').props.children).toBe('');
     expect(screen.queryByText('45 min')).toBeNull();
   });
@@ -65,14 +66,14 @@ describe('SermonTile', () => {
     ['a valid series accent tints the placeholder', '#8A4FBF', '#8a4fbf'],
     ['five hex digits leave the brand gradient', '#8A4FB', BRAND_START],
   ])('%s', (_name, accent, start) => {
-    renderWithProviders(<SermonTile sermon={{ ...sermonFixture, coverUrl: null, series: { accent } }} />);
+    renderWithProviders(<SermonTile sermon={readSermonCard({ ...sermonFixture, coverUrl: null, series: { accent } })} />);
     expect(screen.UNSAFE_getAllByType(Stop)[0].props.stopColor).toBe(start);
   });
 });
 
 describe('SermonRow', () => {
   it('shows title, speaker and the joined meta line, and opens the sermon', () => {
-    renderWithProviders(<SermonRow sermon={{ ...sermonFixture, hasVideo: true }} />);
+    renderWithProviders(<SermonRow sermon={readSermonCard({ ...sermonFixture, hasVideo: true })} />);
     expect(screen.getByText('Grace upon grace')).toBeTruthy();
     expect(screen.getByText('Pastor Amani Otieno')).toBeTruthy();
     expect(screen.getByTestId('sermon-row-meta')).toHaveTextContent('John 1:16 · 45 min · 5 Jan 2025');
@@ -88,7 +89,7 @@ describe('SermonRow', () => {
   it('drops the missing parts and the play button of a sermon without audio', () => {
     renderWithProviders(
       <SermonRow
-        sermon={{ title: 'Untitled', slug: 'u', preachedOn: '2025-01-05T09:30:00', hasVideo: false }}
+        sermon={readSermonCard({ title: 'Untitled', slug: 'u', preachedOn: '2025-01-05T09:30:00', hasVideo: false })}
       />,
     );
     expect(screen.getByText('5 Jan 2025')).toBeTruthy();
@@ -97,7 +98,7 @@ describe('SermonRow', () => {
   });
 
   it('does nothing on a tap when the sermon has no slug', () => {
-    renderWithProviders(<SermonRow sermon={{ ...sermonFixture, slug: null }} />);
+    renderWithProviders(<SermonRow sermon={readSermonCard({ ...sermonFixture, slug: null })} />);
     fireEvent.press(screen.getByTestId('sermon-row'));
     expect(router.push).not.toHaveBeenCalled();
   });
@@ -105,7 +106,7 @@ describe('SermonRow', () => {
 
 describe('EventCard', () => {
   it('shows the date block, the price tag, the start and the venue, and opens the event', () => {
-    renderWithProviders(<EventCard event={eventFixture} width={300} />);
+    renderWithProviders(<EventCard event={readEventCard(eventFixture)} width={300} />);
     expect(screen.getByText('MAR')).toBeTruthy();
     expect(screen.getByText('14')).toBeTruthy();
     expect(screen.getByText('KES 1,500')).toBeTruthy();
@@ -121,20 +122,20 @@ describe('EventCard', () => {
     ['registration closed', { registrationOpen: false }, null],
     ['a free event open for registration', { price: 0 }, 'Register'],
   ])('with %s shows the tag %j', (_name, change, tag) => {
-    renderWithProviders(<EventCard event={{ ...eventFixture, ...change }} />);
+    renderWithProviders(<EventCard event={readEventCard({ ...eventFixture, ...change })} />);
     expect(screen.queryByText('KES 1,500')).toBeNull();
     if (tag) expect(screen.getByText(tag)).toBeTruthy();
     else expect(screen.queryByText('Register')).toBeNull();
   });
 
   it('gives the long date for an all-day event and a broadcast icon for an online one', () => {
-    renderWithProviders(<EventCard event={{ ...eventFixture, isAllDay: true, isOnline: true }} />);
+    renderWithProviders(<EventCard event={readEventCard({ ...eventFixture, isAllDay: true, isOnline: true })} />);
     expect(screen.getByText('Friday, 14 March 2025')).toBeTruthy();
     expect(iconNames()).toContain('broadcast');
   });
 
   it('shows no date block and an empty start line when the start does not parse, and no blank venue', () => {
-    renderWithProviders(<EventCard event={{ ...eventFixture, startsOn: 'soon', venue: '   ' }} />);
+    renderWithProviders(<EventCard event={readEventCard({ ...eventFixture, startsOn: 'soon', venue: '   ' })} />);
     expect(screen.queryByTestId('event-date')).toBeNull();
     expect(screen.queryByText(/Mar|PM/)).toBeNull();
     expect(iconNames()).not.toContain('map-marker-outline');
@@ -144,7 +145,7 @@ describe('EventCard', () => {
 
 describe('CampaignCard', () => {
   it('fills the bar at 130 % and shows the amounts, and opens the give tab on the campaign', () => {
-    renderWithProviders(<CampaignCard campaign={campaignFixture} />);
+    renderWithProviders(<CampaignCard campaign={readCampaignCard(campaignFixture)} />);
     expect(screen.getByText('New sanctuary')).toBeTruthy();
     expect(screen.getByText('Build with us')).toBeTruthy();
     expect(screen.getByText('KES 1,300,000 raised')).toBeTruthy();
@@ -155,7 +156,7 @@ describe('CampaignCard', () => {
   });
 
   it('leaves out a blank tagline and fills the bar to the share it is given', () => {
-    renderWithProviders(<CampaignCard campaign={{ ...campaignFixture, tagline: ' ', percent: 45 }} />);
+    renderWithProviders(<CampaignCard campaign={readCampaignCard({ ...campaignFixture, tagline: ' ', percent: 45 })} />);
     expect(screen.queryByText('Build with us')).toBeNull();
     expect(screen.getByTestId('campaign-progress').props.accessibilityValue.now).toBe(45);
     expect(screen.getByText('45% of 1M')).toBeTruthy();
@@ -164,7 +165,7 @@ describe('CampaignCard', () => {
 
 describe('PostCard', () => {
   it('shows the category, title and reading time, and opens the post', () => {
-    renderWithProviders(<PostCard post={postFixture} />);
+    renderWithProviders(<PostCard post={readPostCard(postFixture)} />);
     expect(screen.getByText('FAITH')).toBeTruthy();
     expect(screen.getByText('Walking in faith')).toBeTruthy();
     expect(screen.getByText('6 min read · 1 Feb 2025')).toBeTruthy();
@@ -174,7 +175,7 @@ describe('PostCard', () => {
 
   it('counts 1 minute when the post gives none, and shows no eyebrow without a category name', () => {
     const { readMinutes: _minutes, ...post } = postFixture;
-    renderWithProviders(<PostCard post={{ ...post, category: { slug: 'x' } }} />);
+    renderWithProviders(<PostCard post={readPostCard({ ...post, category: { slug: 'x' } })} />);
     expect(screen.getByText('1 min read · 1 Feb 2025')).toBeTruthy();
     expect(screen.queryByText('FAITH')).toBeNull();
   });
@@ -182,7 +183,7 @@ describe('PostCard', () => {
 
 describe('TestimonyCard', () => {
   it('shows the quote, title, story and teller, and is not tappable', () => {
-    renderWithProviders(<TestimonyCard testimony={testimonyFixture} />);
+    renderWithProviders(<TestimonyCard testimony={readTestimonyCard(testimonyFixture)} />);
     expect(screen.getByText('Healed after years of pain')).toBeTruthy();
     expect(screen.getByText(testimonyFixture.story)).toBeTruthy();
     expect(screen.getByText('Grace Wanjiru · Nairobi')).toBeTruthy();
@@ -196,13 +197,13 @@ describe('TestimonyCard', () => {
     [false, 4],
     [true, undefined],
   ])('with the full flag %s limits title and story to %s lines', (full, lines) => {
-    renderWithProviders(<TestimonyCard testimony={testimonyFixture} full={full} />);
+    renderWithProviders(<TestimonyCard testimony={readTestimonyCard(testimonyFixture)} full={full} />);
     expect(screen.getByText('Healed after years of pain').props.numberOfLines).toBe(lines);
     expect(screen.getByText(testimonyFixture.story).props.numberOfLines).toBe(lines);
   });
 
   it('leaves out missing parts of the teller line and the tag without a category', () => {
-    renderWithProviders(<TestimonyCard testimony={{ title: 'T', location: 'Kisumu' }} />);
+    renderWithProviders(<TestimonyCard testimony={readTestimonyCard({ title: 'T', location: 'Kisumu' })} />);
     expect(screen.getByText('Kisumu')).toBeTruthy();
     expect(screen.queryByText('Healing')).toBeNull();
   });

@@ -1,10 +1,8 @@
 // An event: cover with its date block and registration tag, title, start and venue.
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { dateTime, longDate } from '@/core/format/dates';
-import { asJson, asText, str } from '@/core/format/json';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
@@ -13,28 +11,22 @@ import { Meta } from '@/core/widgets/meta';
 import { NetImage } from '@/core/widgets/net-image';
 import { Tag } from '@/core/widgets/tag';
 import { CardLink } from '@/features/cards/card-link';
-import {
-  accentOf,
-  COVER_RATIO,
-  dateBlock,
-  registrationLabel,
-  widthStyle,
-} from '@/features/cards/card-format';
-import { eventPath } from '@/routing/paths';
+import { COVER_RATIO, widthStyle } from '@/features/cards/card-format';
+import type { EventItem } from '@/features/cards/card-items';
 
 const COVER_RADIUS = 22;
 const INSET = 12;
 const DAY_SIZE = 20;
 
 export type EventCardProps = {
-  event: unknown;
+  /** The event as `readEventCard` reads it. */
+  event: EventItem;
   /** The card's width; as wide as its parent allows when not given. */
   width?: number;
 };
 
-function DateBlock({ startsOn }: { startsOn: unknown }) {
+function DateBlock({ block }: { block: EventItem['date'] }) {
   const p = usePalette();
-  const block = dateBlock(startsOn);
   if (block === null) return null;
   return (
     <View style={[styles.dateBlock, { backgroundColor: p.surface }]} testID="event-date">
@@ -44,27 +36,22 @@ function DateBlock({ startsOn }: { startsOn: unknown }) {
   );
 }
 
-export const EventCard = memo(function EventCard({ event: json, width }: EventCardProps) {
+export const EventCard = memo(function EventCard({ event, width }: EventCardProps) {
   const p = usePalette();
-  const event = useMemo(() => asJson(json), [json]);
-  const title = asText(event.title);
-  const path = eventPath(event.slug);
-  const register = registrationLabel(event);
-  const venue = str(event.venue);
-  const starts = event.isAllDay === true ? longDate(event.startsOn) : dateTime(event.startsOn);
+  const { title, register, venue, starts } = event;
   const sized = widthStyle(width);
   return (
-    <CardLink path={path} title={title} fallback="Event" style={[styles.card, sized]} testID="event-card">
+    <CardLink path={event.path} title={title} fallback="Event" style={[styles.card, sized]} testID="event-card">
       <View>
         <View style={styles.cover}>
           <NetImage
-            uri={str(event.coverUrl)}
+            uri={event.coverUrl}
             radius={COVER_RADIUS}
-            tint={accentOf(event.accent)}
+            tint={event.accent}
             style={StyleSheet.absoluteFill}
           />
           <View style={styles.topLeft}>
-            <DateBlock startsOn={event.startsOn} />
+            <DateBlock block={event.date} />
           </View>
           {register === null ? null : (
             <View style={styles.topRight}>
@@ -78,7 +65,7 @@ export const EventCard = memo(function EventCard({ event: json, width }: EventCa
         <View style={styles.metas}>
           <Meta icon="clock-outline" text={starts} />
           {venue === null ? null : (
-            <Meta icon={event.isOnline === true ? 'broadcast' : 'map-marker-outline'} text={venue} />
+            <Meta icon={event.isOnline ? 'broadcast' : 'map-marker-outline'} text={venue} />
           )}
         </View>
       </View>

@@ -4,6 +4,7 @@ import { FIXED } from '@/core/theme/palette';
 import { createFakeAudioEngine, type FakeAudioEngine } from '@/data/player/fake-audio-engine';
 import { setAudioEngineFactory } from '@/data/player/player-controller';
 import { Track } from '@/data/player/track';
+import { readSermonCard } from '@/features/cards/card-items';
 import { sermonFixture } from '@/features/cards/card-fixtures';
 import { PlayButton } from '@/features/cards/play-button';
 import { SermonRow } from '@/features/cards/sermon-row';
@@ -41,8 +42,8 @@ describe('PlayButton', () => {
   it("starts the card's sermon through the player and turns to pause for it alone", async () => {
     renderWithProviders(
       <>
-        <SermonTile sermon={sermonFixture} />
-        <SermonRow sermon={other} />
+        <SermonTile sermon={readSermonCard(sermonFixture)} />
+        <SermonRow sermon={readSermonCard(other)} />
       </>,
     );
     fireEvent.press(screen.getByLabelText('Play Grace upon grace'));
@@ -60,7 +61,7 @@ describe('PlayButton', () => {
   });
 
   it('pauses and resumes the playing track without a new report', async () => {
-    renderWithProviders(<SermonRow sermon={sermonFixture} />);
+    renderWithProviders(<SermonRow sermon={readSermonCard(sermonFixture)} />);
     fireEvent.press(screen.getByLabelText('Play Grace upon grace'));
     await act(async () => engine.finishLoad());
     fireEvent.press(screen.getByLabelText('Pause Grace upon grace'));

@@ -1,43 +1,39 @@
 // A blog post: cover, category, title and reading time.
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { dateOnly } from '@/core/format/dates';
-import { asJson, asText, str } from '@/core/format/json';
 import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
 import { CardLink } from '@/features/cards/card-link';
-import { COVER_RATIO, readMinutes, widthStyle } from '@/features/cards/card-format';
-import { postPath } from '@/routing/paths';
+import { COVER_RATIO, widthStyle } from '@/features/cards/card-format';
+import type { PostItem } from '@/features/cards/card-items';
 
 const COVER_RADIUS = 22;
 
 export type PostCardProps = {
-  post: unknown;
+  /** The post as `readPostCard` reads it. */
+  post: PostItem;
   /** The card's width; as wide as its parent allows when not given. */
   width?: number;
 };
 
-export const PostCard = memo(function PostCard({ post: json, width }: PostCardProps) {
+export const PostCard = memo(function PostCard({ post, width }: PostCardProps) {
   const p = usePalette();
-  const post = useMemo(() => asJson(json), [json]);
-  const title = asText(post.title);
-  const category = str(asJson(post.category).name);
-  const path = postPath(post.slug);
+  const { title, category } = post;
   const sized = widthStyle(width);
   return (
-    <CardLink path={path} title={title} fallback="Post" style={[styles.card, sized]} testID="post-card">
+    <CardLink path={post.path} title={title} fallback="Post" style={[styles.card, sized]} testID="post-card">
       <View>
-        <NetImage uri={str(post.coverUrl)} radius={COVER_RADIUS} style={styles.cover} />
+        <NetImage uri={post.coverUrl} radius={COVER_RADIUS} style={styles.cover} />
         <View style={styles.texts}>
           {category === null ? null : <Eyebrow text={category} />}
           <Text variant="titleMedium" numberOfLines={2} style={{ color: p.ink }}>
             {title}
           </Text>
           <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkFaint }}>
-            {`${readMinutes(post)} min read · ${dateOnly(post.publishedOn)}`}
+            {post.reading}
           </Text>
         </View>
       </View>

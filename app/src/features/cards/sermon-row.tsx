@@ -1,20 +1,17 @@
 // A sermon as a full-width list row: thumbnail, title, speaker, meta line and play button.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { dateOnly } from '@/core/format/dates';
-import { asJson, asText, str } from '@/core/format/json';
 import { duration } from '@/core/format/numbers';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { NetImage } from '@/core/widgets/net-image';
-import { Track } from '@/data/player/track';
 import { CardLink } from '@/features/cards/card-link';
-import { accentOf, joinMeta, speakerName } from '@/features/cards/card-format';
+import { joinMeta } from '@/features/cards/card-format';
+import type { SermonItem } from '@/features/cards/card-items';
 import { PlayButton } from '@/features/cards/play-button';
-import { sermonPath } from '@/routing/paths';
 
 const THUMB_WIDTH = 86;
 const THUMB_HEIGHT = 70;
@@ -23,25 +20,23 @@ const VIDEO_ICON_SIZE = 28;
 const PLAY_SIZE = 38;
 const SEPARATOR = ' · ';
 
-export type SermonRowProps = { sermon: unknown };
+/** `sermon`: the sermon as `readSermonCard` reads it. */
+export type SermonRowProps = { sermon: SermonItem };
 
-export const SermonRow = memo(function SermonRow({ sermon: json }: SermonRowProps) {
+export const SermonRow = memo(function SermonRow({ sermon }: SermonRowProps) {
   const p = usePalette();
-  const sermon = useMemo(() => asJson(json), [json]);
-  const track = useMemo(() => Track.sermon(sermon), [sermon]);
-  const title = asText(sermon.title);
-  const path = sermonPath(sermon.slug);
+  const { title, track } = sermon;
   return (
-    <CardLink path={path} title={title} fallback="Sermon" testID="sermon-row">
+    <CardLink path={sermon.path} title={title} fallback="Sermon" testID="sermon-row">
       <View style={styles.row}>
         <View style={styles.thumb}>
           <NetImage
-            uri={str(sermon.coverUrl)}
+            uri={sermon.coverUrl}
             radius={THUMB_RADIUS}
-            tint={accentOf(asJson(sermon.series).accent)}
+            tint={sermon.accent}
             style={StyleSheet.absoluteFill}
           />
-          {sermon.hasVideo === true ? (
+          {sermon.hasVideo ? (
             <View style={styles.center} testID="sermon-row-video">
               <MaterialCommunityIcons name="play-circle" size={VIDEO_ICON_SIZE} color={FIXED.white} />
             </View>
@@ -52,11 +47,11 @@ export const SermonRow = memo(function SermonRow({ sermon: json }: SermonRowProp
             {title}
           </Text>
           <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkSoft }}>
-            {speakerName(sermon) ?? ' '}
+            {sermon.speaker ?? ' '}
           </Text>
           <MetaLine
-            reference={str(sermon.scripture)}
-            when={joinMeta([duration(sermon.durationSeconds), dateOnly(sermon.preachedOn)])}
+            reference={sermon.scripture}
+            when={joinMeta([duration(sermon.seconds), sermon.preachedOn])}
             color={p.inkFaint}
           />
         </View>

@@ -1,17 +1,16 @@
 // A testimony: the quote mark, title, story and who tells it. Not tappable.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { asJson, asText, str } from '@/core/format/json';
-import { cap } from '@/core/format/text';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
-import { joinMeta, widthStyle } from '@/features/cards/card-format';
+import { widthStyle } from '@/features/cards/card-format';
+import type { TestimonyItem } from '@/features/cards/card-items';
 
 const PADDING = 18;
 const RADIUS = 24;
@@ -20,7 +19,8 @@ const AVATAR_SIZE = 30;
 const COMPACT_LINES = 4;
 
 export type TestimonyCardProps = {
-  testimony: unknown;
+  /** The testimony as `readTestimonyCard` reads it. */
+  testimony: TestimonyItem;
   /** The card's width; as wide as its parent allows when not given. */
   width?: number;
   /** The whole story; four lines of title and story otherwise. */
@@ -28,14 +28,12 @@ export type TestimonyCardProps = {
 };
 
 export const TestimonyCard = memo(function TestimonyCard({
-  testimony: json,
+  testimony,
   width,
   full = false,
 }: TestimonyCardProps) {
   const p = usePalette();
-  const testimony = useMemo(() => asJson(json), [json]);
-  const name = str(testimony.name);
-  const category = cap(asText(testimony.category));
+  const { name, category } = testimony;
   const lines = full ? undefined : COMPACT_LINES;
   const sized = widthStyle(width);
   return (
@@ -47,7 +45,7 @@ export const TestimonyCard = memo(function TestimonyCard({
         ellipsizeMode="tail"
         style={[styles.title, { color: p.ink }]}
       >
-        {asText(testimony.title)}
+        {testimony.title}
       </Text>
       <Text
         variant={full ? 'bodyMedium' : 'bodySmall'}
@@ -55,12 +53,12 @@ export const TestimonyCard = memo(function TestimonyCard({
         ellipsizeMode="tail"
         style={[full ? null : styles.story, { color: p.inkSoft }]}
       >
-        {asText(testimony.story)}
+        {testimony.story}
       </Text>
       <View style={styles.footer}>
-        <AppAvatar uri={str(testimony.photoUrl)} name={name} size={AVATAR_SIZE} />
+        <AppAvatar uri={testimony.photoUrl} name={name} size={AVATAR_SIZE} />
         <Text variant="bodySmall" numberOfLines={1} style={[styles.who, { color: p.ink }]}>
-          {joinMeta([name, str(testimony.location)])}
+          {testimony.who}
         </Text>
         {category === '' ? null : <Tag label={category} />}
       </View>

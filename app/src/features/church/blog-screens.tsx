@@ -17,6 +17,7 @@ import { PageBar } from '@/core/widgets/page-bar';
 import { PagedList } from '@/core/widgets/paged-list';
 import { sharePath } from '@/core/widgets/share-path';
 import { usePost, usePosts } from '@/data/church/church-life-queries';
+import { readPostCard } from '@/features/cards/card-items';
 import { PostCard } from '@/features/cards/post-card';
 import { postParagraphs } from '@/features/church/post-body';
 import { pages, postPath } from '@/routing/paths';
@@ -27,7 +28,7 @@ export function BlogScreen() {
   const renderItem = useCallback(
     (item: JsonMap) => (
       <View style={styles.listItem}>
-        <PostCard post={item} />
+        <PostCard post={readPostCard(item)} />
       </View>
     ),
     [],
@@ -121,7 +122,7 @@ function PostBody({ post }: { post: JsonMap }) {
           </Text>
           {more.map((other, i) => (
             <View key={i} style={styles.moreItem}>
-              <PostCard post={other} />
+              <PostCard post={readPostCard(other)} />
             </View>
           ))}
         </View>

@@ -9,6 +9,7 @@ import { usePalette } from '@/core/theme/use-palette';
 import { PageBar } from '@/core/widgets/page-bar';
 import { PagedList } from '@/core/widgets/paged-list';
 import { useTestimonies } from '@/data/church/church-life-queries';
+import { readTestimonyCard } from '@/features/cards/card-items';
 import { TestimonyCard } from '@/features/cards/testimony-card';
 import { Hero } from '@/features/church/church-pieces';
 import { pages } from '@/routing/paths';
@@ -20,7 +21,7 @@ export function TestimoniesScreen() {
   const renderItem = useCallback(
     (item: JsonMap) => (
       <View style={styles.item}>
-        <TestimonyCard testimony={item} full />
+        <TestimonyCard testimony={readTestimonyCard(item)} full />
       </View>
     ),
     [],

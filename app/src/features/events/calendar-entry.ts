@@ -32,7 +32,9 @@ function churchDay(at: number): number {
 
 const filled = (text: string | null): text is string => text !== null && text.trim() !== '';
 
-export function eventPlace(event: Pick<EventView, 'isOnline' | 'streamUrl' | 'venue' | 'address'>): string | null {
+export function eventPlace(
+  event: Pick<EventView, 'isOnline' | 'streamUrl' | 'venue' | 'address'>,
+): string | null {
   if (event.isOnline && filled(event.streamUrl)) return event.streamUrl.trim();
   const parts = [event.venue, event.address].filter(filled).map((part) => part.trim());
   return parts.length > 0 ? parts.join(', ') : null;

@@ -9,6 +9,7 @@ import { PageBar } from '@/core/widgets/page-bar';
 import { PagedList } from '@/core/widgets/paged-list';
 import { PillTabs, type PillOption } from '@/core/widgets/pill-tabs';
 import { useEventPages, type EventsTab } from '@/data/events/event-queries';
+import { readEventCard } from '@/features/cards/card-items';
 import { EventCard } from '@/features/cards/event-card';
 import { pages } from '@/routing/paths';
 
@@ -42,7 +43,7 @@ function EventList({ tab, onTab }: { tab: EventsTab; onTab: (tab: EventsTab) => 
   const renderItem = useCallback(
     (item: JsonMap) => (
       <View style={styles.card}>
-        <EventCard event={item} />
+        <EventCard event={readEventCard(item)} />
       </View>
     ),
     [],

@@ -17,6 +17,7 @@ import { Panel } from '@/core/widgets/panel';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { Tag } from '@/core/widgets/tag';
 import type { LiveData, NextService } from '@/data/live/live-queries';
+import { readSermonCard } from '@/features/cards/card-items';
 import { SermonRow } from '@/features/cards/sermon-row';
 import { Gradient } from '@/features/home/gradient';
 import { Countdown } from '@/features/live/countdown';
@@ -77,7 +78,7 @@ export function OffAir({ data, refreshing, onRefresh }: OffAirProps) {
           />
         );
       case 'sermon':
-        return <SermonRow sermon={item.sermon} />;
+        return <SermonRow sermon={readSermonCard(item.sermon)} />;
     }
   };
 

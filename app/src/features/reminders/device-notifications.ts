@@ -13,6 +13,10 @@ export const REMINDERS_SUPPORTED = true;
 let loading: Promise<ReminderNotifications> | null = null;
 
 export function deviceNotifications(): Promise<ReminderNotifications> | null {
-  loading ??= import('expo-notifications').then((module) => reminderNotifications(module, Platform.OS));
+  loading ??= Promise.resolve().then(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const module: typeof import('expo-notifications') = require('expo-notifications');
+    return reminderNotifications(module, Platform.OS);
+  });
   return loading;
 }

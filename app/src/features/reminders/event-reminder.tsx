@@ -22,5 +22,7 @@ export function EventReminder({ event, reminders = Reminders }: EventReminderPro
   }, [key, registered, plan, reminders]);
 
   if (!registered) return null;
-  return <RemindMeButton kind="event" reminderKey={key} plan={plan} reminders={reminders} testID="remind-event" />;
+  return (
+    <RemindMeButton kind="event" reminderKey={key} plan={plan} reminders={reminders} testID="remind-event" />
+  );
 }

@@ -15,7 +15,8 @@ export const REMINDER_TOPIC: Readonly<Record<ReminderKind, string>> = { live: 'l
 
 /** The next service is known by its start: a new time is another service. */
 const liveKey = (start: Date): string => `live:${start.toISOString()}`;
-export const liveReminderKey = (start: Date | null): string | null => (start === null ? null : liveKey(start));
+export const liveReminderKey = (start: Date | null): string | null =>
+  start === null ? null : liveKey(start);
 
 export const eventReminderKey = (slug: string): string => `event:${slug}`;
 
@@ -46,7 +47,8 @@ export function reminderAllowed(kind: ReminderKind, notify: JsonMap | null): boo
   return notify === null || notify[REMINDER_TOPIC[kind]] === true;
 }
 
-const startsSoon = (title: string) => (title.trim() === '' ? 'Starting in 30 minutes' : `${title.trim()} starts in 30 minutes`);
+const startsSoon = (title: string) =>
+  title.trim() === '' ? 'Starting in 30 minutes' : `${title.trim()} starts in 30 minutes`;
 
 /** The reminder for the next live service; null when there is nothing to remind of. */
 export function liveReminder(
@@ -69,7 +71,12 @@ export function liveReminder(
 
 /** The reminder for an event; null without a slug, or when there is nothing to remind of. */
 export function eventReminder(
-  event: { readonly slug: string; readonly title: string; readonly startsOn: unknown; readonly venue: string | null },
+  event: {
+    readonly slug: string;
+    readonly title: string;
+    readonly startsOn: unknown;
+    readonly venue: string | null;
+  },
   now: Date,
 ): ReminderPlan | null {
   const path = eventPath(event.slug === '' ? null : event.slug);

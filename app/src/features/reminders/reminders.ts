@@ -41,7 +41,8 @@ function readStored(value: unknown): StoredReminder | null {
 
 function readState(value: unknown): RemindersState['reminders'] {
   const kept: Record<string, StoredReminder> = {};
-  const stored = value !== null && typeof value === 'object' ? (value as { reminders?: unknown }).reminders : null;
+  const stored =
+    value !== null && typeof value === 'object' ? (value as { reminders?: unknown }).reminders : null;
   if (stored === null || typeof stored !== 'object') return kept;
   for (const entry of Object.values(stored as Record<string, unknown>)) {
     const reminder = readStored(entry);

@@ -60,3 +60,9 @@ export function useReminderUpkeep(): void {
     void Reminders.forgetPast();
   }, []);
 }
+
+/** `useReminderUpkeep` as a piece of the root, inside its providers. */
+export function ReminderUpkeep(): null {
+  useReminderUpkeep();
+  return null;
+}

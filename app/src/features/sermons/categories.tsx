@@ -4,7 +4,6 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text, TouchableRipple } from 'react-native-paper';
 
-import { asJson, asNum, asText, str, type JsonMap } from '@/core/format/json';
 import { integerText } from '@/core/format/numbers';
 import { fade } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
@@ -15,7 +14,7 @@ import { NetImage } from '@/core/widgets/net-image';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { accentOf } from '@/features/cards/card-format';
 import { CoverShade } from '@/features/sermons/cover-shade';
-import { useSeriesList, useTopics } from '@/data/sermons/sermon-queries';
+import { type Series, type Topic, useSeriesList, useTopics } from '@/data/sermons/sermon-queries';
 import { topicLabel } from '@/features/sermons/sermon-tabs';
 import { seriesPath, topicPath } from '@/routing/paths';
 
@@ -50,8 +49,8 @@ export function pairs<T>(items: readonly T[]): (T | null)[][] {
   return rows;
 }
 
-function SeriesGrid({ series }: { series: unknown }) {
-  const rows = pairs(Array.isArray(series) ? series.map(asJson) : []);
+function SeriesGrid({ series }: { series: readonly Series[] }) {
+  const rows = pairs(series);
   return (
     <View style={styles.grid}>
       {rows.map((row, r) => (
@@ -65,12 +64,12 @@ function SeriesGrid({ series }: { series: unknown }) {
   );
 }
 
-function SeriesCell({ series }: { series: JsonMap }) {
+function SeriesCell({ series }: { series: Series }) {
   const router = useRouter();
   const path = seriesPath(series.slug);
-  const name = asText(series.name);
+  const name = series.name;
   // The count as the home rail shows it: 0 when the series gives none.
-  const count = `${integerText(asNum(series.sermonCount))} messages`;
+  const count = `${integerText(series.sermonCount)} messages`;
   return (
     <View style={[styles.cell, styles.card]}>
       <TouchableRipple
@@ -83,7 +82,7 @@ function SeriesCell({ series }: { series: JsonMap }) {
       >
         <View style={StyleSheet.absoluteFill}>
           <NetImage
-            uri={str(series.coverUrl)}
+            uri={series.coverUrl}
             tint={accentOf(series.accent)}
             style={StyleSheet.absoluteFill}
           />
@@ -102,13 +101,12 @@ function SeriesCell({ series }: { series: JsonMap }) {
   );
 }
 
-function TopicChips({ topics }: { topics: unknown }) {
+function TopicChips({ topics }: { topics: readonly Topic[] }) {
   const router = useRouter();
   const { chip } = useLooks();
-  const list = Array.isArray(topics) ? topics.map(asJson) : [];
   return (
     <View style={styles.chips}>
-      {list.map((topic, i) => {
+      {topics.map((topic, i) => {
         const path = topicPath(topic.slug, topic.name);
         const label = topicLabel(topic);
         return (

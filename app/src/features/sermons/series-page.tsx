@@ -1,11 +1,11 @@
 // The loaded series page: a header 260 high that collapses into a 56-high bar as the page
 // scrolls (and zooms its cover when pulled past the top), then the summary and the sermons.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asText, str, type JsonMap } from '@/core/format/json';
+import type { JsonMap } from '@/core/format/json';
 import { fade } from '@/core/theme/color';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
@@ -14,7 +14,9 @@ import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
 import { useBack } from '@/core/widgets/page-bar';
+import type { Series } from '@/data/sermons/sermon-queries';
 import { accentOf } from '@/features/cards/card-format';
+import { readSermonCard, type SermonItem } from '@/features/cards/card-items';
 import { SermonRow } from '@/features/cards/sermon-row';
 import { CoverShade } from '@/features/sermons/cover-shade';
 import { pages } from '@/routing/paths';
@@ -33,9 +35,10 @@ const BAR_TITLE_SIZE = 18;
 const BIG_TITLE_GONE = 0.6;
 const BAR_TITLE_FROM = 0.7;
 
-export type SeriesPageProps = { series: JsonMap; sermons: readonly JsonMap[] };
+/** `sermons` as the service sent them; each is read for its row. */
+export type SeriesPageProps = { series: Series; sermons: readonly JsonMap[] };
 
-export function SeriesPage({ series, sermons }: SeriesPageProps) {
+export function SeriesPage({ series, sermons: sent }: SeriesPageProps) {
   const p = usePalette();
   const insets = useSafeAreaInsets();
   const back = useBack(pages.sermons);
@@ -46,8 +49,8 @@ export function SeriesPage({ series, sermons }: SeriesPageProps) {
   const expanded = Math.max(EXPANDED_HEIGHT, collapsed);
   const travel = expanded - collapsed;
   const accent = accentOf(series.accent) ?? p.primary;
-  const name = asText(series.name);
-  const summary = str(series.summary);
+  const { name, summary } = series;
+  const sermons = useMemo(() => sent.map(readSermonCard), [sent]);
 
   const height = scrollY.interpolate({
     inputRange: [-PULL_RANGE, 0, travel],
@@ -98,7 +101,7 @@ export function SeriesPage({ series, sermons }: SeriesPageProps) {
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.passThrough, { transform: [{ scale: zoom }] }]}
         >
-          <NetImage uri={str(series.coverUrl)} tint={accent} style={StyleSheet.absoluteFill} />
+          <NetImage uri={series.coverUrl} tint={accent} style={StyleSheet.absoluteFill} />
           <CoverShade />
         </Animated.View>
         <Animated.View style={[styles.titles, styles.passThrough, { opacity: bigTitle }]}>
@@ -118,11 +121,11 @@ export function SeriesPage({ series, sermons }: SeriesPageProps) {
   );
 }
 
-function indexKey(_sermon: JsonMap, index: number): string {
+function indexKey(_sermon: SermonItem, index: number): string {
   return String(index);
 }
 
-function renderSermon({ item }: ListRenderItemInfo<JsonMap>) {
+function renderSermon({ item }: ListRenderItemInfo<SermonItem>) {
   return <SermonRow sermon={item} />;
 }
 

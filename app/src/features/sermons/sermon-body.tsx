@@ -4,16 +4,16 @@ import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { asJson, asList, asStrings, asText, str, toText, type JsonMap } from '@/core/format/json';
 import { display } from '@/core/theme/display';
 import { useLooks, usePalette } from '@/core/theme/use-palette';
 import { openUrl } from '@/core/widgets/open-url';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { usePlayableTrack } from '@/data/downloads/downloads';
 import { PlayerController } from '@/data/player/player-controller';
-import { Track } from '@/data/player/track';
 import { useChurchApi } from '@/data/providers/api';
+import type { Sermon } from '@/data/sermons/sermon-queries';
 import { accentOf } from '@/features/cards/card-format';
+import { readSermonCard, type SermonItem } from '@/features/cards/card-items';
 import { SermonRow } from '@/features/cards/sermon-row';
 import { DownloadButton } from '@/features/downloads/download-button';
 import { showNotesSheet } from '@/features/notes/notes-sheet';
@@ -26,13 +26,10 @@ const BOTTOM_MARGIN = 30;
 const NOTES_LINE_HEIGHT = 1.6;
 const NOTES_SIZE = 15;
 
-/** The text form of the sermon's `key`, as reports, favourites and notes name it. */
-export const sermonKey = (sermon: JsonMap): string => toText(sermon.key);
-
-export function SermonBody({ sermon }: { sermon: JsonMap }) {
+export function SermonBody({ sermon }: { sermon: Sermon }) {
   const api = useChurchApi();
-  const related = useMemo(() => asList(sermon.related), [sermon.related]);
-  const key = sermonKey(sermon);
+  const related = useMemo(() => sermon.related.map(readSermonCard), [sermon.related]);
+  const key = sermon.key;
 
   // One report per showing of the sermon, sent without waiting.
   const reported = useRef(false);
@@ -54,27 +51,24 @@ export function SermonBody({ sermon }: { sermon: JsonMap }) {
   );
 }
 
-function SermonDetails({ sermon, hasRelated }: { sermon: JsonMap; hasRelated: boolean }) {
+function SermonDetails({ sermon, hasRelated }: { sermon: Sermon; hasRelated: boolean }) {
   const p = usePalette();
   const { filledButton, outlinedButton } = useLooks();
-  const webTrack = useMemo(() => Track.sermon(sermon), [sermon]);
+  const webTrack = sermon.track;
   // Plays from the phone when the sermon has been downloaded.
   const track = usePlayableTrack(webTrack);
-  const title = asText(sermon.title);
-  const scripture = str(sermon.scripture);
-  const summary = str(sermon.summary);
-  const points = asStrings(sermon.keyPoints);
-  const notes = str(sermon.notes);
-  const pdf = str(sermon.notesPdfUrl);
+  const { title, scripture, summary, notes } = sermon;
+  const points = sermon.keyPoints;
+  const pdf = sermon.notesPdfUrl;
 
   return (
     <View style={styles.details}>
       <MediaHeader
-        youTubeId={str(sermon.youTubeId)}
-        videoUrl={str(sermon.videoUrl)}
-        posterUrl={str(sermon.coverUrl)}
+        youTubeId={sermon.youTubeId}
+        videoUrl={sermon.videoUrl}
+        posterUrl={sermon.coverUrl}
         track={track}
-        tint={accentOf(asJson(sermon.series).accent)}
+        tint={accentOf(sermon.accent)}
       />
       <SermonTags sermon={sermon} />
       <Text style={display(p, TITLE_SIZE)} accessibilityRole="header">
@@ -97,7 +91,7 @@ function SermonDetails({ sermon, hasRelated }: { sermon: JsonMap; hasRelated: bo
           {...outlinedButton}
           icon="note-edit-outline"
           style={[outlinedButton.style, styles.action]}
-          onPress={() => showNotesSheet(title, { sermon: sermonKey(sermon) })}
+          onPress={() => showNotesSheet(title, { sermon: sermon.key })}
           accessibilityLabel="My notes"
         >
           My notes
@@ -136,11 +130,11 @@ function SermonDetails({ sermon, hasRelated }: { sermon: JsonMap; hasRelated: bo
   );
 }
 
-function indexKey(_item: JsonMap, index: number): string {
+function indexKey(_item: SermonItem, index: number): string {
   return String(index);
 }
 
-function renderRelated({ item }: ListRenderItemInfo<JsonMap>) {
+function renderRelated({ item }: ListRenderItemInfo<SermonItem>) {
   return <SermonRow sermon={item} />;
 }
 

@@ -6,6 +6,7 @@ import type { JsonMap } from '@/core/format/json';
 import type { Query } from '@/core/network/api-client';
 import { PagedList } from '@/core/widgets/paged-list';
 import { useSermonPages } from '@/data/sermons/sermon-queries';
+import { readSermonCard } from '@/features/cards/card-items';
 import { SermonRow } from '@/features/cards/sermon-row';
 
 const BOTTOM_INSET = 24;
@@ -32,7 +33,7 @@ export function SermonList({ filter, empty, testID }: SermonListProps) {
 }
 
 function renderSermon(sermon: JsonMap) {
-  return <SermonRow sermon={sermon} />;
+  return <SermonRow sermon={readSermonCard(sermon)} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,9 +4,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { dateOnly } from '@/core/format/dates';
-import { asJson, str, toText, type JsonMap } from '@/core/format/json';
-import { compact, duration } from '@/core/format/numbers';
+import { duration } from '@/core/format/numbers';
 import { bibleLink } from '@/core/format/text';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
@@ -14,6 +12,7 @@ import { AppAvatar } from '@/core/widgets/app-avatar';
 import { openUrl } from '@/core/widgets/open-url';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
+import type { Sermon } from '@/data/sermons/sermon-queries';
 import { joinMeta } from '@/features/cards/card-format';
 import { seriesPath } from '@/routing/paths';
 
@@ -21,24 +20,14 @@ const AVATAR_SIZE = 40;
 const POINT_DISC = 26;
 const BIBLE_VERSION = 'KJV';
 
-const textOr = (value: unknown, fallback = ''): string =>
-  value === null || value === undefined ? fallback : toText(value);
-
-/** A member that is an object with at least one member. */
-const filled = (value: unknown): JsonMap | null => {
-  const map = asJson(value);
-  return Object.keys(map).length > 0 ? map : null;
-};
-
-export function SermonTags({ sermon }: { sermon: JsonMap }) {
+export function SermonTags({ sermon }: { sermon: Sermon }) {
   const p = usePalette();
   const router = useRouter();
-  const series = filled(sermon.series);
-  const topic = filled(sermon.topic);
-  const kickoff = sermon.isKickoff === true;
-  if (!series && !topic && !kickoff) return null;
+  const { series, topic } = sermon;
+  const kickoff = sermon.isKickoff;
+  if (!series && topic === null && !kickoff) return null;
   const path = series ? seriesPath(series.slug) : null;
-  const seriesName = series ? textOr(series.name) : '';
+  const seriesName = series ? series.name : '';
   return (
     <View style={styles.tags}>
       {series ? (
@@ -51,29 +40,28 @@ export function SermonTags({ sermon }: { sermon: JsonMap }) {
           <Tag label={seriesName} />
         </Pressable>
       ) : null}
-      {topic ? <Tag label={textOr(topic.name)} color={p.inkSoft} background={p.sunken} /> : null}
+      {topic !== null ? <Tag label={topic} color={p.inkSoft} background={p.sunken} /> : null}
       {kickoff ? <Tag label="Kick-off" color={p.accent} background={p.accentSoft} /> : null}
     </View>
   );
 }
 
-export function SpeakerLine({ sermon }: { sermon: JsonMap }) {
+export function SpeakerLine({ sermon }: { sermon: Sermon }) {
   const p = usePalette();
-  const speaker = asJson(sermon.speaker);
-  const name = str(speaker.name) ?? '';
+  const { name, photoUrl } = sermon.speaker;
   return (
     <View style={styles.speaker}>
-      <AppAvatar uri={str(speaker.photoUrl)} name={name} size={AVATAR_SIZE} />
+      <AppAvatar uri={photoUrl} name={name} size={AVATAR_SIZE} />
       <View style={styles.speakerText}>
         <Text variant="titleSmall" numberOfLines={1} style={{ color: p.ink }}>
           {name}
         </Text>
         <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkFaint }}>
-          {joinMeta([dateOnly(sermon.preachedOn), duration(sermon.durationSeconds)])}
+          {joinMeta([sermon.preachedOn, duration(sermon.seconds)])}
         </Text>
       </View>
       <Text variant="bodySmall" style={{ color: p.inkFaint }} numberOfLines={1}>
-        {`${compact(sermon.playCount)} plays`}
+        {sermon.plays}
       </Text>
     </View>
   );

@@ -4,20 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { str, toText } from '@/core/format/json';
 import { useLooks, usePalette } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { PageBar } from '@/core/widgets/page-bar';
 import { sharePath } from '@/core/widgets/share-path';
-import { useReloadSermon, useSermon } from '@/data/sermons/sermon-queries';
+import { type Sermon, useReloadSermon, useSermon } from '@/data/sermons/sermon-queries';
 import { SaveButton } from '@/features/cards/save-button';
 import { MiniPlayer } from '@/features/player/mini-player';
 import { SermonBody } from '@/features/sermons/sermon-body';
 import { pages, sermonPath } from '@/routing/paths';
 
 /** The title a share of the sermon carries: its title, or "Sermon" before it has loaded. */
-export function shareTitle(sermon: { title?: unknown } | undefined): string {
-  return str(sermon?.title) ?? 'Sermon';
+export function shareTitle(sermon: Pick<Sermon, 'title'> | undefined): string {
+  return sermon === undefined || sermon.title.trim() === '' ? 'Sermon' : sermon.title;
 }
 
 export function SermonScreen({ slug }: { slug: string }) {
@@ -32,7 +31,7 @@ export function SermonScreen({ slug }: { slug: string }) {
         fallback={pages.sermons}
         actions={
           <>
-            {sermon ? <SaveButton kind="sermon" itemKey={toText(sermon.key)} /> : null}
+            {sermon ? <SaveButton kind="sermon" itemKey={sermon.key} /> : null}
             <Appbar.Action
               icon="share-variant-outline"
               color={appBar.color}

@@ -1,4 +1,5 @@
 import { fetchSermonPage } from '@/data/sermons/sermon-queries';
+import { readTopic } from '@/data/sermons/sermon-queries';
 import { filterKey, initialTab, tabFilter, topicLabel } from '@/features/sermons/sermon-tabs';
 import { seriesPath, sermonPath, topicPath } from '@/routing/paths';
 
@@ -73,6 +74,6 @@ describe('sermon paths', () => {
     [{ name: 'Faith' }, 'Faith'],
     [{ name: 'Faith', sermonCount: null }, 'Faith'],
   ])('labels the topic chip of %p as %p', (topic, label) => {
-    expect(topicLabel(topic)).toBe(label);
+    expect(topicLabel(readTopic(topic))).toBe(label);
   });
 });

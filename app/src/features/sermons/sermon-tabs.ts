@@ -1,7 +1,7 @@
 // The sermon library's tabs: their pills, the tab a library opens on and the filter of each
 // tab's sermon list; and the label of a topic's chip.
-import { asText, str } from '@/core/format/json';
 import type { Query } from '@/core/network/api-client';
+import type { Topic } from '@/data/sermons/sermon-queries';
 
 export type SermonTab = 'all' | 'video' | 'audio' | 'categories' | 'kickoff';
 
@@ -44,8 +44,6 @@ export function filterKey(filter: Query): string {
 }
 
 /** A chip's label: the topic's name, then two spaces and its count when it has one. */
-export function topicLabel(topic: { name?: unknown; sermonCount?: unknown }): string {
-  const name = asText(topic.name);
-  const count = str(topic.sermonCount);
-  return count === null ? name : `${name}  ${count}`;
+export function topicLabel({ name, sermonCount }: Pick<Topic, 'name' | 'sermonCount'>): string {
+  return sermonCount === null ? name : `${name}  ${sermonCount}`;
 }

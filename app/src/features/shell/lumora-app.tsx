@@ -17,7 +17,7 @@ import { useChurchNow } from '@/data/providers/church';
 import { useThemeMode } from '@/data/providers/prefs';
 import { queryClient } from '@/data/providers/query-client';
 import { dropOtherEpochs } from '@/data/providers/query-keys';
-import { useReminderUpkeep } from '@/features/reminders/use-reminder-upkeep';
+import { ReminderUpkeep } from '@/features/reminders/use-reminder-upkeep';
 import { dressFrom } from '@/features/shell/dress';
 import { GuardedScreen, RouteGuard } from '@/routing/route-guard';
 
@@ -40,7 +40,6 @@ export function LumoraApp() {
   const { title, primary, accent } = dressFrom(church);
   const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
   const theme = buildTheme(dark ? 'dark' : 'light', accent, primary);
-  useReminderUpkeep();
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
@@ -54,6 +53,7 @@ export function LumoraApp() {
             <SystemBars dark={dark} />
             <RouteGuard />
             <EpochSweeper />
+            <ReminderUpkeep />
             <Stack
               screenLayout={GuardedScreen}
               screenOptions={{

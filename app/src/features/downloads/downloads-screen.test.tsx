@@ -9,6 +9,7 @@ import { getDownloads, setDownloadDeps } from '@/data/downloads/downloads';
 import { createFakeDownloadFiles, type FakeDownloadFiles } from '@/data/downloads/fake-download-files';
 import { createFakeAudioEngine, type FakeAudioEngine } from '@/data/player/fake-audio-engine';
 import { setAudioEngineFactory } from '@/data/player/player-controller';
+import { readSermon } from '@/data/sermons/sermon-queries';
 import { Track } from '@/data/player/track';
 import { ActionBar } from '@/features/devotionals/action-bar';
 import { NEEDS_WIFI_TEXT } from '@/features/downloads/download-format';
@@ -83,7 +84,7 @@ const control = () => screen.getByTestId('download-control');
 
 describe('the download control of a sermon', () => {
   it('downloads with a filling ring, pauses, resumes, then plays the file and reports', async () => {
-    renderWithProviders(<SermonBody sermon={SERMON} />, { api: api() });
+    renderWithProviders(<SermonBody sermon={readSermon(SERMON)} />, { api: api() });
     fireEvent.press(screen.getByLabelText('Download'));
     await waitFor(() => expect(files.transfers).toHaveLength(1));
     expect(files.last().url).toBe(AUDIO);
@@ -111,14 +112,14 @@ describe('the download control of a sermon', () => {
   it('opens the Downloads page from a finished download', async () => {
     stored = writeIndex({ [downloadId(SERMON_TRACK)]: done(SERMON_TRACK, 900, 1) });
     const router = mockRouter();
-    renderWithProviders(<SermonBody sermon={SERMON} />, { api: api() });
+    renderWithProviders(<SermonBody sermon={readSermon(SERMON)} />, { api: api() });
     fireEvent.press(await screen.findByLabelText('Downloaded, open Downloads'));
     expect(router.push).toHaveBeenCalledWith('/account/downloads');
   });
 
   it('says why nothing starts on mobile data while Wi-Fi only is on', async () => {
     connection = 'metered';
-    renderWithProviders(<SermonBody sermon={SERMON} />, { api: api() });
+    renderWithProviders(<SermonBody sermon={readSermon(SERMON)} />, { api: api() });
     fireEvent.press(screen.getByLabelText('Download'));
     await waitFor(() => expect(currentToast().text).toBe(NEEDS_WIFI_TEXT));
     expect(files.transfers).toHaveLength(0);
@@ -126,7 +127,7 @@ describe('the download control of a sermon', () => {
   });
 
   it('is there only for a sermon with audio', () => {
-    renderWithProviders(<SermonBody sermon={withMedia({})} />, { api: api() });
+    renderWithProviders(<SermonBody sermon={readSermon(withMedia({}))} />, { api: api() });
     expect(screen.queryByTestId('download-control')).toBeNull();
   });
 });
@@ -136,7 +137,7 @@ describe('on the web', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows no download control on a sermon or a devotional', () => {
-    renderWithProviders(<SermonBody sermon={SERMON} />, { api: api() });
+    renderWithProviders(<SermonBody sermon={readSermon(SERMON)} />, { api: api() });
     expect(screen.getByLabelText('Listen')).toBeTruthy();
     expect(screen.queryByTestId('download-control')).toBeNull();
     screen.unmount();

@@ -2,15 +2,15 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/format/json';
 import { HList } from '@/core/widgets/h-list';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { CampaignCard } from '@/features/cards/campaign-card';
+import type { CampaignItem } from '@/features/cards/card-items';
 import { EventCard } from '@/features/cards/event-card';
 import { PostCard } from '@/features/cards/post-card';
 import { SermonTile } from '@/features/cards/sermon-tile';
 import { TestimonyCard } from '@/features/cards/testimony-card';
-import { GIVING, type Nav, type RailItem, type RailSetup } from '@/features/home/home-sections';
+import { GIVING, type Nav, type RailEntry, type RailSetup } from '@/features/home/home-sections';
 import { SeriesCard } from '@/features/home/series-card';
 import type { AppPath } from '@/routing/paths';
 
@@ -18,24 +18,24 @@ const EVENT_WIDTH = 250;
 const TESTIMONY_WIDTH = 290;
 const POST_WIDTH = 250;
 
-function railItem(kind: RailItem, item: JsonMap, push: (path: AppPath) => void): ReactElement {
-  switch (kind) {
+function railItem(entry: RailEntry, push: (path: AppPath) => void): ReactElement {
+  switch (entry.kind) {
     case 'sermon':
-      return <SermonTile sermon={item} />;
+      return <SermonTile sermon={entry.sermon} />;
     case 'series':
-      return <SeriesCard series={item} push={push} />;
+      return <SeriesCard series={entry.series} push={push} />;
     case 'event':
-      return <EventCard event={item} width={EVENT_WIDTH} />;
+      return <EventCard event={entry.event} width={EVENT_WIDTH} />;
     case 'testimony':
-      return <TestimonyCard testimony={item} width={TESTIMONY_WIDTH} />;
+      return <TestimonyCard testimony={entry.testimony} width={TESTIMONY_WIDTH} />;
     case 'post':
-      return <PostCard post={item} width={POST_WIDTH} />;
+      return <PostCard post={entry.post} width={POST_WIDTH} />;
   }
 }
 
 export type RailProps = {
   rail: RailSetup;
-  items: JsonMap[];
+  items: readonly RailEntry[];
   onNav: (nav: Nav) => void;
   push: (path: AppPath) => void;
 };
@@ -52,13 +52,13 @@ export function Rail({ rail, items, onNav, push }: RailProps) {
       <HList
         height={rail.height}
         itemCount={items.length}
-        renderItem={(i) => railItem(rail.item, items[i], push)}
+        renderItem={(i) => railItem(items[i], push)}
       />
     </View>
   );
 }
 
-export function GivingProject({ campaign, onNav }: { campaign: JsonMap; onNav: (nav: Nav) => void }) {
+export function GivingProject({ campaign, onNav }: { campaign: CampaignItem; onNav: (nav: Nav) => void }) {
   return (
     <View testID="home-giving">
       <SectionHeader

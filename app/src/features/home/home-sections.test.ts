@@ -77,7 +77,7 @@ describe('homeSections', () => {
     const find = <K extends HomeSection['kind']>(kind: K) =>
       sections.find((s): s is Extract<HomeSection, { kind: K }> => s.kind === kind);
     expect(find('announcement')?.announcement.title).toBe('Family Fun Day is coming');
-    expect(find('campaign')?.campaign.slug).toBe('sanctuary-roof');
+    expect(find('campaign')?.campaign.path).toBe('/give?campaign=sanctuary-roof');
     expect(find('herald')?.issue.issueNo).toBe(64);
   });
 

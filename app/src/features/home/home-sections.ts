@@ -1,6 +1,19 @@
 // Which sections the home feed shows, in order, and what each one is given. Every section is
 // left out when the feed has nothing for it.
 import { asJson, asList, type JsonMap } from '@/core/format/json';
+import { readSeries, type Series } from '@/data/sermons/sermon-queries';
+import {
+  readCampaignCard,
+  readEventCard,
+  readPostCard,
+  readSermonCard,
+  readTestimonyCard,
+  type CampaignItem,
+  type EventItem,
+  type PostItem,
+  type SermonItem,
+  type TestimonyItem,
+} from '@/features/cards/card-items';
 import { pages, sermonsTabPath, type AppPath } from '@/routing/paths';
 
 /** How a "See all" leaves home: "go" for a tab of the shell, "push" for a page of its own. */
@@ -76,6 +89,29 @@ export const GIVING = {
   more: { kind: 'go', path: pages.give },
 } as const;
 
+/** One card of a rail, read for the card it is shown with. */
+export type RailEntry =
+  | { readonly kind: 'sermon'; readonly sermon: SermonItem }
+  | { readonly kind: 'series'; readonly series: Series }
+  | { readonly kind: 'event'; readonly event: EventItem }
+  | { readonly kind: 'testimony'; readonly testimony: TestimonyItem }
+  | { readonly kind: 'post'; readonly post: PostItem };
+
+function railEntry(kind: RailItem, json: JsonMap): RailEntry {
+  switch (kind) {
+    case 'sermon':
+      return { kind, sermon: readSermonCard(json) };
+    case 'series':
+      return { kind, series: readSeries(json) };
+    case 'event':
+      return { kind, event: readEventCard(json) };
+    case 'testimony':
+      return { kind, testimony: readTestimonyCard(json) };
+    case 'post':
+      return { kind, post: readPostCard(json) };
+  }
+}
+
 export type HomeSection =
   | { readonly kind: 'greeting' }
   | { readonly kind: 'live'; readonly live: JsonMap }
@@ -84,8 +120,8 @@ export type HomeSection =
   | { readonly kind: 'announcement'; readonly announcement: JsonMap }
   | { readonly kind: 'devotional'; readonly devotional: JsonMap }
   | { readonly kind: 'quickActions' }
-  | { readonly kind: 'rail'; readonly rail: RailSetup; readonly items: JsonMap[] }
-  | { readonly kind: 'campaign'; readonly campaign: JsonMap }
+  | { readonly kind: 'rail'; readonly rail: RailSetup; readonly items: readonly RailEntry[] }
+  | { readonly kind: 'campaign'; readonly campaign: CampaignItem }
   | { readonly kind: 'herald'; readonly issue: JsonMap }
   | { readonly kind: 'serviceTimes'; readonly times: JsonMap[] }
   | { readonly kind: 'newHere' };
@@ -102,7 +138,7 @@ export function homeSections(value: unknown): HomeSection[] {
   const feed = asJson(value);
   const sections: HomeSection[] = [{ kind: 'greeting' }];
   const rail = (setup: RailSetup) => {
-    const items = asList(feed[setup.source]);
+    const items = asList(feed[setup.source]).map((json) => railEntry(setup.item, json));
     if (items.length > 0) sections.push({ kind: 'rail', rail: setup, items });
   };
 
@@ -124,7 +160,7 @@ export function homeSections(value: unknown): HomeSection[] {
   rail(RAILS.featuredSeries);
   rail(RAILS.events);
   const [campaign] = asList(feed.campaigns);
-  if (campaign) sections.push({ kind: 'campaign', campaign });
+  if (campaign) sections.push({ kind: 'campaign', campaign: readCampaignCard(campaign) });
   rail(RAILS.testimonies);
 
   const [issue] = asList(feed.publications);

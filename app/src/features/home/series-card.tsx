@@ -3,12 +3,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { asText, str, type JsonMap } from '@/core/format/json';
 import { fade } from '@/core/theme/color';
 import { display } from '@/core/theme/display';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { NetImage } from '@/core/widgets/net-image';
+import type { Series } from '@/data/sermons/sermon-queries';
 import { accentOf } from '@/features/cards/card-format';
 import { Gradient } from '@/features/home/gradient';
 import { countOf } from '@/features/home/home-format';
@@ -24,12 +24,12 @@ export const SeriesCard = memo(function SeriesCard({
   series,
   push,
 }: {
-  series: JsonMap;
+  series: Series;
   push: (path: AppPath) => void;
 }) {
   const p = usePalette();
   const path = seriesPath(series.slug);
-  const name = asText(series.name);
+  const name = series.name;
   const count = `${countOf(series.sermonCount)} messages`;
   return (
     <TouchableRipple
@@ -41,7 +41,7 @@ export const SeriesCard = memo(function SeriesCard({
       testID="series-card"
     >
       <View style={StyleSheet.absoluteFill}>
-        <NetImage uri={str(series.coverUrl)} tint={accentOf(series.accent)} style={StyleSheet.absoluteFill} />
+        <NetImage uri={series.coverUrl} tint={accentOf(series.accent)} style={StyleSheet.absoluteFill} />
         <Gradient
           from={{ x: 0, y: 1 }}
           to={{ x: 0, y: 0.5 }}

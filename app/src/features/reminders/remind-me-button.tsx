@@ -103,6 +103,6 @@ function Toggle({ reminderKey, plan, onDark = false, reminders = Reminders, test
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-start' },
+  button: { alignSelf: 'stretch' },
   onDark: { borderColor: rgba(WHITE, 0.6) },
 });

@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { currentToast } from '@/core/widgets/toast';
 import { authStore } from '@/data/providers/auth';
 import { SIGNED_OUT } from '@/data/providers/auth-state';
@@ -45,8 +47,14 @@ function openEvent(body: unknown, notify: Record<string, boolean> = ALL_ON) {
   transport = fakeTransport(ok(null))
     .on(`GET /v1/events/${SLUG}`, ok(body))
     .on('GET /v1/account/profile', ok({ notify }));
-  render(<EventScreen slug={SLUG} />, { api: transport });
+  return render(<EventScreen slug={SLUG} />, { api: transport }).queryClient;
 }
+
+const profileLoaded = (client: QueryClient) =>
+  client
+    .getQueryCache()
+    .findAll()
+    .some((q) => JSON.stringify(q.queryKey).includes('profile') && q.state.status === 'success');
 
 const scheduled = () => [...mockNotifications.scheduled.values()];
 
@@ -92,7 +100,7 @@ describe('"Remind me" on a registered event', () => {
     expect(scheduled()).toEqual([]);
   });
 
-  it('is not offered once it starts in less than 30 minutes, nor without a registration', async () => {
+  it('is not offered once it starts in less than 30 minutes', async () => {
     openEvent(event(inHours(0.4), true));
     await screen.findByText("You're registered");
     expect(screen.queryByText('Remind me')).toBeNull();
@@ -116,14 +124,10 @@ describe('"Remind me" on a registered event', () => {
     ['off', false],
   ])('follows the member’s "Events" switch (%s)', async (_case, on) => {
     signInAs(MEMBER);
-    openEvent(event(inHours(26), true), { ...ALL_ON, events: on });
+    const client = openEvent(event(inHours(26), true), { ...ALL_ON, events: on });
     await screen.findByText("You're registered");
-    await waitFor(() => expect(transport.requests.some((r) => r.path === '/v1/account/profile')).toBe(true));
-    if (on) expect(await screen.findByText('Remind me')).toBeTruthy();
-    else {
-      await waitFor(() => expect(transport.requests.length).toBeGreaterThanOrEqual(2));
-      expect(screen.queryByText('Remind me')).toBeNull();
-    }
+    await waitFor(() => expect(profileLoaded(client)).toBe(true));
+    expect(screen.queryByText('Remind me') !== null).toBe(on);
   });
 });
 
@@ -174,7 +178,8 @@ describe('the "Live services" switch', () => {
       </>,
       { api: transport },
     );
-    fireEvent(await screen.findByRole('switch', { name: 'Live services' }), 'valueChange', false);
+    fireEvent.press(await screen.findByRole('switch', { name: 'Live services' }));
+    await waitFor(() => expect(transport.requests.some((r) => r.method === 'PUT')).toBe(true));
 
     await waitFor(() =>
       expect(scheduled().map((r) => r.content.data)).toEqual([{ path: `/events/${SLUG}` }]),

@@ -2,42 +2,43 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/format/json';
 import type { IconName } from '@/core/widgets/badge-disc';
 import { RowTile } from '@/core/widgets/row-tile';
+import type { FoundItem } from '@/data/search/search-queries';
+import type { SermonItem } from '@/features/cards/card-items';
 import { SermonRow } from '@/features/cards/sermon-row';
-import {
-  devotionalSubtitle,
-  eventSubtitle,
-  hitTitle,
-  type GroupKind,
-} from '@/features/search/search-results';
+import type { GroupKind } from '@/features/search/search-results';
 import { devotionalPath, eventPath, postPath, type AppPath } from '@/routing/paths';
 
 type RowLook = {
   icon: IconName;
   path: (slug: unknown) => AppPath | null;
-  subtitle: (item: JsonMap) => string | null;
 };
 
 const LOOKS: Record<Exclude<GroupKind, 'sermon'>, RowLook> = {
-  devotional: { icon: 'book-open-variant', path: devotionalPath, subtitle: devotionalSubtitle },
-  event: { icon: 'calendar-month-outline', path: eventPath, subtitle: eventSubtitle },
-  post: { icon: 'post-outline', path: postPath, subtitle: () => null },
+  devotional: { icon: 'book-open-variant', path: devotionalPath },
+  event: { icon: 'calendar-month-outline', path: eventPath },
+  post: { icon: 'post-outline', path: postPath },
 };
 
-export type SearchHitProps = { kind: GroupKind; item: JsonMap; push: (path: AppPath) => void };
+export type SearchHitProps = {
+  kind: GroupKind;
+  item: FoundItem;
+  /** The sermon row of a sermon hit. */
+  sermon: SermonItem | null;
+  push: (path: AppPath) => void;
+};
 
-export const SearchHit = memo(function SearchHit({ kind, item, push }: SearchHitProps) {
-  if (kind === 'sermon') return <SermonRow sermon={item} />;
+export const SearchHit = memo(function SearchHit({ kind, item, sermon, push }: SearchHitProps) {
+  if (kind === 'sermon') return sermon === null ? null : <SermonRow sermon={sermon} />;
   const look = LOOKS[kind];
   const path = look.path(item.slug);
   return (
     <View style={styles.row}>
       <RowTile
         icon={look.icon}
-        title={hitTitle(item)}
-        subtitle={look.subtitle(item)}
+        title={item.title}
+        subtitle={item.subtitle}
         onPress={path === null ? null : () => push(path)}
       />
     </View>

@@ -1,4 +1,5 @@
-import { devotionalSubtitle, eventSubtitle, searchTerm, searchView } from '@/features/search/search-results';
+import { devotionalSubtitle, eventSubtitle, readSearchAnswer } from '@/data/search/search-queries';
+import { searchTerm, searchView } from '@/features/search/search-results';
 
 describe('searchTerm', () => {
   it.each<[string, string | null]>([
@@ -15,7 +16,7 @@ describe('searchTerm', () => {
 
 describe('searchView', () => {
   const headers = (result: unknown) => {
-    const view = searchView(result);
+    const view = searchView(result === null ? null : readSearchAnswer(result));
     return view.type === 'hits'
       ? view.rows.filter((r) => r.type === 'header').map((r) => r.title)
       : view.type;
@@ -37,7 +38,7 @@ describe('searchView', () => {
   });
 
   it('puts each hit under its group, in the order received', () => {
-    const view = searchView({ sermons: [{ slug: 'a' }, { slug: 'b' }], posts: [{ slug: 'c' }] });
+    const view = searchView(readSearchAnswer({ sermons: [{ slug: 'a' }, { slug: 'b' }], posts: [{ slug: 'c' }] }));
     expect(
       view.type === 'hits' && view.rows.map((r) => (r.type === 'header' ? r.title : r.item.slug)),
     ).toEqual(['Sermons', 'a', 'b', 'Blog', 'c']);

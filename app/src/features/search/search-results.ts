@@ -1,7 +1,7 @@
 // What the search screen shows for an answer of the service: the start view, "nothing found",
 // or the hits in four groups.
-import { dateOnly, dateTime } from '@/core/format/dates';
-import { asJson, asList, asText, str, type JsonMap } from '@/core/format/json';
+import { type FoundItem, type SearchAnswer } from '@/data/search/search-queries';
+import { readSermonCard, type SermonItem } from '@/features/cards/card-items';
 
 /** Typing settles for this long before a search is sent. */
 export const SEARCH_DEBOUNCE_MS = 350;
@@ -12,14 +12,20 @@ export type GroupKind = 'sermon' | 'devotional' | 'event' | 'post';
 
 export type SearchRow =
   | { readonly type: 'header'; readonly title: string }
-  | { readonly type: 'hit'; readonly kind: GroupKind; readonly item: JsonMap };
+  | {
+      readonly type: 'hit';
+      readonly kind: GroupKind;
+      readonly item: FoundItem;
+      /** The sermon row's item; null for hits of the other groups. */
+      readonly sermon: SermonItem | null;
+    };
 
 export type SearchView =
   | { readonly type: 'start' }
   | { readonly type: 'none' }
   | { readonly type: 'hits'; readonly rows: SearchRow[] };
 
-const GROUPS: readonly { key: string; title: string; kind: GroupKind }[] = [
+const GROUPS: readonly { key: keyof SearchAnswer; title: string; kind: GroupKind }[] = [
   { key: 'sermons', title: 'Sermons', kind: 'sermon' },
   { key: 'devotionals', title: 'Devotionals', kind: 'devotional' },
   { key: 'events', title: 'Events', kind: 'event' },
@@ -33,27 +39,18 @@ export function searchTerm(text: string): string | null {
 }
 
 /** The view for the last result: none yet, nothing in any group, or the groups that have hits. */
-export function searchView(result: unknown | null): SearchView {
-  if (result === null || result === undefined) return { type: 'start' };
-  const answer = asJson(result);
+export function searchView(answer: SearchAnswer | null): SearchView {
+  if (answer === null) return { type: 'start' };
   const rows: SearchRow[] = [];
   for (const group of GROUPS) {
-    const items = asList(answer[group.key]);
+    const items = answer[group.key];
     if (items.length === 0) continue;
     rows.push({ type: 'header', title: group.title });
-    for (const item of items) rows.push({ type: 'hit', kind: group.kind, item });
+    for (const item of items) {
+      const sermon = 'sent' in item ? readSermonCard(item.sent) : null;
+      rows.push({ type: 'hit', kind: group.kind, item, sermon });
+    }
   }
   return rows.length === 0 ? { type: 'none' } : { type: 'hits', rows };
 }
 
-/** "Romans 8:28 · 5 Jan 2025": the reference and the day (each left out when missing). */
-export function devotionalSubtitle(devotional: JsonMap): string {
-  return [str(devotional.scripture), dateOnly(devotional.date)]
-    .filter((part) => part !== null && part !== '')
-    .join(' · ');
-}
-
-/** "Sun 5 Jan, 9:30 AM", or "" when the start is missing or does not parse. */
-export const eventSubtitle = (event: JsonMap): string => dateTime(event.startsOn);
-
-export const hitTitle = (item: JsonMap): string => asText(item.title);

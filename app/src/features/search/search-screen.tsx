@@ -33,7 +33,7 @@ export function SearchScreen() {
       row.type === 'header' ? (
         <SectionHeader title={row.title} style={styles.header} />
       ) : (
-        <SearchHit kind={row.kind} item={row.item} push={push} />
+        <SearchHit kind={row.kind} item={row.item} sermon={row.sermon} push={push} />
       ),
     [push],
   );

@@ -2,19 +2,19 @@
 // latest query is shown. A failed search keeps what is on screen, without a message.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useSearchAnswer } from '@/data/search/search-queries';
+import { type SearchAnswer, useSearchAnswer } from '@/data/search/search-queries';
 import { SEARCH_DEBOUNCE_MS, searchTerm } from '@/features/search/search-results';
 
 export type SearchState = {
   text: string;
   /** The last answer; null before the first and whenever the query is too short. */
-  result: unknown | null;
+  result: SearchAnswer | null;
   searching: boolean;
   setText: (text: string) => void;
 };
 
 /** What is shown: the answer of the term it belongs to (null: the start view). */
-type Shown = { readonly term: string | null; readonly answer: unknown | null };
+type Shown = { readonly term: string | null; readonly answer: SearchAnswer | null };
 const START: Shown = { term: null, answer: null };
 
 export function useSearch(): SearchState {

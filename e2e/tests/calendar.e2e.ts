@@ -56,7 +56,11 @@ const unescape = (value: string) =>
   value.replace(/\\([\\;,nN])/g, (_all, c: string) => (c.toLowerCase() === 'n' ? '\n' : c));
 
 /** "20260307T150000Z" for an instant. */
-const utc = (iso: string) => new Date(iso).toISOString().replace(/\.\d{3}Z$/, 'Z').replace(/[-:]/g, '');
+const utc = (iso: string) =>
+  new Date(iso)
+    .toISOString()
+    .replace(/\.\d{3}Z$/, 'Z')
+    .replace(/[-:]/g, '');
 /** "20260319": the date in Nairobi (three hours ahead of UTC all year). */
 const nairobiDate = (iso: string) =>
   new Date(Date.parse(iso) + 3 * 3600_000).toISOString().slice(0, 10).replace(/-/g, '');
@@ -77,12 +81,9 @@ test.describe('adding an event to a calendar', () => {
     expect(name).toBe(`${TIMED.slug}.ics`);
 
     const props = readCalendar(bytes);
-    expect(props.filter((p) => p.name === 'BEGIN' || p.name === 'END').map((p) => `${p.name}:${p.value}`)).toEqual([
-      'BEGIN:VCALENDAR',
-      'BEGIN:VEVENT',
-      'END:VEVENT',
-      'END:VCALENDAR',
-    ]);
+    expect(
+      props.filter((p) => p.name === 'BEGIN' || p.name === 'END').map((p) => `${p.name}:${p.value}`),
+    ).toEqual(['BEGIN:VCALENDAR', 'BEGIN:VEVENT', 'END:VEVENT', 'END:VCALENDAR']);
     expect(one(props, 'VERSION').value).toBe('2.0');
     expect(one(props, 'UID').value).not.toBe('');
     expect(one(props, 'DTSTAMP').value).toMatch(/^\d{8}T\d{6}Z$/);

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { FONT_SOURCES } from '@/core/theme/font-sources';
 import { configureAudioSession } from '@/data/player/expo-audio-engine';
 import { prefetchHome } from '@/data/home/home-queries';
+import { startOfflineReading } from '@/data/offline/offline-reading';
 import { restoreAuth, sessionRead } from '@/data/providers/auth';
 import { ChurchController } from '@/data/providers/church';
 import { getPrefs, PrefsController } from '@/data/providers/prefs';
@@ -21,6 +22,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // feed waits only for the stored session, so that it is the query the home screen then reads.
 const startup = prepareStart([configureAudioSession, () => PrefsController.load(), sessionRead]);
 void ChurchController.start();
+// The offline copy of the sign-in state just read, for screens whose data cannot be fetched.
+void startup.then(() => startOfflineReading(queryClient));
 // A first run shows the welcome pages before anything else: the feed is asked for only once the
 // preferences say onboarding is done.
 void startup.then(() => {

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 
 import { ErrorView } from '@/core/widgets/error-view';
 import { Loader } from '@/core/widgets/loader';
+import { OfflineNote, showsKeptCopy } from '@/core/widgets/offline-note';
 
 /** The parts of a react-query result that the view reads. */
 export type AsyncResult<T> = {
@@ -47,6 +48,15 @@ export function AsyncView<T>({ query, children, onRetry, loading }: AsyncViewPro
   const retry = onRetry === undefined ? () => void query.refetch() : onRetry;
   if (kept) return <ErrorView error={kept.error} onRetry={retry} />;
   if (query.status === 'pending') return <>{loading ?? <Loader />}</>;
+  if (query.status === 'error' && showsKeptCopy(query.data !== undefined, query.error)) {
+    // Offline with data from before: that data stays, marked as such.
+    return (
+      <>
+        <OfflineNote />
+        {children(query.data as T)}
+      </>
+    );
+  }
   if (query.status === 'error') return <ErrorView error={query.error} onRetry={retry} />;
   return <>{children(query.data as T)}</>;
 }

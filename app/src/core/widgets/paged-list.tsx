@@ -18,6 +18,7 @@ import { usePalette } from '@/core/theme/use-palette';
 import { EmptyState } from '@/core/widgets/empty-state';
 import { ErrorView } from '@/core/widgets/error-view';
 import { Loader } from '@/core/widgets/loader';
+import { OfflineNote, showsKeptCopy } from '@/core/widgets/offline-note';
 import { fallsShort, nearEnd } from '@/core/widgets/paging';
 
 const FOOTER_GAP = 20;
@@ -152,13 +153,25 @@ export function PagedList({
     );
   }
 
+  // Offline with pages from before: they stay, marked as such.
+  const offline = showsKeptCopy(items.length > 0, error);
+
   return (
     <FlatList
       testID={testID}
       data={items}
       renderItem={renderRow}
       keyExtractor={indexKey}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        offline ? (
+          <>
+            <OfflineNote />
+            {header}
+          </>
+        ) : (
+          header
+        )
+      }
       ListFooterComponent={loading ? <Loader /> : <View style={styles.gap} />}
       contentContainerStyle={contentContainerStyle}
       onScroll={onScroll}

@@ -65,7 +65,7 @@ function readQuery(value: unknown): DehydratedQuery | null {
   const { data, dataUpdatedAt } = value.state;
   if (data === undefined || typeof dataUpdatedAt !== 'number' || !Number.isFinite(dataUpdatedAt)) return null;
   const queryKey = value.queryKey as QueryKey;
-  return { ...(value as DehydratedQuery), queryKey, queryHash: hashKey(queryKey) };
+  return { ...(value as unknown as DehydratedQuery), queryKey, queryHash: hashKey(queryKey) };
 }
 
 export type OfflineStore = ReturnType<typeof createOfflineStore>;
@@ -86,8 +86,8 @@ export function createOfflineStore({
   let lastChars = 0;
   // Storage calls run one after the other, in the order they were asked for.
   let io: Promise<void> = Promise.resolve();
-  const queue = (job: () => Promise<void> | void): Promise<void> => {
-    io = io.then(job).catch(() => undefined);
+  const queue = (job: () => PromiseLike<void> | void): Promise<void> => {
+    io = io.then(() => job()).catch(() => undefined);
     return io;
   };
 

@@ -6,6 +6,7 @@ import { SessionStorage, type Session } from '@/core/auth/session-storage';
 import { ApiException } from '@/core/network/api-exception';
 import { describeError } from '@/core/network/describe-error';
 import { buildChurchApi, type ChurchApi, type Fields } from '@/data/api/church-api';
+import { forgetOfflineCopy } from '@/data/offline/offline-copy';
 import {
   AUTH_RESTORING,
   changesSignIn,
@@ -169,9 +170,20 @@ export function createAuthController(deps: AuthDeps, { restore = true }: { resto
 // The app's one controller. The root starts its restore at start, and draws the first frame once
 // the stored session has been read.
 
+const storedSession = new SessionStorage();
+
 const app = createAuthController(
   {
-    storage: new SessionStorage(),
+    storage: {
+      read: () => storedSession.read(),
+      write: (session) => storedSession.write(session),
+      // What the member read is kept on the device only while they are signed in: the offline
+      // copy goes before the session does.
+      clear: async () => {
+        await forgetOfflineCopy();
+        await storedSession.clear();
+      },
+    },
     makeApi: (token, onUnauthorized) => buildChurchApi(token, onUnauthorized),
   },
   { restore: false },

@@ -18,7 +18,7 @@ const hostile: [string, unknown][] = [
   ['null', null],
   ['a list', [sermonFixture]],
   ['a number', 42],
-  ['members of the wrong type', { title: 7, slug: {}, coverUrl: [], series: 'x', speaker: 3, category: 1 }],
+  ['members of the wrong type', { title: 7, slug: '  ', coverUrl: [], series: 'x', speaker: 3, category: 1 }],
 ];
 
 describe('readSermonCard', () => {
@@ -49,7 +49,12 @@ describe('readSermonCard', () => {
   });
 
   it.each(hostile)('reads %s as an empty sermon', (_name, value) => {
-    expect(readSermonCard(value)).toMatchObject({ path: null, title: expect.any(String), track: null, seconds: 0 });
+    expect(readSermonCard(value)).toMatchObject({
+      path: null,
+      title: expect.any(String),
+      track: null,
+      seconds: 0,
+    });
   });
 });
 
@@ -58,7 +63,12 @@ describe('the other card readers', () => {
     [
       'an event',
       () => readEventCard(eventFixture),
-      { path: '/events/youth-camp', date: { month: 'MAR', day: '14' }, venue: 'Main sanctuary', isOnline: false },
+      {
+        path: '/events/youth-camp',
+        date: { month: 'MAR', day: '14' },
+        venue: 'Main sanctuary',
+        isOnline: false,
+      },
     ],
     [
       'an event with closed registration and no start',
@@ -70,7 +80,11 @@ describe('the other card readers', () => {
       () => readCampaignCard({ ...campaignFixture, percent: 130 }),
       { fill: 1, ofGoal: expect.stringMatching(/^130% of /) },
     ],
-    ['a campaign without a percent', () => readCampaignCard({ slug: 'roof' }), { fill: 0, ofGoal: '0% of 0' }],
+    [
+      'a campaign without a percent',
+      () => readCampaignCard({ slug: 'roof' }),
+      { fill: 0, ofGoal: '0% of 0' },
+    ],
     [
       'a post without reading time',
       () => readPostCard({ ...postFixture, readMinutes: null }),

@@ -1,7 +1,13 @@
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
-import { readCampaignCard, readEventCard, readPostCard, readSermonCard, readTestimonyCard } from '@/features/cards/card-items';
+import {
+  readCampaignCard,
+  readEventCard,
+  readPostCard,
+  readSermonCard,
+  readTestimonyCard,
+} from '@/features/cards/card-items';
 import { CampaignCard } from '@/features/cards/campaign-card';
 import { EventCard } from '@/features/cards/event-card';
 import { PostCard } from '@/features/cards/post-card';
@@ -170,7 +176,11 @@ const cases: [string, fc.Arbitrary<unknown>, Build][] = [
   ['EventCard', event, (value, w) => <EventCard event={readEventCard(value)} width={w} />],
   ['CampaignCard', campaign, (value) => <CampaignCard campaign={readCampaignCard(value)} />],
   ['PostCard', post, (value, w) => <PostCard post={readPostCard(value)} width={w} />],
-  ['TestimonyCard', testimony, (value, w, full) => <TestimonyCard testimony={readTestimonyCard(value)} width={w} full={full} />],
+  [
+    'TestimonyCard',
+    testimony,
+    (value, w, full) => <TestimonyCard testimony={readTestimonyCard(value)} width={w} full={full} />,
+  ],
 ];
 
 // A fixed seed keeps the suite the same from run to run.

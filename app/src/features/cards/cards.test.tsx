@@ -3,7 +3,13 @@ import { Stop } from 'react-native-svg';
 
 import { BRAND_ACCENT, BRAND_PRIMARY } from '@/core/theme/palette';
 import { buildTheme } from '@/core/theme/theme';
-import { readCampaignCard, readEventCard, readPostCard, readSermonCard, readTestimonyCard } from '@/features/cards/card-items';
+import {
+  readCampaignCard,
+  readEventCard,
+  readPostCard,
+  readSermonCard,
+  readTestimonyCard,
+} from '@/features/cards/card-items';
 import { CampaignCard } from '@/features/cards/campaign-card';
 import {
   campaignFixture,
@@ -57,7 +63,9 @@ describe('SermonTile', () => {
 
   it('leaves the meta line empty without speaker and date, and shows no length tag without one', () => {
     const { speaker: _speaker, preachedOn: _preachedOn, ...bare } = sermonFixture;
-    renderWithProviders(<SermonTile sermon={readSermonCard({ ...bare, durationSeconds: 0, coverUrl: null })} />);
+    renderWithProviders(
+      <SermonTile sermon={readSermonCard({ ...bare, durationSeconds: 0, coverUrl: null })} />,
+    );
     expect(screen.getByTestId('sermon-tile-meta').props.children).toBe('');
     expect(screen.queryByText('45 min')).toBeNull();
   });
@@ -66,7 +74,9 @@ describe('SermonTile', () => {
     ['a valid series accent tints the placeholder', '#8A4FBF', '#8a4fbf'],
     ['five hex digits leave the brand gradient', '#8A4FB', BRAND_START],
   ])('%s', (_name, accent, start) => {
-    renderWithProviders(<SermonTile sermon={readSermonCard({ ...sermonFixture, coverUrl: null, series: { accent } })} />);
+    renderWithProviders(
+      <SermonTile sermon={readSermonCard({ ...sermonFixture, coverUrl: null, series: { accent } })} />,
+    );
     expect(screen.UNSAFE_getAllByType(Stop)[0].props.stopColor).toBe(start);
   });
 });
@@ -89,7 +99,12 @@ describe('SermonRow', () => {
   it('drops the missing parts and the play button of a sermon without audio', () => {
     renderWithProviders(
       <SermonRow
-        sermon={readSermonCard({ title: 'Untitled', slug: 'u', preachedOn: '2025-01-05T09:30:00', hasVideo: false })}
+        sermon={readSermonCard({
+          title: 'Untitled',
+          slug: 'u',
+          preachedOn: '2025-01-05T09:30:00',
+          hasVideo: false,
+        })}
       />,
     );
     expect(screen.getByText('5 Jan 2025')).toBeTruthy();
@@ -129,13 +144,17 @@ describe('EventCard', () => {
   });
 
   it('gives the long date for an all-day event and a broadcast icon for an online one', () => {
-    renderWithProviders(<EventCard event={readEventCard({ ...eventFixture, isAllDay: true, isOnline: true })} />);
+    renderWithProviders(
+      <EventCard event={readEventCard({ ...eventFixture, isAllDay: true, isOnline: true })} />,
+    );
     expect(screen.getByText('Friday, 14 March 2025')).toBeTruthy();
     expect(iconNames()).toContain('broadcast');
   });
 
   it('shows no date block and an empty start line when the start does not parse, and no blank venue', () => {
-    renderWithProviders(<EventCard event={readEventCard({ ...eventFixture, startsOn: 'soon', venue: '   ' })} />);
+    renderWithProviders(
+      <EventCard event={readEventCard({ ...eventFixture, startsOn: 'soon', venue: '   ' })} />,
+    );
     expect(screen.queryByTestId('event-date')).toBeNull();
     expect(screen.queryByText(/Mar|PM/)).toBeNull();
     expect(iconNames()).not.toContain('map-marker-outline');
@@ -156,7 +175,9 @@ describe('CampaignCard', () => {
   });
 
   it('leaves out a blank tagline and fills the bar to the share it is given', () => {
-    renderWithProviders(<CampaignCard campaign={readCampaignCard({ ...campaignFixture, tagline: ' ', percent: 45 })} />);
+    renderWithProviders(
+      <CampaignCard campaign={readCampaignCard({ ...campaignFixture, tagline: ' ', percent: 45 })} />,
+    );
     expect(screen.queryByText('Build with us')).toBeNull();
     expect(screen.getByTestId('campaign-progress').props.accessibilityValue.now).toBe(45);
     expect(screen.getByText('45% of 1M')).toBeTruthy();

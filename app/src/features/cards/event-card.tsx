@@ -41,7 +41,13 @@ export const EventCard = memo(function EventCard({ event, width }: EventCardProp
   const { title, register, venue, starts } = event;
   const sized = widthStyle(width);
   return (
-    <CardLink path={event.path} title={title} fallback="Event" style={[styles.card, sized]} testID="event-card">
+    <CardLink
+      path={event.path}
+      title={title}
+      fallback="Event"
+      style={[styles.card, sized]}
+      testID="event-card"
+    >
       <View>
         <View style={styles.cover}>
           <NetImage

@@ -8,12 +8,12 @@ import { EventScreen } from '@/features/events/event-screen';
 import { fakeTransport, ok } from '@/../test/fake-api';
 import { fireEvent, mockRouter, render, screen, waitFor } from '@/../test/render';
 
+const mockLeave = { granted: true };
+const mockCreateEvent = jest.fn(async (_details: object) => ({ id: 'e-1' }));
 const mockCalendar = {
-  permission: true,
-  createEvent: jest.fn(async () => ({ id: 'e-1' })),
-  requestCalendarPermissions: jest.fn(async () => ({ granted: mockCalendar.permission })),
+  requestCalendarPermissions: jest.fn(async () => ({ granted: mockLeave.granted })),
   getCalendars: jest.fn(async () => [
-    { id: 'personal', allowsModifications: true, isPrimary: true, createEvent: mockCalendar.createEvent },
+    { id: 'personal', allowsModifications: true, isPrimary: true, createEvent: mockCreateEvent },
   ]),
 };
 jest.mock('expo-calendar', () => mockCalendar);
@@ -25,7 +25,14 @@ const HOUR = 3_600_000;
 function openEvent(startsOn: string, endsOn: string | null) {
   const transport = fakeTransport(ok(null)).on(
     `GET /v1/events/${SLUG}`,
-    ok({ slug: SLUG, title: 'Family Fun Day', startsOn, endsOn, venue: 'Church grounds', requiresRegistration: false }),
+    ok({
+      slug: SLUG,
+      title: 'Family Fun Day',
+      startsOn,
+      endsOn,
+      venue: 'Church grounds',
+      requiresRegistration: false,
+    }),
   );
   render(<EventScreen slug={SLUG} />, { api: transport });
 }
@@ -35,7 +42,7 @@ let openURL: jest.SpyInstance;
 beforeEach(() => {
   mockRouter({ slug: SLUG });
   authStore.setState({ auth: SIGNED_OUT, epoch: 0 });
-  mockCalendar.permission = true;
+  mockLeave.granted = true;
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => openURL.mockRestore());
@@ -48,7 +55,7 @@ describe('"Add to calendar" on the phone', () => {
     openEvent(startsOn, endsOn);
     fireEvent.press(await screen.findByRole('button', { name: 'Add to calendar' }));
     await waitFor(() => expect(currentToast().text).toBe(ADDED_TO_CALENDAR_TEXT));
-    expect(mockCalendar.createEvent).toHaveBeenCalledWith(
+    expect(mockCreateEvent).toHaveBeenCalledWith(
       expect.objectContaining({
         title: 'Family Fun Day',
         startDate: new Date(startsOn),
@@ -60,13 +67,13 @@ describe('"Add to calendar" on the phone', () => {
   });
 
   it('opens the event’s calendar file without leave', async () => {
-    mockCalendar.permission = false;
+    mockLeave.granted = false;
     openEvent(startsOn, endsOn);
     fireEvent.press(await screen.findByRole('button', { name: 'Add to calendar' }));
     await waitFor(() =>
       expect(openURL).toHaveBeenCalledWith(`https://church.test/api/v1/events/${SLUG}/calendar.ics`),
     );
-    expect(mockCalendar.createEvent).not.toHaveBeenCalled();
+    expect(mockCreateEvent).not.toHaveBeenCalled();
   });
 
   it('is not offered for an event that is over', async () => {

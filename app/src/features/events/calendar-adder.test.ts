@@ -62,7 +62,11 @@ describe('addWithCalendar', () => {
     ['leave is refused', false, [calendar('personal')]],
     ['no calendar takes new events', true, [calendar('holidays', { allowsModifications: false })]],
     ['only hidden calendars do', true, [calendar('old', { isVisible: false })]],
-    ['the calendar refuses the event', true, [calendar('personal', { createEvent: jest.fn().mockRejectedValue(new Error('no')) })]],
+    [
+      'the calendar refuses the event',
+      true,
+      [calendar('personal', { createEvent: jest.fn().mockRejectedValue(new Error('no')) })],
+    ],
   ])('opens the calendar file when %s', async (_case, granted, calendars) => {
     const module = fakeCalendarModule(granted, calendars);
     const openFile = jest.fn(async () => undefined);

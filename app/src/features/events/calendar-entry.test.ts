@@ -35,9 +35,21 @@ describe('calendarEntry', () => {
     ['the same day', '2026-03-19T05:00:00.000Z', '2026-03-19T15:00:00.000Z', '2026-03-19', '2026-03-20'],
     ['three nights', '2026-03-19T05:00:00.000Z', '2026-03-22T05:00:00.000Z', '2026-03-19', '2026-03-23'],
     // 01:30 in Nairobi is already the next day there.
-    ['a start after 21:00 UTC', '2026-03-13T22:30:00.000Z', '2026-03-14T21:00:00.000Z', '2026-03-14', '2026-03-15'],
+    [
+      'a start after 21:00 UTC',
+      '2026-03-13T22:30:00.000Z',
+      '2026-03-14T21:00:00.000Z',
+      '2026-03-14',
+      '2026-03-15',
+    ],
     ['no end', '2026-03-19T05:00:00.000Z', null, '2026-03-19', '2026-03-20'],
-    ['an end before the start', '2026-03-19T05:00:00.000Z', '2026-03-18T05:00:00.000Z', '2026-03-19', '2026-03-20'],
+    [
+      'an end before the start',
+      '2026-03-19T05:00:00.000Z',
+      '2026-03-18T05:00:00.000Z',
+      '2026-03-19',
+      '2026-03-20',
+    ],
   ])('puts an all-day event on the church’s dates: %s', (_case, startsOn, endsOn, first, after) => {
     const entry = entryOf({ ...base, isAllDay: true, startsOn, endsOn });
     expect(entry).toMatchObject({

@@ -49,11 +49,7 @@ export function Rail({ rail, items, onNav, push }: RailProps) {
         onMore={() => onNav(rail.more)}
         style={styles.header}
       />
-      <HList
-        height={rail.height}
-        itemCount={items.length}
-        renderItem={(i) => railItem(items[i], push)}
-      />
+      <HList height={rail.height} itemCount={items.length} renderItem={(i) => railItem(items[i], push)} />
     </View>
   );
 }

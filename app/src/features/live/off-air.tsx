@@ -22,6 +22,7 @@ import { SermonRow } from '@/features/cards/sermon-row';
 import { Gradient } from '@/features/home/gradient';
 import { Countdown } from '@/features/live/countdown';
 import { scheduleDays, type ScheduleDay } from '@/features/live/live-rules';
+import { NextServiceReminder } from '@/features/reminders/next-service-reminder';
 import { useGo } from '@/routing/go';
 import { sermonsTabPath } from '@/routing/paths';
 
@@ -134,6 +135,7 @@ function NextCard({ next, offlineMessage }: { next: NextService | null; offlineM
             <View style={styles.countdown}>
               <Countdown target={next.scheduledFor} />
             </View>
+            <NextServiceReminder next={next} />
           </>
         )}
       </View>

@@ -36,18 +36,24 @@ export function fakeNotifications(): FakeNotifications {
   const scheduled = new Map<string, Request>();
   const listeners = new Set<(response: Response) => void>();
   let next = 1;
-  const fake = {
-    scheduled,
+  const state: Pick<FakeNotifications, 'permission' | 'grantOnAsk' | 'lastResponse'> = {
     permission: { granted: true, canAskAgain: true },
     grantOnAsk: true,
-    lastResponse: null as Response | null,
+    lastResponse: null,
+  };
+  const fake = Object.assign(state, {
+    scheduled,
     SchedulableTriggerInputTypes: { DATE: 'date' },
     AndroidImportance: { HIGH: 5 },
     DEFAULT_ACTION_IDENTIFIER: DEFAULT_ACTION,
-    getPermissionsAsync: jest.fn(async () => ({ ...fake.permission, status: 'undetermined', expires: 'never' })),
+    getPermissionsAsync: jest.fn(async () => ({
+      ...state.permission,
+      status: 'undetermined',
+      expires: 'never',
+    })),
     requestPermissionsAsync: jest.fn(async () => {
-      fake.permission = { granted: fake.grantOnAsk, canAskAgain: false };
-      return { ...fake.permission, status: fake.grantOnAsk ? 'granted' : 'denied', expires: 'never' };
+      state.permission = { granted: state.grantOnAsk, canAskAgain: false };
+      return { ...state.permission, status: state.grantOnAsk ? 'granted' : 'denied', expires: 'never' };
     }),
     scheduleNotificationAsync: jest.fn(async (request: Request) => {
       const id = `n-${next++}`;
@@ -63,13 +69,13 @@ export function fakeNotifications(): FakeNotifications {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     }),
-    getLastNotificationResponseAsync: jest.fn(async () => fake.lastResponse),
+    getLastNotificationResponseAsync: jest.fn(async () => state.lastResponse),
     clearLastNotificationResponseAsync: jest.fn(async () => {
-      fake.lastResponse = null;
+      state.lastResponse = null;
     }),
     tap(data: Record<string, unknown>, action = DEFAULT_ACTION, id = 'n-tap') {
       for (const listener of [...listeners]) listener(responseWith(data, action, id));
     },
-  };
+  });
   return fake as unknown as FakeNotifications;
 }

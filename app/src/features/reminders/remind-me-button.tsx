@@ -104,5 +104,5 @@ function Toggle({ reminderKey, plan, onDark = false, reminders = Reminders, test
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch' },
-  onDark: { borderColor: rgba(WHITE, 0.6) },
+  onDark: { borderColor: rgba(WHITE, 0.6), marginTop: 12 },
 });

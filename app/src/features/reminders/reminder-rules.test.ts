@@ -41,7 +41,9 @@ describe('reminderAllowed', () => {
 
 describe('the reminders', () => {
   it('for the next service open the live tab', () => {
-    expect(liveReminder({ title: ' Sunday Service ', scheduledFor: '2026-03-08T06:00:00.000Z' }, NOW)).toEqual({
+    expect(
+      liveReminder({ title: ' Sunday Service ', scheduledFor: '2026-03-08T06:00:00.000Z' }, NOW),
+    ).toEqual({
       key: 'live:2026-03-08T06:00:00.000Z',
       kind: 'live',
       at: new Date('2026-03-08T05:30:00.000Z'),
@@ -65,6 +67,8 @@ describe('the reminders', () => {
       body: 'Tap to see the event.',
       path: '/events/camp%2F2026',
     });
-    expect(eventReminder({ slug: '', title: 'X', startsOn: '2026-03-07T12:00:00.000Z', venue: null }, NOW)).toBeNull();
+    expect(
+      eventReminder({ slug: '', title: 'X', startsOn: '2026-03-07T12:00:00.000Z', venue: null }, NOW),
+    ).toBeNull();
   });
 });

@@ -1,14 +1,24 @@
 import type { StateStorage } from 'zustand/middleware';
 
-import { fakeNotifications, responseWith, type FakeNotifications } from '@/features/reminders/fake-notifications';
-import { reminderNotifications, REMINDER_CHANNEL, tappedPath } from '@/features/reminders/reminder-notifications';
+import {
+  fakeNotifications,
+  responseWith,
+  type FakeNotifications,
+} from '@/features/reminders/fake-notifications';
+import {
+  reminderNotifications,
+  REMINDER_CHANNEL,
+  tappedPath,
+} from '@/features/reminders/reminder-notifications';
 import { eventReminder, liveReminder, type ReminderPlan } from '@/features/reminders/reminder-rules';
 import { createReminders, REMINDERS_STORE_KEY } from '@/features/reminders/reminders';
 
 const NOW = new Date('2026-03-01T09:00:00.000Z');
 const MINUTE = 60_000;
 
-function memoryStorage(initial: Record<string, string> = {}): StateStorage & { data: Record<string, string> } {
+function memoryStorage(
+  initial: Record<string, string> = {},
+): StateStorage & { data: Record<string, string> } {
   const data = { ...initial };
   return {
     data,
@@ -139,7 +149,9 @@ describe('cancelling', () => {
     await reminders.set(service('2026-03-15T06:00:00.000Z'));
     await reminders.set(event('family-day', '2026-03-07T12:00:00.000Z'));
     await reminders.cancelKind('live');
-    expect([...module.scheduled.values()].map((r) => r.content.data)).toEqual([{ path: '/events/family-day' }]);
+    expect([...module.scheduled.values()].map((r) => r.content.data)).toEqual([
+      { path: '/events/family-day' },
+    ]);
     expect(reminders.isSet('event:family-day')).toBe(true);
     expect(Object.keys(reminders.store.getState().reminders)).toEqual(['event:family-day']);
   });
@@ -147,7 +159,9 @@ describe('cancelling', () => {
   it('forgets a reminder whose notification is already gone', async () => {
     const reminders = controller();
     await reminders.set(service('2026-03-08T06:00:00.000Z'));
-    module.cancelScheduledNotificationAsync.mockRejectedValueOnce(new Error('no such notification'));
+    jest
+      .mocked(module.cancelScheduledNotificationAsync)
+      .mockRejectedValueOnce(new Error('no such notification'));
     await reminders.cancel('live:2026-03-08T06:00:00.000Z');
     expect(reminders.isSet('live:2026-03-08T06:00:00.000Z')).toBe(false);
   });
@@ -186,7 +200,13 @@ describe('cancelling', () => {
           reminders: {
             a: { key: 'a', kind: 'live', notificationId: 'n-9', at: 'soon', path: '/live' },
             b: { key: 'b', kind: 'other', notificationId: 'n-8', at: NOW.toISOString(), path: '/live' },
-            c: { key: 'c', kind: 'event', notificationId: 'n-7', at: NOW.toISOString(), path: '//evil.example' },
+            c: {
+              key: 'c',
+              kind: 'event',
+              notificationId: 'n-7',
+              at: NOW.toISOString(),
+              path: '//evil.example',
+            },
             d: { key: 'd', kind: 'event', notificationId: 'n-6', at: NOW.toISOString(), path: '/events/d' },
           },
         },

@@ -38,7 +38,9 @@ describe('searchView', () => {
   });
 
   it('puts each hit under its group, in the order received', () => {
-    const view = searchView(readSearchAnswer({ sermons: [{ slug: 'a' }, { slug: 'b' }], posts: [{ slug: 'c' }] }));
+    const view = searchView(
+      readSearchAnswer({ sermons: [{ slug: 'a' }, { slug: 'b' }], posts: [{ slug: 'c' }] }),
+    );
     expect(
       view.type === 'hits' && view.rows.map((r) => (r.type === 'header' ? r.title : r.item.slug)),
     ).toEqual(['Sermons', 'a', 'b', 'Blog', 'c']);

@@ -53,4 +53,3 @@ export function searchView(answer: SearchAnswer | null): SearchView {
   }
   return rows.length === 0 ? { type: 'none' } : { type: 'hits', rows };
 }
-

@@ -81,11 +81,7 @@ function SeriesCell({ series }: { series: Series }) {
         testID="series-cell"
       >
         <View style={StyleSheet.absoluteFill}>
-          <NetImage
-            uri={series.coverUrl}
-            tint={accentOf(series.accent)}
-            style={StyleSheet.absoluteFill}
-          />
+          <NetImage uri={series.coverUrl} tint={accentOf(series.accent)} style={StyleSheet.absoluteFill} />
           <CoverShade />
           <View style={styles.cellText}>
             <Text style={styles.cellName} numberOfLines={2}>

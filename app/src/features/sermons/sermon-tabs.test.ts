@@ -1,5 +1,4 @@
-import { fetchSermonPage } from '@/data/sermons/sermon-queries';
-import { readTopic } from '@/data/sermons/sermon-queries';
+import { fetchSermonPage, readTopic } from '@/data/sermons/sermon-queries';
 import { filterKey, initialTab, tabFilter, topicLabel } from '@/features/sermons/sermon-tabs';
 import { seriesPath, sermonPath, topicPath } from '@/routing/paths';
 

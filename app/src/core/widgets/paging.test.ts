@@ -31,6 +31,17 @@ describe('reading a page answer', () => {
     expect(pageItems([page(1, 3, [1, 2]), 'broken', page(2, 3, [3])]).map((i) => i.id)).toEqual([1, 2, 3]);
     expect(pageItems([])).toEqual([]);
   });
+
+  it('gives the same item objects for an answer already read, and fresh ones for a new answer', () => {
+    const first = page(1, 2, [1, 2]);
+    const before = pageItems([first]);
+    const after = pageItems([first, page(2, 2, [3])]);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    const refetched = pageItems([page(1, 2, [1, 2])]);
+    expect(refetched[0]).not.toBe(before[0]);
+    expect(refetched[0]).toEqual(before[0]);
+  });
 });
 
 describe('nearEnd', () => {

@@ -31,9 +31,25 @@ export function nextPageOf(last: unknown): number | undefined {
   return page < pages ? page + 1 : undefined;
 }
 
-/** The items of every page loaded, in order. */
+/** The items read from each answer object, so that a page keeps its items while later ones load. */
+const itemsOfAnswer = new WeakMap<object, JsonMap[]>();
+
+function itemsOf(answer: unknown): JsonMap[] {
+  if (typeof answer !== 'object' || answer === null) return readPage(answer).items;
+  let items = itemsOfAnswer.get(answer);
+  if (items === undefined) {
+    items = readPage(answer).items;
+    itemsOfAnswer.set(answer, items);
+  }
+  return items;
+}
+
+/**
+ * The items of every page loaded, in order. The same answer gives the same item objects each
+ * time, so the rows of the pages already shown are not drawn again when the next page arrives.
+ */
 export function pageItems(pages: readonly unknown[]): JsonMap[] {
-  return pages.flatMap((answer) => readPage(answer).items);
+  return pages.flatMap(itemsOf);
 }
 
 /** Distance from the end of the list, in logical pixels, at which the next page is asked for. */

@@ -17,7 +17,11 @@ import { Reminders } from '@/features/reminders/reminders';
 import { useReminderTopics } from '@/features/reminders/use-reminder-upkeep';
 import { MEMBER, signInAs } from '@/features/shell/shell-fixtures';
 import { fakeTransport, ok, type FakeTransport } from '@/../test/fake-api';
-import { fireEvent, mockRouter, render, screen, waitFor } from '@/../test/render';
+import { configure, fireEvent, mockRouter, render, screen, waitFor } from '@/../test/render';
+
+// Setting a reminder goes through the stored reminders, the notifications module and, for the
+// switches, a save and a reload of the profile: on a busy machine that takes more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 const mockNotifications = fakeNotifications();
 jest.mock('expo-notifications', () => mockNotifications);

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/format/json';
 import type { Query } from '@/core/network/api-client';
 import { PagedList } from '@/core/widgets/paged-list';
 import { useSermonPages } from '@/data/sermons/sermon-queries';
-import { readSermonCard } from '@/features/cards/card-items';
+import { readSermonCard, type SermonItem } from '@/features/cards/card-items';
 import { SermonRow } from '@/features/cards/sermon-row';
 
 const BOTTOM_INSET = 24;
@@ -32,8 +32,17 @@ export function SermonList({ filter, empty, testID }: SermonListProps) {
   );
 }
 
+// Each item's card, read once: the list draws its rows again on every batch, and an unchanged card
+// lets the memoised row skip the redraw.
+const cards = new WeakMap<JsonMap, SermonItem>();
+
 function renderSermon(sermon: JsonMap) {
-  return <SermonRow sermon={readSermonCard(sermon)} />;
+  let card = cards.get(sermon);
+  if (card === undefined) {
+    card = readSermonCard(sermon);
+    cards.set(sermon, card);
+  }
+  return <SermonRow sermon={card} />;
 }
 
 const styles = StyleSheet.create({

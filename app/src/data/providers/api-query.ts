@@ -21,17 +21,18 @@ import { withEpoch } from '@/data/providers/query-keys';
 // The three ways screens use server data, each loaded through the current ChurchApi and keyed by
 // the area's key plus the auth epoch: a sign-in or sign-out loads everything afresh.
 
-export type ApiQueryOptions<T> = Omit<UseQueryOptions<T, Error, T, QueryKey>, 'queryKey' | 'queryFn'>;
+/** `D` is what screens read when `select` maps the kept answer `T` (the answer itself unless given). */
+export type ApiQueryOptions<T, D = T> = Omit<UseQueryOptions<T, Error, D, QueryKey>, 'queryKey' | 'queryFn'>;
 
 /** A query keyed by `key` plus the auth epoch: it loads afresh after every sign-in and sign-out. */
-export function useApiQuery<T>(
+export function useApiQuery<T, D = T>(
   key: QueryKey,
   load: (api: ChurchApi) => Promise<T>,
-  options?: ApiQueryOptions<T>,
+  options?: ApiQueryOptions<T, D>,
 ) {
   const api = useChurchApi();
   const epoch = useAuthEpoch();
-  return useQuery<T, Error, T, QueryKey>({
+  return useQuery<T, Error, D, QueryKey>({
     ...options,
     queryKey: withEpoch(key, epoch),
     queryFn: () => load(api),

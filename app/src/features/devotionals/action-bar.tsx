@@ -1,21 +1,18 @@
 // The reader's action bar: listen, download (on the phone), notes, share and text size.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asText } from '@/core/format/json';
-import type { JsonMap } from '@/core/format/json';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import type { IconName } from '@/core/widgets/badge-disc';
 import { sharePath } from '@/core/widgets/share-path';
+import type { Devotional } from '@/data/devotionals/devotional-queries';
 import { usePlayableTrack } from '@/data/downloads/downloads';
 import { PlayerController } from '@/data/player/player-controller';
-import { Track } from '@/data/player/track';
-import { keyOf, shareTitle } from '@/features/devotionals/devotional-format';
+import { shareTitle } from '@/features/devotionals/devotional-format';
 import { DownloadButton } from '@/features/downloads/download-button';
 import { showNotesSheet } from '@/features/notes/notes-sheet';
 import { showThemeSheet } from '@/features/shell/theme-sheet';
@@ -24,14 +21,14 @@ import { devotionalPath } from '@/routing/paths';
 const ICON_SIZE = 24;
 const LABEL_SIZE = 11.5;
 
-export function ActionBar({ devotional }: { devotional: JsonMap }) {
+export function ActionBar({ devotional }: { devotional: Devotional }) {
   const p = usePalette();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const webTrack = useMemo(() => Track.devotional(devotional), [devotional]);
+  const webTrack = devotional.track;
   // Plays from the phone when the devotional has been downloaded.
   const track = usePlayableTrack(webTrack);
-  const key = keyOf(devotional);
+  const key = devotional.key;
   const path = devotionalPath(devotional.slug) ?? '/devotionals';
   return (
     <View
@@ -50,7 +47,7 @@ export function ActionBar({ devotional }: { devotional: JsonMap }) {
       <Action
         icon="notebook-edit-outline"
         label="Notes"
-        action={() => showNotesSheet(asText(devotional.title), { devotional: key }, router)}
+        action={() => showNotesSheet(devotional.title, { devotional: key }, router)}
       />
       <Action
         icon="share-variant-outline"

@@ -1,8 +1,7 @@
+import { readDevotional } from '@/data/devotionals/devotional-queries';
 import {
   dayLabel,
   dayParts,
-  keyOf,
-  kickoffOf,
   paragraphs,
   referenceLine,
   shareTitle,
@@ -72,21 +71,16 @@ describe('devotional texts', () => {
 
   it('writes the verse, reference and share lines, with KJV when no version is given', () => {
     const d = { title: 'Rooted', scripture: 'John 15:5', scriptureText: 'I am the vine' };
-    expect(verseLine(d)).toBe('"I am the vine" — John 15:5');
-    expect(referenceLine(d)).toBe('John 15:5 (KJV)  ↗');
-    expect(referenceLine({ ...d, bibleVersion: 'NIV' })).toBe('John 15:5 (NIV)  ↗');
-    expect(referenceLine({ ...d, bibleVersion: '  ' })).toBe('John 15:5 (KJV)  ↗');
-    expect(shareTitle(d)).toBe('Rooted — John 15:5');
-    expect(verseLine({})).toBe('"" — ');
+    expect(verseLine(readDevotional(d))).toBe('"I am the vine" — John 15:5');
+    expect(referenceLine(readDevotional(d))).toBe('John 15:5 (KJV)  ↗');
+    expect(referenceLine(readDevotional({ ...d, bibleVersion: 'NIV' }))).toBe('John 15:5 (NIV)  ↗');
+    expect(referenceLine(readDevotional({ ...d, bibleVersion: '  ' }))).toBe('John 15:5 (KJV)  ↗');
+    expect(shareTitle(readDevotional(d))).toBe('Rooted — John 15:5');
+    expect(verseLine(readDevotional({}))).toBe('"" — ');
   });
 
-  it('builds paths and keys only from what is there', () => {
+  it('builds paths only from what is there', () => {
     expect(devotionalPath('rooted in/love')).toBe('/devotionals/rooted%20in%2Flove');
     expect(devotionalPath(' ')).toBeNull();
-    expect(keyOf({ key: 21 })).toBe('21');
-    expect(keyOf({})).toBeNull();
-    expect(kickoffOf({ kickoff: {} })).toBeNull();
-    expect(kickoffOf({ kickoff: 'x' })).toBeNull();
-    expect(kickoffOf({ kickoff: { slug: 'a' } })).toEqual({ slug: 'a' });
   });
 });

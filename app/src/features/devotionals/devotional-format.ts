@@ -1,7 +1,8 @@
-// What the devotional screens read out of a devotional map: pure and forgiving, so that a
-// devotional never fails to draw on a missing or mistyped member.
+// The devotional screens' texts and dates, built from a devotional as `readDevotional` gives it:
+// pure and forgiving, so that a devotional never fails to draw.
 import { parse } from '@/core/format/dates';
-import { asJson, asText, str, toText, type JsonMap } from '@/core/format/json';
+import { asText } from '@/core/format/json';
+import type { Devotional } from '@/data/devotionals/devotional-queries';
 import { clampTextScale } from '@/data/providers/prefs';
 
 /** Weekday names as the date labels show them, whatever the phone's language. */
@@ -10,16 +11,11 @@ export const WEEKDAY_ABBREVIATIONS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 
 /** How much one tap on "A−" or "A+" changes the reading size. */
 export const TEXT_SCALE_TAP_STEP = 0.1;
 
-/** The Bible version used when a devotional names none. */
-export const DEFAULT_BIBLE_VERSION = 'KJV';
-
 export const AUDIENCES = [
   { value: 'adult', label: 'Adults' },
   { value: 'children', label: 'NextGen (children)' },
 ] as const;
 export type Audience = (typeof AUDIENCES)[number]['value'];
-
-/** The archive asks for this many devotionals a page. */
 
 /** A blank line (a line break, optional white space, a line break) ends a paragraph. */
 const PARAGRAPH_BREAK = /\n\s*\n/;
@@ -54,35 +50,17 @@ export function stepTextScale(current: number, delta: number): number {
   return clampTextScale(Math.round((current + delta) * 100) / 100);
 }
 
-/** The series name when it is present and not blank. */
-export const seriesOf = (devotional: JsonMap): string | null => str(devotional.seriesName);
-
-/** The Bible version of a devotional's links. */
-export const versionOf = (devotional: JsonMap): string =>
-  str(devotional.bibleVersion)?.trim() || DEFAULT_BIBLE_VERSION;
-
 /** The verse line of the today card: "“text” — reference" with straight quotes. */
-export function verseLine(devotional: JsonMap): string {
-  return `"${asText(devotional.scriptureText)}" — ${asText(devotional.scripture)}`;
+export function verseLine(devotional: Pick<Devotional, 'scripture' | 'scriptureText'>): string {
+  return `"${devotional.scriptureText}" — ${devotional.scripture}`;
 }
 
 /** The reference line under the verse in the reader: "John 3:16 (KJV)  ↗". */
-export function referenceLine(devotional: JsonMap): string {
-  return `${asText(devotional.scripture)} (${versionOf(devotional)})  ↗`;
+export function referenceLine(devotional: Pick<Devotional, 'scripture' | 'bibleVersion'>): string {
+  return `${devotional.scripture} (${devotional.bibleVersion})  ↗`;
 }
 
 /** The text of a devotional's share: its title, " — " and its passage. */
-export function shareTitle(devotional: JsonMap): string {
-  return `${asText(devotional.title)} — ${asText(devotional.scripture)}`;
-}
-
-/** The key of a devotional as the service's reports and notes take it, or null without one. */
-export function keyOf(item: JsonMap): string | null {
-  return item.key === null || item.key === undefined ? null : toText(item.key);
-}
-
-/** The kick-off sermon of a devotional, or null when it has none. */
-export function kickoffOf(devotional: JsonMap): JsonMap | null {
-  const kickoff = asJson(devotional.kickoff);
-  return Object.keys(kickoff).length === 0 ? null : kickoff;
+export function shareTitle(devotional: Pick<Devotional, 'title' | 'scripture'>): string {
+  return `${devotional.title} — ${devotional.scripture}`;
 }

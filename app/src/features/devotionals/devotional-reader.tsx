@@ -6,47 +6,38 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { longDate } from '@/core/format/dates';
-import { asJson, asStrings, asText, str, type JsonMap } from '@/core/format/json';
 import { bibleLink } from '@/core/format/text';
 import { usePalette } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { openUrl } from '@/core/widgets/open-url';
 import { Tag } from '@/core/widgets/tag';
-import {
-  kickoffOf,
-  paragraphs,
-  referenceLine,
-  seriesOf,
-  versionOf,
-} from '@/features/devotionals/devotional-format';
+import type { Devotional } from '@/data/devotionals/devotional-queries';
+import { paragraphs, referenceLine } from '@/features/devotionals/devotional-format';
 import { Block, FurtherStudy, GoldenNugget, Kickoff } from '@/features/devotionals/reader-sections';
 import { readerStyles } from '@/features/devotionals/reader-styles';
 
 const AVATAR_SIZE = 32;
 
-export type ReaderProps = { devotional: JsonMap; textScale: number };
+export type ReaderProps = { devotional: Devotional; textScale: number };
 
 export function Reader({ devotional: d, textScale }: ReaderProps) {
   const p = usePalette();
   const s = useMemo(() => readerStyles(p, textScale), [p, textScale]);
-  const author = asJson(d.author);
-  const series = seriesOf(d);
-  const version = versionOf(d);
-  const study = asStrings(d.furtherStudy);
-  const kickoff = kickoffOf(d);
+  const { author, seriesName: series, bibleVersion: version, furtherStudy: study, kickoff } = d;
+  const body = useMemo(() => paragraphs(d.body), [d.body]);
   return (
     <ScrollView contentContainerStyle={styles.column} testID="devotional-reader">
       <Text style={s.date} allowFontScaling={false}>
         {longDate(d.date).toUpperCase()}
       </Text>
       <Text style={[s.title, styles.title]} allowFontScaling={false} accessibilityRole="header">
-        {asText(d.title)}
+        {d.title}
       </Text>
       <View style={styles.authorRow}>
-        <AppAvatar uri={str(author.photoUrl)} name={str(author.name)} size={AVATAR_SIZE} />
+        <AppAvatar uri={author.photoUrl} name={author.name} size={AVATAR_SIZE} />
         <Text style={s.author} allowFontScaling={false} numberOfLines={1}>
-          {asText(author.name)}
+          {author.name}
         </Text>
         {series !== null ? (
           <View>
@@ -57,7 +48,7 @@ export function Reader({ devotional: d, textScale }: ReaderProps) {
 
       <View style={[styles.verseBox, { backgroundColor: p.primarySoft }]}>
         <Eyebrow text="Today's verse" style={s.eyebrow} allowFontScaling={false} />
-        <Text style={s.verse} allowFontScaling={false}>{`"${asText(d.scriptureText)}"`}</Text>
+        <Text style={s.verse} allowFontScaling={false}>{`"${d.scriptureText}"`}</Text>
         <Text
           style={s.reference}
           allowFontScaling={false}
@@ -69,7 +60,7 @@ export function Reader({ devotional: d, textScale }: ReaderProps) {
       </View>
 
       <View style={styles.body}>
-        {paragraphs(d.body).map((paragraph, i) => (
+        {body.map((paragraph, i) => (
           <Text
             key={i}
             style={[s.reading, styles.paragraph]}

@@ -5,13 +5,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { asText } from '@/core/format/json';
-import type { JsonMap } from '@/core/format/json';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
+import type { Devotional } from '@/data/devotionals/devotional-queries';
 import { joinMeta } from '@/features/cards/card-format';
-import { dayParts, seriesOf } from '@/features/devotionals/devotional-format';
+import { dayParts } from '@/features/devotionals/devotional-format';
 import { devotionalPath } from '@/routing/paths';
 
 const BOX_WIDTH = 58;
@@ -20,13 +19,13 @@ const BOX_RADIUS = 18;
 const DAY_SIZE = 20;
 const CHEVRON_SIZE = 22;
 
-export const DevotionalRow = memo(function DevotionalRow({ devotional }: { devotional: JsonMap }) {
+export const DevotionalRow = memo(function DevotionalRow({ devotional }: { devotional: Devotional }) {
   const p = usePalette();
   const router = useRouter();
   const path = devotionalPath(devotional.slug);
   const parts = dayParts(devotional.date);
-  const title = asText(devotional.title);
-  const meta = joinMeta([asText(devotional.scripture), seriesOf(devotional)]);
+  const title = devotional.title;
+  const meta = joinMeta([devotional.scripture, devotional.seriesName]);
   return (
     <TouchableRipple
       onPress={path === null ? undefined : () => router.push(path)}

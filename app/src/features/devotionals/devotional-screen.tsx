@@ -4,17 +4,16 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
-import { asJson, type JsonMap } from '@/core/format/json';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { PageBar } from '@/core/widgets/page-bar';
-import { useDevotional, useReloadDevotional } from '@/data/devotionals/devotional-queries';
+import { type Devotional, useDevotional, useReloadDevotional } from '@/data/devotionals/devotional-queries';
 import { useChurchApi } from '@/data/providers/api';
 import { PrefsController, useTextScale } from '@/data/providers/prefs';
 import { SaveButton } from '@/features/cards/save-button';
 import { ActionBar } from '@/features/devotionals/action-bar';
-import { keyOf, stepTextScale, TEXT_SCALE_TAP_STEP } from '@/features/devotionals/devotional-format';
+import { stepTextScale, TEXT_SCALE_TAP_STEP } from '@/features/devotionals/devotional-format';
 import { Reader } from '@/features/devotionals/devotional-reader';
 import { MiniPlayer } from '@/features/player/mini-player';
 import { pages } from '@/routing/paths';
@@ -25,23 +24,23 @@ export function DevotionalScreen({ slug }: { slug: string }) {
   const query = useDevotional(slug);
   const reload = useReloadDevotional(slug);
   const textScale = useTextScale();
-  const devotional = query.status === 'success' ? asJson(query.data) : null;
+  const devotional = query.status === 'success' ? query.data : null;
 
   // The first time the devotional is there while the reader is open, its read is reported once.
   const reported = useRef(false);
-  const loaded = query.status === 'success';
+  const loadedKey = query.status === 'success' ? query.data.key : undefined;
   useEffect(() => {
-    if (!loaded || reported.current) return;
+    if (loadedKey === undefined || reported.current) return;
     reported.current = true;
-    void api.track('read', { target: 'devotional', key: keyOf(asJson(query.data)) });
-  }, [api, loaded, query.data]);
+    void api.track('read', { target: 'devotional', key: loadedKey });
+  }, [api, loadedKey]);
 
   return (
     <View style={[styles.page, { backgroundColor: p.bg }]}>
       <ReaderBar devotional={devotional} textScale={textScale} />
       <View style={styles.body}>
         <AsyncView query={query} onRetry={reload}>
-          {(data) => <Reader devotional={asJson(data)} textScale={textScale} />}
+          {(data) => <Reader devotional={data} textScale={textScale} />}
         </AsyncView>
       </View>
       {devotional !== null ? (
@@ -54,10 +53,10 @@ export function DevotionalScreen({ slug }: { slug: string }) {
   );
 }
 
-type ReaderBarProps = { devotional: JsonMap | null; textScale: number };
+type ReaderBarProps = { devotional: Devotional | null; textScale: number };
 
 function ReaderBar({ devotional, textScale }: ReaderBarProps) {
-  const key = devotional === null ? null : keyOf(devotional);
+  const key = devotional === null ? null : devotional.key;
   return (
     <PageBar
       fallback={pages.devotionals}

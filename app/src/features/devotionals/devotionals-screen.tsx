@@ -1,8 +1,8 @@
 // The devotionals tab: today's devotional of the chosen audience, then the archive.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asJson, type JsonMap } from '@/core/format/json';
+import type { JsonMap } from '@/core/format/json';
 import { usePalette } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { EmptyState } from '@/core/widgets/empty-state';
@@ -10,7 +10,7 @@ import { Loader } from '@/core/widgets/loader';
 import { PagedList } from '@/core/widgets/paged-list';
 import { PillTabs } from '@/core/widgets/pill-tabs';
 import { SectionHeader } from '@/core/widgets/section-header';
-import { useArchivePages, useToday } from '@/data/devotionals/devotional-queries';
+import { readDevotional, useArchivePages, useToday } from '@/data/devotionals/devotional-queries';
 import { AUDIENCES, type Audience } from '@/features/devotionals/devotional-format';
 import { DevotionalRow } from '@/features/devotionals/devotional-row';
 import { TodayCard } from '@/features/devotionals/today-card';
@@ -23,7 +23,12 @@ export function DevotionalsScreen() {
   const p = usePalette();
   const [audience, setAudience] = useState<Audience>('adult');
   const archive = useArchivePages(audience);
-  const renderItem = useCallback((item: JsonMap) => <DevotionalRow devotional={item} />, []);
+  // Each loaded row is read once per page that arrives, not on every draw of the list.
+  const rows = useMemo(() => archive.items.map(readDevotional), [archive.items]);
+  const renderItem = useCallback(
+    (item: JsonMap, index: number) => <DevotionalRow devotional={rows[index] ?? readDevotional(item)} />,
+    [rows],
+  );
   return (
     <View style={[styles.page, { backgroundColor: p.bg }]}>
       <TabBarTop title="Devotions" />
@@ -56,10 +61,7 @@ function ArchiveHeader({ audience, onAudience }: ArchiveHeaderProps) {
           </View>
         }
       >
-        {(data) => {
-          const devotional = asJson(data);
-          return Object.keys(devotional).length === 0 ? null : <TodayCard devotional={devotional} />;
-        }}
+        {(devotional) => (devotional === null ? null : <TodayCard devotional={devotional} />)}
       </AsyncView>
       <SectionHeader title="Earlier devotionals" />
     </View>

@@ -5,7 +5,6 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { asText, str, type JsonMap } from '@/core/format/json';
 import { bibleLink } from '@/core/format/text';
 import { fade } from '@/core/theme/color';
 import { usePalette } from '@/core/theme/use-palette';
@@ -14,6 +13,7 @@ import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
 import { openUrl } from '@/core/widgets/open-url';
 import { Panel } from '@/core/widgets/panel';
+import type { DevotionalKickoff } from '@/data/devotionals/devotional-queries';
 import type { ReaderStyles } from '@/features/devotionals/reader-styles';
 import { sermonPath } from '@/routing/paths';
 
@@ -25,10 +25,9 @@ const KICKOFF_HEIGHT = 58;
 const NUGGET_BORDER_OPACITY = 0.35;
 
 /** The highlighted golden nugget; nothing when it is missing or blank. */
-export function GoldenNugget({ text, s }: { text: unknown; s: ReaderStyles }) {
+export function GoldenNugget({ text, s }: { text: string | null; s: ReaderStyles }) {
   const p = usePalette();
-  const value = str(text);
-  if (value === null) return null;
+  if (text === null) return null;
   return (
     <View
       style={[
@@ -41,19 +40,18 @@ export function GoldenNugget({ text, s }: { text: unknown; s: ReaderStyles }) {
         <Eyebrow text="Golden nugget" color={p.accent} style={s.eyebrow} allowFontScaling={false} />
       </View>
       <Text style={s.nugget} allowFontScaling={false}>
-        {value.trim()}
+        {text.trim()}
       </Text>
     </View>
   );
 }
 
-type BlockProps = { icon: IconName; title: string; text: unknown; s: ReaderStyles };
+type BlockProps = { icon: IconName; title: string; text: string | null; s: ReaderStyles };
 
 /** A titled section of the reader; nothing when its text is missing or blank. */
 export function Block({ icon, title, text, s }: BlockProps) {
   const p = usePalette();
-  const value = str(text);
-  if (value === null) return null;
+  if (text === null) return null;
   return (
     <View style={styles.block}>
       <View style={styles.blockHead}>
@@ -63,7 +61,7 @@ export function Block({ icon, title, text, s }: BlockProps) {
         </Text>
       </View>
       <Text style={s.blockText} allowFontScaling={false}>
-        {value.trim()}
+        {text.trim()}
       </Text>
     </View>
   );
@@ -74,7 +72,7 @@ export function FurtherStudy({
   version,
   s,
 }: {
-  passages: string[];
+  passages: readonly string[];
   version: string;
   s: ReaderStyles;
 }) {
@@ -107,11 +105,11 @@ export function FurtherStudy({
   );
 }
 
-export function Kickoff({ kickoff, s }: { kickoff: JsonMap; s: ReaderStyles }) {
+export function Kickoff({ kickoff, s }: { kickoff: DevotionalKickoff; s: ReaderStyles }) {
   const p = usePalette();
   const router = useRouter();
   const path = sermonPath(kickoff.slug);
-  const title = asText(kickoff.title);
+  const title = kickoff.title;
   const open = () => {
     if (path !== null) router.push(path);
   };
@@ -124,7 +122,7 @@ export function Kickoff({ kickoff, s }: { kickoff: JsonMap; s: ReaderStyles }) {
       testID="kickoff-sermon"
     >
       <View style={styles.kickoffRow}>
-        <NetImage uri={str(kickoff.coverUrl)} radius={14} style={styles.kickoffCover} />
+        <NetImage uri={kickoff.coverUrl} radius={14} style={styles.kickoffCover} />
         <View style={styles.kickoffTexts}>
           <Eyebrow text="Kick-off sermon" color={p.accent} style={s.eyebrow} allowFontScaling={false} />
           <Text style={s.kickoffTitle} allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail">

@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { asJson, asText, str, type JsonMap } from '@/core/format/json';
 import { fade, toCss } from '@/core/theme/color';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
@@ -15,7 +14,8 @@ import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
 import { Tag } from '@/core/widgets/tag';
-import { dayLabel, seriesOf, verseLine } from '@/features/devotionals/devotional-format';
+import type { Devotional } from '@/data/devotionals/devotional-queries';
+import { dayLabel, verseLine } from '@/features/devotionals/devotional-format';
 import { devotionalPath } from '@/routing/paths';
 
 const CARD_RADIUS = 30;
@@ -32,17 +32,17 @@ const VERSE_WHITE = fade(FIXED.white, 0.88);
 const AUTHOR_WHITE = fade(FIXED.white, 0.8);
 const SERIES_FILL = fade(FIXED.white, 0.18);
 
-export function TodayCard({ devotional }: { devotional: JsonMap }) {
+export function TodayCard({ devotional }: { devotional: Devotional }) {
   const p = usePalette();
   const router = useRouter();
   const shadeId = `today${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const path = devotionalPath(devotional.slug);
   const day = dayLabel(devotional.date);
-  const series = seriesOf(devotional);
-  const title = asText(devotional.title);
+  const series = devotional.seriesName;
+  const title = devotional.title;
   return (
     <View style={styles.card} testID="today-card">
-      <NetImage uri={str(devotional.coverUrl)} style={StyleSheet.absoluteFill} />
+      <NetImage uri={devotional.coverUrl} style={StyleSheet.absoluteFill} />
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
         <Defs>
           <LinearGradient id={shadeId} x1="0" y1="0" x2="0" y2="1">
@@ -79,7 +79,7 @@ export function TodayCard({ devotional }: { devotional: JsonMap }) {
               <Text style={styles.readText}>Read now</Text>
             </View>
             <Text style={styles.author} numberOfLines={1}>
-              {asText(asJson(devotional.author).name)}
+              {devotional.author.name}
             </Text>
           </View>
         </View>

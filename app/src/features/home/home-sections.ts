@@ -1,6 +1,17 @@
 // Which sections the home feed shows, in order, and what each one is given. Every section is
 // left out when the feed has nothing for it.
-import { asJson, asList, type JsonMap } from '@/core/format/json';
+import type { JsonMap } from '@/core/format/json';
+import type { Devotional } from '@/data/devotionals/devotional-queries';
+import type {
+  Announcement,
+  Banner,
+  HeraldIssue,
+  Home,
+  HomeRail,
+  LiveService,
+  ServiceTime,
+  UpcomingStream,
+} from '@/data/home/home-queries';
 import { readSeries, type Series } from '@/data/sermons/sermon-queries';
 import {
   readCampaignCard,
@@ -23,7 +34,7 @@ export type RailItem = 'sermon' | 'series' | 'event' | 'testimony' | 'post';
 
 export type RailSetup = {
   /** The feed member the rail shows. */
-  readonly source: string;
+  readonly source: HomeRail;
   readonly title: string;
   readonly eyebrow: string | null;
   readonly item: RailItem;
@@ -114,44 +125,34 @@ function railEntry(kind: RailItem, json: JsonMap): RailEntry {
 
 export type HomeSection =
   | { readonly kind: 'greeting' }
-  | { readonly kind: 'live'; readonly live: JsonMap }
-  | { readonly kind: 'nextStream'; readonly stream: JsonMap }
-  | { readonly kind: 'banners'; readonly banners: JsonMap[] }
-  | { readonly kind: 'announcement'; readonly announcement: JsonMap }
-  | { readonly kind: 'devotional'; readonly devotional: JsonMap }
+  | { readonly kind: 'live'; readonly live: LiveService }
+  | { readonly kind: 'nextStream'; readonly stream: UpcomingStream }
+  | { readonly kind: 'banners'; readonly banners: readonly Banner[] }
+  | { readonly kind: 'announcement'; readonly announcement: Announcement }
+  | { readonly kind: 'devotional'; readonly devotional: Devotional }
   | { readonly kind: 'quickActions' }
   | { readonly kind: 'rail'; readonly rail: RailSetup; readonly items: readonly RailEntry[] }
   | { readonly kind: 'campaign'; readonly campaign: CampaignItem }
-  | { readonly kind: 'herald'; readonly issue: JsonMap }
-  | { readonly kind: 'serviceTimes'; readonly times: JsonMap[] }
+  | { readonly kind: 'herald'; readonly issue: HeraldIssue }
+  | { readonly kind: 'serviceTimes'; readonly times: readonly ServiceTime[] }
   | { readonly kind: 'newHere' };
 
-const present = (value: unknown): boolean => value !== null && value !== undefined;
-
-/** The banners placed on home ("hero"), in the order the service sent them. */
-export function heroBanners(banners: unknown): JsonMap[] {
-  return asList(banners).filter((banner) => banner.placement === 'hero');
-}
-
 /** The feed's sections, top to bottom. */
-export function homeSections(value: unknown): HomeSection[] {
-  const feed = asJson(value);
+export function homeSections(home: Home): HomeSection[] {
   const sections: HomeSection[] = [{ kind: 'greeting' }];
   const rail = (setup: RailSetup) => {
-    const items = asList(feed[setup.source]).map((json) => railEntry(setup.item, json));
+    const items = home.rails[setup.source].map((json) => railEntry(setup.item, json));
     if (items.length > 0) sections.push({ kind: 'rail', rail: setup, items });
   };
 
-  if (present(feed.live)) sections.push({ kind: 'live', live: asJson(feed.live) });
-  else if (present(feed.nextStream)) sections.push({ kind: 'nextStream', stream: asJson(feed.nextStream) });
+  if (home.live !== null) sections.push({ kind: 'live', live: home.live });
+  else if (home.nextStream !== null) sections.push({ kind: 'nextStream', stream: home.nextStream });
 
-  const banners = heroBanners(feed.banners);
-  if (banners.length > 0) sections.push({ kind: 'banners', banners });
+  if (home.banners.length > 0) sections.push({ kind: 'banners', banners: home.banners });
 
-  const [announcement] = asList(feed.announcements);
-  if (announcement) sections.push({ kind: 'announcement', announcement });
+  if (home.announcement !== null) sections.push({ kind: 'announcement', announcement: home.announcement });
 
-  if (present(feed.devotional)) sections.push({ kind: 'devotional', devotional: asJson(feed.devotional) });
+  if (home.devotional !== null) sections.push({ kind: 'devotional', devotional: home.devotional });
 
   sections.push({ kind: 'quickActions' });
 
@@ -159,15 +160,12 @@ export function homeSections(value: unknown): HomeSection[] {
   rail(RAILS.latestAudio);
   rail(RAILS.featuredSeries);
   rail(RAILS.events);
-  const [campaign] = asList(feed.campaigns);
-  if (campaign) sections.push({ kind: 'campaign', campaign: readCampaignCard(campaign) });
+  if (home.campaign !== null) sections.push({ kind: 'campaign', campaign: readCampaignCard(home.campaign) });
   rail(RAILS.testimonies);
 
-  const [issue] = asList(feed.publications);
-  if (issue) sections.push({ kind: 'herald', issue });
+  if (home.herald !== null) sections.push({ kind: 'herald', issue: home.herald });
 
-  const times = asList(feed.serviceTimes);
-  if (times.length > 0) sections.push({ kind: 'serviceTimes', times });
+  if (home.serviceTimes.length > 0) sections.push({ kind: 'serviceTimes', times: home.serviceTimes });
 
   rail(RAILS.posts);
   sections.push({ kind: 'newHere' });

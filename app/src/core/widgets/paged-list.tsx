@@ -1,5 +1,15 @@
 import { useIsFocused } from 'expo-router';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Children,
+  isValidElement,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -176,9 +186,10 @@ export function PagedList({
       contentContainerStyle={contentContainerStyle}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_THROTTLE_MS}
-      windowSize={LIST_WINDOW_SCREENS}
-      maxToRenderPerBatch={LIST_BATCH_ROWS}
-      removeClippedSubviews
+      initialNumToRender={12}
+      windowSize={5}
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={16}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       refreshControl={
@@ -191,6 +202,55 @@ export function PagedList({
         />
       }
     />
+  );
+}
+
+type RowBoxProps = {
+  cellKey: string;
+  index: number;
+  item: JsonMap;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  onFocusCapture?: () => void;
+  children?: ReactNode;
+};
+
+/**
+ * The box the list puts around each row. The list draws every box again for each batch of new
+ * rows; this one is drawn again only when its row is different, so a batch costs only its new
+ * rows. (The focus handler is left out of the comparison: the list makes a new one each time,
+ * which does the same for the same row.)
+ */
+const RowBox = memo(function RowBox({ cellKey: _key, index: _index, item: _item, ...box }: RowBoxProps) {
+  return <View {...box} />;
+}, sameRow);
+
+function sameRow(a: RowBoxProps, b: RowBoxProps): boolean {
+  return (
+    a.cellKey === b.cellKey &&
+    a.index === b.index &&
+    a.item === b.item &&
+    a.style === b.style &&
+    a.onLayout === b.onLayout &&
+    sameChildren(a.children, b.children)
+  );
+}
+
+/** Whether two lists of children are the same elements with the same props, one by one. */
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  const before = Children.toArray(a);
+  const after = Children.toArray(b);
+  return before.length === after.length && before.every((child, i) => sameNode(child, after[i]));
+}
+
+function sameNode(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const before = a.props as Record<string, unknown>;
+  const after = b.props as Record<string, unknown>;
+  const names = Object.keys(before);
+  return (
+    names.length === Object.keys(after).length && names.every((name) => Object.is(before[name], after[name]))
   );
 }
 

@@ -114,11 +114,11 @@ describe('useHome', () => {
     let answerMember: (() => void) | null = null;
     transport.on('GET /v1/home', (request) => {
       const who = request.headers.Authorization;
-      if (who === undefined) return ok({ who: 'guest' });
-      return new Promise((resolve) => (answerMember = () => resolve(ok({ who }))));
+      if (who === undefined) return ok({ announcements: [{ title: 'guest' }] });
+      return new Promise((resolve) => (answerMember = () => resolve(ok({ announcements: [{ title: who }] }))));
     });
     const { result } = renderHook(() => useHome(), { wrapper });
-    await waitFor(() => expect(result.current.data).toEqual({ who: 'guest' }));
+    await waitFor(() => expect(result.current.data?.announcement?.title).toBe('guest'));
 
     const epoch = getAuthEpoch();
     await act(login);
@@ -126,18 +126,18 @@ describe('useHome', () => {
     expect(result.current.isPending).toBe(true);
     await waitFor(() => expect(answerMember).not.toBeNull());
     act(() => answerMember?.());
-    await waitFor(() => expect(result.current.data).toEqual({ who: 'Bearer tok-7' }));
+    await waitFor(() => expect(result.current.data?.announcement?.title).toBe('Bearer tok-7'));
   });
 
   it('keeps the old content while it is invalidated', async () => {
     let visits = 0;
-    transport.on('GET /v1/home', () => ok({ visits: ++visits }));
+    transport.on('GET /v1/home', () => ok({ announcements: [{ title: `visit ${++visits}` }] }));
     const { result } = renderHook(() => useHome(), { wrapper });
-    await waitFor(() => expect(result.current.data).toEqual({ visits: 1 }));
+    await waitFor(() => expect(result.current.data?.announcement?.title).toBe('visit 1'));
     act(() => {
       void client.invalidateQueries({ queryKey: ['home'] });
     });
-    expect(result.current.data).toEqual({ visits: 1 });
-    await waitFor(() => expect(result.current.data).toEqual({ visits: 2 }));
+    expect(result.current.data?.announcement?.title).toBe('visit 1');
+    await waitFor(() => expect(result.current.data?.announcement?.title).toBe('visit 2'));
   });
 });

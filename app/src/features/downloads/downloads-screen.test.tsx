@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import type { JsonMap } from '@/core/format/json';
 import { currentToast } from '@/core/widgets/toast';
+import { readDevotional } from '@/data/devotionals/devotional-queries';
 import type { Connection } from '@/data/downloads/connection';
 import { writeIndex } from '@/data/downloads/download-index';
 import { downloadId, type DownloadEntry } from '@/data/downloads/download-state';
@@ -141,7 +142,7 @@ describe('on the web', () => {
     expect(screen.getByLabelText('Listen')).toBeTruthy();
     expect(screen.queryByTestId('download-control')).toBeNull();
     screen.unmount();
-    renderWithProviders(<ActionBar devotional={DEVOTIONAL} />, { api: api() });
+    renderWithProviders(<ActionBar devotional={readDevotional(DEVOTIONAL)} />, { api: api() });
     expect(screen.getByLabelText('Listen')).toBeTruthy();
     expect(screen.queryByTestId('download-control')).toBeNull();
   });
@@ -155,7 +156,7 @@ describe('on the web', () => {
 
 describe('the devotional action bar', () => {
   it('downloads the devotional audio and plays it from the phone', async () => {
-    renderWithProviders(<ActionBar devotional={DEVOTIONAL} />, { api: api() });
+    renderWithProviders(<ActionBar devotional={readDevotional(DEVOTIONAL)} />, { api: api() });
     fireEvent.press(screen.getByLabelText('Download'));
     await waitFor(() => expect(files.transfers).toHaveLength(1));
     act(() => files.last().receive(300, 300));
@@ -166,7 +167,9 @@ describe('the devotional action bar', () => {
   });
 
   it('has no download for a devotional without audio', () => {
-    renderWithProviders(<ActionBar devotional={{ ...DEVOTIONAL, audioUrl: null }} />, { api: api() });
+    renderWithProviders(<ActionBar devotional={readDevotional({ ...DEVOTIONAL, audioUrl: null })} />, {
+      api: api(),
+    });
     expect(screen.queryByTestId('download-control')).toBeNull();
   });
 });

@@ -3,17 +3,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { asText, str, type JsonMap } from '@/core/format/json';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { Panel } from '@/core/widgets/panel';
+import type { Announcement as AnnouncementItem } from '@/data/home/home-queries';
 
 const ICON_SIZE = 24;
 
-export function Announcement({ announcement, onPress }: { announcement: JsonMap; onPress: () => void }) {
+type AnnouncementProps = { announcement: AnnouncementItem; onPress: () => void };
+
+export function Announcement({ announcement, onPress }: AnnouncementProps) {
   const p = usePalette();
-  const title = asText(announcement.title);
-  const body = str(announcement.body);
+  const { title, body } = announcement;
   return (
     <Panel
       color={p.accentSoft}

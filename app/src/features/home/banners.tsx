@@ -16,7 +16,6 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { asText, str, type JsonMap } from '@/core/format/json';
 import { fade, fromCss, mix, toCss } from '@/core/theme/color';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
@@ -24,7 +23,7 @@ import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
-import { accentOf } from '@/features/cards/card-format';
+import type { Banner } from '@/data/home/home-queries';
 import { Gradient } from '@/features/home/gradient';
 
 /** How long each banner stays before the pager turns to the next. */
@@ -58,7 +57,7 @@ const WEB_SNAP: Snap = { scrollSnapType: 'x mandatory' };
 const WEB_NO_SNAP: Snap = { scrollSnapType: 'none' };
 const WEB_PAGE: Snap = { scrollSnapAlign: 'center' };
 
-export type BannersProps = { banners: JsonMap[]; onOpen: (link: string | null) => void };
+export type BannersProps = { banners: readonly Banner[]; onOpen: (link: string | null) => void };
 
 export function Banners({ banners, onOpen }: BannersProps) {
   const window = useWindowDimensions();
@@ -161,21 +160,19 @@ export function Banners({ banners, onOpen }: BannersProps) {
   );
 }
 
-function BannerCard({ banner, onOpen }: { banner: JsonMap; onOpen: (link: string | null) => void }) {
+function BannerCard({ banner, onOpen }: { banner: Banner; onOpen: (link: string | null) => void }) {
   const p = usePalette();
-  const color = accentOf(banner.background) ?? p.primary;
-  const title = asText(banner.title);
-  const eyebrow = str(banner.eyebrow);
-  const cta = str(banner.cta);
+  const color = banner.color ?? p.primary;
+  const { title, eyebrow, cta } = banner;
   return (
     <Pressable
-      onPress={() => onOpen(str(banner.link))}
+      onPress={() => onOpen(banner.link)}
       accessibilityRole="button"
       accessibilityLabel={cta ? `${title}. ${cta}` : title}
       style={[styles.card, { backgroundColor: color }]}
       testID="home-banner"
     >
-      <NetImage uri={str(banner.imageUrl)} tint={color} style={StyleSheet.absoluteFill} />
+      <NetImage uri={banner.imageUrl} tint={color} style={StyleSheet.absoluteFill} />
       <Gradient
         from={{ x: 0, y: 1 }}
         to={{ x: 0, y: 0 }}

@@ -2,19 +2,19 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { asText, str, type JsonMap } from '@/core/format/json';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
 import { Panel } from '@/core/widgets/panel';
+import type { HeraldIssue } from '@/data/home/home-queries';
 
 const COVER_WIDTH = 78;
 const COVER_HEIGHT = 104;
 
-export function Herald({ issue, onPress }: { issue: JsonMap; onPress: () => void }) {
+export function Herald({ issue, onPress }: { issue: HeraldIssue; onPress: () => void }) {
   const p = usePalette();
-  const title = asText(issue.title);
+  const title = issue.title;
   return (
     <Panel
       onPress={onPress}
@@ -23,17 +23,17 @@ export function Herald({ issue, onPress }: { issue: JsonMap; onPress: () => void
       testID="home-herald"
     >
       <View style={styles.row}>
-        <NetImage uri={str(issue.coverUrl)} radius={12} style={styles.cover} />
+        <NetImage uri={issue.coverUrl} radius={12} style={styles.cover} />
         <View style={styles.texts}>
           <Eyebrow text="The Herald" />
           <Text variant="titleMedium" style={{ color: p.ink }} numberOfLines={2}>
             {title}
           </Text>
           <Text variant="bodySmall" style={{ color: p.inkSoft }} numberOfLines={2}>
-            {asText(issue.summary)}
+            {issue.summary}
           </Text>
           <Text style={[styles.issue, { color: p.primary }]} numberOfLines={1}>
-            {`Issue ${asText(issue.issueNo)} · Read now`}
+            {`Issue ${issue.issueNo} · Read now`}
           </Text>
         </View>
       </View>

@@ -3,9 +3,9 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { str } from '@/core/format/json';
 import { usePalette } from '@/core/theme/use-palette';
 import { openUrl } from '@/core/widgets/open-url';
+import type { Home } from '@/data/home/home-queries';
 import { Announcement } from '@/features/home/announcement';
 import { Banners } from '@/features/home/banners';
 import { Greeting } from '@/features/home/greeting';
@@ -26,7 +26,7 @@ const SECTION_GAP = 24;
 const BOTTOM_MARGIN = 30;
 
 export type HomeFeedProps = {
-  feed: unknown;
+  feed: Home;
   refreshing: boolean;
   onRefresh: () => void;
 };
@@ -64,7 +64,7 @@ export function HomeFeed({ feed, refreshing, onRefresh }: HomeFeedProps) {
         case 'banners':
           return <Banners banners={item.banners} onOpen={open} />;
         case 'announcement': {
-          const link = str(item.announcement.link);
+          const { link } = item.announcement;
           return (
             <Announcement
               announcement={item.announcement}

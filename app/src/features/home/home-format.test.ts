@@ -1,8 +1,9 @@
 import { toCss } from '@/core/theme/color';
 import { BRAND_ACCENT } from '@/core/theme/palette';
+import { readDevotional } from '@/data/devotionals/devotional-queries';
+import { readServiceTime } from '@/data/home/home-queries';
 import {
   countdown,
-  kickoffOf,
   LIGHT_GOLD,
   scriptureLine,
   serviceSubtitle,
@@ -54,7 +55,7 @@ describe('service time subtitle', () => {
     [{ startTime: '18:30' }, '6:30 PM'],
     [{}, ''],
   ])('%j', (time, expected) => {
-    expect(serviceSubtitle(time)).toBe(expected);
+    expect(serviceSubtitle(readServiceTime(time))).toBe(expected);
   });
 });
 
@@ -62,22 +63,13 @@ describe("today's devotional", () => {
   it.each<[Record<string, unknown>, string]>([
     [{ scripture: 'John 3:16', bibleVersion: 'NIV' }, 'John 3:16 (NIV)'],
     [{ scripture: 'John 3:16' }, 'John 3:16 (KJV)'],
+    [{ scripture: 'John 3:16', bibleVersion: ' ' }, 'John 3:16 (KJV)'],
   ])('the reference line of %j', (devotional, expected) => {
-    expect(scriptureLine(devotional)).toBe(expected);
+    expect(scriptureLine(readDevotional(devotional))).toBe(expected);
   });
 
   it('draws the reference light gold on the default gold accent, else in the accent', () => {
     expect(verseColor(toCss(BRAND_ACCENT))).toBe(LIGHT_GOLD);
     expect(verseColor('#2e5e8c')).toBe('#2e5e8c');
-  });
-
-  it.each<[unknown, boolean]>([
-    [{ slug: 'rooted' }, true],
-    [{}, false],
-    [null, false],
-    ['rooted', false],
-    [[{ slug: 'x' }], false],
-  ])('a kickoff of %j is shown: %s', (kickoff, shown) => {
-    expect(kickoffOf({ kickoff }) !== null).toBe(shown);
   });
 });

@@ -1,9 +1,11 @@
-// What the home feed's pieces read out of the service's maps: pure and forgiving.
+// The texts and colours of the home feed's pieces, built from the feed as `readHome` gives it.
 import { clock, parse } from '@/core/format/dates';
-import { asJson, asNum, asText, str, type JsonMap } from '@/core/format/json';
+import { asNum } from '@/core/format/json';
 import { integerText } from '@/core/format/numbers';
 import { toCss } from '@/core/theme/color';
 import { BRAND_ACCENT } from '@/core/theme/palette';
+import type { Devotional } from '@/data/devotionals/devotional-queries';
+import type { ServiceTime } from '@/data/home/home-queries';
 
 const MS_PER_MINUTE = 60_000;
 const MINUTES_PER_HOUR = 60;
@@ -40,32 +42,28 @@ export function weekdayOf(day: unknown): string {
 }
 
 /** "7:30 AM · Main Sanctuary": the start on the clock, and the venue when there is one. */
-export function serviceSubtitle(time: JsonMap): string {
-  const venue = str(time.venue);
+export function serviceSubtitle(time: Pick<ServiceTime, 'startTime' | 'venue'>): string {
+  const { venue } = time;
   const start = clock(time.startTime);
   return venue === null ? start : [start, venue].join(SEPARATOR);
 }
 
 /** The tag of today's devotional: its series, or "Devotional". */
-export const seriesLabel = (devotional: JsonMap): string => str(devotional.seriesName) ?? 'Devotional';
+export const seriesLabel = (devotional: Pick<Devotional, 'seriesName'>): string =>
+  devotional.seriesName ?? 'Devotional';
 
 /** "Deuteronomy 31:6 (KJV)": the reference and the Bible version (King James when none). */
-export function scriptureLine(devotional: JsonMap): string {
-  return `${asText(devotional.scripture)} (${asText(devotional.bibleVersion ?? 'KJV')})`;
+export function scriptureLine(devotional: Pick<Devotional, 'scripture' | 'bibleVersion'>): string {
+  return `${devotional.scripture} (${devotional.bibleVersion})`;
 }
 
 /** The verse between straight double quotes ("" quotes when there is none). */
-export const quotedVerse = (devotional: JsonMap): string => `"${asText(devotional.scriptureText)}"`;
+export const quotedVerse = (devotional: Pick<Devotional, 'scriptureText'>): string =>
+  `"${devotional.scriptureText}"`;
 
 /** The colour of the verse reference: light gold on the default gold accent, else the accent. */
 export function verseColor(accent: string): string {
   return accent.toLowerCase() === toCss(BRAND_ACCENT).toLowerCase() ? LIGHT_GOLD : accent;
-}
-
-/** The sermon that opens the devotional's series, or null when the devotional has none. */
-export function kickoffOf(devotional: JsonMap): JsonMap | null {
-  const kickoff = asJson(devotional.kickoff);
-  return Object.keys(kickoff).length > 0 ? kickoff : null;
 }
 
 /** The greeting's name: the first word of the member's name, or "" when there is none. */

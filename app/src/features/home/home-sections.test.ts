@@ -1,4 +1,5 @@
-import { heroBanners, homeSections, type HomeSection } from '@/features/home/home-sections';
+import { readHome } from '@/data/home/home-queries';
+import { homeSections, type HomeSection } from '@/features/home/home-sections';
 import { banner, fullFeed } from '@/features/home/home-fixtures';
 
 /** The sections as short names: a rail by its source. */
@@ -69,21 +70,16 @@ describe('homeSections', () => {
       ['greeting', 'devotional', 'quickActions', 'newHere'],
     ],
   ])('%s', (_name, feed, expected) => {
-    expect(names(homeSections(feed))).toEqual(expected);
+    expect(names(homeSections(readHome(feed)))).toEqual(expected);
   });
 
   it('hands the first announcement, campaign and issue to their sections', () => {
-    const sections = homeSections(fullFeed());
+    const sections = homeSections(readHome(fullFeed()));
     const find = <K extends HomeSection['kind']>(kind: K) =>
       sections.find((s): s is Extract<HomeSection, { kind: K }> => s.kind === kind);
     expect(find('announcement')?.announcement.title).toBe('Family Fun Day is coming');
     expect(find('campaign')?.campaign.path).toBe('/give?campaign=sanctuary-roof');
-    expect(find('herald')?.issue.issueNo).toBe(64);
-  });
-
-  it('keeps only hero banners, in the order received', () => {
-    const list = [banner('A', '/a'), banner('B', '/b', 'give'), banner('C', '/c'), 'junk', null];
-    expect(heroBanners(list).map((b) => b.title)).toEqual(['A', 'C']);
+    expect(find('herald')?.issue.issueNo).toBe('64');
   });
 
   it.each([
@@ -96,7 +92,9 @@ describe('homeSections', () => {
   ])(
     'the %s rail: title, eyebrow, height and where "See all" leads',
     (source, title, eyebrow, height, kind, path) => {
-      const rail = homeSections(fullFeed()).find((s) => s.kind === 'rail' && s.rail.source === source);
+      const rail = homeSections(readHome(fullFeed())).find(
+        (s) => s.kind === 'rail' && s.rail.source === source,
+      );
       expect(rail).toMatchObject({ rail: { title, eyebrow, height, more: { kind, path } } });
     },
   );

@@ -3,13 +3,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { asText, str, type JsonMap } from '@/core/format/json';
 import { fade } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { NetImage } from '@/core/widgets/net-image';
 import { Panel } from '@/core/widgets/panel';
+import type { LiveService } from '@/data/home/home-queries';
 import { LiveBadge } from '@/features/cards/live-badge';
 import { countOf } from '@/features/home/home-format';
 
@@ -19,9 +19,9 @@ const POSTER_SHADE = fade(0xff000000, 0.26);
 const PLAY_ICON = 34;
 const SOFT_WHITE = fade(FIXED.white, 0.85);
 
-export function LiveNow({ live, onPress }: { live: JsonMap; onPress: () => void }) {
+export function LiveNow({ live, onPress }: { live: LiveService; onPress: () => void }) {
   const p = usePalette();
-  const title = asText(live.title);
+  const title = live.title;
   return (
     <Panel
       color={p.danger}
@@ -32,7 +32,7 @@ export function LiveNow({ live, onPress }: { live: JsonMap; onPress: () => void 
     >
       <View style={styles.row}>
         <View style={styles.poster}>
-          <NetImage uri={str(live.posterUrl)} radius={16} style={StyleSheet.absoluteFill} />
+          <NetImage uri={live.posterUrl} radius={16} style={StyleSheet.absoluteFill} />
           <View style={[StyleSheet.absoluteFill, styles.shade]}>
             <MaterialCommunityIcons name="play-circle" size={PLAY_ICON} color={FIXED.white} />
           </View>

@@ -4,12 +4,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { asText } from '@/core/format/json';
 import { dateTime } from '@/core/format/dates';
-import type { JsonMap } from '@/core/format/json';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { Panel } from '@/core/widgets/panel';
+import type { UpcomingStream } from '@/data/home/home-queries';
 import { countdown } from '@/features/home/home-format';
 
 /** How often the countdown is redrawn. */
@@ -40,10 +39,10 @@ function useNow(everyMs: number): number {
   return now;
 }
 
-export function NextStream({ stream, onPress }: { stream: JsonMap; onPress: () => void }) {
+export function NextStream({ stream, onPress }: { stream: UpcomingStream; onPress: () => void }) {
   const p = usePalette();
   const now = useNow(NEXT_STREAM_REDRAW_MS);
-  const title = asText(stream.title);
+  const title = stream.title;
   const left = countdown(stream.scheduledFor, now);
   return (
     <Panel

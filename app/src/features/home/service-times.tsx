@@ -3,18 +3,17 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { asText } from '@/core/format/json';
-import type { JsonMap } from '@/core/format/json';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { Panel } from '@/core/widgets/panel';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { Tag } from '@/core/widgets/tag';
+import type { ServiceTime } from '@/data/home/home-queries';
 import { serviceSubtitle, weekdayOf } from '@/features/home/home-format';
 
 const DAY_BOX = 44;
 
-export function ServiceTimes({ times }: { times: JsonMap[] }) {
+export function ServiceTimes({ times }: { times: readonly ServiceTime[] }) {
   const p = usePalette();
   if (times.length === 0) return null;
   return (
@@ -30,13 +29,13 @@ export function ServiceTimes({ times }: { times: JsonMap[] }) {
               </View>
               <View style={styles.texts}>
                 <Text variant="titleSmall" style={{ color: p.ink }} numberOfLines={2}>
-                  {asText(time.name)}
+                  {time.name}
                 </Text>
                 <Text variant="bodySmall" style={{ color: p.inkFaint }} numberOfLines={2}>
                   {serviceSubtitle(time)}
                 </Text>
               </View>
-              {time.isOnline === true ? (
+              {time.isOnline ? (
                 <View style={styles.tag}>
                   <Tag label="Online too" icon="broadcast" />
                 </View>

@@ -3,8 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { asText, str, type JsonMap } from '@/core/format/json';
-import { compact, duration } from '@/core/format/numbers';
+import { duration } from '@/core/format/numbers';
 import { fade, fromCss, mix, toCss, WHITE } from '@/core/theme/color';
 import { allReadable, readableGround, type TextOnGround, withAlpha } from '@/core/theme/contrast';
 import { display } from '@/core/theme/display';
@@ -15,8 +14,9 @@ import { NetImage } from '@/core/widgets/net-image';
 import { Panel } from '@/core/widgets/panel';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { Tag } from '@/core/widgets/tag';
+import type { Devotional, DevotionalKickoff } from '@/data/devotionals/devotional-queries';
 import { Gradient } from '@/features/home/gradient';
-import { kickoffOf, quotedVerse, scriptureLine, seriesLabel, verseColor } from '@/features/home/home-format';
+import { quotedVerse, scriptureLine, seriesLabel, verseColor } from '@/features/home/home-format';
 import { type AppPath, devotionalPath, sermonPath } from '@/routing/paths';
 
 const TITLE_SIZE = 23;
@@ -74,7 +74,7 @@ function gradientEnd(primary: string): string {
 }
 
 export type TodayDevotionalProps = {
-  devotional: JsonMap;
+  devotional: Devotional;
   onAll: () => void;
   push: (path: AppPath) => void;
 };
@@ -82,8 +82,7 @@ export type TodayDevotionalProps = {
 export function TodayDevotional({ devotional, onAll, push }: TodayDevotionalProps) {
   const p = usePalette();
   const path = devotionalPath(devotional.slug);
-  const title = asText(devotional.title);
-  const kickoff = kickoffOf(devotional);
+  const { title, kickoff } = devotional;
   const colors = devotionalCardColors(p.primary, verseColor(p.accent));
   return (
     <View testID="home-devotional">
@@ -125,7 +124,7 @@ export function TodayDevotional({ devotional, onAll, push }: TodayDevotionalProp
                 <Text style={styles.readText}>Read today</Text>
               </View>
               <Text variant="bodySmall" style={{ color: WHITE_85 }}>
-                {`${compact(devotional.readCount)} reads`}
+                {devotional.reads}
               </Text>
             </View>
           </View>
@@ -136,16 +135,16 @@ export function TodayDevotional({ devotional, onAll, push }: TodayDevotionalProp
   );
 }
 
-function Kickoff({ kickoff, push }: { kickoff: JsonMap; push: (path: AppPath) => void }) {
+function Kickoff({ kickoff, push }: { kickoff: DevotionalKickoff; push: (path: AppPath) => void }) {
   const p = usePalette();
   const path = sermonPath(kickoff.slug);
-  const title = asText(kickoff.title);
+  const title = kickoff.title;
   const inner = (
     <View style={styles.kickoffRow}>
-      <NetImage uri={str(kickoff.coverUrl)} radius={12} style={styles.kickoffCover} />
+      <NetImage uri={kickoff.coverUrl} radius={12} style={styles.kickoffCover} />
       <View style={styles.kickoffTexts}>
         <Text style={[styles.kickoffLabel, { color: p.accent }]} numberOfLines={1}>
-          {`KICK-OFF · ${duration(kickoff.durationSeconds)}`}
+          {`KICK-OFF · ${duration(kickoff.seconds)}`}
         </Text>
         <Text variant="titleSmall" style={{ color: p.ink }} numberOfLines={1}>
           {title}

@@ -131,7 +131,8 @@ describe('"Remind me" on a registered event', () => {
     const client = openEvent(event(inHours(26), true), { ...ALL_ON, events: on });
     await screen.findByText("You're registered");
     await waitFor(() => expect(profileLoaded(client)).toBe(true));
-    expect(screen.queryByText('Remind me') !== null).toBe(on);
+    // The page draws again once the profile is in.
+    await waitFor(() => expect(screen.queryByText('Remind me') !== null).toBe(on));
   });
 });
 

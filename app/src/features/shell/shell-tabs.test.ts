@@ -1,5 +1,6 @@
 import { BRAND_ACCENT, BRAND_PRIMARY, FIXED, Palette } from '@/core/theme/palette';
-import { liveFlagOf, liveLook, SHELL_TABS, tabIndexOf } from '@/features/shell/shell-tabs';
+import { readHome } from '@/data/home/home-queries';
+import { liveFlagOf, liveLook, SHELL_TABS, tabIndexOf, type HomeCell } from '@/features/shell/shell-tabs';
 import { TAB_PATHS } from '@/routing/routes';
 
 describe('tabIndexOf', () => {
@@ -37,17 +38,18 @@ describe('tabIndexOf', () => {
 });
 
 describe('liveFlagOf', () => {
-  it.each([
-    ['loading', { status: 'pending' as const }, false],
-    ['failed', { status: 'error' as const }, false],
-    ['loaded without a live service', { status: 'success' as const, data: { live: null } }, false],
-    ['loaded without the member', { status: 'success' as const, data: { nextStream: {} } }, false],
-    ['loaded with a live service', { status: 'success' as const, data: { live: { title: 'Sunday' } } }, true],
-    ['loaded with any non-null live value', { status: 'success' as const, data: { live: 0 } }, true],
-    ['loaded with a list instead of a map', { status: 'success' as const, data: [{ live: {} }] }, false],
-    ['loaded with nothing', { status: 'success' as const, data: null }, false],
-  ])('%s: %s', (_name, cell, live) => {
-    expect(liveFlagOf(cell)).toBe(live);
+  it.each<[string, HomeCell['status'], unknown, boolean]>([
+    ['loading', 'pending', undefined, false],
+    ['failed', 'error', { live: { title: 'Sunday' } }, false],
+    ['loaded without a live service', 'success', { live: null }, false],
+    ['loaded without the member', 'success', { nextStream: {} }, false],
+    ['loaded with a live service', 'success', { live: { title: 'Sunday' } }, true],
+    ['loaded with any non-null live value', 'success', { live: 0 }, true],
+    ['loaded with a list instead of a map', 'success', [{ live: {} }], false],
+    ['loaded with nothing', 'success', null, false],
+  ])('%s', (_name, status, feed, live) => {
+    const data = feed === undefined ? undefined : readHome(feed);
+    expect(liveFlagOf({ status, data })).toBe(live);
   });
 });
 

@@ -1,8 +1,8 @@
 // The five tabs of the shell: their order, paths and icons, which one a location selects, and
 // the looks of the raised live button in the middle.
-import { asJson } from '@/core/format/json';
 import { FIXED, type Palette } from '@/core/theme/palette';
 import type { IconName } from '@/core/widgets/badge-disc';
+import type { Home } from '@/data/home/home-queries';
 import type { TabPath } from '@/routing/routes';
 
 export type ShellTab = {
@@ -45,13 +45,11 @@ export function tabIndexOf(location: string): number {
 }
 
 /** The parts of a query the live flag reads (react-query's status and data). */
-export type HomeCell = { readonly status: 'pending' | 'error' | 'success'; readonly data?: unknown };
+export type HomeCell = { readonly status: 'pending' | 'error' | 'success'; readonly data?: Home };
 
-/** A service is live when the home feed has loaded and its `live` member is not null. */
+/** A service is live when the home feed has loaded and names a live service. */
 export function liveFlagOf(home: HomeCell): boolean {
-  if (home.status !== 'success') return false;
-  const live = asJson(home.data).live;
-  return live !== null && live !== undefined;
+  return home.status === 'success' && home.data !== undefined && home.data.live !== null;
 }
 
 export type LiveLook = {

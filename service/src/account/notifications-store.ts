@@ -2,7 +2,8 @@
 // (a gift paid, a registration, a prayer answered) adds one here, in its own transaction.
 import type { Db } from '../db.ts';
 
-export type NotificationKind = 'live' | 'giving' | 'gift' | 'event' | 'devotional' | 'sermon' | 'prayer' | 'general';
+export type NotificationKind =
+  'live' | 'giving' | 'gift' | 'event' | 'devotional' | 'sermon' | 'prayer' | 'general';
 
 export interface NewNotification {
   kind: NotificationKind;
@@ -16,7 +17,10 @@ export interface NewNotification {
 export function addNotification(db: Db, userId: number, note: NewNotification, now: Date): number {
   return Number(
     db
-      .prepare('INSERT INTO notifications (user_id, kind, title, body, link, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(userId, note.kind, note.title, note.body ?? null, note.link ?? null, now.toISOString()).lastInsertRowid,
+      .prepare(
+        'INSERT INTO notifications (user_id, kind, title, body, link, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(userId, note.kind, note.title, note.body ?? null, note.link ?? null, now.toISOString())
+      .lastInsertRowid,
   );
 }

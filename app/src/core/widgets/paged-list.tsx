@@ -33,10 +33,16 @@ import { fallsShort, nearEnd } from '@/core/widgets/paging';
 
 const FOOTER_GAP = 20;
 const SCROLL_THROTTLE_MS = 16;
+/** Rows drawn at once when the list opens: a phone screen's worth. */
+const LIST_FIRST_ROWS = 12;
 /** Rows kept drawn around the visible part of a long list, in screen heights. */
-const LIST_WINDOW_SCREENS = 7;
-/** Rows drawn per batch while scrolling. */
-const LIST_BATCH_ROWS = 10;
+const LIST_WINDOW_SCREENS = 5;
+/**
+ * Rows drawn per batch while scrolling, and the pause between batches: small batches often, so
+ * that no single batch holds up a frame on a slow phone.
+ */
+const LIST_BATCH_ROWS = 3;
+const LIST_BATCH_PERIOD_MS = 16;
 
 /** The loaded pages of a paged endpoint, as the data layer's `usePagedQuery` gives them. */
 export type PagedSource = {
@@ -186,10 +192,11 @@ export function PagedList({
       contentContainerStyle={contentContainerStyle}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_THROTTLE_MS}
-      initialNumToRender={12}
-      windowSize={5}
-      maxToRenderPerBatch={3}
-      updateCellsBatchingPeriod={16}
+      initialNumToRender={LIST_FIRST_ROWS}
+      windowSize={LIST_WINDOW_SCREENS}
+      maxToRenderPerBatch={LIST_BATCH_ROWS}
+      updateCellsBatchingPeriod={LIST_BATCH_PERIOD_MS}
+      CellRendererComponent={RowBox}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       refreshControl={

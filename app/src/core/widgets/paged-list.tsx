@@ -1,6 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import {
   Children,
+  type ComponentProps,
   isValidElement,
   memo,
   type ReactElement,
@@ -12,6 +13,7 @@ import {
 } from 'react';
 import {
   FlatList,
+  type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -212,15 +214,8 @@ export function PagedList({
   );
 }
 
-type RowBoxProps = {
-  cellKey: string;
-  index: number;
-  item: JsonMap;
-  style?: StyleProp<ViewStyle>;
-  onLayout?: (e: LayoutChangeEvent) => void;
-  onFocusCapture?: () => void;
-  children?: ReactNode;
-};
+/** What the list gives the box around each row. */
+type RowBoxProps = ComponentProps<NonNullable<FlatListProps<JsonMap>['CellRendererComponent']>>;
 
 /**
  * The box the list puts around each row. The list draws every box again for each batch of new

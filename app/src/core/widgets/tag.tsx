@@ -17,16 +17,22 @@ export type TagProps = {
   icon?: IconName;
   /** False where the screen sets its own reading size (the devotional reader). */
   allowFontScaling?: boolean;
+  /** A long label (a meeting schedule) wraps onto more lines instead of being cut. */
+  wrap?: boolean;
 };
 
 /** A small pill-shaped label. */
-export function Tag({ label, background, color, icon, allowFontScaling }: TagProps) {
+export function Tag({ label, background, color, icon, allowFontScaling, wrap = false }: TagProps) {
   const p = usePalette();
   const fg = color ?? p.primary;
   return (
-    <View style={[styles.pill, { backgroundColor: background ?? p.primarySoft }]}>
+    <View style={[styles.pill, wrap && styles.wrapped, { backgroundColor: background ?? p.primarySoft }]}>
       {icon ? <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={fg} /> : null}
-      <Text style={[styles.text, { color: fg }]} numberOfLines={1} allowFontScaling={allowFontScaling}>
+      <Text
+        style={[styles.text, { color: fg }]}
+        numberOfLines={wrap ? undefined : 1}
+        allowFontScaling={allowFontScaling}
+      >
         {label}
       </Text>
     </View>
@@ -44,5 +50,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     maxWidth: '100%',
   },
+  wrapped: { borderRadius: 12 },
   text: { ...font(800), fontSize: 11, flexShrink: 1 },
 });

@@ -52,7 +52,7 @@ function AlbumCard({ album }: { album: JsonMap }) {
       borderless
       style={styles.album}
     >
-      <View>
+      <View style={styles.albumBody}>
         <NetImage uri={str(album.coverUrl)} radius={22} style={styles.albumCover} />
         <Text variant="titleMedium" style={[styles.albumTitle, { color: p.ink }]}>
           {title}
@@ -129,8 +129,10 @@ const styles = StyleSheet.create({
   list: { paddingTop: 8, paddingBottom: 24 },
   album: { marginHorizontal: 20, marginBottom: 18, borderRadius: 22 },
   albumCover: { width: '100%', aspectRatio: 1.6 },
-  albumTitle: { marginTop: 8 },
-  albumMeta: { fontSize: 12 },
+  // The card's rounded corners clip what they hold: the texts keep clear of them.
+  albumBody: { paddingBottom: 12 },
+  albumTitle: { marginTop: 8, paddingHorizontal: 8 },
+  albumMeta: { fontSize: 12, paddingHorizontal: 8 },
   albumScroll: { paddingBottom: 32 },
   albumHead: { paddingHorizontal: GRID_SIDES, marginBottom: 14 },
   summary: { marginTop: 6 },

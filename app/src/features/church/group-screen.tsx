@@ -116,7 +116,7 @@ function GroupPage({ group, slug, serve }: { group: Group; slug: string; serve: 
         <View style={styles.body}>
           <View style={styles.tags}>
             {tags.map((t, i) => (
-              <Tag key={i} label={t.label} icon={t.icon} />
+              <Tag key={i} label={t.label} icon={t.icon} wrap />
             ))}
           </View>
           <Text variant="bodyLarge" style={[styles.description, { color: p.inkSoft }]}>

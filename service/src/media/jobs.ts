@@ -1,12 +1,12 @@
 // What the media cache can make: each job names a file's whole contents.
 import type { PdfBlock } from './pdf.ts';
-import type { ArtSpec } from './svg.ts';
+import type { CoverArt } from './svg.ts';
 
 export type MediaJob =
   | { type: 'phrase'; key: number; seconds: number }
   | { type: 'video' }
   | { type: 'pdf'; title: string; blocks: PdfBlock[] }
-  | { type: 'cover'; spec: ArtSpec }
+  | { type: 'cover'; art: CoverArt }
   | { type: 'portrait'; name: string }
   | { type: 'photo'; album: string; index: number };
 

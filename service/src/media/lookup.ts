@@ -5,7 +5,7 @@ import type { Db } from '../db.ts';
 import { BRAND_GOLD, BRAND_GREEN, hashText } from './colour.ts';
 import type { ArtKind } from './paths.ts';
 import type { PdfBlock } from './pdf.ts';
-import type { ArtSpec } from './svg.ts';
+import type { CoverArt } from './svg.ts';
 
 type Row = { title: string; eyebrow: string | null; accent: string | null } | undefined;
 
@@ -41,7 +41,7 @@ const BY_PATH: Partial<Record<ArtKind, string>> = {
     "SELECT title, 'Live on Lumora TV' AS eyebrow, NULL AS accent FROM live_streams WHERE poster_url = ? ORDER BY id DESC LIMIT 1",
 };
 
-export function artSpec(db: Db, kind: ArtKind, slug: string, path: string, now: Date): ArtSpec | null {
+export function coverArtOf(db: Db, kind: ArtKind, slug: string, path: string, now: Date): CoverArt | null {
   const bySlug = Object.hasOwn(BY_SLUG, kind) ? BY_SLUG[kind] : undefined;
   const byPath = Object.hasOwn(BY_PATH, kind) ? BY_PATH[kind] : undefined;
   const row = (

@@ -15,7 +15,7 @@ function piecesOf(job: MediaJob): Buffer[] {
     case 'pdf':
       return [pdfDocument(job.title, job.blocks)];
     case 'cover':
-      return [Buffer.from(coverSvg(job.spec))];
+      return [Buffer.from(coverSvg(job.art))];
     case 'portrait':
       return [Buffer.from(portraitSvg(job.name))];
     case 'photo':

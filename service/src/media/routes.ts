@@ -7,7 +7,7 @@ import { cachedMedia, type CachedFile } from './cache.ts';
 import type { MediaJob } from './jobs.ts';
 import {
   albumSize,
-  artSpec,
+  coverArtOf,
   audioSeconds,
   hasVideo,
   heraldIssue,
@@ -60,9 +60,9 @@ export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
     const { kind, file } = request.params as Params;
     const slug = fileSlug(file, '.svg');
     if (!slug || !isArtKind(kind)) throw missing();
-    const spec = artSpec(ctx.db, kind, slug, artPath(kind, slug), ctx.now());
-    if (!spec) throw missing();
-    return send(request, reply, { type: 'cover', spec }, SVG_TYPE, HOUR_SECONDS);
+    const art = coverArtOf(ctx.db, kind, slug, artPath(kind, slug), ctx.now());
+    if (!art) throw missing();
+    return send(request, reply, { type: 'cover', art }, SVG_TYPE, HOUR_SECONDS);
   });
 
   app.get('/media/people/:file', async (request, reply) => {

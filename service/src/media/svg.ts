@@ -2,7 +2,7 @@
 // draws titles over or beside its pictures, so covers carry no text of their own.
 import { BRAND_GOLD, BRAND_GREEN, DEEP_GREEN, LIGHT_GOLD, hashText, mix, validHex } from './colour.ts';
 
-export interface ArtSpec {
+export interface CoverArt {
   title: string;
   accent?: string | null;
   /** "wide" 16:10 covers, "portrait" 3:4 newsletter covers. */
@@ -49,14 +49,14 @@ function ornament(seed: number, w: number, h: number, gold: string): string {
   }
 }
 
-export function coverSvg(spec: ArtSpec): string {
-  const { width: w, height: h } = spec.shape === 'portrait' ? PORTRAIT : WIDE;
-  const accent = validHex(spec.accent, BRAND_GREEN);
-  const seed = hashText(spec.title);
+export function coverSvg(art: CoverArt): string {
+  const { width: w, height: h } = art.shape === 'portrait' ? PORTRAIT : WIDE;
+  const accent = validHex(art.accent, BRAND_GREEN);
+  const seed = hashText(art.title);
   const light = mix(accent, '#FFFFFF', 0.12);
   const dark = mix(accent, DEEP_GREEN, 0.68);
   const gold = seed % 2 === 0 ? LIGHT_GOLD : mix(BRAND_GOLD, LIGHT_GOLD, 0.4);
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}" preserveAspectRatio="xMidYMid slice" role="img" aria-label="${escapeXml(spec.title)}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}" preserveAspectRatio="xMidYMid slice" role="img" aria-label="${escapeXml(art.title)}">
 <defs>
 <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient>
 <linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0.35" stop-color="#000000" stop-opacity="0"/><stop offset="1" stop-color="#000000" stop-opacity="0.45"/></linearGradient>

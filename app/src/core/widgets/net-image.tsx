@@ -1,12 +1,12 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { usePalette } from '@/core/theme/use-palette';
 import { ImagePlaceholder } from '@/core/widgets/image-placeholder';
+import { NetPicture } from '@/core/widgets/net-picture';
 
 const DEMO_SUFFIX = '/media/demo/';
-const FADE_IN_MS = 150;
 
 /** Whether an image address is worth loading: present, not blank, and not a demo stand-in. */
 export function isUsableImageUrl(url: unknown): url is string {
@@ -50,19 +50,7 @@ export function NetImage({ uri, fit = 'cover', radius = 0, tint, style, accessib
       accessibilityLabel={accessibilityLabel}
     >
       {showImage ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          cachePolicy="disk"
-          recyclingKey={uri}
-          transition={FADE_IN_MS}
-          onError={() => setFailedUri(uri)}
-          // The picture itself is decorative (an empty text alternative): a label, when there is
-          // one, is on the box around it.
-          accessibilityLabel=""
-          testID="net-image"
-        />
+        <NetPicture uri={uri} fit={fit} onError={() => setFailedUri(uri)} />
       ) : (
         <ImagePlaceholder tint={tint} />
       )}

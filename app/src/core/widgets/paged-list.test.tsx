@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
@@ -109,6 +110,23 @@ describe('PagedList', () => {
     expect(screen.getByText('Item 3')).toBeTruthy();
     await scrollTo(1200); // last page reached
     expect(fake.pagesAsked()).toEqual([1, 2]);
+  });
+
+  it('draws the rows already shown only once while the list scrolls and the next page arrives', async () => {
+    const drawn: number[] = [];
+    const Row = memo(function Row({ item }: { item: JsonMap }) {
+      drawn.push(Number(item.id));
+      return <Text>{String(item.title)}</Text>;
+    });
+    const renderItem = (item: JsonMap) => <Row item={item} />;
+    const fake = fakeFetcher();
+    renderWithProviders(<List testID="list" fetchPage={fake.fetchPage} renderItem={renderItem} />);
+    await settle(fake.calls[0], answer(1, 2, 1, 2));
+    await scrollTo(900);
+    await settle(fake.calls[1], answer(2, 2, 3));
+    await scrollTo(1200);
+    expect(screen.getByText('Item 3')).toBeTruthy();
+    expect(drawn.sort()).toEqual([1, 2, 3]);
   });
 
   it('keeps the items after a failed later page and asks for the same page on the next scroll', async () => {

@@ -27,7 +27,10 @@ export function readPage(answer: unknown): PageAnswer {
  * page 1, and an answer without `pages` ends the list.
  */
 export function nextPageOf(last: unknown): number | undefined {
-  const { page, pages } = readPage(last);
+  // Asked on every look at the list's state: the items are not read here.
+  const map = asJson(last);
+  const page = wholeNumber(map.page);
+  const pages = wholeNumber(map.pages);
   return page < pages ? page + 1 : undefined;
 }
 

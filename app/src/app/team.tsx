@@ -1,3 +1,3 @@
-import { lazyScreen } from '@/routing/lazy-screen';
+import { TeamScreen } from '@/features/team/team-screen';
 
-export default lazyScreen(() => import('@/features/team/team-screen').then((m) => m.TeamScreen));
+export default TeamScreen;

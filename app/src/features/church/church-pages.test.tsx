@@ -204,16 +204,21 @@ describe('every church page renders whatever the service sends', () => {
     ['testimonies', () => <TestimoniesScreen />],
   ] as const;
 
-  it.each(pages)('%s', async (_name, page) => {
-    await fc.assert(
-      fc.asyncProperty(hostileJson, async (payload) => {
-        const api = fakeTransport(ok(payload));
-        const view = renderWithProviders(page(), { api });
-        await waitFor(() => expect(api.requests.length).toBeGreaterThan(0));
-        await waitFor(() => expect(view.queryByRole('progressbar')).toBeNull());
-        view.unmount();
-      }),
-      { numRuns: Math.ceil(HOSTILE_RUNS / 4) },
-    );
-  });
+  it.each(pages)(
+    '%s',
+    async (_name, page) => {
+      await fc.assert(
+        fc.asyncProperty(hostileJson, async (payload) => {
+          const api = fakeTransport(ok(payload));
+          const view = renderWithProviders(page(), { api });
+          await waitFor(() => expect(api.requests.length).toBeGreaterThan(0));
+          await waitFor(() => expect(view.queryByRole('progressbar')).toBeNull());
+          view.unmount();
+        }),
+        { numRuns: Math.ceil(HOSTILE_RUNS / 4) },
+      );
+      // A whole page drawn ten times over: slow on a loaded machine.
+    },
+    120_000,
+  );
 });

@@ -209,7 +209,8 @@ SELECT l.*, sp.name AS sp_name, sp.photo_url AS sp_photo
   FROM live_streams l
   LEFT JOIN speakers sp ON sp.id = l.speaker_id`;
 
-export function streamView(row: StreamRow, links: Links) {
+/** The members every view of a stream carries, for members and for the team alike. */
+export function streamBase(row: Omit<StreamRow, 'sp_name' | 'sp_photo'>, links: Links) {
   return {
     key: row.id,
     code: row.code,
@@ -223,6 +224,12 @@ export function streamView(row: StreamRow, links: Links) {
     startedOn: row.started_on,
     viewerCount: row.viewer_count,
     isChatEnabled: row.is_chat_enabled === 1,
+  };
+}
+
+export function streamView(row: StreamRow, links: Links) {
+  return {
+    ...streamBase(row, links),
     speaker: row.sp_name === null ? null : { name: row.sp_name, photoUrl: row.sp_photo },
   };
 }

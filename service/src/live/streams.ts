@@ -1,6 +1,7 @@
 // Live streams and their life: scheduled, then live, then ended; an ended stream can be kept in
 // the library as a sermon. The team's endpoints and the live command both go through here.
 import { churchDate } from '../content/church-time.ts';
+import { streamBase } from '../content/feed-views.ts';
 import type { Links } from '../content/links.ts';
 import { offsetOf, pageOf } from '../content/paging.ts';
 import type { Db } from '../db.ts';
@@ -84,21 +85,11 @@ export function adminStreamView(db: Db, row: StreamRecord, links: Links) {
       : ((db.prepare('SELECT slug, title FROM sermons WHERE id = ?').get(row.sermon_id) as
           { slug: string; title: string } | undefined) ?? null);
   return {
-    key: row.id,
-    code: row.code,
-    title: row.title,
-    provider: row.provider,
-    url: row.provider === 'hls' || row.provider === 'audio' ? links.absolute(row.url) : row.url,
-    youTubeId: row.you_tube_id,
-    posterUrl: row.poster_url,
-    status: row.status,
-    scheduledFor: row.scheduled_for,
-    startedOn: row.started_on,
+    ...streamBase(row, links),
     endedOn: row.ended_on,
     viewerCount: row.status === 'live' ? row.viewer_count : 0,
     peakViewers: row.peak_viewers,
     commentCount: row.comment_count,
-    isChatEnabled: row.is_chat_enabled === 1,
     sermon,
   };
 }

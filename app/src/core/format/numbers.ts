@@ -115,7 +115,8 @@ export function duration(value: unknown): string {
   return minutes >= 1 ? `${integerText(hours)} h ${minutes} min` : `${integerText(hours)} h`;
 }
 
-function pad2(n: number): string {
+/** A whole number with at least two digits: 3 → "03". */
+export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 
@@ -125,6 +126,6 @@ export function clockDuration(seconds: unknown): string {
   const h = Math.floor(total / SECONDS_PER_HOUR);
   const m = Math.floor(total / SECONDS_PER_MINUTE) % SECONDS_PER_MINUTE;
   const s = total % SECONDS_PER_MINUTE;
-  if (h < 1) return `${m}:${pad2(s)}`;
-  return `${integerText(h)}:${pad2(m)}:${pad2(s)}`;
+  if (h < 1) return `${m}:${twoDigits(s)}`;
+  return `${integerText(h)}:${twoDigits(m)}:${twoDigits(s)}`;
 }

@@ -143,7 +143,7 @@ export function splitCountdown(target: unknown, now: number): CountdownParts {
 }
 
 /** At least two digits: 3 → "03", 120 → "120". */
-export const twoDigits = (n: number): string => String(n).padStart(2, '0');
+export { twoDigits } from '@/core/format/numbers';
 
 // ---------------------------------------------------------------------------------------------
 // Schedule

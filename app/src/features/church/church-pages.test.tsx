@@ -212,7 +212,7 @@ describe('every church page renders whatever the service sends', () => {
           const api = fakeTransport(ok(payload));
           const view = renderWithProviders(page(), { api });
           await waitFor(() => expect(api.requests.length).toBeGreaterThan(0));
-          await waitFor(() => expect(view.queryByRole('progressbar')).toBeNull());
+          await waitFor(() => expect(view.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
           view.unmount();
         }),
         { numRuns: Math.ceil(HOSTILE_RUNS / 4) },

@@ -2,7 +2,7 @@
 // work on a fresh clone before anything is installed.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
@@ -20,10 +20,16 @@ export function log(message) {
   process.stdout.write(`\u001b[1m› ${message}\u001b[0m\n`);
 }
 
-/** Runs a command to completion with inherited output; resolves to its exit code. */
-export function run(cmd, args, { cwd = ROOT, env = {} } = {}) {
+/**
+ * Runs a command to completion; resolves to its exit code. Output is inherited, or written to the
+ * file `output` when given.
+ */
+export function run(cmd, args, { cwd = ROOT, env = {}, output } = {}) {
   return new Promise((done) => {
-    const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env }, stdio: 'inherit' });
+    const fd = output ? openSync(output, 'w') : null;
+    const stdio = fd === null ? 'inherit' : ['ignore', fd, fd];
+    const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env }, stdio });
+    if (fd !== null) closeSync(fd);
     child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
     child.on('error', () => done(127));
   });

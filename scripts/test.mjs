@@ -1,7 +1,18 @@
 // npm test: typecheck, lint, app tests, service tests, then the browser journeys.
 // Ends with one line "N passed, N failed" over every suite and exits non-zero on any failure.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawn } from 'node:child_process';
+import {
+  appendFileSync,
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   APP,
@@ -43,22 +54,111 @@ function readJson(path) {
   }
 }
 
+// The app's test files run in batches, one jest process per batch running its files in band, as
+// many at once as jest would start workers. With jest's own worker pool, jest gives its workers
+// half a second to exit once the run is over: a worker that has rendered a hundred screens holds
+// 500-700 MB, and on a small VM the kernel can take longer than that to take back fourteen such
+// processes at once (measured: 200 ms to over a second, every worker having ended its event loop
+// within 2 ms), so jest kills them and warns of a leak that is not there. A jest process that runs
+// its own files just exits, and a real open handle still shows: jest then says it did not exit.
+// Batches of about a third of a slot's share, largest files first, so that the slots finish
+// together: a file larger than a batch runs on its own.
+function batchesOf(files, slots) {
+  const sized = files.map((file) => ({ file, size: statSync(file).size })).sort((a, b) => b.size - a.size);
+  const target = sized.reduce((sum, f) => sum + f.size, 0) / (slots * 3);
+  const batches = [];
+  let current = null;
+  for (const { file, size } of sized) {
+    if (!current || current.size + size > target) {
+      current = { size: 0, files: [] };
+      batches.push(current);
+    }
+    current.files.push(file);
+    current.size += size;
+  }
+  return batches.map((b) => b.files);
+}
+
+// Runs one batch; a jest that has written its report but is still alive ten seconds later is held
+// open by something a test left behind (a timer, a socket): it is stopped and the batch fails.
+function runBatch(files, out, output) {
+  return new Promise((done) => {
+    const fd = openSync(output, 'w');
+    const child = spawn(
+      'npx',
+      ['jest', '--ci', '--runInBand', '--json', `--outputFile=${out}`, '--runTestsByPath', ...files],
+      { cwd: APP, env: { ...process.env, ...expoEnv }, stdio: ['ignore', fd, fd] },
+    );
+    closeSync(fd);
+    let reported = null;
+    const watch = setInterval(() => {
+      if (!existsSync(out)) return;
+      reported ??= Date.now();
+      if (Date.now() - reported < 10_000) return;
+      clearInterval(watch);
+      appendFileSync(output, '\nThese tests ended, but jest did not exit: a test left a handle open.\n');
+      child.kill('SIGKILL');
+    }, 500);
+    child.on('exit', (code, signal) => {
+      clearInterval(watch);
+      done(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+async function listAppTests() {
+  const out = join(scratch, 'jest-list.txt');
+  const code = await run('npx', ['jest', '--listTests'], { cwd: APP, env: expoEnv, output: out });
+  if (code !== 0) return null;
+  return readFileSync(out, 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => /\.test\.tsx?$/.test(line));
+}
+
 async function appTests() {
   log('App tests');
-  const out = join(scratch, 'jest.json');
-  const code = await run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`], {
-    cwd: APP,
-    env: expoEnv,
-  });
-  const report = readJson(out);
-  if (!report) return record('app tests', 0, 1);
-  // A suite that fails to load has no test results of its own; count it as a failure.
-  const brokenSuites = report.testResults.filter(
-    (s) => s.status === 'failed' && s.assertionResults.length === 0,
-  ).length;
-  const failed =
-    report.numFailedTests + brokenSuites + (code !== 0 && !report.numFailedTests && !brokenSuites ? 1 : 0);
-  record('app tests', report.numPassedTests, failed, report.numPendingTests);
+  const files = await listAppTests();
+  if (!files?.length) return record('app tests', 0, 1);
+  const slots = Math.min(files.length, Math.max(1, availableParallelism() - 1));
+  const batches = batchesOf(files, slots);
+  const runs = [];
+  let next = 0;
+  const slot = async () => {
+    while (next < batches.length) {
+      const i = next++;
+      const out = join(scratch, `jest-${i}.json`);
+      const output = join(scratch, `jest-${i}.log`);
+      const code = await runBatch(batches[i], out, output);
+      runs.push({ code, report: readJson(out), output });
+    }
+  };
+  await Promise.all(Array.from({ length: slots }, slot));
+  let passed = 0;
+  let failed = 0;
+  let pending = 0;
+  let suites = 0;
+  for (const { code, report, output } of runs) {
+    const log = readFileSync(output, 'utf8');
+    if (!report) {
+      process.stdout.write(log);
+      failed += 1;
+      continue;
+    }
+    // A suite that fails to load has no test results of its own; count it as a failure.
+    const brokenSuites = report.testResults.filter(
+      (s) => s.status === 'failed' && s.assertionResults.length === 0,
+    ).length;
+    const groupFailed =
+      report.numFailedTests + brokenSuites + (code !== 0 && !report.numFailedTests && !brokenSuites ? 1 : 0);
+    if (groupFailed) process.stdout.write(log);
+    passed += report.numPassedTests;
+    failed += groupFailed;
+    pending += report.numPendingTests;
+    suites += report.numTotalTestSuites;
+  }
+  console.log(`${suites} suites in ${batches.length} batches: ${passed} passed, ${failed} failed`);
+  record('app tests', passed, failed, pending);
 }
 
 async function serviceTests() {

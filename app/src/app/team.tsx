@@ -1,3 +1,3 @@
-import { TeamScreen } from '@/features/team/team-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default TeamScreen;
+export default lazyScreen(() => import('@/features/team/team-screen').then((m) => m.TeamScreen));

@@ -1,13 +1,15 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/use-palette';
 
-// Paper draws the ring a tenth of its size wide: 24 gives the loader's 2.4 stroke.
 const LOADER_SIZE = 24;
 const LOADER_MARGIN = 40;
 
-/** The centred progress ring shown while a view loads. */
+/**
+ * The centred progress ring shown while a view loads. The platform's own ring: on web it turns by
+ * CSS, so that it costs the page no script while it spins (a ring driven frame by frame from
+ * script kept a slow phone's page busy enough to hold up the screen it was waiting for).
+ */
 export function Loader() {
   const p = usePalette();
   return (

@@ -1,7 +1,7 @@
 // One ticket, to show at the door: the event, the QR image of its token, the code, who comes and
 // whether it has been checked in.
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import { dateTime } from '@/core/format/dates';

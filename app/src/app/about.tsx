@@ -1,3 +1,3 @@
-import { AboutScreen } from '@/features/church/about-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default AboutScreen;
+export default lazyScreen(() => import('@/features/church/about-screen').then((m) => m.AboutScreen));

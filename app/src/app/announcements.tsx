@@ -1,3 +1,5 @@
-import { AnnouncementsScreen } from '@/features/church/herald-screens';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default AnnouncementsScreen;
+export default lazyScreen(() =>
+  import('@/features/church/herald-screens').then((m) => m.AnnouncementsScreen),
+);

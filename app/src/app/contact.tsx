@@ -1,3 +1,3 @@
-import { ContactScreen } from '@/features/church/contact-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default ContactScreen;
+export default lazyScreen(() => import('@/features/church/contact-screen').then((m) => m.ContactScreen));

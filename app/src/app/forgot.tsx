@@ -1,3 +1,3 @@
-import { ForgotScreen } from '@/features/auth/forgot-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default ForgotScreen;
+export default lazyScreen(() => import('@/features/auth/forgot-screen').then((m) => m.ForgotScreen));

@@ -1,3 +1,3 @@
-import { HeraldScreen } from '@/features/church/herald-screens';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default HeraldScreen;
+export default lazyScreen(() => import('@/features/church/herald-screens').then((m) => m.HeraldScreen));

@@ -1,3 +1,3 @@
-import { LoginScreen } from '@/features/auth/login-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default LoginScreen;
+export default lazyScreen(() => import('@/features/auth/login-screen').then((m) => m.LoginScreen));

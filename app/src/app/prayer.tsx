@@ -1,3 +1,3 @@
-import { PrayerScreen } from '@/features/church/prayer-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default PrayerScreen;
+export default lazyScreen(() => import('@/features/church/prayer-screen').then((m) => m.PrayerScreen));

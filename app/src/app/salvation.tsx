@@ -1,3 +1,3 @@
-import { SalvationScreen } from '@/features/church/salvation-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default SalvationScreen;
+export default lazyScreen(() => import('@/features/church/salvation-screen').then((m) => m.SalvationScreen));

@@ -1,3 +1,3 @@
-import { SearchScreen } from '@/features/search/search-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default SearchScreen;
+export default lazyScreen(() => import('@/features/search/search-screen').then((m) => m.SearchScreen));

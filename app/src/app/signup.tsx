@@ -1,3 +1,3 @@
-import { SignupScreen } from '@/features/auth/signup-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default SignupScreen;
+export default lazyScreen(() => import('@/features/auth/signup-screen').then((m) => m.SignupScreen));

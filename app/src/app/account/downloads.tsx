@@ -1,3 +1,5 @@
-import { DownloadsScreen } from '@/features/downloads/downloads-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default DownloadsScreen;
+export default lazyScreen(() =>
+  import('@/features/downloads/downloads-screen').then((m) => m.DownloadsScreen),
+);

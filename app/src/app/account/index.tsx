@@ -1,3 +1,3 @@
-import { AccountScreen } from '@/features/account/account-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default AccountScreen;
+export default lazyScreen(() => import('@/features/account/account-screen').then((m) => m.AccountScreen));

@@ -1,3 +1,3 @@
-import { MyNotesScreen } from '@/features/notes/my-notes-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default MyNotesScreen;
+export default lazyScreen(() => import('@/features/notes/my-notes-screen').then((m) => m.MyNotesScreen));

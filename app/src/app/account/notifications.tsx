@@ -1,3 +1,5 @@
-import { NotificationsScreen } from '@/features/account/notifications-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default NotificationsScreen;
+export default lazyScreen(() =>
+  import('@/features/account/notifications-screen').then((m) => m.NotificationsScreen),
+);

@@ -1,3 +1,3 @@
-import { SavedScreen } from '@/features/account/saved-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default SavedScreen;
+export default lazyScreen(() => import('@/features/account/saved-screen').then((m) => m.SavedScreen));

@@ -1,3 +1,3 @@
-import { SettingsScreen } from '@/features/account/settings-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default SettingsScreen;
+export default lazyScreen(() => import('@/features/account/settings-screen').then((m) => m.SettingsScreen));

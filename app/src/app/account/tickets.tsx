@@ -1,3 +1,3 @@
-import { TicketsScreen } from '@/features/events/tickets-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default TicketsScreen;
+export default lazyScreen(() => import('@/features/events/tickets-screen').then((m) => m.TicketsScreen));

@@ -1,3 +1,3 @@
-import { PostRoute } from '@/features/church/church-routes';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default PostRoute;
+export default lazyScreen(() => import('@/features/church/church-routes').then((m) => m.PostRoute));

@@ -1,3 +1,3 @@
-import { BlogScreen } from '@/features/church/blog-screens';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default BlogScreen;
+export default lazyScreen(() => import('@/features/church/blog-screens').then((m) => m.BlogScreen));

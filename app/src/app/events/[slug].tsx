@@ -1,5 +1,7 @@
-import { EventScreen } from '@/features/events/event-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 import { useRouteParams } from '@/routing/route-params';
+
+const EventScreen = lazyScreen(() => import('@/features/events/event-screen').then((m) => m.EventScreen));
 
 export default function EventRoute() {
   const { slug } = useRouteParams('slug');

@@ -1,3 +1,3 @@
-import { FellowshipRoute } from '@/features/church/church-routes';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default FellowshipRoute;
+export default lazyScreen(() => import('@/features/church/church-routes').then((m) => m.FellowshipRoute));

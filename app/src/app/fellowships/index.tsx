@@ -1,3 +1,3 @@
-import { FellowshipsRoute } from '@/features/church/church-routes';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default FellowshipsRoute;
+export default lazyScreen(() => import('@/features/church/church-routes').then((m) => m.FellowshipsRoute));

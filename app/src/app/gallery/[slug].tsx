@@ -1,3 +1,3 @@
-import { AlbumRoute } from '@/features/church/church-routes';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default AlbumRoute;
+export default lazyScreen(() => import('@/features/church/church-routes').then((m) => m.AlbumRoute));

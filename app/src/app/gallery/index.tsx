@@ -1,3 +1,3 @@
-import { GalleryScreen } from '@/features/church/gallery-screens';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default GalleryScreen;
+export default lazyScreen(() => import('@/features/church/gallery-screens').then((m) => m.GalleryScreen));

@@ -1,3 +1,3 @@
-import { ServeTeamRoute } from '@/features/church/church-routes';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default ServeTeamRoute;
+export default lazyScreen(() => import('@/features/church/church-routes').then((m) => m.ServeTeamRoute));

@@ -1,3 +1,3 @@
-import { ServeRoute } from '@/features/church/church-routes';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default ServeRoute;
+export default lazyScreen(() => import('@/features/church/church-routes').then((m) => m.ServeRoute));

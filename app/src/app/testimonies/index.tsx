@@ -1,3 +1,5 @@
-import { TestimoniesScreen } from '@/features/church/testimonies-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default TestimoniesScreen;
+export default lazyScreen(() =>
+  import('@/features/church/testimonies-screen').then((m) => m.TestimoniesScreen),
+);

@@ -1,3 +1,5 @@
-import { ShareTestimonyScreen } from '@/features/church/share-testimony-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default ShareTestimonyScreen;
+export default lazyScreen(() =>
+  import('@/features/church/share-testimony-screen').then((m) => m.ShareTestimonyScreen),
+);

@@ -154,7 +154,9 @@ async function serveApp(webDir) {
   const port = await freePort();
   const data = join(work, 'service-data');
   mkdirSync(data, { recursive: true });
-  const child = spawn('npx', ['tsx', 'src/main.ts'], {
+  // Node itself with the TypeScript loader, so that stopping this process stops the service (through
+  // npx, the service outlived the run).
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: SERVICE,
     env: {
       ...process.env,

@@ -94,6 +94,16 @@ test.each([
   expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
 });
 
+test('a devotional shown from the kept copy keeps its heart and its actions', async () => {
+  await renderOffline(<DevotionalScreen slug="rooted-in-love" />, [
+    [['devotionals', 'one', 'rooted-in-love'], devotionalFixture],
+  ]);
+  expect(await screen.findByText(OFFLINE_NOTE_TEXT)).toBeTruthy();
+  expect(screen.getByText('Share')).toBeTruthy();
+  expect(screen.getByText('Listen')).toBeTruthy();
+  expect(screen.getByTestId('save-button')).toBeTruthy();
+});
+
 test('a page never seen before shows the offline error view', async () => {
   await renderOffline(<SermonScreen slug="never-opened" />, [
     [['sermons', 'one', 'work-as-unto-the-lord'], readSermon(sermonFixture)],

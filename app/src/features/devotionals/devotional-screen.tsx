@@ -24,7 +24,9 @@ export function DevotionalScreen({ slug }: { slug: string }) {
   const query = useDevotional(slug);
   const reload = useReloadDevotional(slug);
   const textScale = useTextScale();
-  const devotional = query.status === 'success' ? query.data : null;
+  // The devotional as drawn: the answer, or offline the copy kept from before (then the bar and the
+  // actions stay, as they were when the member read it).
+  const devotional = query.data ?? null;
 
   // The first time the devotional is there while the reader is open, its read is reported once.
   const reported = useRef(false);

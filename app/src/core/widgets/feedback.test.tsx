@@ -8,7 +8,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { confirmSheet } from '@/core/widgets/confirm-sheet';
 import { sharePath } from '@/core/widgets/share-path';
 import { showSheet } from '@/core/widgets/sheet';
-import { currentToast, toast, toastError } from '@/core/widgets/toast';
+import { currentToast, setToastLift, toast, toastError } from '@/core/widgets/toast';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -29,6 +29,25 @@ describe('toast', () => {
     const region = screen.getByTestId('toast');
     expect(region.props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
     expect(region).toHaveTextContent('Note saved');
+  });
+
+  it.each([
+    ['at the bottom', 0],
+    ['above the tab bar the shell reported', 90],
+  ])('sits %s', (_case, lift) => {
+    setToastLift(lift);
+    try {
+      renderWithProviders(<Text>Page</Text>);
+      act(() => toast('Gift saved'));
+      const bottoms: unknown[] = [];
+      for (let node: ReactTestInstance | null = screen.getByTestId('toast'); node; node = node.parent) {
+        const bottom = (StyleSheet.flatten(node.props.style) as { bottom?: unknown } | undefined)?.bottom;
+        if (bottom !== undefined) bottoms.push(bottom);
+      }
+      expect(bottoms).toContain(lift);
+    } finally {
+      setToastLift(0);
+    }
   });
 
   it.each([

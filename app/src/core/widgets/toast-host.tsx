@@ -1,12 +1,12 @@
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useLooks } from '@/core/theme/use-palette';
-import { hideToast, useToast } from '@/core/widgets/toast';
+import { hideToast, useToast, useToastLift } from '@/core/widgets/toast';
 
 export const TOAST_DURATION_MS = 4000;
 
 export type ToastHostProps = {
-  /** Lifts the toast above bars at the bottom of the screen. */
+  /** Lifts the toast above bars at the bottom of the screen (at least the shell's lift). */
   bottomOffset?: number;
 };
 
@@ -14,6 +14,7 @@ export type ToastHostProps = {
 export function ToastHost({ bottomOffset = 0 }: ToastHostProps) {
   const { snackbar } = useLooks();
   const { id, text, visible } = useToast();
+  const lift = useToastLift();
   if (id === 0) return null;
   return (
     <Portal>
@@ -24,7 +25,7 @@ export function ToastHost({ bottomOffset = 0 }: ToastHostProps) {
         onDismiss={() => hideToast(id)}
         duration={TOAST_DURATION_MS}
         style={snackbar.style}
-        wrapperStyle={{ bottom: bottomOffset }}
+        wrapperStyle={{ bottom: Math.max(bottomOffset, lift) }}
         // Announced when it appears: a live region on Android, the status role on the web.
         accessibilityLiveRegion="polite"
         role="status"

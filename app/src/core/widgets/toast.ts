@@ -33,6 +33,23 @@ export function useToast(): ToastState {
   return useToastStore();
 }
 
+// How far above the screen's bottom edge toasts appear: the shell lifts them over its tab bar
+// while a tab is shown, so that a toast never covers the bar or its raised button.
+const useLiftStore = create<{ lift: number }>(() => ({ lift: 0 }));
+
+export function setToastLift(lift: number): void {
+  useLiftStore.setState({ lift: Number.isFinite(lift) && lift > 0 ? lift : 0 });
+}
+
+export function useToastLift(): number {
+  return useLiftStore((s) => s.lift);
+}
+
+/** The lift as it stands, for tests. */
+export function currentToastLift(): number {
+  return useLiftStore.getState().lift;
+}
+
 /** The toast as it stands, for code outside React and for tests. */
 export function currentToast(): ToastState {
   return useToastStore.getState();

@@ -4,8 +4,10 @@ import { Text } from 'react-native';
 import { BRAND_ACCENT, BRAND_PRIMARY, Palette } from '@/core/theme/palette';
 import { createFakeAudioEngine } from '@/data/player/fake-audio-engine';
 import { PlayerController, setAudioEngineFactory } from '@/data/player/player-controller';
+import { currentToastLift } from '@/core/widgets/toast';
 import { AppShell } from '@/features/shell/app-shell';
 import { HOME_LIVE, HOME_OFF_AIR, loadHome, signOutNow, silentApi } from '@/features/shell/shell-fixtures';
+import { tabBarClearance } from '@/features/shell/tab-bar';
 
 import { HOSTILE_RUNS, hostileJson, hostileRecord } from '@/../test/hostile';
 import {
@@ -40,6 +42,17 @@ const expectCircle = (color: string) =>
 beforeEach(() => signOutNow());
 
 describe('AppShell', () => {
+  it.each([
+    ['on a tab, above the tab bar and its raised button', '/sermons', tabBarClearance(0)],
+    ['under a pushed page, at the bottom', '/sermons/grace', 0],
+  ])('puts toasts %s', (_case, pathname, lift) => {
+    routerWithGo();
+    const view = renderShell(pathname);
+    expect(currentToastLift()).toBe(lift);
+    view.unmount();
+    expect(currentToastLift()).toBe(0);
+  });
+
   it('shows the page above the tab bar', () => {
     routerWithGo();
     renderShell('/');

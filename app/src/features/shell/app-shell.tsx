@@ -1,15 +1,17 @@
 // The frame around the five tabs: the tab page, the mini player just above the tab bar, the
 // tab bar, and the drawer.
 import { usePathname } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/core/theme/use-palette';
+import { setToastLift } from '@/core/widgets/toast';
 import { useHome } from '@/data/home/home-queries';
 import { MiniPlayer } from '@/features/player/mini-player';
 import { AppDrawer } from '@/features/shell/app-drawer';
 import { liveFlagOf, tabIndexOf } from '@/features/shell/shell-tabs';
-import { TabBar } from '@/features/shell/tab-bar';
+import { TabBar, tabBarClearance } from '@/features/shell/tab-bar';
 import { useGo } from '@/routing/go';
 import { isShellTab } from '@/routing/routes';
 
@@ -31,11 +33,23 @@ export function useLiveFlag(): boolean {
   return liveFlagOf(home);
 }
 
+/** While a tab is in front, toasts appear above the tab bar instead of over it. */
+function useToastsAboveTabBar(): void {
+  const onTab = isShellTab(usePathname());
+  const { bottom } = useSafeAreaInsets();
+  const lift = onTab ? tabBarClearance(bottom) : 0;
+  useEffect(() => {
+    setToastLift(lift);
+    return () => setToastLift(0);
+  }, [lift]);
+}
+
 export function AppShell({ children }: { children: ReactNode }) {
   const p = usePalette();
   const go = useGo();
   const index = tabIndexOf(useShellLocation());
   const live = useLiveFlag();
+  useToastsAboveTabBar();
   return (
     <View style={[styles.shell, { backgroundColor: p.bg }]} testID="app-shell">
       <View style={styles.page} testID="shell-page">

@@ -24,6 +24,11 @@ const LIVE_GLOW_OPACITY = 0.35;
 const LIVE_GLOW = { y: 6, blur: 16 };
 // The live circle rises a little over the bar's top edge.
 const LIVE_RAISE = 8;
+
+/** The height the bar takes from the bottom of the screen, its raised button included. */
+export function tabBarClearance(bottomInset: number): number {
+  return TAB_BAR_HEIGHT + LIVE_RAISE + bottomInset;
+}
 // Labels keep to the bar's fixed height at large font sizes.
 const LABEL_MAX_FONT_SCALE = 1.2;
 

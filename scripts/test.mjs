@@ -28,6 +28,7 @@ import {
 } from './lib.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'lumora-test-'));
+const JEST = join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js');
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const summary = [];
 
@@ -84,9 +85,11 @@ function batchesOf(files, slots) {
 function runBatch(files, out, output) {
   return new Promise((done) => {
     const fd = openSync(output, 'w');
+    // jest's own script run by node, so that stopping this process stops jest (through npx, jest
+    // would outlive it).
     const child = spawn(
-      'npx',
-      ['jest', '--ci', '--runInBand', '--json', `--outputFile=${out}`, '--runTestsByPath', ...files],
+      process.execPath,
+      [JEST, '--ci', '--runInBand', '--json', `--outputFile=${out}`, '--runTestsByPath', ...files],
       { cwd: APP, env: { ...process.env, ...expoEnv }, stdio: ['ignore', fd, fd] },
     );
     closeSync(fd);

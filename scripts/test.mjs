@@ -142,9 +142,9 @@ async function appTests() {
   let pending = 0;
   let suites = 0;
   for (const { code, report, output } of runs) {
-    const log = readFileSync(output, 'utf8');
+    const printed = readFileSync(output, 'utf8');
     if (!report) {
-      process.stdout.write(log);
+      process.stdout.write(printed);
       failed += 1;
       continue;
     }
@@ -154,7 +154,7 @@ async function appTests() {
     ).length;
     const groupFailed =
       report.numFailedTests + brokenSuites + (code !== 0 && !report.numFailedTests && !brokenSuites ? 1 : 0);
-    if (groupFailed) process.stdout.write(log);
+    if (groupFailed) process.stdout.write(printed);
     passed += report.numPassedTests;
     failed += groupFailed;
     pending += report.numPendingTests;

@@ -3,13 +3,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  type GestureResponderHandlers,
+  PanResponder,
   type StyleProp,
   StyleSheet,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 
 /** A drag this far down closes the sheet. */
 const CLOSE_DISTANCE = 120;
@@ -17,8 +18,6 @@ const CLOSE_DISTANCE = 120;
 const CLOSE_VELOCITY = 900;
 const FLICK_DISTANCE = 24;
 const CLOSE_MS = 180;
-/** Movement before the drag takes over, so that a tap on the handle stays a tap. */
-const ACTIVATE_AFTER = 6;
 /** The strip at the top of the sheet that takes the drag, with the handle in its middle. */
 export const HANDLE_ZONE_HEIGHT = 30;
 
@@ -31,7 +30,8 @@ export function closesOnRelease(dy: number, vy: number): boolean {
 export type SheetDrag = {
   /** Goes into the sheet's style: moves it with the finger. */
   readonly style: { transform: { translateY: Animated.Value }[] };
-  readonly gesture: PanGesture;
+  /** Goes onto the handle's strip: takes the drag. */
+  readonly handlers: GestureResponderHandlers;
 };
 
 /**
@@ -51,45 +51,50 @@ export function useSheetDrag(open: boolean, onClose: () => void): SheetDrag {
     if (open) offset.setValue(0);
   }, [open, offset]);
 
-  const gesture = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetY([-ACTIVATE_AFTER, ACTIVATE_AFTER])
-        .onUpdate((e) => offset.setValue(Math.max(0, e.translationY)))
-        // The refs are read when the drag ends, never while rendering.
-        // eslint-disable-next-line react-hooks/refs
-        .onEnd((e) => {
-          if (closesOnRelease(e.translationY, e.velocityY)) {
-            Animated.timing(offset, {
-              toValue: screen.current,
-              duration: CLOSE_MS,
-              useNativeDriver: false,
-            }).start();
-            close.current();
-          } else {
-            Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver: false }).start();
-          }
-        }),
-    [offset],
-  );
-  return useMemo(() => ({ style: { transform: [{ translateY: offset }] }, gesture }), [offset, gesture]);
+  const handlers = useMemo(() => {
+    const release = (dy: number, vy: number) => {
+      if (closesOnRelease(dy, vy)) {
+        Animated.timing(offset, {
+          toValue: screen.current,
+          duration: CLOSE_MS,
+          useNativeDriver: false,
+        }).start();
+        close.current();
+      } else {
+        Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver: false }).start();
+      }
+    };
+    // The refs are read when the drag ends, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    return PanResponder.create({
+      // The strip holds nothing to tap: a touch on it is always the start of a drag (a mouse in
+      // the browser gives no other way to take the move).
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      // The responder reports points per millisecond.
+      onPanResponderRelease: (_e, g) => release(g.dy, g.vy * 1000),
+      onPanResponderTerminate: () =>
+        Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver: false }).start(),
+    }).panHandlers;
+  }, [offset]);
+  return useMemo(() => ({ style: { transform: [{ translateY: offset }] }, handlers }), [offset, handlers]);
 }
 
 /** The handle at the top of a sheet; the whole strip around it takes the drag. */
 export function SheetHandle({ drag, style }: { drag: SheetDrag; style?: StyleProp<ViewStyle> }) {
   return (
-    <GestureDetector gesture={drag.gesture}>
-      <View style={styles.zone} testID="sheet-handle">
-        <View style={style} />
-      </View>
-    </GestureDetector>
+    <View style={styles.zone} testID="sheet-handle" {...drag.handlers}>
+      <View style={style} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   zone: {
     height: HANDLE_ZONE_HEIGHT,
+    // A drag from here must not select the sheet's text (in the browser a selection would take
+    // the drag away).
+    userSelect: 'none',
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',

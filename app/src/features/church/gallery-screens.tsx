@@ -1,6 +1,6 @@
 // The photo gallery: the albums, one album's grid, and the full-screen viewer.
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -14,8 +14,8 @@ import { NetImage } from '@/core/widgets/net-image';
 import { PageBar } from '@/core/widgets/page-bar';
 import { PagedList } from '@/core/widgets/paged-list';
 import { useAlbum, useGallery } from '@/data/church/church-life-queries';
-import { PhotoViewer } from '@/features/church/photo-viewer';
 import { albumPath, pages } from '@/routing/paths';
+import { loadViewer, type Viewer } from '@/features/church/photo-viewer-load';
 
 const GRID_GAP = 8;
 const GRID_SIDES = 20;
@@ -88,6 +88,14 @@ function AlbumBody({ album }: { album: JsonMap }) {
   const photos = asStrings(album.photos);
   const summary = str(album.summary);
   const [viewing, setViewing] = useState<number | null>(null);
+  const [PhotoViewer, setPhotoViewer] = useState<Viewer | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadViewer().then((viewer) => live && setPhotoViewer(() => viewer));
+    return () => {
+      live = false;
+    };
+  }, []);
   const tile = Math.max(0, (width - 2 * GRID_SIDES - GRID_GAP) / 2);
   return (
     <>
@@ -117,7 +125,7 @@ function AlbumBody({ album }: { album: JsonMap }) {
           ))}
         </View>
       </ScrollView>
-      {viewing === null ? null : (
+      {viewing === null || PhotoViewer === null ? null : (
         <PhotoViewer photos={photos} start={viewing} onClose={() => setViewing(null)} />
       )}
     </>

@@ -4,8 +4,7 @@ import { Stack } from 'expo-router';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentProps } from 'react';
-import { Platform, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -46,7 +45,7 @@ export function LumoraApp() {
   }, [title]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <PaperProvider theme={theme} settings={paperSettings}>
@@ -70,7 +69,7 @@ export function LumoraApp() {
           </PaperProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
@@ -93,3 +92,6 @@ function EpochSweeper() {
   useEffect(() => dropOtherEpochs(queryClient, epoch), [epoch]);
   return null;
 }
+
+// The app fills the window: its screens scroll inside it, never the page itself.
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,7 +1,7 @@
 // "Check-in": the door keeper scans ticket QR codes, or types a registration code.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Haptics from 'expo-haptics';
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 
@@ -15,7 +15,11 @@ import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { Panel } from '@/core/widgets/panel';
 import { useCheckIn } from '@/data/team/team-queries';
 import { checkInResult, createCheckInGate } from '@/features/team/check-in-gate';
-import { TicketScanner } from '@/features/team/ticket-scanner';
+
+// The camera and its code reader are loaded when scanning first starts.
+const TicketScanner = lazy(() =>
+  import('@/features/team/ticket-scanner').then((m) => ({ default: m.TicketScanner })),
+);
 
 const FRAME = 220;
 
@@ -61,7 +65,9 @@ export function CheckIn() {
       <View style={[styles.square, { backgroundColor: FIXED.darkGreen }]}>
         {scanning ? (
           <>
-            <TicketScanner onCode={(code) => void check(code)} />
+            <Suspense fallback={null}>
+              <TicketScanner onCode={(code) => void check(code)} />
+            </Suspense>
             <View style={styles.overlay} pointerEvents="none">
               <View style={styles.frame} />
               {busy ? (

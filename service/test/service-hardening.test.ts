@@ -8,7 +8,6 @@ import { openDb } from '../src/db.ts';
 import { requestHash, storedKey } from '../src/idempotency.ts';
 import { mediaCacheDir } from '../src/media/cache.ts';
 import { deliverQueued, latestMessageFor, readOutbox } from '../src/outbox.ts';
-import { seedContent } from '../src/seed/content.ts';
 import { buildServer } from '../src/server.ts';
 import { addUser, envelope, makeHarness, START, TEST_PASSWORD, type Harness } from './core-harness.ts';
 
@@ -134,16 +133,21 @@ describe('what the API hides has no media and cannot be a favourite', () => {
     const urls = [
       `/api/v1/sermons/${u}`,
       `/media/art/sermon/${u}.svg`,
+      `/media/art/sermon/${u}.jpg`,
       `/media/video/${u}.mp4`,
       `/media/audio/sermons/${u}.mp3`,
       `/api/v1/sermons/${f}`,
       `/media/art/sermon/${f}.svg`,
+      `/media/art/sermon/${f}.jpg`,
       `/media/audio/sermons/${f}.mp3`,
       `/media/docs/notes/${f}.pdf`,
       `/media/audio/devotionals/${hidden.devotional.slug}.mp3`,
       `/media/art/devotional/${hidden.devotional.slug}.svg`,
+      `/media/art/devotional/${hidden.devotional.slug}.jpg`,
       `/media/art/event/${hidden.event.slug}.svg`,
+      `/media/art/event/${hidden.event.slug}.jpg`,
       `/media/art/post/${hidden.post.slug}.svg`,
+      `/media/art/post/${hidden.post.slug}.jpg`,
     ];
     const statuses = await Promise.all(
       urls.map(async (url) => [url, (await h.call({ method: 'GET', url })).statusCode]),

@@ -12,7 +12,8 @@ export function validHex(value: string | null | undefined, fallback: string): st
   return match ? `#${match[1].toUpperCase()}` : fallback;
 }
 
-function channels(hex: string): [number, number, number] {
+/** The red, green and blue levels (0 to 255) of a #RRGGBB colour. */
+export function channels(hex: string): [number, number, number] {
   const n = parseInt(hex.replace('#', ''), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }

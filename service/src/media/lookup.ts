@@ -3,9 +3,9 @@ import { churchDate } from '../content/church-time.ts';
 import { parseList, SERMON_VISIBLE } from '../content/sermon-views.ts';
 import type { Db } from '../db.ts';
 import { BRAND_GOLD, BRAND_GREEN, hashText } from './colour.ts';
-import type { ArtKind } from './paths.ts';
+import { artPath, svgArtPath, type ArtKind } from './paths.ts';
 import type { PdfBlock } from './pdf.ts';
-import type { CoverArt } from './svg.ts';
+import type { CoverArt } from './cover-design.ts';
 
 type Row = { title: string; eyebrow: string | null; accent: string | null } | undefined;
 
@@ -34,21 +34,26 @@ const BY_SLUG: Partial<Record<ArtKind, string>> = {
 
 const moment = (now: Date) => ({ now: now.toISOString(), today: churchDate(now) });
 
-/** Pictures whose owner has no slug are found by the address stored for them. */
+/**
+ * Pictures whose owner has no slug are found by the address stored for them, @jpg or, in a
+ * database seeded before covers were JPEG, @svg.
+ */
 const BY_PATH: Partial<Record<ArtKind, string>> = {
-  banner: 'SELECT title, eyebrow, background AS accent FROM banners WHERE image_url = ? LIMIT 1',
+  banner:
+    'SELECT title, eyebrow, background AS accent FROM banners WHERE image_url IN (@jpg, @svg) ORDER BY id LIMIT 1',
   stream:
-    "SELECT title, 'Live on Lumora TV' AS eyebrow, NULL AS accent FROM live_streams WHERE poster_url = ? ORDER BY id DESC LIMIT 1",
+    "SELECT title, 'Live on Lumora TV' AS eyebrow, NULL AS accent FROM live_streams WHERE poster_url IN (@jpg, @svg) ORDER BY id DESC LIMIT 1",
 };
 
-export function coverArtOf(db: Db, kind: ArtKind, slug: string, path: string, now: Date): CoverArt | null {
+/** What the cover of an item shows (whichever format is asked for), or null when it is hidden. */
+export function coverArtOf(db: Db, kind: ArtKind, slug: string, now: Date): CoverArt | null {
   const bySlug = Object.hasOwn(BY_SLUG, kind) ? BY_SLUG[kind] : undefined;
   const byPath = Object.hasOwn(BY_PATH, kind) ? BY_PATH[kind] : undefined;
   const row = (
     bySlug
       ? db.prepare(bySlug).get({ slug, ...moment(now) })
       : byPath
-        ? db.prepare(byPath).get(path)
+        ? db.prepare(byPath).get({ jpg: artPath(kind, slug), svg: svgArtPath(kind, slug) })
         : undefined
   ) as Row;
   if (!row) return null;

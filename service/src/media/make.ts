@@ -3,6 +3,7 @@ import { closeSync, fsyncSync, openSync, renameSync, writeSync } from 'node:fs';
 import type { MediaJob } from './jobs.ts';
 import { encodePiece, pieceSamples } from './mp3.ts';
 import { pdfDocument } from './pdf.ts';
+import { coverJpeg } from './raster.ts';
 import { coverSvg, photoSvg, portraitSvg } from './svg.ts';
 import { sunriseClip } from './video.ts';
 
@@ -16,6 +17,8 @@ function piecesOf(job: MediaJob): Buffer[] {
       return [pdfDocument(job.title, job.blocks)];
     case 'cover':
       return [Buffer.from(coverSvg(job.art))];
+    case 'coverJpeg':
+      return [coverJpeg(job.art)];
     case 'portrait':
       return [Buffer.from(portraitSvg(job.name))];
     case 'photo':

@@ -15,7 +15,8 @@ import {
   personName,
   sermonNotes,
 } from './lookup.ts';
-import { artPath, videoPath } from './paths.ts';
+import type { CoverArt } from './cover-design.ts';
+import { videoPath } from './paths.ts';
 import { audioPlan, CLOSING_SECONDS, keyOf, PHRASE_SECONDS } from './mp3.ts';
 import { fileSource, joinedSource, sendMedia } from './send.ts';
 
@@ -23,6 +24,12 @@ const HOUR_SECONDS = 3600;
 const DAY_SECONDS = 24 * HOUR_SECONDS;
 const SVG_TYPE = 'image/svg+xml; charset=utf-8';
 const NAME = /^[a-z0-9][a-z0-9-]{0,150}$/;
+
+/** Covers are JPEG; SVG covers still answer for addresses stored before they were. */
+const COVER_FORMATS: readonly { extension: string; type: string; job: (art: CoverArt) => MediaJob }[] = [
+  { extension: '.jpg', type: 'image/jpeg', job: (art) => ({ type: 'coverJpeg', art }) },
+  { extension: '.svg', type: SVG_TYPE, job: (art) => ({ type: 'cover', art }) },
+];
 
 /** The slug of a file name with the given extension, or null. */
 function fileSlug(file: string, extension: string): string | null {
@@ -58,11 +65,12 @@ export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/media/art/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as Params;
-    const slug = fileSlug(file, '.svg');
-    if (!slug || !isArtKind(kind)) throw missing();
-    const art = coverArtOf(ctx.db, kind, slug, artPath(kind, slug), ctx.now());
+    const format = COVER_FORMATS.find((f) => file.endsWith(f.extension));
+    const slug = format ? fileSlug(file, format.extension) : null;
+    if (!format || !slug || !isArtKind(kind)) throw missing();
+    const art = coverArtOf(ctx.db, kind, slug, ctx.now());
     if (!art) throw missing();
-    return send(request, reply, { type: 'cover', art }, SVG_TYPE, HOUR_SECONDS);
+    return send(request, reply, format.job(art), format.type, HOUR_SECONDS);
   });
 
   app.get('/media/people/:file', async (request, reply) => {

@@ -1,16 +1,8 @@
 // Covers, posters, portraits and photos drawn as SVG in the brand greens and golds. The app
 // draws titles over or beside its pictures, so covers carry no text of their own.
-import { BRAND_GOLD, BRAND_GREEN, DEEP_GREEN, LIGHT_GOLD, hashText, mix, validHex } from './colour.ts';
+import { BRAND_GREEN, DEEP_GREEN, hashText, mix } from './colour.ts';
+import { coverDesign, type CoverArt, type Paint, type Shape, type Stroke } from './cover-design.ts';
 
-export interface CoverArt {
-  title: string;
-  accent?: string | null;
-  /** "wide" 16:10 covers, "portrait" 3:4 newsletter covers. */
-  shape?: 'wide' | 'portrait';
-}
-
-const WIDE = { width: 1600, height: 1000 };
-const PORTRAIT = { width: 900, height: 1200 };
 export function escapeXml(text: string): string {
   return text.replace(
     /[<>&"']/g,
@@ -18,51 +10,32 @@ export function escapeXml(text: string): string {
   );
 }
 
-/** Quiet decorations: light rings, rays or leaves, chosen by the title. */
-function ornament(seed: number, w: number, h: number, gold: string): string {
-  const cx = w * (0.62 + ((seed >> 3) % 30) / 100);
-  const cy = h * (0.18 + ((seed >> 7) % 25) / 100);
-  switch (seed % 3) {
-    case 0:
-      return Array.from(
-        { length: 6 },
-        (_, i) =>
-          `<circle cx="${cx.toFixed(0)}" cy="${cy.toFixed(0)}" r="${90 + i * 85}" fill="none" stroke="${gold}" stroke-opacity="${(0.32 - i * 0.045).toFixed(3)}" stroke-width="${6 - i * 0.6}"/>`,
-      ).join('');
-    case 1:
-      return (
-        Array.from({ length: 14 }, (_, i) => {
-          const a = (Math.PI * 2 * i) / 14;
-          const x = cx + Math.cos(a) * w;
-          const y = cy + Math.sin(a) * w;
-          return `<line x1="${cx.toFixed(0)}" y1="${cy.toFixed(0)}" x2="${x.toFixed(0)}" y2="${y.toFixed(0)}" stroke="${gold}" stroke-opacity="0.12" stroke-width="${18 + (i % 3) * 10}"/>`;
-        }).join('') +
-        `<circle cx="${cx.toFixed(0)}" cy="${cy.toFixed(0)}" r="120" fill="${gold}" fill-opacity="0.35"/>`
-      );
-    default:
-      return Array.from({ length: 7 }, (_, i) => {
-        const x = w * 0.55 + i * w * 0.07;
-        const y = h * 0.75 - ((seed >> i) % 5) * 40;
-        const r = 140 + ((seed >> (i + 2)) % 4) * 30;
-        return `<ellipse cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" rx="${(r * 0.45).toFixed(0)}" ry="${r}" transform="rotate(${-35 + i * 11} ${x.toFixed(0)} ${y.toFixed(0)})" fill="${gold}" fill-opacity="${(0.08 + (i % 3) * 0.04).toFixed(2)}"/>`;
-      }).join('');
+/** One shape of a cover's ornament as an SVG element. */
+function shapeSvg(shape: Shape): string {
+  const stroke = (paint: Stroke) =>
+    `stroke="${paint.colour}" stroke-opacity="${paint.opacity}" stroke-width="${paint.width}"`;
+  const fill = (paint: Paint | undefined) =>
+    paint ? `fill="${paint.colour}" fill-opacity="${paint.opacity}"` : 'fill="none"';
+  switch (shape.kind) {
+    case 'circle':
+      return `<circle cx="${shape.cx}" cy="${shape.cy}" r="${shape.r}" ${fill(shape.fill)}${shape.stroke ? ` ${stroke(shape.stroke)}` : ''}/>`;
+    case 'line':
+      return `<line x1="${shape.x1}" y1="${shape.y1}" x2="${shape.x2}" y2="${shape.y2}" ${stroke(shape.stroke)}/>`;
+    case 'ellipse':
+      return `<ellipse cx="${shape.cx}" cy="${shape.cy}" rx="${shape.rx}" ry="${shape.ry}" transform="rotate(${shape.rotate} ${shape.cx} ${shape.cy})" ${fill(shape.fill)}/>`;
   }
 }
 
 export function coverSvg(art: CoverArt): string {
-  const { width: w, height: h } = art.shape === 'portrait' ? PORTRAIT : WIDE;
-  const accent = validHex(art.accent, BRAND_GREEN);
-  const seed = hashText(art.title);
-  const light = mix(accent, '#FFFFFF', 0.12);
-  const dark = mix(accent, DEEP_GREEN, 0.68);
-  const gold = seed % 2 === 0 ? LIGHT_GOLD : mix(BRAND_GOLD, LIGHT_GOLD, 0.4);
+  const design = coverDesign(art);
+  const { width: w, height: h, shade } = design;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}" preserveAspectRatio="xMidYMid slice" role="img" aria-label="${escapeXml(art.title)}">
 <defs>
-<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient>
-<linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0.35" stop-color="#000000" stop-opacity="0"/><stop offset="1" stop-color="#000000" stop-opacity="0.45"/></linearGradient>
+<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${design.light}"/><stop offset="1" stop-color="${design.dark}"/></linearGradient>
+<linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="${shade.from}" stop-color="#000000" stop-opacity="0"/><stop offset="1" stop-color="#000000" stop-opacity="${shade.opacity}"/></linearGradient>
 </defs>
 <rect width="${w}" height="${h}" fill="url(#bg)"/>
-${ornament(seed, w, h, gold)}
+${design.shapes.map(shapeSvg).join('')}
 <rect width="${w}" height="${h}" fill="url(#shade)"/>
 </svg>
 `;

@@ -19,7 +19,17 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
-import { APP, ROOT, SERVICE, compressWebBuild, expoEnv, findChromium, freePort, log, run } from './lib.mjs';
+import {
+  APP,
+  ROOT,
+  SERVICE,
+  compressWebBuild,
+  findChromium,
+  freePort,
+  log,
+  run,
+  webExportEnv,
+} from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const CPU_SLOWDOWN = 4;
@@ -54,7 +64,7 @@ const limit = setTimeout(() => {
 async function exportWeb(cwd, outDir) {
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd,
-    env: expoEnv,
+    env: webExportEnv,
   });
   if (code !== 0) throw new Error(`the export in ${cwd} failed`);
   compressWebBuild(outDir);

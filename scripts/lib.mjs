@@ -16,6 +16,16 @@ const BUILD_STAMP = join(WEB_DIR, '.build-hash');
 
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
+/**
+ * The web export also drops the exports no module imports (Expo's tree shaking, still flagged
+ * unstable): about 40 KB less gzipped JavaScript at start, for a slower export.
+ */
+export const webExportEnv = {
+  ...expoEnv,
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function log(message) {
   process.stdout.write(`\u001b[1m› ${message}\u001b[0m\n`);
 }
@@ -85,6 +95,7 @@ export function webSourceHash() {
     hash.update(readFileSync(file));
   }
   hash.update(process.env.EXPO_PUBLIC_CHURCH_HOST ?? '');
+  hash.update(JSON.stringify(webExportEnv));
   return hash.digest('hex');
 }
 
@@ -95,7 +106,7 @@ export async function ensureWebBuild({ force = false } = {}) {
   log('Building the web app…');
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: APP,
-    env: expoEnv,
+    env: webExportEnv,
   });
   if (code !== 0) throw new Error('the web build failed');
   compressWebBuild(WEB_DIR);

@@ -3,7 +3,8 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { type Argb, fade } from '@/core/theme/color';
 import { buildComponentLooks, type ComponentLooks } from '@/core/theme/component-looks';
 import { Palette, type Brightness, type PaletteArgb } from '@/core/theme/palette';
-import { seedScheme } from '@/core/theme/seed-scheme';
+import { schemeFor } from '@/core/theme/scheme-source';
+import type { SchemeColors } from '@/core/theme/seed-scheme';
 import { buildTextStyles, buildTypescale, type TextStyles } from '@/core/theme/text-styles';
 
 /** Paper's theme plus the app's palette, text styles and component looks. */
@@ -19,8 +20,7 @@ export type AppTheme = MD3Theme & {
 const DISABLED_CONTAINER_OPACITY = 0.12;
 const DISABLED_CONTENT_OPACITY = 0.38;
 
-function colorsFor(brightness: Brightness, p: Palette, primary: Argb, base: MD3Theme): MD3Theme['colors'] {
-  const scheme = seedScheme(primary, brightness);
+function colorsFor(p: Palette, scheme: SchemeColors | null, base: MD3Theme): MD3Theme['colors'] {
   return {
     ...base.colors,
     ...scheme,
@@ -44,7 +44,7 @@ function colorsFor(brightness: Brightness, p: Palette, primary: Argb, base: MD3T
   };
 }
 
-function compose(brightness: Brightness, accent: Argb, primary: Argb): AppTheme {
+function compose(brightness: Brightness, accent: Argb, primary: Argb, scheme: SchemeColors | null): AppTheme {
   const base = brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
   const palette = Palette.of(brightness, accent, primary);
   const fonts = buildTypescale();
@@ -52,7 +52,7 @@ function compose(brightness: Brightness, accent: Argb, primary: Argb): AppTheme 
     ...base,
     dark: brightness === 'dark',
     brightness,
-    colors: colorsFor(brightness, palette, primary, base),
+    colors: colorsFor(palette, scheme, base),
     fonts,
     palette,
     paletteArgb: Palette.argb(brightness, accent, primary),
@@ -61,16 +61,19 @@ function compose(brightness: Brightness, accent: Argb, primary: Argb): AppTheme 
   };
 }
 
-const lastBuilt: Partial<Record<Brightness, { accent: Argb; primary: Argb; theme: AppTheme }>> = {};
+type Built = { accent: Argb; primary: Argb; scheme: SchemeColors | null; theme: AppTheme };
+
+const lastBuilt: Partial<Record<Brightness, Built>> = {};
 
 /**
  * The app's theme for a brightness and the two brand colours. The same arguments give the same
  * object back, so the root can call it on every render without re-rendering the tree.
  */
 export function buildTheme(brightness: Brightness, accent: Argb, primary: Argb): AppTheme {
+  const scheme = schemeFor(primary, brightness);
   const last = lastBuilt[brightness];
-  if (last && last.accent === accent && last.primary === primary) return last.theme;
-  const theme = compose(brightness, accent, primary);
-  lastBuilt[brightness] = { accent, primary, theme };
+  if (last && last.accent === accent && last.primary === primary && last.scheme === scheme) return last.theme;
+  const theme = compose(brightness, accent, primary, scheme);
+  lastBuilt[brightness] = { accent, primary, scheme, theme };
   return theme;
 }

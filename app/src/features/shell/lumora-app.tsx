@@ -8,6 +8,7 @@ import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useSchemeUpdates } from '@/core/theme/scheme-source';
 import { buildTheme } from '@/core/theme/theme';
 import { SheetHost } from '@/core/widgets/sheet-host';
 import { ToastHost } from '@/core/widgets/toast-host';
@@ -38,6 +39,8 @@ export function LumoraApp() {
   const system = useColorScheme();
   const { title, primary, accent } = dressFrom(church);
   const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
+  // A brand colour met for the first time gets its full scheme a moment later: draw again then.
+  useSchemeUpdates();
   const theme = buildTheme(dark ? 'dark' : 'light', accent, primary);
 
   useEffect(() => {

@@ -57,6 +57,13 @@ function drag(path: readonly Point[]) {
   act(() => handle().onResponderRelease(touches(start, previous, previous)));
 }
 
+// The sheet springs back or slides away on frames: let those run out inside each test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
+
 describe('the sheet handle', () => {
   it.each([
     [

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-export const MARK_SOURCE = require('../../../assets/brand/mark.png');
+import { MARK_SOURCE } from '@/core/widgets/mark-source';
 
 export type MarkProps = {
   size: number;

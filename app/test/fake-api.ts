@@ -1,16 +1,9 @@
 // A fake transport for the HTTP client, and a ChurchApi over it. Each request is recorded (verb,
 // address, headers, decoded body) and answered by the latest route that matches "VERB /path"
 // (the address from "/v1/" on, without the query), or by the fallback.
-import {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { Api, createClient, type UnauthorizedCallback } from '@/core/network/api-client';
+import { TransportError } from '@/core/network/api-exception';
+import type { Transport } from '@/core/network/transport';
 import { ChurchApi } from '@/data/api/church-api';
 
 export const FAKE_BASE = 'https://church.test/api';
@@ -48,26 +41,16 @@ export const timeout = (): Answer => ({ kind: 'timeout' });
 export const offline = (): Answer => ({ kind: 'offline' });
 export const cancelled = (): Answer => ({ kind: 'cancelled' });
 
-function decode(data: unknown): unknown {
-  if (typeof data !== 'string') return data ?? null;
+function decode(text: string): unknown {
   try {
-    return JSON.parse(data);
+    return JSON.parse(text) as unknown;
   } catch {
-    return data;
+    return text;
   }
-}
-
-function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
-  const out: Record<string, string> = {};
-  const headers = AxiosHeaders.from(config.headers);
-  for (const [name, value] of Object.entries(headers.toJSON())) {
-    if (value !== undefined && value !== null) out[name] = String(value);
-  }
-  return out;
 }
 
 export type FakeTransport = {
-  adapter: AxiosAdapter;
+  adapter: Transport;
   requests: SentRequest[];
   /** Answers "VERB /path" with the given route from now on (later calls win). */
   on(route: string, answer: Route): FakeTransport;
@@ -77,44 +60,27 @@ export function fakeTransport(fallback: Route = ok({})): FakeTransport {
   const routes: [string, Route][] = [];
   const requests: SentRequest[] = [];
 
-  const adapter: AxiosAdapter = async (config) => {
-    const url = config.url ?? '';
+  const adapter: Transport = async ({ method, url, headers, body }) => {
     // Every endpoint lives under "/v1/", whatever base the client was built with.
     const at = url.indexOf('/v1/');
     const path = at < 0 ? url : url.slice(at);
     const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: method.toUpperCase(),
       url,
       path,
-      headers: headersOf(config),
-      body: config.data === undefined ? undefined : decode(config.data),
+      headers: { ...headers },
+      body: body === undefined ? undefined : decode(body),
     };
     requests.push(request);
     const key = `${request.method} ${path.split('?')[0]}`;
     const route = [...routes].reverse().find(([name]) => name === key)?.[1] ?? fallback;
     const answer = typeof route === 'function' ? await route(request) : route;
 
-    switch (answer.kind) {
-      case 'timeout':
-        throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config, {});
-      case 'offline':
-        throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
-      case 'cancelled':
-        throw new CanceledError(undefined, config, {});
-    }
-    const response: AxiosResponse = {
-      data: typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? null),
+    if (answer.kind !== 'response') throw new TransportError(answer.kind);
+    return {
       status: answer.status,
-      statusText: String(answer.status),
-      headers: { 'content-type': 'application/json' },
-      config,
-      request: {},
+      body: typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? null),
     };
-    if (config.validateStatus && !config.validateStatus(answer.status)) {
-      const code = answer.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
-      throw new AxiosError(`Request failed with status code ${answer.status}`, code, config, {}, response);
-    }
-    return response;
   };
 
   const transport: FakeTransport = {

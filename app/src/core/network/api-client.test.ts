@@ -1,16 +1,9 @@
 import { getRandomBytes } from 'expo-crypto';
 
-import {
-  Api,
-  buildUrl,
-  clean,
-  createClient,
-  MAX_REDIRECTS,
-  newKey,
-  REQUEST_TIMEOUT_MS,
-} from '@/core/network/api-client';
-import { ApiException } from '@/core/network/api-exception';
-import { fakeApi, fakeTransport, FAKE_BASE, ok, reply } from '../../../test/fake-api';
+import { Api, buildUrl, clean, createClient, newKey, REQUEST_TIMEOUT_MS } from '@/core/network/api-client';
+import { ApiException, CANCELLED_TEXT, TIMEOUT_TEXT, TransportError } from '@/core/network/api-exception';
+import type { Transport } from '@/core/network/transport';
+import { fakeApi, fakeTransport, FAKE_BASE, offline, ok, reply } from '../../../test/fake-api';
 
 jest.mock('expo-crypto', () => jest.requireActual('../../../test/fake-crypto'));
 
@@ -72,17 +65,21 @@ describe('newKey', () => {
 });
 
 describe('Api', () => {
-  it('configures the client: overall time-out, redirects, JSON, 2xx as success', () => {
-    const client = createClient(null, null);
-    expect(client.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
-    expect(client.defaults.maxRedirects).toBe(MAX_REDIRECTS);
-    expect(client.defaults.headers.Accept).toBe('application/json');
-    expect([199, 200, 299, 300].map((s) => client.defaults.validateStatus?.(s))).toEqual([
-      false,
-      true,
-      true,
-      false,
-    ]);
+  it.each([
+    [199, false],
+    [200, true],
+    [204, true],
+    [299, true],
+    [300, false],
+    [404, false],
+  ])('treats status %i as success: %s', async (status, succeeds) => {
+    const result = fakeApi(fakeTransport(reply(status, { success: true, data: 'x' })))
+      .get('/v1/x')
+      .then(
+        () => 'ok',
+        (e: unknown) => (e as ApiException).status,
+      );
+    await expect(result).resolves.toBe(succeeds ? 'ok' : status);
   });
 
   it('sends a cleaned GET query', async () => {
@@ -97,6 +94,10 @@ describe('Api', () => {
     ['a bare list', reply(200, [1, 2]), [1, 2]],
     ['an object without success', reply(200, { data: 5, message: 'hi' }), { data: 5, message: 'hi' }],
     ['HTML text', reply(200, '<html>hello</html>'), '<html>hello</html>'],
+    ['an empty body', reply(200, ''), null],
+    ['a blank body', reply(200, ' \n'), null],
+    ['JSON null', reply(200, null), null],
+    ['a JSON text', reply(200, '"hi"'), 'hi'],
   ])('unwraps %s', async (_, answer, expected) => {
     await expect(fakeApi(fakeTransport(answer)).get('/v1/x')).resolves.toEqual(expected);
   });
@@ -227,5 +228,81 @@ describe('Api', () => {
       FAKE_BASE,
     );
     await expect(api.get('/v1/x')).rejects.toBe(boom);
+  });
+});
+
+describe('the overall time-out and cancellation', () => {
+  /** A transport that answers only when told, keeping the signal each request was given. */
+  function pending() {
+    const calls: { signal: AbortSignal; answer: (status: number, body: string) => void }[] = [];
+    const adapter: Transport = ({ signal }) =>
+      new Promise((resolve) => {
+        calls.push({ signal, answer: (status, body) => resolve({ status, body }) });
+      });
+    return { adapter, calls };
+  }
+
+  const failureOf = (promise: Promise<unknown>) =>
+    promise.then(
+      () => null,
+      (e: unknown) => e,
+    );
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('gives up after the whole time-out and aborts the request, even if the transport still answers', async () => {
+    const { adapter, calls } = pending();
+    const failure = failureOf(new Api(createClient(null, null, { adapter }), FAKE_BASE).get('/v1/x'));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(calls[0].signal.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls[0].signal.aborted).toBe(true);
+    calls[0].answer(200, '{"success":true,"data":1}');
+    await expect(failure).resolves.toMatchObject({ message: TIMEOUT_TEXT, transient: true, status: null });
+  });
+
+  it.each([
+    ['a success', () => fakeTransport(ok(1)).adapter],
+    ['a failing status', () => fakeTransport(reply(500)).adapter],
+    ['no answer', () => fakeTransport(offline()).adapter],
+    ['a failure that is no transport failure', (): Transport => () => Promise.reject(new TypeError('boom'))],
+  ])('leaves no timer behind after %s', async (_, adapter) => {
+    await failureOf(new Api(createClient(null, null, { adapter: adapter() }), FAKE_BASE).get('/v1/x'));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('fails as cancelled, not timed out, when the caller aborts, and aborts the transport too', async () => {
+    const { adapter, calls } = pending();
+    const caller = new AbortController();
+    const failure = failureOf(
+      createClient(null, null, { adapter }).request({
+        method: 'GET',
+        url: `${FAKE_BASE}/v1/x`,
+        signal: caller.signal,
+      }),
+    );
+    await jest.advanceTimersByTimeAsync(1000);
+    caller.abort();
+    const error = await failure;
+    expect(calls[0].signal.aborted).toBe(true);
+    expect(error).toBeInstanceOf(TransportError);
+    expect(ApiException.fromTransport(error as TransportError).message).toBe(CANCELLED_TEXT);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('sends nothing for a caller that has already given up', async () => {
+    const { adapter, calls } = pending();
+    const caller = new AbortController();
+    caller.abort();
+    const error = await failureOf(
+      createClient(null, null, { adapter }).request({ method: 'GET', url: FAKE_BASE, signal: caller.signal }),
+    );
+    expect(error).toMatchObject({ code: 'cancelled' });
+    expect(calls).toHaveLength(0);
   });
 });

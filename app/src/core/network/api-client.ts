@@ -1,19 +1,24 @@
-import { create, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { getRandomBytes } from 'expo-crypto';
 
 import { toText } from '@/core/format/json';
 import { apiBase } from '@/core/config';
-import { ApiException, isTransportError, REQUEST_FAILED_TEXT } from '@/core/network/api-exception';
+import {
+  ApiException,
+  isTransportError,
+  REQUEST_FAILED_TEXT,
+  TransportError,
+} from '@/core/network/api-exception';
+import { getDefaultTransport, type Transport } from '@/core/network/transport';
 
 // The HTTP client of the church service: base address, time-out, bearer token, idempotency keys,
 // query cleaning and the { success, message, data } envelope.
 
 /**
  * One overall limit per request. The HTTP client has a single time-out covering connect and
- * receive, so the longer of the two (receive, 45 s) bounds the whole request.
+ * receive, so the longer of the two (receive, 45 s) bounds the whole request. Redirects are
+ * followed by the platform's fetch itself.
  */
 export const REQUEST_TIMEOUT_MS = 45_000;
-export const MAX_REDIRECTS = 5;
 export const IDEMPOTENCY_KEY_BYTES = 16;
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
@@ -22,7 +27,27 @@ export type UnauthorizedCallback = () => void | Promise<void>;
 
 export type ClientOptions = {
   /** Replaces the platform transport (tests pass a fake one). */
-  adapter?: AxiosAdapter;
+  adapter?: Transport;
+};
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type RequestConfig = {
+  method: Method;
+  url: string;
+  headers?: Readonly<Record<string, string>>;
+  /** Sent as JSON (the caller sets the Content-Type); undefined sends no body. */
+  data?: unknown;
+  /** Gives up on the request when aborted: it then fails as cancelled. */
+  signal?: AbortSignal;
+};
+
+/** A successful answer: a 2xx status and the body, parsed as JSON where it parses. */
+export type ClientResponse = { status: number; data: unknown };
+
+export type HttpClient = {
+  /** Fails with a TransportError for a status outside 200-299 or when no answer arrived. */
+  request(config: RequestConfig): Promise<ClientResponse>;
 };
 
 export const hasToken = (token: string | null | undefined): token is string =>
@@ -74,6 +99,18 @@ export function newKey(): string {
   );
 }
 
+/** The body of an answer: its JSON where it parses, otherwise the text itself; blank is null. */
+export function parseBody(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+
 /**
  * Builds the HTTP client for one sign-in state. With a token, every request carries it as a
  * bearer token and a 401 answer calls `onUnauthorized` (not awaited); the failure itself is
@@ -83,29 +120,68 @@ export function createClient(
   onUnauthorized: UnauthorizedCallback | null,
   token: string | null,
   options: ClientOptions = {},
-): AxiosInstance {
-  const client = create({
-    timeout: REQUEST_TIMEOUT_MS,
-    maxRedirects: MAX_REDIRECTS,
-    headers: { Accept: 'application/json' },
-    responseType: 'json',
-    validateStatus: (status) => status >= 200 && status < 300,
-    ...(options.adapter ? { adapter: options.adapter } : {}),
-  });
+): HttpClient {
+  const transport = options.adapter ?? getDefaultTransport();
 
-  client.interceptors.request.use((config) => {
-    if (hasToken(token)) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
-  });
+  async function request(config: RequestConfig): Promise<ClientResponse> {
+    const headers: Record<string, string> = { Accept: 'application/json', ...config.headers };
+    if (hasToken(token)) headers.Authorization = `Bearer ${token}`;
+    const body = config.data === undefined ? undefined : JSON.stringify(config.data);
+    const reply = await guarded(config.signal, (signal) =>
+      transport({ method: config.method, url: config.url, headers, body, signal }),
+    );
+    const data = parseBody(reply.body);
+    if (!isSuccess(reply.status)) throw new TransportError('status', { status: reply.status, data });
+    return { status: reply.status, data };
+  }
 
-  client.interceptors.response.use(undefined, (error: unknown) => {
-    if (hasToken(token) && onUnauthorized && isTransportError(error) && error.response?.status === 401) {
-      notify(onUnauthorized);
-    }
-    return Promise.reject(error);
-  });
+  return {
+    async request(config) {
+      try {
+        return await request(config);
+      } catch (error) {
+        if (hasToken(token) && onUnauthorized && isTransportError(error) && error.response?.status === 401) {
+          notify(onUnauthorized);
+        }
+        throw error;
+      }
+    },
+  };
+}
 
-  return client;
+/**
+ * Runs `send` under the overall time-out and the caller's own signal. Whichever fires first
+ * aborts the request and fails it as 'timeout' or 'cancelled', whatever the transport does with
+ * the abort; the timer and the listener are removed in every outcome.
+ */
+async function guarded<T>(
+  outside: AbortSignal | undefined,
+  send: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  if (outside?.aborted) throw new TransportError('cancelled');
+  const controller = new AbortController();
+  let failure: TransportError | null = null;
+  let stop: (error: TransportError) => void = () => undefined;
+  const stopped = new Promise<never>((_, reject) => {
+    stop = reject;
+  });
+  const abort = (code: 'timeout' | 'cancelled') => {
+    if (failure) return;
+    failure = new TransportError(code);
+    controller.abort();
+    stop(failure);
+  };
+  const cancel = () => abort('cancelled');
+  const timer = setTimeout(() => abort('timeout'), REQUEST_TIMEOUT_MS);
+  outside?.addEventListener('abort', cancel);
+  try {
+    return await Promise.race([send(controller.signal), stopped]);
+  } catch (error) {
+    throw failure ?? error;
+  } finally {
+    clearTimeout(timer);
+    outside?.removeEventListener('abort', cancel);
+  }
 }
 
 function notify(callback: UnauthorizedCallback) {
@@ -145,7 +221,7 @@ export class Api {
   lastMessage: string | null = null;
 
   constructor(
-    readonly client: AxiosInstance,
+    readonly client: HttpClient,
     readonly base: string = apiBase,
   ) {}
 
@@ -172,8 +248,8 @@ export class Api {
     return (await this.send(this.write('POST', path, body ?? {}))).message;
   }
 
-  private write(method: 'POST' | 'PUT' | 'DELETE', path: string, body: unknown, key?: string) {
-    const config: AxiosRequestConfig = {
+  private write(method: Exclude<Method, 'GET'>, path: string, body: unknown, key?: string): RequestConfig {
+    const config: RequestConfig = {
       method,
       url: buildUrl(this.base, path),
       headers: { [IDEMPOTENCY_HEADER]: key ?? newKey() },
@@ -185,11 +261,11 @@ export class Api {
     return config;
   }
 
-  private async data<T>(config: AxiosRequestConfig): Promise<T> {
+  private async data<T>(config: RequestConfig): Promise<T> {
     return (await this.send(config)).data as T;
   }
 
-  private async send(config: AxiosRequestConfig): Promise<Unwrapped> {
+  private async send(config: RequestConfig): Promise<Unwrapped> {
     let response;
     try {
       response = await this.client.request(config);

@@ -1,5 +1,3 @@
-import { isAxiosError, type AxiosError } from 'axios';
-
 // The one error type that reaches screens. Its message is written for the member and shown as
 // it stands.
 
@@ -14,9 +12,32 @@ export const REQUEST_FAILED_TEXT = 'Request failed.';
 export const serverProblemText = (status: number) =>
   `Orvane Lumora ran into a problem (${status}). Please try again.`;
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 const SERVICE_UNAVAILABLE = 503;
 const SERVER_ERROR_FROM = 500;
+
+/** How a request failed below the envelope: no answer in time, given up, no answer at all, or a status. */
+export type TransportFailure = 'timeout' | 'cancelled' | 'offline' | 'status';
+
+/** The answer a failed request did get: its status and its body (parsed JSON, raw text or null). */
+export type FailedResponse = { readonly status: number; readonly data: unknown };
+
+const FAILURE_TEXTS: Record<TransportFailure, string> = {
+  timeout: 'The request timed out',
+  cancelled: 'The request was cancelled',
+  offline: 'The service could not be reached',
+  status: 'The request failed',
+};
+
+/** A failure of the HTTP client itself; screens only ever see the ApiException made from it. */
+export class TransportError extends Error {
+  constructor(
+    readonly code: TransportFailure,
+    readonly response?: FailedResponse,
+  ) {
+    super(response ? `${FAILURE_TEXTS[code]} with status ${response.status}` : FAILURE_TEXTS[code]);
+    this.name = 'TransportError';
+  }
+}
 
 export type ApiExceptionInit = {
   status?: number | null;
@@ -39,13 +60,13 @@ export class ApiException extends Error {
   }
 
   /** The exception for a failure of the HTTP client. */
-  static fromTransport(error: AxiosError): ApiException {
+  static fromTransport(error: TransportError): ApiException {
     return fromTransport(error);
   }
 }
 
 /** True for a failure raised by the HTTP client itself (as opposed to our own exceptions). */
-export const isTransportError = (error: unknown): error is AxiosError => isAxiosError(error);
+export const isTransportError = (error: unknown): error is TransportError => error instanceof TransportError;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -57,13 +78,12 @@ function serverText(body: unknown): string | null {
   return text === '' ? null : text;
 }
 
-function fromTransport(error: AxiosError): ApiException {
-  const response = error.response;
-  const code = error.code ?? '';
+function fromTransport(error: TransportError): ApiException {
+  const { code, response } = error;
 
-  if (TIMEOUT_CODES.has(code)) return new ApiException(TIMEOUT_TEXT, { transient: true });
-  if (code === 'ERR_CANCELED') return new ApiException(CANCELLED_TEXT);
-  if (code === 'ERR_NETWORK' && !response) return new ApiException(OFFLINE_TEXT, { transient: true });
+  if (code === 'timeout') return new ApiException(TIMEOUT_TEXT, { transient: true });
+  if (code === 'cancelled') return new ApiException(CANCELLED_TEXT);
+  if (code === 'offline' && !response) return new ApiException(OFFLINE_TEXT, { transient: true });
 
   const status = typeof response?.status === 'number' ? response.status : null;
   const body: unknown = response?.data;

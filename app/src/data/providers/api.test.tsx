@@ -1,8 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
 import type { ReactNode } from 'react';
 
+import { setDefaultTransport } from '@/core/network/transport';
 import { getChurchApi, useChurchApi } from '@/data/providers/api';
 import { getAuthEpoch, getAuthState, signIn, signOutLocally } from '@/data/providers/auth';
 import { useHome } from '@/data/home/home-queries';
@@ -23,14 +23,13 @@ jest.mock('expo-secure-store', () => {
 
 const keystore: Map<string, string> = jest.requireMock('expo-secure-store').__values;
 
-// The shared clients are built from axios' defaults: route them to the fake transport.
+// The shared clients are built on the default transport: route them to the fake transport.
 const transport = fakeTransport(ok({}));
-const defaultAdapter = axios.defaults.adapter;
 beforeAll(() => {
-  axios.defaults.adapter = transport.adapter;
+  setDefaultTransport(transport.adapter);
 });
 afterAll(() => {
-  axios.defaults.adapter = defaultAdapter;
+  setDefaultTransport(null);
 });
 
 beforeEach(async () => {
@@ -115,7 +114,9 @@ describe('useHome', () => {
     transport.on('GET /v1/home', (request) => {
       const who = request.headers.Authorization;
       if (who === undefined) return ok({ announcements: [{ title: 'guest' }] });
-      return new Promise((resolve) => (answerMember = () => resolve(ok({ announcements: [{ title: who }] }))));
+      return new Promise(
+        (resolve) => (answerMember = () => resolve(ok({ announcements: [{ title: who }] }))),
+      );
     });
     const { result } = renderHook(() => useHome(), { wrapper });
     await waitFor(() => expect(result.current.data?.announcement?.title).toBe('guest'));

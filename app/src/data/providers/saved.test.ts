@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
-import axios from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException } from '@/core/network/api-exception';
+import { setDefaultTransport } from '@/core/network/transport';
 import type { JsonMap } from '@/core/format/json';
 import { authStore, type AuthStore } from '@/data/providers/auth';
 import { restoringWith, SIGNED_OUT, signedIn } from '@/data/providers/auth-state';
@@ -262,12 +262,11 @@ describe('toggling a favourite', () => {
 
 describe('the app favourites hooks', () => {
   const transport = fakeTransport(ok({ items: [] }));
-  const defaultAdapter = axios.defaults.adapter;
   beforeAll(() => {
-    axios.defaults.adapter = transport.adapter;
+    setDefaultTransport(transport.adapter);
   });
   afterAll(() => {
-    axios.defaults.adapter = defaultAdapter;
+    setDefaultTransport(null);
   });
 
   it('load once per sign-in state however many hearts watch, and rebuild only the changed one', async () => {

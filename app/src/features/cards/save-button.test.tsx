@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { setDefaultTransport } from '@/core/network/transport';
 import { currentToast } from '@/core/widgets/toast';
 import { authStore } from '@/data/providers/auth';
 import { SIGNED_OUT, signedIn } from '@/data/providers/auth-state';
@@ -10,14 +9,13 @@ import { fakeTransport, ok, reply, type Answer } from '@/../test/fake-api';
 
 jest.mock('expo-crypto', () => ({ getRandomBytes: (count: number) => new Uint8Array(count) }));
 
-// The app's shared clients are built from axios' defaults: route them to the fake service.
+// The app's shared clients are built on the default transport: route them to the fake service.
 const transport = fakeTransport(ok({ items: [] }));
-const defaultAdapter = axios.defaults.adapter;
 beforeAll(() => {
-  axios.defaults.adapter = transport.adapter;
+  setDefaultTransport(transport.adapter);
 });
 afterAll(() => {
-  axios.defaults.adapter = defaultAdapter;
+  setDefaultTransport(null);
 });
 
 let router: MockRouter;

@@ -1,7 +1,7 @@
 // The feed of the week, one section after another, with pull-to-refresh.
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/use-palette';
 import { openUrl } from '@/core/widgets/open-url';
@@ -24,6 +24,11 @@ import { pages, type AppPath } from '@/routing/paths';
 
 const SECTION_GAP = 24;
 const BOTTOM_MARGIN = 30;
+/**
+ * In the browser the feed first shows with what a phone's first screen holds, and the list draws
+ * the rest once laid out: the whole feed at once kept the first picture back by about a fifth.
+ */
+const FIRST_SECTIONS = Platform.OS === 'web' ? 4 : undefined;
 
 export type HomeFeedProps = {
   feed: Home;
@@ -98,6 +103,7 @@ export function HomeFeed({ feed, refreshing, onRefresh }: HomeFeedProps) {
       data={sections}
       keyExtractor={sectionKey}
       renderItem={renderSection}
+      initialNumToRender={FIRST_SECTIONS}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.content}
       style={{ backgroundColor: p.bg }}

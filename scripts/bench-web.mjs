@@ -19,17 +19,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
-import {
-  APP,
-  ROOT,
-  SERVICE,
-  compressWebBuild,
-  findChromium,
-  freePort,
-  log,
-  run,
-  webExportEnv,
-} from './lib.mjs';
+import { APP, ROOT, SERVICE, exportWeb, findChromium, freePort, log } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const CPU_SLOWDOWN = 4;
@@ -60,15 +50,6 @@ const limit = setTimeout(() => {
 }, RUN_LIMIT_MS);
 
 // ---------------------------------------------------------------------------------------- builds
-
-async function exportWeb(cwd, outDir) {
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd,
-    env: webExportEnv,
-  });
-  if (code !== 0) throw new Error(`the export in ${cwd} failed`);
-  compressWebBuild(outDir);
-}
 
 /** A one-screen expo-router app over the project's own installed packages. */
 function writeBaseline(dir) {

@@ -20,7 +20,7 @@ export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
  * The web export also drops the exports no module imports (Expo's tree shaking, still flagged
  * unstable): about 40 KB less gzipped JavaScript at start, for a slower export.
  */
-export const webExportEnv = {
+const webExportEnv = {
   ...expoEnv,
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -104,13 +104,18 @@ export async function ensureWebBuild({ force = false } = {}) {
   const hash = webSourceHash();
   if (!force && existsSync(BUILD_STAMP) && readFileSync(BUILD_STAMP, 'utf8').trim() === hash) return;
   log('Building the web app…');
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: APP,
+  await exportWeb(APP, WEB_DIR);
+  writeFileSync(BUILD_STAMP, hash);
+}
+
+/** Exports the web build of the Expo project in `cwd` into `outDir`, compressed for serving. */
+export async function exportWeb(cwd, outDir) {
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd,
     env: webExportEnv,
   });
-  if (code !== 0) throw new Error('the web build failed');
-  compressWebBuild(WEB_DIR);
-  writeFileSync(BUILD_STAMP, hash);
+  if (code !== 0) throw new Error(`the web export in ${cwd} failed`);
+  compressWebBuild(outDir);
 }
 
 /** Kinds of file in a web build that shrink when compressed (images and audio already are). */

@@ -1,7 +1,7 @@
 // A fake transport for the HTTP client, and a ChurchApi over it. Each request is recorded (verb,
 // address, headers, decoded body) and answered by the latest route that matches "VERB /path"
 // (the address from "/v1/" on, without the query), or by the fallback.
-import { Api, createClient, type UnauthorizedCallback } from '@/core/network/api-client';
+import { Api, createClient, parseBody, type UnauthorizedCallback } from '@/core/network/api-client';
 import { TransportError } from '@/core/network/api-exception';
 import type { Transport } from '@/core/network/transport';
 import { ChurchApi } from '@/data/api/church-api';
@@ -41,14 +41,6 @@ export const timeout = (): Answer => ({ kind: 'timeout' });
 export const offline = (): Answer => ({ kind: 'offline' });
 export const cancelled = (): Answer => ({ kind: 'cancelled' });
 
-function decode(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
-
 export type FakeTransport = {
   adapter: Transport;
   requests: SentRequest[];
@@ -69,7 +61,7 @@ export function fakeTransport(fallback: Route = ok({})): FakeTransport {
       url,
       path,
       headers: { ...headers },
-      body: body === undefined ? undefined : decode(body),
+      body: body === undefined ? undefined : parseBody(body),
     };
     requests.push(request);
     const key = `${request.method} ${path.split('?')[0]}`;

@@ -3,7 +3,7 @@
 // smoothed by sampling each pixel a grid of times wherever a shape's edge crosses it.
 import { encode } from 'jpeg-js';
 import { channels } from './colour.ts';
-import { coverDesign, type CoverArt, type Shape } from './cover-design.ts';
+import { coverDesign, type CoverArt, type Paint, type Shape } from './cover-design.ts';
 
 /** Pixel sizes of the JPEG covers: 16:10 wide, 3:4 portrait, like their SVG view boxes. */
 export const COVER_PIXELS = {
@@ -26,6 +26,8 @@ export type Rgb = readonly [number, number, number];
 export function createCanvas(width: number, height: number, background: Rgb = [0, 0, 0]): Canvas {
   const data = new Float32Array(width * height * 3);
   const [r, g, b] = background;
+  // A new array is black already; a cover paints its own background over every pixel anyway.
+  if (r === 0 && g === 0 && b === 0) return { width, height, data };
   for (let i = 0; i < data.length; i += 3) {
     data[i] = r;
     data[i + 1] = g;
@@ -203,37 +205,24 @@ function paint(canvas: Canvas, coverage: Coverage, colour: Rgb, opacity: number)
 /** Draws one shape given in design units, which are `scale` canvas pixels each. */
 export function drawShape(canvas: Canvas, shape: Shape, scale = 1): void {
   const s = (n: number) => n * scale;
+  const lay = (coverage: Coverage, { colour, opacity }: Paint) =>
+    paint(canvas, coverage, channels(colour), opacity);
   switch (shape.kind) {
     case 'circle':
-      if (shape.fill)
-        paint(
-          canvas,
-          ellipseCoverage(s(shape.cx), s(shape.cy), s(shape.r), s(shape.r), 0),
-          channels(shape.fill.colour),
-          shape.fill.opacity,
-        );
+      if (shape.fill) lay(ellipseCoverage(s(shape.cx), s(shape.cy), s(shape.r), s(shape.r), 0), shape.fill);
       if (shape.stroke)
-        paint(
-          canvas,
-          ringCoverage(s(shape.cx), s(shape.cy), s(shape.r), s(shape.stroke.width)),
-          channels(shape.stroke.colour),
-          shape.stroke.opacity,
-        );
+        lay(ringCoverage(s(shape.cx), s(shape.cy), s(shape.r), s(shape.stroke.width)), shape.stroke);
       return;
     case 'line':
-      paint(
-        canvas,
+      lay(
         lineCoverage(s(shape.x1), s(shape.y1), s(shape.x2), s(shape.y2), s(shape.stroke.width)),
-        channels(shape.stroke.colour),
-        shape.stroke.opacity,
+        shape.stroke,
       );
       return;
     case 'ellipse':
-      paint(
-        canvas,
+      lay(
         ellipseCoverage(s(shape.cx), s(shape.cy), s(shape.rx), s(shape.ry), (shape.rotate * Math.PI) / 180),
-        channels(shape.fill.colour),
-        shape.fill.opacity,
+        shape.fill,
       );
       return;
   }

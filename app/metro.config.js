@@ -1,4 +1,5 @@
-// Metro, as Expo sets it up, with one rule for the web build.
+// Metro, as Expo sets it up, with rules for the web build and one for the icon font.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,9 +12,28 @@ const LEFT_OUT_ON_WEB = ['react-native-reanimated', 'react-native-worklets'];
 const leftOutOnWeb = (moduleName) =>
   LEFT_OUT_ON_WEB.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
 
+// The icon font's full set carries a name table of several thousand glyphs. Every import of it,
+// the component library's included (under either package name it tries), gets the app's own set
+// of the glyphs it draws.
+const ICON_SETS = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const APP_ICON_SET = path.join(__dirname, 'src/core/icons/material-community.ts');
+
+// On web the app's imports of the component library go through a file that takes each part from
+// its own module, so that tree shaking leaves out what the app does not draw.
+const PAPER = 'react-native-paper';
+const PAPER_PARTS = path.join(__dirname, 'src/core/theme/paper-parts.js');
+const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && leftOutOnWeb(moduleName)) return { type: 'empty' };
+  if (ICON_SETS.includes(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  if (platform === 'web' && moduleName === PAPER && context.originModulePath.startsWith(APP_SOURCE)) {
+    return { type: 'sourceFile', filePath: PAPER_PARTS };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

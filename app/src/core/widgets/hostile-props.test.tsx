@@ -71,7 +71,7 @@ const cases: Case[] = [
     'EmptyState',
     fc
       .tuple(hostileText, optionalText)
-      .map(([title, body]) => <EmptyState icon="inbox" title={title} body={body} />),
+      .map(([title, body]) => <EmptyState icon="inbox-outline" title={title} body={body} />),
   ],
   [
     'AsyncView',
@@ -111,7 +111,7 @@ const cases: Case[] = [
         <SectionHeader title={title} eyebrow={eyebrow} onMore={more ? noop : null} moreLabel={label} />
       )),
   ],
-  ['Tag', hostileText.map((label) => <Tag label={label} icon="star" />)],
+  ['Tag', hostileText.map((label) => <Tag label={label} icon="heart" />)],
   ['Meta', hostileText.map((text) => <Meta icon="clock-outline" text={text} />)],
   [
     'Panel',
@@ -152,7 +152,7 @@ const cases: Case[] = [
           {rows.map(([rowTitle, subtitle, danger, tappable], i) => (
             <RowTile
               key={i}
-              icon="cog"
+              icon="cog-outline"
               title={rowTitle}
               subtitle={subtitle}
               danger={danger}

@@ -22,7 +22,7 @@ describe('RowTile', () => {
     [true, true, false],
   ])('with a tag %p and danger %p shows a chevron: %p', (withTag, danger, chevron) => {
     renderWithProviders(
-      <RowTile icon="cog" title="Settings" danger={danger} tag={withTag ? <Tag label="New" /> : null} />,
+      <RowTile icon="cog-outline" title="Settings" danger={danger} tag={withTag ? <Tag label="New" /> : null} />,
     );
     expect(screen.queryByTestId('row-chevron') !== null).toBe(chevron);
   });
@@ -37,7 +37,7 @@ describe('RowTile', () => {
   });
 
   it('is no button without an action', () => {
-    renderWithProviders(<RowTile icon="information" title="Version 1.0" />);
+    renderWithProviders(<RowTile icon="information-outline" title="Version 1.0" />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // "Updates": the member's notifications as they stood when the page opened. They are marked read
 // on the service at once, but the rows that were unread stay tinted until the page opens again.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // "Favourites": the member's favourite sermons, devotionals, events and blog posts, one kind at a
 // time, each drawn with the card the rest of the app uses for it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';

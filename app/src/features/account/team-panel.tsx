@@ -1,5 +1,5 @@
 // The hub's door to the team console, with a line on what is behind it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 

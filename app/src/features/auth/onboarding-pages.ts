@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@/core/icons/material-community';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

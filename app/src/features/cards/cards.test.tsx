@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { Stop } from 'react-native-svg';
 
 import { BRAND_ACCENT, BRAND_PRIMARY } from '@/core/theme/palette';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 
 import { FIXED } from '@/core/theme/palette';
 import { createFakeAudioEngine, type FakeAudioEngine } from '@/data/player/fake-audio-engine';

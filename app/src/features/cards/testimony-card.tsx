@@ -1,5 +1,5 @@
 // A testimony: the quote mark, title, story and who tells it. Not tappable.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';

@@ -1,6 +1,6 @@
 // Pieces the church pages share: the header card, the thank-you panel, the topic chips and the
 // gradient behind the header.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Switch, Text, TouchableRipple } from 'react-native-paper';

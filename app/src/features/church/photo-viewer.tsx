@@ -1,6 +1,6 @@
 // The full-screen photo viewer: a pager over an album's photos, each one pinched to zoom and
 // dragged while zoomed.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useCallback, useMemo, useState } from 'react';
 import {
   Animated,

@@ -1,5 +1,5 @@
 // The reader's action bar: listen, download (on the phone), notes, share and text size.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';

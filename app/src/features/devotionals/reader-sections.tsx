@@ -1,6 +1,6 @@
 // The sections of the reader after the body: the golden nugget, the titled blocks, the passages
 // for further study and the kick-off sermon.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';

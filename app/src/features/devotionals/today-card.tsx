@@ -1,5 +1,5 @@
 // Today's devotional as a large cover card at the head of the devotionals tab.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useRouter } from 'expo-router';
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The download control of a sermon or a devotional: a round button whose ring fills while the
 // audio comes down; tapping it starts, pauses or resumes the download. Not on the web.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';

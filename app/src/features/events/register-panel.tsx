@@ -1,6 +1,6 @@
 // The registration panel of the event page, in one of four faces: registered (opens the
 // ticket), no registration needed, closed, or the form that gets a ticket.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';

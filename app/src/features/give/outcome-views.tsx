@@ -1,6 +1,6 @@
 // What the give screen shows once a gift has started: the thank-you page, the card form, the
 // wait for the M-Pesa prompt and the other ways to complete it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';

@@ -1,5 +1,5 @@
 // The church's latest announcement, in a warm panel.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 

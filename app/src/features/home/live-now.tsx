@@ -1,5 +1,5 @@
 // The service on air right now: a red card that leads to the live tab.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 

@@ -2,7 +2,7 @@
 // header's; the member's tap starts a <video> element fed by hls.js, which is loaded only when a
 // live stream is started so that it is not part of the app's start. A browser without Media
 // Source Extensions plays the address with its own HLS, where it has one.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The media area of the service on air: its YouTube video, its HLS stream, its audio through the
 // app's player, or a card that opens the stream where it is shown.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';

@@ -1,7 +1,7 @@
 // The media header of the sermon page and the live screen: a 16 : 9 box on black that shows the
 // poster until the member starts the YouTube video or the stream. Audio alone plays in the
 // background player from the round play button on the poster.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 

@@ -2,7 +2,7 @@
 // member starts the stream and released when the header goes. Until the video is ready a black
 // box with the loader shows; a stream that fails to load gives way to a message (with "Listen"
 // when there is audio). Playing the video pauses the app's audio, and the other way round.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useEvent, useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';

@@ -1,6 +1,6 @@
 // What the media header shows in place of a video that cannot load: a short message on black
 // and, when the sermon has audio, "Listen" to play it in the app's player instead.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 

@@ -1,6 +1,6 @@
 // The top of the drawer: the church on a brand gradient with the member (or the way to sign in),
 // and the door to the team console for team members.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';

@@ -1,6 +1,6 @@
 // The theme sheet: system, light or dark, and the reading size of the devotional reader. It
 // stays open while the member tries the choices.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 

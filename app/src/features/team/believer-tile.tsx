@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, type JsonMap } from '@/core/format/json';

@@ -1,5 +1,5 @@
 // "Care": the open prayer requests to move along, and the new believers to call.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';

@@ -1,5 +1,5 @@
 // "Check-in": the door keeper scans ticket QR codes, or types a registration code.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import * as Haptics from 'expo-haptics';
 import { lazy, Suspense, useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';

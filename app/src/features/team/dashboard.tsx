@@ -1,5 +1,5 @@
 // "Today": the church's key figures of the moment, from one overview call.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 // "Live": the church's streams, created, taken live and ended from the phone.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/material-community';
 import * as Haptics from 'expo-haptics';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';

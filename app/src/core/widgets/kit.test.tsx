@@ -22,7 +22,12 @@ describe('RowTile', () => {
     [true, true, false],
   ])('with a tag %p and danger %p shows a chevron: %p', (withTag, danger, chevron) => {
     renderWithProviders(
-      <RowTile icon="cog-outline" title="Settings" danger={danger} tag={withTag ? <Tag label="New" /> : null} />,
+      <RowTile
+        icon="cog-outline"
+        title="Settings"
+        danger={danger}
+        tag={withTag ? <Tag label="New" /> : null}
+      />,
     );
     expect(screen.queryByTestId('row-chevron') !== null).toBe(chevron);
   });

@@ -1,7 +1,11 @@
 import * as fc from 'fast-check';
-import { format } from 'date-fns';
 
 import { clock, dateOnly, dateTime, longDate, parse, relative, time } from '@/core/format/dates';
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+/** An instant's reading on the local clock, as ISO text without a zone. */
+const localText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 
 // Texts without a zone are local times, so these hold in every time zone.
 const SUNDAY_MORNING = '2025-01-05T09:30:00';
@@ -56,7 +60,9 @@ describe('date patterns', () => {
 
   it('shows a zoned instant in local time', () => {
     const text = '2025-01-05T09:30:00Z';
-    expect(time(text)).toBe(format(new Date(Date.UTC(2025, 0, 5, 9, 30)), 'h:mm a'));
+    const local = localText(new Date(Date.UTC(2025, 0, 5, 9, 30)));
+    expect(time(text)).toBe(time(local));
+    expect(dateTime(text)).toBe(dateTime(local));
   });
 
   it('every pattern is "" for text that does not parse, and never throws', () => {
@@ -79,7 +85,7 @@ describe('relative', () => {
   const MINUTE = 60 * SECOND;
   const HOUR = 60 * MINUTE;
   const DAY = 24 * HOUR;
-  const at = (offsetMs: number) => format(new Date(now.getTime() + offsetMs), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  const at = (offsetMs: number) => localText(new Date(now.getTime() + offsetMs));
 
   it.each([
     ['now', 0, 'just now'],

@@ -1,10 +1,9 @@
-import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { fromCss, mix, toCss } from '@/core/theme/color';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
+import { Gradient } from '@/core/widgets/gradient';
 import { Mark } from '@/core/widgets/mark';
 
 const MARK_WIDTH = 46;
@@ -25,21 +24,17 @@ export function gradientEnd(color: string): string {
  */
 export function ImagePlaceholder({ tint }: { tint?: string | null }) {
   const p = usePalette();
-  const gradientId = `brand${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const given = typeof tint === 'string' && tint.trim() !== '' ? tint : null;
   const start = given ?? p.primaryLight;
   const end = gradientEnd(given ?? p.primary);
   return (
     <View style={StyleSheet.absoluteFill} testID="image-placeholder">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={start} />
-            <Stop offset="1" stopColor={end} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      <Gradient
+        stops={[
+          { offset: 0, color: start },
+          { offset: 1, color: end },
+        ]}
+      />
       <View style={styles.center}>
         <View style={{ opacity: MARK_OPACITY }}>
           <Mark size={MARK_WIDTH} tintColor={FIXED.white} />

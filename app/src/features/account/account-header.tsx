@@ -1,9 +1,7 @@
 // The hub's header card: the member on a diagonal gradient, the status and role tags, and the
 // four figures of the member's church life.
-import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { asText, str, type JsonMap } from '@/core/format/json';
 import { fade, toCss } from '@/core/theme/color';
@@ -12,6 +10,7 @@ import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
+import { Gradient } from '@/core/widgets/gradient';
 import { Tag } from '@/core/widgets/tag';
 import { isPlatformAdmin, isTeam, name } from '@/data/providers/auth-state';
 import {
@@ -31,21 +30,17 @@ export type AccountHeaderProps = { me: JsonMap; figures: HubFigures };
 
 export function AccountHeader({ me, figures }: AccountHeaderProps) {
   const p = usePalette();
-  const gradientId = `account${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const admin = isPlatformAdmin(me);
   const [from, to] = headerGradient(admin, p.primary);
   const who = name(me);
   return (
     <View style={[styles.card, { backgroundColor: from }]} testID="account-header">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={from} />
-            <Stop offset="1" stopColor={to} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      <Gradient
+        stops={[
+          { offset: 0, color: from },
+          { offset: 1, color: to },
+        ]}
+      />
       <View style={styles.who}>
         <AppAvatar uri={str(me.avatarUrl)} name={who} size={AVATAR_SIZE} />
         <View style={styles.names}>

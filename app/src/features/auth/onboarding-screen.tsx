@@ -12,13 +12,13 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { str } from '@/core/format/json';
 import { FALLBACK_CHURCH_NAME } from '@/core/config';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { display } from '@/core/theme/display';
+import { GradientDisc } from '@/core/widgets/gradient';
 import { Mark } from '@/core/widgets/mark';
 import { useChurchNow } from '@/data/providers/church';
 import { PrefsController } from '@/data/providers/prefs';
@@ -134,15 +134,13 @@ function PageView({ page, width, current }: { page: WelcomePage; width: number; 
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >
       <View style={styles.halo}>
-        <Svg width={HALO} height={HALO} style={StyleSheet.absoluteFill}>
-          <Defs>
-            <RadialGradient id={`halo-${page.icon}`} cx="50%" cy="50%" r="50%">
-              <Stop offset="0" stopColor={p.primary} stopOpacity={0.9} />
-              <Stop offset="1" stopColor={GROUND} stopOpacity={1} />
-            </RadialGradient>
-          </Defs>
-          <Circle cx={HALO / 2} cy={HALO / 2} r={HALO / 2} fill={`url(#halo-${page.icon})`} />
-        </Svg>
+        <GradientDisc
+          size={HALO}
+          stops={[
+            { offset: 0, color: p.primary, opacity: 0.9 },
+            { offset: 1, color: GROUND },
+          ]}
+        />
         <MaterialCommunityIcons name={page.icon} size={80} color="#FFFFFF" />
       </View>
       <Text style={[display(p, 28, '#FFFFFF'), styles.title]} accessibilityRole="header">

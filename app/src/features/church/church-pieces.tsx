@@ -1,10 +1,8 @@
 // Pieces the church pages share: the header card, the thank-you panel, the topic chips and the
 // gradient behind the header.
 import MaterialCommunityIcons from '@/core/icons/material-community';
-import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Switch, Text, TouchableRipple } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { cap } from '@/core/format/text';
 import { fromCss, mix, toCss } from '@/core/theme/color';
@@ -13,6 +11,7 @@ import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import type { IconName } from '@/core/widgets/badge-disc';
 import { Eyebrow } from '@/core/widgets/eyebrow';
+import { Gradient } from '@/core/widgets/gradient';
 import { Panel } from '@/core/widgets/panel';
 
 const HERO_GOLD = '#F2D27A';
@@ -31,18 +30,14 @@ export type HeroProps = { eyebrow: string; title: string; text: string; icon?: I
 /** The header card of a church page, on the brand gradient. */
 export function Hero({ eyebrow, title, text, icon }: HeroProps) {
   const p = usePalette();
-  const id = `hero${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View style={styles.hero} testID="church-hero">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id={id} x1={0} y1={0} x2={1} y2={1}>
-            <Stop offset={0} stopColor={p.primary} />
-            <Stop offset={1} stopColor={heroEnd(p.primary)} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+      <Gradient
+        stops={[
+          { offset: 0, color: p.primary },
+          { offset: 1, color: heroEnd(p.primary) },
+        ]}
+      />
       <View style={styles.heroTexts}>
         <Eyebrow text={eyebrow} color={HERO_GOLD} />
         <Text accessibilityRole="header" style={[display(p, 22, FIXED.white), styles.heroTitle]}>

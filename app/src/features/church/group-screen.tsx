@@ -3,7 +3,6 @@ import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asJson, str } from '@/core/format/json';
@@ -14,6 +13,7 @@ import { usePalette } from '@/core/theme/use-palette';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { ErrorView } from '@/core/widgets/error-view';
 import { Field } from '@/core/widgets/field';
+import { Gradient } from '@/core/widgets/gradient';
 import { Loader } from '@/core/widgets/loader';
 import { Meta } from '@/core/widgets/meta';
 import { NetImage } from '@/core/widgets/net-image';
@@ -30,6 +30,13 @@ import { pages } from '@/routing/paths';
 const HEADER_HEIGHT = 240;
 const BAR_HEIGHT = 56;
 const COLLAPSE = HEADER_HEIGHT - BAR_HEIGHT;
+/** Black from the bottom, gone by the middle, under the name. */
+const SHADE = [
+  { offset: 0, color: '#000000', opacity: 0.85 },
+  { offset: 0.5, color: '#000000', opacity: 0 },
+] as const;
+const BOTTOM = { x: 0, y: 1 };
+const TOP = { x: 0, y: 0 };
 
 export type GroupScreenProps = { slug: string; serve: boolean };
 
@@ -139,15 +146,7 @@ function GroupPage({ group, slug, serve }: { group: Group; slug: string; serve: 
           <NetImage uri={group.coverUrl} tint={group.accent} style={StyleSheet.absoluteFill} />
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]} pointerEvents="none">
-          <Svg width="100%" height="100%">
-            <Defs>
-              <LinearGradient id="groupShade" x1={0} y1={1} x2={0} y2={0}>
-                <Stop offset={0} stopColor="#000000" stopOpacity={0.85} />
-                <Stop offset={0.5} stopColor="#000000" stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#groupShade)" />
-          </Svg>
+          <Gradient from={BOTTOM} to={TOP} stops={SHADE} />
         </Animated.View>
         <Animated.Text
           accessibilityRole="header"

@@ -1,10 +1,8 @@
 // Today's devotional as a large cover card at the head of the devotionals tab.
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useRouter } from 'expo-router';
-import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { fade, toCss } from '@/core/theme/color';
 import { display } from '@/core/theme/display';
@@ -12,6 +10,7 @@ import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
+import { Gradient } from '@/core/widgets/gradient';
 import { NetImage } from '@/core/widgets/net-image';
 import { Tag } from '@/core/widgets/tag';
 import type { Devotional } from '@/data/devotionals/devotional-queries';
@@ -31,11 +30,16 @@ const SHADE_BOTTOM = 0.94;
 const VERSE_WHITE = fade(FIXED.white, 0.88);
 const AUTHOR_WHITE = fade(FIXED.white, 0.8);
 const SERIES_FILL = fade(FIXED.white, 0.18);
+const TOP = { x: 0, y: 0 };
+const BOTTOM = { x: 0, y: 1 };
+const SHADE = [
+  { offset: 0, color: FIXED.darkGreen, opacity: SHADE_TOP },
+  { offset: 1, color: FIXED.darkGreen, opacity: SHADE_BOTTOM },
+] as const;
 
 export function TodayCard({ devotional }: { devotional: Devotional }) {
   const p = usePalette();
   const router = useRouter();
-  const shadeId = `today${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const path = devotionalPath(devotional.slug);
   const day = dayLabel(devotional.date);
   const series = devotional.seriesName;
@@ -43,15 +47,7 @@ export function TodayCard({ devotional }: { devotional: Devotional }) {
   return (
     <View style={styles.card} testID="today-card">
       <NetImage uri={devotional.coverUrl} style={StyleSheet.absoluteFill} />
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id={shadeId} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={FIXED.darkGreen} stopOpacity={SHADE_TOP} />
-            <Stop offset="1" stopColor={FIXED.darkGreen} stopOpacity={SHADE_BOTTOM} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${shadeId})`} />
-      </Svg>
+      <Gradient from={TOP} to={BOTTOM} stops={SHADE} />
       <TouchableRipple
         style={styles.content}
         onPress={path === null ? undefined : () => router.push(path)}

@@ -4,12 +4,12 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { cap } from '@/core/format/text';
 import { display } from '@/core/theme/display';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
+import { Gradient } from '@/core/widgets/gradient';
 import { NetImage } from '@/core/widgets/net-image';
 import { useBack } from '@/core/widgets/page-bar';
 import { sharePath } from '@/core/widgets/share-path';
@@ -26,6 +26,13 @@ const TITLE_SIZE = 25;
 const BAR_TITLE_SIZE = 19;
 /** White at 20 % behind the kind tag. */
 const TAG_FILL = 'rgba(255, 255, 255, 0.2)';
+/** Black from the bottom, gone by the middle, under the title. */
+const SHADE = [
+  { offset: 0, color: '#000000', opacity: 0.8 },
+  { offset: 0.5, color: '#000000', opacity: 0 },
+] as const;
+const BOTTOM = { x: 0, y: 1 };
+const TOP = { x: 0, y: 0 };
 
 export type EventHeaderProps = { event: EventView; scrollY: Animated.Value };
 
@@ -63,15 +70,7 @@ export function EventHeader({ event, scrollY }: EventHeaderProps) {
         <NetImage uri={event.coverUrl} tint={colour} style={StyleSheet.absoluteFill} />
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]} pointerEvents="none">
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="eventShade" x1={0} y1={1} x2={0} y2={0}>
-              <Stop offset={0} stopColor="#000000" stopOpacity={0.8} />
-              <Stop offset={0.5} stopColor="#000000" stopOpacity={0} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#eventShade)" />
-        </Svg>
+        <Gradient from={BOTTOM} to={TOP} stops={SHADE} />
       </Animated.View>
       <Animated.View
         style={[styles.titleBlock, { left: titleLeft, right: titleRight, bottom: titleBottom }]}

@@ -24,7 +24,7 @@ import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
 import type { Banner } from '@/data/home/home-queries';
-import { Gradient } from '@/features/home/gradient';
+import { Gradient } from '@/core/widgets/gradient';
 
 /** How long each banner stays before the pager turns to the next. */
 export const BANNER_TURN_MS = 6_000;

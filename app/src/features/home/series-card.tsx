@@ -10,7 +10,7 @@ import { usePalette } from '@/core/theme/use-palette';
 import { NetImage } from '@/core/widgets/net-image';
 import type { Series } from '@/data/sermons/sermon-queries';
 import { accentOf } from '@/features/cards/card-format';
-import { Gradient } from '@/features/home/gradient';
+import { Gradient } from '@/core/widgets/gradient';
 import { countOf } from '@/features/home/home-format';
 import { type AppPath, seriesPath } from '@/routing/paths';
 

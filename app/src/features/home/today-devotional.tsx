@@ -15,7 +15,7 @@ import { Panel } from '@/core/widgets/panel';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { Tag } from '@/core/widgets/tag';
 import type { Devotional, DevotionalKickoff } from '@/data/devotionals/devotional-queries';
-import { Gradient } from '@/features/home/gradient';
+import { Gradient } from '@/core/widgets/gradient';
 import { quotedVerse, scriptureLine, seriesLabel, verseColor } from '@/features/home/home-format';
 import { type AppPath, devotionalPath, sermonPath } from '@/routing/paths';
 

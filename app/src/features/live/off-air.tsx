@@ -19,7 +19,7 @@ import { Tag } from '@/core/widgets/tag';
 import type { LiveData, NextService } from '@/data/live/live-queries';
 import { readSermonCard } from '@/features/cards/card-items';
 import { SermonRow } from '@/features/cards/sermon-row';
-import { Gradient } from '@/features/home/gradient';
+import { Gradient } from '@/core/widgets/gradient';
 import { Countdown } from '@/features/live/countdown';
 import { scheduleDays, type ScheduleDay } from '@/features/live/live-rules';
 import { NextServiceReminder } from '@/features/reminders/next-service-reminder';

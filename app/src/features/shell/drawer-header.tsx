@@ -1,10 +1,8 @@
 // The top of the drawer: the church on a brand gradient with the member (or the way to sign in),
 // and the door to the team console for team members.
 import MaterialCommunityIcons from '@/core/icons/material-community';
-import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { str, type JsonMap } from '@/core/format/json';
 import { fade, fromCss, mix, toCss, WHITE } from '@/core/theme/color';
@@ -13,6 +11,7 @@ import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
+import { Gradient } from '@/core/widgets/gradient';
 import { Mark } from '@/core/widgets/mark';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
@@ -65,19 +64,15 @@ export type DrawerHeaderProps = {
 
 export function DrawerHeader({ churchName, tagline, me, onSignIn, onAccount }: DrawerHeaderProps) {
   const p = usePalette();
-  const gradientId = `drawer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const ground = headerGround(p.primary);
   return (
     <View style={[styles.card, { backgroundColor: ground }]} testID="drawer-header">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={ground} />
-            <Stop offset="1" stopColor={headerGradientEnd(ground)} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      <Gradient
+        stops={[
+          { offset: 0, color: ground },
+          { offset: 1, color: headerGradientEnd(ground) },
+        ]}
+      />
       <View style={styles.churchRow}>
         <View style={styles.markBox}>
           <Mark size={MARK_SIZE} />

@@ -29,7 +29,7 @@ import {
   useSettings,
   useTeamMembers,
 } from '@/data/team/team-queries';
-import { Gradient } from '@/features/home/gradient';
+import { Gradient } from '@/core/widgets/gradient';
 import {
   ACCENT_CHOICES,
   BRAND_CHOICES,

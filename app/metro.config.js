@@ -21,18 +21,20 @@ const ICON_SETS = [
 ];
 const APP_ICON_SET = path.join(__dirname, 'src/core/icons/material-community.ts');
 
-// On web the app's imports of the component library go through a file that takes each part from
-// its own module, so that tree shaking leaves out what the app does not draw.
-const PAPER = 'react-native-paper';
-const PAPER_PARTS = path.join(__dirname, 'src/core/theme/paper-parts.js');
-const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
+// The component library's shadow helper imports its whole old palette for one colour (see the file).
+const PAPER_SHADOW = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+const PAPER_SHADOW_COLORS = path.join(__dirname, 'src/core/theme/paper-shadow-colors.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && leftOutOnWeb(moduleName)) return { type: 'empty' };
   if (ICON_SETS.includes(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
-  if (platform === 'web' && moduleName === PAPER && context.originModulePath.startsWith(APP_SOURCE)) {
-    return { type: 'sourceFile', filePath: PAPER_PARTS };
+  if (
+    platform === 'web' &&
+    moduleName === './themes/v2/colors' &&
+    context.originModulePath.endsWith(PAPER_SHADOW)
+  ) {
+    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

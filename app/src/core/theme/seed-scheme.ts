@@ -1,5 +1,5 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-import type { MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper/lib/typescript/types';
 
 import { type Argb, toCss } from '@/core/theme/color';
 import type { Brightness } from '@/core/theme/palette';

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper/lib/typescript/types';
 
 import { font, FONT, type FontWeight, fontForWeight } from '@/core/theme/fonts';
 import type { Palette, PaletteRole } from '@/core/theme/palette';

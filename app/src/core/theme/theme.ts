@@ -1,4 +1,7 @@
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
+// Types from the library's own declarations: on web its imports are rewritten part by part
+// (babel.config.js), and a type taken by the library's name would bring in its whole index.
+import type { MD3Theme } from 'react-native-paper/lib/typescript/types';
 
 import { type Argb, fade } from '@/core/theme/color';
 import { buildComponentLooks, type ComponentLooks } from '@/core/theme/component-looks';

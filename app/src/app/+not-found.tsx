@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/features/shell/not-found-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default NotFoundScreen;
+export default lazyScreen(() => import('@/features/pages/member').then((m) => m.NotFoundScreen));

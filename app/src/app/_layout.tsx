@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { FONT_SOURCES } from '@/core/theme/font-sources';
-import { configureAudioSession } from '@/data/player/expo-audio-engine';
+import { prepareAudioSession } from '@/data/player/default-engine';
 import { prefetchHome } from '@/data/home/home-queries';
 import { startOfflineReading } from '@/data/offline/offline-reading';
 import { restoreAuth, sessionRead } from '@/data/providers/auth';
@@ -20,7 +20,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // frame (a failing step leaves its defaults); the church profile and the home feed are asked for
 // at once, side by side, and the session is checked with the service in the background. The
 // feed waits only for the stored session, so that it is the query the home screen then reads.
-const startup = prepareStart([configureAudioSession, () => PrefsController.load(), sessionRead]);
+const startup = prepareStart([prepareAudioSession, () => PrefsController.load(), sessionRead]);
 void ChurchController.start();
 // The offline copy of the sign-in state just read, for screens whose data cannot be fetched.
 void startup.then(() => startOfflineReading(queryClient));

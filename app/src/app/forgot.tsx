@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/auth/forgot-screen').then((m) => m.ForgotScreen));
+export default lazyScreen(() => import('@/features/pages/member').then((m) => m.ForgotScreen));

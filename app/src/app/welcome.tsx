@@ -1,3 +1,3 @@
-import { OnboardingScreen } from '@/features/auth/onboarding-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default OnboardingScreen;
+export default lazyScreen(() => import('@/features/pages/member').then((m) => m.OnboardingScreen));

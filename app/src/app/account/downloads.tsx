@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() =>
-  import('@/features/downloads/downloads-screen').then((m) => m.DownloadsScreen),
-);
+export default lazyScreen(() => import('@/features/pages/member').then((m) => m.DownloadsScreen));

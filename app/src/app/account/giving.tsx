@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/give/my-giving-screen').then((m) => m.MyGivingScreen));
+export default lazyScreen(() => import('@/features/pages/member').then((m) => m.MyGivingScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/church/gallery-screens').then((m) => m.GalleryScreen));
+export default lazyScreen(() => import('@/features/pages/member').then((m) => m.GalleryScreen));

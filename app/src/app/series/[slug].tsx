@@ -1,3 +1,10 @@
-import { SeriesRoute } from '@/features/sermons/sermon-routes';
+import { lazyScreen } from '@/routing/lazy-screen';
+import { useRouteParams } from '@/routing/route-params';
 
-export default SeriesRoute;
+const SeriesScreen = lazyScreen(() => import('@/features/pages/member').then((m) => m.SeriesScreen));
+
+/** "/series/:slug" */
+export default function SeriesRoute() {
+  const slug = useRouteParams('slug').slug ?? '';
+  return <SeriesScreen key={slug} slug={slug} />;
+}

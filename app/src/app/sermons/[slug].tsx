@@ -1,3 +1,10 @@
-import { SermonRoute } from '@/features/sermons/sermon-routes';
+import { lazyScreen } from '@/routing/lazy-screen';
+import { useRouteParams } from '@/routing/route-params';
 
-export default SermonRoute;
+const SermonScreen = lazyScreen(() => import('@/features/pages/member').then((m) => m.SermonScreen));
+
+/** "/sermons/:slug" */
+export default function SermonRoute() {
+  const slug = useRouteParams('slug').slug ?? '';
+  return <SermonScreen key={slug} slug={slug} />;
+}

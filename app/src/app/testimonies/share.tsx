@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() =>
-  import('@/features/church/share-testimony-screen').then((m) => m.ShareTestimonyScreen),
-);
+export default lazyScreen(() => import('@/features/pages/member').then((m) => m.ShareTestimonyScreen));

@@ -1,3 +1,3 @@
-import { TopicRoute } from '@/features/sermons/sermon-routes';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default TopicRoute;
+export default lazyScreen(() => import('@/features/pages/member').then((m) => m.TopicRoute));

@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 
 import { churchHost } from '@/core/config';
+import { copyText } from '@/core/widgets/copy-text';
 import { toast } from '@/core/widgets/toast';
 
 /** The address of an app route on the church's web host. */
@@ -57,7 +57,7 @@ async function shareOnWeb(title: string, message: string, link: string): Promise
     }
   }
   try {
-    await Clipboard.setStringAsync(link);
+    await copyText(link);
     toast('Link copied');
   } catch {
     // No clipboard either: nothing more to try.

@@ -9,6 +9,7 @@ import {
   type EngineStatus,
   type TrackMetadata,
 } from '@/data/player/audio-engine';
+import { createDefaultEngine } from '@/data/player/default-engine';
 import { pauseVideos } from '@/data/player/media-focus';
 import { getPlaybackStatus, setPlaybackStatus, usePlaying } from '@/data/player/playback-store';
 import { nextSpeed } from '@/data/player/speed';
@@ -25,14 +26,6 @@ export type AudioEngineFactory = () => AudioEngine;
 type PlayerState = { track: Track | null };
 
 const usePlayerStore = create<PlayerState>()(() => ({ track: null }));
-
-// expo-audio is loaded on first use, so that importing the controller (every play button does)
-// does not need the native audio module.
-function createDefaultEngine(): AudioEngine {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const expo: typeof import('@/data/player/expo-audio-engine') = require('@/data/player/expo-audio-engine');
-  return expo.createExpoAudioEngine();
-}
 
 let engineFactory: AudioEngineFactory = createDefaultEngine;
 let reporterSource: () => PlayReporter = getChurchApi;

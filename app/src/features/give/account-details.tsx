@@ -1,10 +1,10 @@
 // A method's account details (paybill, account number, bank, …), each with a copy button.
-import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
+import { copyText } from '@/core/widgets/copy-text';
 import { toast } from '@/core/widgets/toast';
 import { accountRows } from '@/features/give/give-form';
 
@@ -15,7 +15,7 @@ const RADIUS = 16;
 /** Puts the value on the clipboard and says so. */
 export async function copyDetail(label: string, value: string): Promise<void> {
   try {
-    await Clipboard.setStringAsync(value);
+    await copyText(value);
   } catch {
     // A clipboard the browser refuses is not reported.
     return;

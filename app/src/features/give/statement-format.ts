@@ -3,20 +3,7 @@ import { asNum, type JsonMap } from '@/core/format/json';
 import { dateOnly } from '@/core/format/dates';
 import type { StatementGift } from '@/data/give/give-queries';
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export { MONTH_NAMES } from '@/core/format/dates';
 
 export const MONTH_INITIALS = ['J', 'F', 'M', 'A', 'M', 'J', 'J', 'A', 'S', 'O', 'N', 'D'] as const;
 

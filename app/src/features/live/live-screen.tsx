@@ -12,7 +12,7 @@ import { homeKeys } from '@/data/home/home-queries';
 import { useLive, useReloadLive } from '@/data/live/live-queries';
 import { LiveBadge } from '@/features/cards/live-badge';
 import { OffAir } from '@/features/live/off-air';
-import { OnAir } from '@/features/live/on-air';
+import { OnAir } from '@/features/live/on-air-load';
 import { useLiveFlag } from '@/features/shell/app-shell';
 import { TabBarTop } from '@/features/shell/tab-bar-top';
 

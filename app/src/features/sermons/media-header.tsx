@@ -11,21 +11,7 @@ import type { Track } from '@/data/player/track';
 import { PlayButton } from '@/features/cards/play-button';
 import { afterTap, chooseMedia, initialProgress, type MediaSources } from '@/features/sermons/media-choice';
 import { BLACK, POSTER_SHADE } from '@/features/sermons/media-look';
-
-// The players are loaded when the member first starts one, so that a poster (and importing the
-// header, as the live screen does) never needs the native video or web-view module.
-// Both are given the audio track, which they offer ("Listen") when the video cannot load.
-function StreamPlayer({ url, track }: { url: string; track?: Track | null }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const stream: typeof import('@/features/sermons/stream-player') = require('@/features/sermons/stream-player');
-  return <stream.StreamPlayer url={url} track={track} />;
-}
-
-function YouTubePlayer({ id, track }: { id: string; track?: Track | null }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const youTube: typeof import('@/features/sermons/youtube-player') = require('@/features/sermons/youtube-player');
-  return <youTube.YouTubePlayer id={id} track={track} />;
-}
+import { StreamPlayer, YouTubePlayer } from '@/features/sermons/media-players';
 
 const ASPECT = 16 / 9;
 const RADIUS = 24;

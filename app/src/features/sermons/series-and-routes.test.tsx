@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import type { ChurchApi } from '@/data/api/church-api';
 import { seriesFixture, sermonPage } from '@/features/sermons/sermon-fixtures';
-import { SermonsRoute, TopicRoute } from '@/features/sermons/sermon-routes';
+import { SermonsRoute } from '@/features/sermons/sermon-routes';
+import { TopicRoute } from '@/features/sermons/topic-route';
 import { SeriesScreen } from '@/features/sermons/series-screen';
 
 import { fakeChurchApi, fakeTransport, ok, reply, type FakeTransport } from '@/../test/fake-api';

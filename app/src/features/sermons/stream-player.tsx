@@ -4,8 +4,8 @@
 // when there is audio). Playing the video pauses the app's audio, and the other way round.
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useEvent, useEventListener } from 'expo';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
+import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -48,6 +48,10 @@ export type StreamPlayerProps = {
   track?: Track | null;
 };
 
+// The last status each player announced. A player may announce a status before its own `status`
+// reads it (the browser's does), so the announcement is what counts.
+const announced = new WeakMap<VideoPlayer, VideoPlayerStatus>();
+
 export function StreamPlayer({ url, track }: StreamPlayerProps) {
   const source = streamSource(url);
   const player = useVideoPlayer(source, (made) => {
@@ -56,19 +60,26 @@ export function StreamPlayer({ url, track }: StreamPlayerProps) {
     made.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
   });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
-  const [ready, setReady] = useState(false);
-  const [failed, setFailed] = useState(source === null);
-
+  // The player's status, read as a store: one reached before the subscription (the video may
+  // fail or load within the first frame) is not missed.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = player.addListener('statusChange', ({ status: next }) => {
+        announced.set(player, next);
+        onChange();
+      });
+      return () => subscription.remove();
+    },
+    [player],
+  );
+  const status = useSyncExternalStore(subscribe, () => announced.get(player) ?? player.status);
+  const failed = source === null || status === 'error';
   // Playback starts once the video has loaded; from then on the video stays shown.
-  useEventListener(player, 'statusChange', ({ status }) => {
-    if (status === 'error') {
-      setFailed(true);
-      return;
-    }
-    if (status !== 'readyToPlay' || ready) return;
-    setReady(true);
-    player.play();
-  });
+  const [ready, setReady] = useState(false);
+  if (status === 'readyToPlay' && !ready) setReady(true);
+  useEffect(() => {
+    if (ready) player.play();
+  }, [ready, player]);
 
   // One source at a time: the video pauses the audio as it starts, and the audio pauses it.
   useEventListener(player, 'playingChange', ({ isPlaying: playing }) => {

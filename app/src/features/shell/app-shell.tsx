@@ -9,7 +9,7 @@ import { usePalette } from '@/core/theme/use-palette';
 import { setToastLift } from '@/core/widgets/toast';
 import { useHome } from '@/data/home/home-queries';
 import { MiniPlayer } from '@/features/player/mini-player';
-import { AppDrawer } from '@/features/shell/app-drawer';
+import { AppDrawer } from '@/features/shell/app-drawer-load';
 import { liveFlagOf, tabIndexOf } from '@/features/shell/shell-tabs';
 import { TabBar, tabBarClearance } from '@/features/shell/tab-bar';
 import { useGo } from '@/routing/go';

@@ -11,7 +11,7 @@ import type { Track } from '@/data/player/track';
 import { PlayButton } from '@/features/cards/play-button';
 import { afterTap, chooseMedia, initialProgress, type MediaSources } from '@/features/sermons/media-choice';
 import { BLACK, POSTER_SHADE } from '@/features/sermons/media-look';
-import { StreamPlayer, YouTubePlayer } from '@/features/sermons/media-players';
+import { StreamPlayer, usePlayerCode, YouTubePlayer } from '@/features/sermons/media-players';
 
 const ASPECT = 16 / 9;
 const RADIUS = 24;
@@ -46,6 +46,7 @@ export function MediaHeader({
   const sources: MediaSources = { youTubeId, streamUrl: videoUrl, track };
   const [progress, setProgress] = useState(() => initialProgress(sources, autoplay));
   const view = chooseMedia(sources, progress);
+  usePlayerCode({ youTubeId, videoUrl });
 
   return (
     <View style={[styles.box, style]} testID="media-header">

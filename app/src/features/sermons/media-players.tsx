@@ -4,6 +4,9 @@
 // cannot load.
 import type { Track } from '@/data/player/track';
 
+/** On the phone the players' code is part of the app: nothing to fetch ahead. */
+export function usePlayerCode(_sources: { youTubeId?: string | null; videoUrl?: string | null }): void {}
+
 export function StreamPlayer({ url, track }: { url: string; track?: Track | null }) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const stream: typeof import('@/features/sermons/stream-player') = require('@/features/sermons/stream-player');

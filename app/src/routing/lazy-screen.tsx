@@ -1,16 +1,20 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
 import { Loader } from '@/core/widgets/loader';
 
 /**
- * A screen whose code is loaded the first time it is opened (on web its own file, fetched then),
- * with the loader shown meanwhile. For screens a member does not open at start.
+ * A screen (or a piece of one) whose code is loaded the first time it is drawn (on web its own
+ * file, fetched then), with `fallback` (the loader unless given) shown meanwhile. For code a
+ * member does not need at start.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <Loader />,
+): ComponentType<P> {
   const Screen = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<Loader />}>
+      <Suspense fallback={fallback}>
         <Screen {...props} />
       </Suspense>
     );

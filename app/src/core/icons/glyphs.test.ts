@@ -1,9 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import FULL_TABLE from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
 import { GLYPHS } from '@/core/icons/glyphs';
+import { sourceFiles } from '@/../test/source-files';
 
 // Icons the component library draws by name on its own: the back arrow, the chip's tick and close,
 // the check box's states, the search and password fields' icons.
@@ -24,22 +24,12 @@ const LIBRARY_ICONS = [
 ];
 
 const full = FULL_TABLE as Record<string, number>;
-const SOURCE_ROOT = join(__dirname, '..', '..');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
 // Names that the type checker cannot see: icons handed to the component library as plain strings
 // (`icon="…"`), and any string that happens to name a glyph. A name may be taken in for nothing;
 // one left out would draw as a question mark.
 function namesInSource(): Map<string, string> {
   const found = new Map<string, string>();
-  for (const file of sourceFiles(SOURCE_ROOT)) {
+  for (const file of sourceFiles({ withTests: false })) {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(/['"`]([a-z][a-z0-9]*(?:-[a-z0-9]+)*)['"`]/g)) {
       if (full[match[1]] !== undefined && !found.has(match[1])) found.set(match[1], file);

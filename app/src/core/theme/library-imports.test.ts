@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+
+import { sourceFiles } from '@/../test/source-files';
 
 import PAPER_IMPORTS from '../../../paper-imports';
 
@@ -9,21 +10,11 @@ import PAPER_IMPORTS from '../../../paper-imports';
 const PAPER = 'react-native-paper';
 const table = PAPER_IMPORTS as { mappings: Record<string, { path: string; name: string }> };
 
-const SOURCE_ROOT = join(__dirname, '..', '..');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
 type LibraryImport = { file: string; names: string[]; typeOnly: boolean };
 
 function libraryImports(): LibraryImport[] {
   const found: LibraryImport[] = [];
-  for (const file of sourceFiles(SOURCE_ROOT)) {
+  for (const file of sourceFiles({ withTests: true })) {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s*from\s*'react-native-paper'/g)) {
       const names = match[2]

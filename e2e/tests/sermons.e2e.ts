@@ -41,6 +41,30 @@ test.describe('the sermon library and a sermon', () => {
     await page.screenshot({ path: test.info().outputPath('sermon.png') });
   });
 
+  test("a row's play button plays its sermon where it is, and a row opens from the keyboard", async ({
+    page,
+  }) => {
+    await page.goto('/sermons');
+    const list = sermonList(page);
+    const row = list.getByRole('link', { name: AUDIO_ONLY.title, exact: true });
+    await expect(row).toBeVisible();
+
+    await row.getByRole('button', { name: `Play ${AUDIO_ONLY.title}`, exact: true }).click();
+    const mini = visible(page.getByTestId('mini-player'));
+    await expect(mini.getByText(AUDIO_ONLY.title, { exact: true })).toBeVisible();
+    await expect(row.getByRole('button', { name: `Pause ${AUDIO_ONLY.title}`, exact: true })).toBeVisible();
+    // The tap played the sermon; it did not open its page.
+    await expect(page).toHaveURL(/\/sermons$/);
+
+    await row.getByRole('button', { name: `Pause ${AUDIO_ONLY.title}`, exact: true }).click();
+    await expect(row.getByRole('button', { name: `Play ${AUDIO_ONLY.title}`, exact: true })).toBeVisible();
+
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`/sermons/${AUDIO_ONLY.slug}$`));
+    await expect(visible(page.getByRole('heading', { name: AUDIO_ONLY.title }))).toBeVisible();
+  });
+
   test('"Listen" plays the audio; the mini player follows; its pause reports nothing; the sheet steps the speed', async ({
     page,
   }) => {

@@ -1,5 +1,8 @@
 // The glyphs of the icon font the app draws: the code point of each icon name it uses, out of the
 // font's several thousand. The test beside this file keeps the list in step with the code.
+/** The family the icon font is registered under. */
+export const ICON_FONT_FAMILY = 'material-community';
+
 export const GLYPHS = {
   account: 0xf0004,
   'account-cog-outline': 0xf1371,

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import type { JsonMap } from '@/core/format/json';
@@ -241,6 +241,40 @@ describe('PagedList', () => {
     act(() => screen.getByTestId('list').props.onContentSizeChange(390, 1000));
     await flush();
     expect(fake.pagesAsked()).toEqual([1, 2]);
+  });
+
+  it('gives the list the layout of rows of a fixed height, below the measured header', async () => {
+    const fake = fakeFetcher();
+    renderWithProviders(
+      <List
+        testID="list"
+        fetchPage={fake.fetchPage}
+        renderItem={row}
+        rowHeight={100}
+        header={<Text testID="head">Head</Text>}
+      />,
+    );
+    await settle(fake.calls[0], answer(1, 2, 1, 2, 3, 4));
+    const layoutOf = (index: number) => screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, index);
+    expect(layoutOf(3)).toEqual({ length: 100, offset: 300, index: 3 });
+
+    let box = screen.getByTestId('head').parent;
+    while (box && typeof box.props.onLayout !== 'function') box = box.parent;
+    act(() => box!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 48 } } }));
+    expect(layoutOf(0)).toEqual({ length: 100, offset: 48, index: 0 });
+    expect(layoutOf(3)).toEqual({ length: 100, offset: 348, index: 3 });
+  });
+
+  it('measures its rows when they have no fixed height', async () => {
+    const fake = fakeFetcher();
+    for (const rowHeight of [undefined, 0, Number.NaN]) {
+      const view = renderWithProviders(
+        <List testID="list" fetchPage={fake.fetchPage} renderItem={row} rowHeight={rowHeight} />,
+      );
+      await settle(fake.calls[fake.calls.length - 1], answer(1, 1, 1, 2));
+      expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
+      view.unmount();
+    }
   });
 
   it('asks for nothing on a scroll event that does not move the list', async () => {

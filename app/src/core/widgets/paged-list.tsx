@@ -32,6 +32,7 @@ import { ErrorView } from '@/core/widgets/error-view';
 import { Loader } from '@/core/widgets/loader';
 import { OfflineNote, showsKeptCopy } from '@/core/widgets/offline-note';
 import { fallsShort, nearEnd } from '@/core/widgets/paging';
+import { type ListGeometry, WindowedRows } from '@/core/widgets/windowed-rows';
 
 const FOOTER_GAP = 20;
 const SCROLL_THROTTLE_MS = 16;
@@ -72,6 +73,11 @@ export type PagedListProps = {
   empty?: ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Give it when every row has this height: the list then places rows without measuring them
+   * (and, in the browser, draws only those near the view).
+   */
+  rowHeight?: number;
 };
 
 /**
@@ -86,11 +92,18 @@ export function PagedList({
   empty,
   contentContainerStyle,
   testID,
+  rowHeight,
 }: PagedListProps) {
   const p = usePalette();
   const focused = useIsFocused();
   const { items, error, loading, loadMore, refresh } = source;
   const [pulling, setPulling] = useState(false);
+  // Rows of a fixed height are placed below the header, whose height is measured.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
 
   const more = useCallback(() => {
@@ -104,19 +117,22 @@ export function PagedList({
 
   const retry = useCallback(() => void refresh(), [refresh]);
 
+  const onMove = useCallback(
+    (at: ListGeometry) => {
+      // Only a real move counts: a scroll event at the same offset (a layout pass) asks nothing.
+      const moved = at.offset !== metrics.current.offset;
+      metrics.current = at;
+      if (moved && nearEnd(at.offset, at.viewport, at.content)) more();
+    },
+    [more],
+  );
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-      // Only a real move counts: a scroll event at the same offset (a layout pass) asks nothing.
-      const moved = contentOffset.y !== metrics.current.offset;
-      metrics.current = {
-        offset: contentOffset.y,
-        viewport: layoutMeasurement.height,
-        content: contentSize.height,
-      };
-      if (moved && nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) more();
+      onMove({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
     },
-    [more],
+    [onMove],
   );
 
   // Content that does not fill the list cannot be scrolled: ask for more once it is laid out, but
@@ -136,6 +152,14 @@ export function PagedList({
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       metrics.current.viewport = e.nativeEvent.layout.height;
+      checkShortContent();
+    },
+    [checkShortContent],
+  );
+
+  const onResize = useCallback(
+    (at: ListGeometry) => {
+      metrics.current = at;
       checkShortContent();
     },
     [checkShortContent],
@@ -173,6 +197,32 @@ export function PagedList({
 
   // Offline with pages from before: they stay, marked as such.
   const offline = showsKeptCopy(items.length > 0, error);
+  const top = offline ? (
+    <>
+      <OfflineNote />
+      {header}
+    </>
+  ) : (
+    header
+  );
+  const footer = loading ? <Loader /> : <View style={styles.gap} />;
+  const fixed = rowHeight !== undefined && Number.isFinite(rowHeight) && rowHeight > 0 ? rowHeight : null;
+
+  if (fixed !== null && WindowedRows !== null) {
+    return (
+      <WindowedRows
+        items={items}
+        rowHeight={fixed}
+        renderItem={renderItem}
+        header={top}
+        footer={footer}
+        contentContainerStyle={contentContainerStyle}
+        testID={testID}
+        onMove={onMove}
+        onResize={onResize}
+      />
+    );
+  }
 
   return (
     <FlatList
@@ -180,17 +230,9 @@ export function PagedList({
       data={items}
       renderItem={renderRow}
       keyExtractor={indexKey}
-      ListHeaderComponent={
-        offline ? (
-          <>
-            <OfflineNote />
-            {header}
-          </>
-        ) : (
-          header
-        )
-      }
-      ListFooterComponent={loading ? <Loader /> : <View style={styles.gap} />}
+      ListHeaderComponent={fixed !== null && top != null ? <View onLayout={onHeaderLayout}>{top}</View> : top}
+      ListFooterComponent={footer}
+      getItemLayout={fixed !== null ? (_rows, index) => rowLayout(fixed, headerHeight, index) : undefined}
       contentContainerStyle={contentContainerStyle}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_THROTTLE_MS}
@@ -254,6 +296,11 @@ function sameNode(a: unknown, b: unknown): boolean {
   return (
     names.length === Object.keys(after).length && names.every((name) => Object.is(before[name], after[name]))
   );
+}
+
+/** Where row `index` is: below the header, after `index` rows of `height`. */
+export function rowLayout(height: number, headerHeight: number, index: number) {
+  return { length: height, offset: headerHeight + height * index, index };
 }
 
 function indexKey(_item: JsonMap, index: number): string {

@@ -7,10 +7,8 @@ import { TouchableRipple } from 'react-native-paper';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { PlayerController, useIsTrackPlaying } from '@/data/player/player-controller';
+import { discSide, PLAY_DIAMETER, PLAY_ICON_SCALE, playLabel } from '@/features/cards/play-button-look';
 import type { Track } from '@/data/player/track';
-
-const ICON_SCALE = 0.55;
-const DEFAULT_DIAMETER = 38;
 
 export type PlayButtonProps = {
   track: Track;
@@ -23,13 +21,12 @@ export type PlayButtonProps = {
 /** Plays the track, or pauses and resumes it when it is the current one. */
 export const PlayButton = memo(function PlayButton({
   track,
-  size = DEFAULT_DIAMETER,
+  size = PLAY_DIAMETER,
   onDark = false,
 }: PlayButtonProps) {
   const p = usePalette();
   const playing = useIsTrackPlaying(track.id);
-  const side = Number.isFinite(size) && size > 0 ? size : DEFAULT_DIAMETER;
-  const action = playing ? 'Pause' : 'Play';
+  const side = discSide(size);
   return (
     <TouchableRipple
       borderless
@@ -44,12 +41,12 @@ export const PlayButton = memo(function PlayButton({
         },
       ]}
       accessibilityRole="button"
-      accessibilityLabel={track.title.trim() === '' ? action : `${action} ${track.title}`}
+      accessibilityLabel={playLabel(track, playing)}
       testID="play-button"
     >
       <MaterialCommunityIcons
         name={playing ? 'pause' : 'play'}
-        size={side * ICON_SCALE}
+        size={side * PLAY_ICON_SCALE}
         color={onDark ? FIXED.darkGreen : p.onPrimary}
       />
     </TouchableRipple>

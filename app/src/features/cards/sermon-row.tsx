@@ -12,12 +12,8 @@ import { CardLink } from '@/features/cards/card-link';
 import { joinMeta } from '@/features/cards/card-format';
 import type { SermonItem } from '@/features/cards/card-items';
 import { PlayButton } from '@/features/cards/play-button';
+import { SERMON_ROW } from '@/features/cards/sermon-row-size';
 
-const THUMB_WIDTH = 86;
-const THUMB_HEIGHT = 70;
-const THUMB_RADIUS = 16;
-const VIDEO_ICON_SIZE = 28;
-const PLAY_SIZE = 38;
 const SEPARATOR = ' · ';
 
 /** `sermon`: the sermon as `readSermonCard` reads it. */
@@ -32,13 +28,13 @@ export const SermonRow = memo(function SermonRow({ sermon }: SermonRowProps) {
         <View style={styles.thumb}>
           <NetImage
             uri={sermon.coverUrl}
-            radius={THUMB_RADIUS}
+            radius={SERMON_ROW.thumbRadius}
             tint={sermon.accent}
             style={StyleSheet.absoluteFill}
           />
           {sermon.hasVideo ? (
             <View style={styles.center} testID="sermon-row-video">
-              <MaterialCommunityIcons name="play-circle" size={VIDEO_ICON_SIZE} color={FIXED.white} />
+              <MaterialCommunityIcons name="play-circle" size={SERMON_ROW.videoIcon} color={FIXED.white} />
             </View>
           ) : null}
         </View>
@@ -55,7 +51,7 @@ export const SermonRow = memo(function SermonRow({ sermon }: SermonRowProps) {
             color={p.inkFaint}
           />
         </View>
-        {track ? <PlayButton track={track} size={PLAY_SIZE} /> : null}
+        {track ? <PlayButton track={track} size={SERMON_ROW.play} /> : null}
       </View>
     </CardLink>
   );
@@ -83,8 +79,16 @@ function MetaLine({ reference, when, color }: { reference: string | null; when: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 10 },
-  thumb: { width: THUMB_WIDTH, height: THUMB_HEIGHT },
+  // At the normal text size every row has the same height (see `SERMON_ROW.height`).
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingVertical: SERMON_ROW.paddingVertical,
+    minHeight: SERMON_ROW.height,
+  },
+  thumb: { width: SERMON_ROW.thumbWidth, height: SERMON_ROW.thumbHeight },
   center: {
     position: 'absolute',
     top: 0,
@@ -94,7 +98,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  texts: { flex: 1, minWidth: 0, gap: SERMON_ROW.textGap },
   meta: { flexDirection: 'row', alignItems: 'baseline', minWidth: 0 },
   reference: { flexShrink: 1, minWidth: 0 },
   when: { flexShrink: 0, maxWidth: '100%' },

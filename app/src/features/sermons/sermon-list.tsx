@@ -1,6 +1,6 @@
 // A paged list of sermon rows under one filter (a tab of the library, a topic).
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { JsonMap } from '@/core/format/json';
 import type { Query } from '@/core/network/api-client';
@@ -8,6 +8,7 @@ import { PagedList } from '@/core/widgets/paged-list';
 import { useSermonPages } from '@/data/sermons/sermon-queries';
 import { readSermonCard, type SermonItem } from '@/features/cards/card-items';
 import { SermonRow } from '@/features/cards/sermon-row';
+import { SERMON_ROW } from '@/features/cards/sermon-row-size';
 
 const BOTTOM_INSET = 24;
 
@@ -21,10 +22,13 @@ export type SermonListProps = {
 /** Give it a `key` from the filter: a new filter must start a fresh list from page 1. */
 export function SermonList({ filter, empty, testID }: SermonListProps) {
   const pages = useSermonPages(filter);
+  // At a larger text size the rows grow with their text, and the list measures them.
+  const { fontScale } = useWindowDimensions();
   return (
     <PagedList
       source={pages}
       renderItem={renderSermon}
+      rowHeight={fontScale === 1 ? SERMON_ROW.height : undefined}
       empty={empty}
       contentContainerStyle={styles.content}
       testID={testID}

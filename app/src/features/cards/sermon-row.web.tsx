@@ -122,6 +122,6 @@ function rowRules(t: TextStyles): string {
 .${ROW}-speaker{${textRule(t.bodySmall)};color:var(--row-soft);${oneLine}}
 .${ROW}-meta{display:flex;flex-direction:row;align-items:baseline;min-width:0;overflow:hidden}
 .${ROW}-reference{${textRule(t.bodySmall)};color:var(--row-faint);${oneLine};flex-shrink:1;min-width:0}
-.${ROW}-when{${textRule(t.bodySmall)};color:var(--row-faint);flex-shrink:0;white-space:nowrap}
+.${ROW}-when{${textRule(t.bodySmall)};color:var(--row-faint);flex-shrink:0;white-space:pre}
 `;
 }

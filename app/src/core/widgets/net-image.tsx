@@ -33,9 +33,6 @@ export type NetImageProps = {
  */
 export function NetImage({ uri, fit = 'cover', radius = 0, tint, style, accessibilityLabel }: NetImageProps) {
   const p = usePalette();
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const usable = isUsableImageUrl(uri);
-  const showImage = usable && failedUri !== uri;
   const corner = Number.isFinite(radius) && radius > 0 ? radius : 0;
   return (
     <View
@@ -49,13 +46,25 @@ export function NetImage({ uri, fit = 'cover', radius = 0, tint, style, accessib
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
-      {showImage ? (
-        <NetPicture uri={uri} fit={fit} onError={() => setFailedUri(uri)} />
-      ) : (
-        <ImagePlaceholder tint={tint} />
-      )}
+      <ImageFill uri={uri} fit={fit} tint={tint} />
     </View>
   );
+}
+
+/**
+ * What fills the image's box: the picture, or the branded placeholder when the address is not
+ * usable or the picture fails. The box (its size, clip and flat colour) is the caller's.
+ */
+export function ImageFill({
+  uri,
+  fit,
+  tint,
+}: Pick<NetImageProps, 'uri' | 'tint'> & { fit: ImageContentFit }) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (isUsableImageUrl(uri) && failedUri !== uri) {
+    return <NetPicture uri={uri} fit={fit} onError={() => setFailedUri(uri)} />;
+  }
+  return <ImagePlaceholder tint={tint} />;
 }
 
 const styles = StyleSheet.create({

@@ -32,12 +32,11 @@ import { ErrorView } from '@/core/widgets/error-view';
 import { Loader } from '@/core/widgets/loader';
 import { OfflineNote, showsKeptCopy } from '@/core/widgets/offline-note';
 import { fallsShort, nearEnd } from '@/core/widgets/paging';
+import { FIRST_ROWS } from '@/core/widgets/row-window';
 import { type ListGeometry, WindowedRows } from '@/core/widgets/windowed-rows';
 
 const FOOTER_GAP = 20;
 const SCROLL_THROTTLE_MS = 16;
-/** Rows drawn at once when the list opens: a phone screen's worth. */
-const LIST_FIRST_ROWS = 12;
 /** Rows kept drawn around the visible part of a long list, in screen heights. */
 const LIST_WINDOW_SCREENS = 5;
 /**
@@ -236,7 +235,7 @@ export function PagedList({
       contentContainerStyle={contentContainerStyle}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_THROTTLE_MS}
-      initialNumToRender={LIST_FIRST_ROWS}
+      initialNumToRender={FIRST_ROWS}
       windowSize={LIST_WINDOW_SCREENS}
       maxToRenderPerBatch={LIST_BATCH_ROWS}
       updateCellsBatchingPeriod={LIST_BATCH_PERIOD_MS}
@@ -299,7 +298,7 @@ function sameNode(a: unknown, b: unknown): boolean {
 }
 
 /** Where row `index` is: below the header, after `index` rows of `height`. */
-export function rowLayout(height: number, headerHeight: number, index: number) {
+function rowLayout(height: number, headerHeight: number, index: number) {
   return { length: height, offset: headerHeight + height * index, index };
 }
 

@@ -14,8 +14,13 @@ export type RowWindowInput = {
   overscan: number;
 };
 
-/** Rows drawn before the list knows the size of its view: a phone screen's worth. */
+/** Rows drawn when a list opens, before it knows the size of its view: a phone screen's worth. */
 export const FIRST_ROWS = 12;
+
+/** The rows drawn when a list of `count` rows opens. */
+export function firstRows(count: number): RowRange {
+  return { first: 0, last: Math.min(count, FIRST_ROWS) - 1 };
+}
 
 /**
  * The rows from a number of screens above the view (the overscan) to as many below it. Bad geometry
@@ -25,7 +30,7 @@ export function rowsInView({ offset, viewport, rowHeight, count, overscan }: Row
   const rows = Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
   if (rows === 0) return { first: 0, last: -1 };
   if (!(rowHeight > 0) || !(viewport > 0) || !Number.isFinite(offset) || !Number.isFinite(viewport)) {
-    return { first: 0, last: Math.min(rows, FIRST_ROWS) - 1 };
+    return firstRows(rows);
   }
   const extra = viewport * (Number.isFinite(overscan) && overscan > 0 ? overscan : 0);
   const first = clamp(Math.floor((offset - extra) / rowHeight), 0, rows - 1);

@@ -7,7 +7,7 @@ import { memo, type ReactElement, useCallback, useLayoutEffect, useRef, useState
 import { View } from 'react-native';
 
 import type { JsonMap } from '@/core/format/json';
-import { FIRST_ROWS, type RowRange, rowsInView, sameRange, stepRange } from '@/core/widgets/row-window';
+import { firstRows, type RowRange, rowsInView, sameRange, stepRange } from '@/core/widgets/row-window';
 import type { ListGeometry, WindowedRowsProps } from '@/core/widgets/windowed-rows';
 
 export type { ListGeometry, WindowedRowsProps } from '@/core/widgets/windowed-rows';
@@ -44,7 +44,7 @@ function WindowedRowsView({
 }: WindowedRowsProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const rowsBox = useRef<HTMLDivElement | null>(null);
-  const [range, setRange] = useState<RowRange>({ first: 0, last: Math.min(items.length, FIRST_ROWS) - 1 });
+  const [range, setRange] = useState<RowRange>(() => firstRows(items.length));
   const count = items.length;
 
   // The latest callbacks and sizes, for the listeners set up once.

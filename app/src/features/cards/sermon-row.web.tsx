@@ -3,7 +3,7 @@
 // these, and plain elements cost a fraction of the component library's text and ripple
 // components to draw.
 import { useRouter } from 'expo-router';
-import { type CSSProperties, type KeyboardEvent, memo, useLayoutEffect, useMemo, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, useLayoutEffect, useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { duration } from '@/core/format/numbers';
@@ -11,9 +11,7 @@ import { GLYPHS, ICON_FONT_FAMILY } from '@/core/icons/glyphs';
 import { FIXED, type Palette } from '@/core/theme/palette';
 import type { TextStyles } from '@/core/theme/text-styles';
 import { usePalette, useTextStyles } from '@/core/theme/use-palette';
-import { ImagePlaceholder } from '@/core/widgets/image-placeholder';
-import { isUsableImageUrl } from '@/core/widgets/net-image';
-import { NetPicture } from '@/core/widgets/net-picture';
+import { ImageFill } from '@/core/widgets/net-image';
 import { addSheet, PRESS_CLASS, prepareDomLooks, pressColours } from '@/core/widgets/press-style.web';
 import { joinMeta } from '@/features/cards/card-format';
 import { PlayButton } from '@/features/cards/play-button';
@@ -51,7 +49,7 @@ export const SermonRow = memo(function SermonRow({ sermon }: SermonRowProps) {
       style={colours}
     >
       <div className={`${ROW}-thumb`}>
-        <Cover uri={sermon.coverUrl} tint={sermon.accent} />
+        <ImageFill uri={sermon.coverUrl} fit="cover" tint={sermon.accent} />
         {sermon.hasVideo ? (
           <div className={`${ROW}-center`} data-testid="sermon-row-video">
             <span className={`${ROW}-video`} aria-hidden>
@@ -77,15 +75,6 @@ export const SermonRow = memo(function SermonRow({ sermon }: SermonRowProps) {
   );
 });
 
-/** The thumbnail's picture; the branded placeholder when there is none or it fails. */
-function Cover({ uri, tint }: { uri: string | null; tint: string | null }) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  if (isUsableImageUrl(uri) && failedUri !== uri) {
-    return <NetPicture uri={uri} fit="cover" onError={() => setFailedUri(uri)} />;
-  }
-  return <ImagePlaceholder tint={tint} />;
-}
-
 /** The palette colours the row's sheet reads. */
 function rowColours(p: Palette): CSSProperties {
   return {
@@ -98,7 +87,7 @@ function rowColours(p: Palette): CSSProperties {
 }
 
 /** A theme text style as declarations (its colour comes from the row). */
-export function textRule(style: TextStyle): string {
+function textRule(style: TextStyle): string {
   const parts = [
     style.fontFamily === undefined ? '' : `font-family:${JSON.stringify(style.fontFamily)}`,
     style.fontSize === undefined ? '' : `font-size:${style.fontSize}px`,

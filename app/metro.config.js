@@ -1,6 +1,9 @@
-// Metro, as Expo sets it up, with rules for the web build and one for the icon font.
+// Metro, as Expo sets it up, with rules for the web build, one for the icon font, and the start
+// scripts of the browser build marked for compiling at once.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withEagerStart } = require('./eager-start');
 
 const config = getDefaultConfig(__dirname);
 
@@ -38,5 +41,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The browser's start scripts are compiled while they download (see eager-start.js).
+config.serializer.customSerializer = withEagerStart(config.serializer.customSerializer);
 
 module.exports = config;

@@ -3,7 +3,15 @@
 // position once per frame, and new rows never move the ones already drawn. The general list
 // measures every row it draws and handles each scroll event in full, which a slow phone's
 // browser feels as a stutter.
-import { memo, type ReactElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { View } from 'react-native';
 
 import type { JsonMap } from '@/core/format/json';
@@ -68,7 +76,9 @@ function WindowedRowsView({
       overscan: OVERSCAN_SCREENS,
     });
     const stepped = stepRange(next, ROW_STEP, latest.current.count);
-    setRange((now) => (sameRange(now, stepped) ? now : stepped));
+    // Drawing new rows may wait: as a transition it is done in short slices between frames, not
+    // in one long frame, and the screen of rows already drawn ahead covers the scroll meanwhile.
+    startTransition(() => setRange((now) => (sameRange(now, stepped) ? now : stepped)));
     return { offset, viewport, content: box.scrollHeight };
   }, []);
 

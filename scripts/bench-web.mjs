@@ -432,7 +432,13 @@ async function main() {
   const roundTrip = (performance.now() - rttStart) / 5;
 
   const screens = await screenRequests(appOrigin);
-  const list = await sermonList(appOrigin);
+  // A single scroll moves with the machine's load by more than the goal's margin, so the figure
+  // is the median of several, each on a fresh page like the start's runs.
+  const lists = [];
+  for (let i = 0; i < RUNS; i++) lists.push(await sermonList(appOrigin));
+  const byFps = [...lists].sort((a, b) => a.scroll.fps - b.scroll.fps);
+  const list = byFps[byFps.length >> 1];
+  const firstPagesOnly = lists.every((run) => run.pagesBeforeScroll.join() === '1');
   const behind = await listBehind(appOrigin);
 
   const appFcp = median(app.map((r) => r.fcp));
@@ -459,9 +465,10 @@ async function main() {
     ),
     `  one /home and one /church per start: ${verdict(count(screens.home, '/home') === 1 && count(screens.home, '/church') === 1)}`,
     '',
-    `"All" tab pages before any scroll: [${list.pagesBeforeScroll.join(', ')}]  (goal: page 1 only: ${verdict(list.pagesBeforeScroll.join() === '1')})`,
+    `"All" tab pages before any scroll: ${lists.map((run) => `[${run.pagesBeforeScroll.join(', ')}]`).join(' ')}  (goal: page 1 only: ${verdict(firstPagesOnly)})`,
     `pages asked for by the list behind an opened devotional: ${behind.length}  (goal: none: ${verdict(behind.length === 0)})`,
-    `sermon list scroll      ${list.scroll.fps.toFixed(1)} fps, worst frame ${ms(list.scroll.worstFrame)}, longest task ${ms(list.scroll.longestTask)}, scrolled ${list.scroll.scrolled.toFixed(0)} px  (goal ≥ 50 fps: ${verdict(list.scroll.fps >= 50)})`,
+    `sermon list scroll      ${list.scroll.fps.toFixed(1)} fps (median of ${RUNS}), worst frame ${ms(list.scroll.worstFrame)}, longest task ${ms(list.scroll.longestTask)}, scrolled ${list.scroll.scrolled.toFixed(0)} px  (goal ≥ 50 fps: ${verdict(list.scroll.fps >= 50)})`,
+    `  each run             ${lists.map((run) => `${run.scroll.fps.toFixed(1)} fps`).join('  ')}`,
     '',
   ];
   process.stdout.write(lines.join('\n'));

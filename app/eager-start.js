@@ -7,8 +7,16 @@
 // file at once, which it does on a background thread as the file arrives. Engines that do not
 // know the comment read it as a comment. Chunks loaded later, for screens a member opens, are left
 // as they are: much of their code never runs.
+//
+// The engine compiles each script on one thread, so the entry, most of a megabyte and a half, is
+// also cut in two at a module boundary: the two halves download and compile side by side, and
+// run one after the other, as the page lists them in order.
+
+const vm = require('node:vm');
 
 const EAGER_HINT = '//# allFunctionsCalledOnLoad';
+/** A start script at least this big is cut in two. */
+const SPLIT_BYTES = 256 * 1024;
 
 /** Whether an asset is a script the page loads at start. */
 const isStartScript = (asset) => asset.type === 'js' && asset.metadata?.isAsync === false;
@@ -44,18 +52,189 @@ function hintStartScripts(assets) {
   });
 }
 
+// ------------------------------------------------------------------------------------------
+// Source map lines. A map's `mappings` carries each field but the column as a change from the
+// field before it, across lines, so a range of lines is decoded and written again from zero.
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
+
+/** Each generated line's segments, with every field as an absolute value. */
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    state[0] = 0;
+    if (line === '') return [];
+    return line.split(',').map((segment) => {
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = DIGIT.get(char);
+        if (digit === undefined) throw new Error(`a source map has "${char}" in its mappings`);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      return fields.map((change, i) => (state[i] += change));
+    });
+  });
+}
+
+function encodeValue(value) {
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let out = '';
+  do {
+    let digit = rest & 31;
+    rest >>>= 5;
+    if (rest > 0) digit |= 32;
+    out += BASE64[digit];
+  } while (rest > 0);
+  return out;
+}
+
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      state[0] = 0;
+      return segments
+        .map((fields) =>
+          fields
+            .map((value, i) => {
+              const change = value - state[i];
+              state[i] = value;
+              return encodeValue(change);
+            })
+            .join(''),
+        )
+        .join(',');
+    })
+    .join(';');
+}
+
+// ------------------------------------------------------------------------------------------
+// Cutting a script in two.
+
+const COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
+
+/** Whether the text is a whole script (nothing left open at its end). */
+function parses(code) {
+  try {
+    new vm.Script(code);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A script's code lines and the comment lines at its end (its map's address, its build id). */
+function scriptParts(source) {
+  const body = source.split('\n');
+  const comments = [];
+  while (body.length > 0 && COMMENT.test(body[body.length - 1])) comments.unshift(body.pop());
+  return { body, comments };
+}
+
 /**
- * Wraps a Metro serializer so that the start scripts of a web export carry the hint. An export's
- * serializer answers with its files as `artifacts`; anything else (the dev server's bundle, a
- * phone build) is returned as it came.
+ * The line to cut a bundle's code at: the start of a module's definition near the middle, where
+ * both halves are whole scripts. -1 when there is none.
+ */
+function cutLine(body) {
+  const total = body.reduce((sum, line) => sum + line.length + 1, 0);
+  const candidates = [];
+  let at = 0;
+  body.forEach((line, index) => {
+    if (index > 0 && line.startsWith('__d(') && body[index - 1].endsWith(';')) {
+      candidates.push({ index, distance: Math.abs(at - total / 2) });
+    }
+    at += line.length + 1;
+  });
+  candidates.sort((a, b) => a.distance - b.distance);
+  for (const { index } of candidates.slice(0, 5)) {
+    if (parses(body.slice(0, index).join('\n')) && parses(body.slice(index).join('\n'))) return index;
+  }
+  return -1;
+}
+
+/** `entry-1a2b.js` → `entry-1a2b-2.js`. */
+const secondName = (filename) => filename.replace(/\.js$/, '-2.js');
+
+/**
+ * The build's assets with each big start script cut in two: the first half keeps the script's
+ * name, the second is named after it and is listed as needing it, so the page loads it next.
+ * Each half gets the part of the script's source map for its lines.
+ */
+function splitStartScripts(assets, { minBytes = SPLIT_BYTES } = {}) {
+  // Where each script that is cut is cut, by its name.
+  const cuts = new Map();
+  for (const asset of assets) {
+    if (!isStartScript(asset) || asset.source.length < minBytes) continue;
+    const parts = scriptParts(asset.source);
+    const cut = cutLine(parts.body);
+    if (cut >= 0) cuts.set(asset.filename, { ...parts, cut });
+  }
+
+  return assets.flatMap((asset) => {
+    const script = asset.type === 'map' ? asset.filename.replace(/\.map$/, '') : asset.filename;
+    const at = cuts.get(script);
+    if (at === undefined) return [asset];
+    const { body, comments, cut } = at;
+    const second = secondName(script);
+
+    if (asset.type === 'map') {
+      const parsed = JSON.parse(asset.source);
+      if (typeof parsed.mappings !== 'string') throw new Error(`${asset.filename} has no plain mappings`);
+      const lines = decodeMappings(parsed.mappings);
+      return [
+        { ...asset, source: JSON.stringify({ ...parsed, mappings: encodeMappings(lines.slice(0, cut)) }) },
+        {
+          ...asset,
+          filename: `${second}.map`,
+          source: JSON.stringify({ ...parsed, mappings: encodeMappings(lines.slice(cut)) }),
+        },
+      ];
+    }
+
+    const mapLine = comments.find((line) => line.startsWith('//# sourceMappingURL='));
+    return [
+      { ...asset, source: [...body.slice(0, cut), ...(mapLine ? [mapLine] : [])].join('\n') },
+      {
+        ...asset,
+        filename: second,
+        source: [
+          ...body.slice(cut),
+          ...comments.map((line) =>
+            line.startsWith('//# sourceMappingURL=') ? line.replace(/\.js\.map$/, '-2.js.map') : line,
+          ),
+        ].join('\n'),
+        metadata: {
+          isAsync: false,
+          requires: [asset.filename, ...(asset.metadata.requires ?? [])],
+          modulePaths: [],
+          paths: {},
+        },
+      },
+    ];
+  });
+}
+
+/**
+ * Wraps a Metro serializer so that the start scripts of a web export are cut in two when big and
+ * carry the hint. An export's serializer answers with its files as `artifacts`; anything else (the
+ * dev server's bundle, a phone build) is returned as it came.
  */
 function withEagerStart(serializer) {
   return async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
     const { platform, dev } = graph.transformOptions ?? {};
     if (platform !== 'web' || dev || !Array.isArray(output?.artifacts)) return output;
-    return { ...output, artifacts: hintStartScripts(output.artifacts) };
+    return { ...output, artifacts: hintStartScripts(splitStartScripts(output.artifacts)) };
   };
 }
 
-module.exports = { EAGER_HINT, hintStartScripts, withEagerStart };
+module.exports = { EAGER_HINT, hintStartScripts, splitStartScripts, withEagerStart };

@@ -1,14 +1,16 @@
 // The start scripts of the browser build carry the compile-at-once hint, and their source maps
 // still point at the right lines.
+import { Script } from 'node:vm';
+
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
-import { EAGER_HINT, hintStartScripts, withEagerStart } from '../eager-start';
+import { EAGER_HINT, hintStartScripts, splitStartScripts, withEagerStart } from '../eager-start';
 
 type Asset = {
   filename: string;
   type: string;
   source: string;
-  metadata: { isAsync?: boolean };
+  metadata: { isAsync?: boolean; requires?: string[] };
 };
 
 const ENTRY_CODE = ['__d(function(){var start=1},0,[]);', '__d(function(){go(start)},1,[]);'].join('\n');
@@ -122,5 +124,116 @@ describe('withEagerStart', () => {
     const serialize = withEagerStart(async () => 'var bundle;');
 
     expect(await serialize('index.js', [], graph('web'), {})).toBe('var bundle;');
+  });
+});
+
+// A bundle of six modules, each naming a word of its own that its map traces to a line of
+// `mod<n>.js`. The fourth module's template text spans lines, and one of them begins like a module.
+const MODULES = [
+  '__d(function(){var alpha=1},0,[]);',
+  '__d(function(){var bravo=2},1,[]);',
+  '__d(function(){var charlie=3},2,[]);',
+  '__d(function(){var delta=`one;',
+  '__d(function(){ not a module',
+  '`},3,[]);',
+  '__d(function(){var echo=5},4,[]);',
+  '__d(function(){var foxtrot=6},5,[]);',
+  '__r(0);',
+];
+const WORDS = ['alpha', 'bravo', 'charlie', 'delta', 'echo', 'foxtrot'];
+const TRAILER = ['//# sourceMappingURL=/web/entry-9.js.map', '//# debugId=1234'];
+
+function bigBuild(): Asset[] {
+  const map = new SourceMapGenerator({ file: 'entry-9.js' });
+  MODULES.forEach((line, index) => {
+    const word = WORDS.find((w) => line.includes(w));
+    if (word === undefined) return;
+    map.addMapping({
+      generated: { line: index + 1, column: line.indexOf(word) },
+      original: { line: 10 + index, column: 4 },
+      source: `mod${index}.js`,
+      name: word,
+    });
+  });
+  return [
+    {
+      filename: 'web/entry-9.js',
+      type: 'js',
+      source: [...MODULES, ...TRAILER].join('\n'),
+      metadata: { isAsync: false, requires: ['web/runtime.js'] },
+    },
+    { filename: 'web/entry-9.js.map', type: 'map', source: map.toString(), metadata: {} },
+    { filename: 'web/player-2.js', type: 'js', source: MODULES.join('\n'), metadata: { isAsync: true } },
+  ];
+}
+
+const parses = (code: string) => {
+  try {
+    new Script(code);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+describe('splitStartScripts', () => {
+  const split = (): Asset[] => splitStartScripts(bigBuild(), { minBytes: 100 });
+
+  it('cuts a big start script in two whole scripts, the second loaded after the first', () => {
+    const out = split();
+    const first = byName(out, 'web/entry-9.js');
+    const second = byName(out, 'web/entry-9-2.js');
+
+    expect(parses(first.source) && parses(second.source)).toBe(true);
+    const code = (asset: Asset) => asset.source.split('\n').filter((line) => !line.startsWith('//#'));
+    expect([...code(first), ...code(second)]).toEqual(MODULES);
+    expect(code(first).length).toBeGreaterThan(0);
+    expect(code(second).length).toBeGreaterThan(1);
+    expect(second.metadata).toMatchObject({ isAsync: false, requires: ['web/entry-9.js', 'web/runtime.js'] });
+    expect(first.metadata.requires).toEqual(['web/runtime.js']);
+  });
+
+  it('never cuts inside a module, even where a line looks like the start of one', () => {
+    const second = byName(split(), 'web/entry-9-2.js');
+    expect(second.source.startsWith('__d(function(){ not a module')).toBe(false);
+    expect(second.source.startsWith('`')).toBe(false);
+  });
+
+  it('gives each half the part of the map for its lines, and the address of its own map', () => {
+    const out = split();
+    const traced = WORDS.map((word) => {
+      const script = ['web/entry-9.js', 'web/entry-9-2.js'].find((name) =>
+        byName(out, name).source.includes(word),
+      )!;
+      return origin(out, script, word);
+    });
+
+    expect(traced.map(({ source, line, name }) => [source, line, name])).toEqual(
+      WORDS.map((word) => {
+        const index = MODULES.findIndex((line) => line.includes(word));
+        return [`mod${index}.js`, 10 + index, word];
+      }),
+    );
+    expect(byName(out, 'web/entry-9.js').source.endsWith('\n//# sourceMappingURL=/web/entry-9.js.map')).toBe(
+      true,
+    );
+    expect(
+      byName(out, 'web/entry-9-2.js').source.endsWith(
+        '\n//# sourceMappingURL=/web/entry-9-2.js.map\n//# debugId=1234',
+      ),
+    ).toBe(true);
+  });
+
+  it('leaves small start scripts and later chunks whole', () => {
+    expect(splitStartScripts(bigBuild(), { minBytes: 10_000 })).toEqual(bigBuild());
+    expect(split().filter((asset) => asset.filename.startsWith('web/player'))).toEqual([bigBuild()[2]]);
+  });
+
+  it('hints both halves, and their maps still point at the same code', () => {
+    const out = hintStartScripts(split());
+    for (const name of ['web/entry-9.js', 'web/entry-9-2.js']) {
+      expect(byName(out, name).source.startsWith(`${EAGER_HINT}\n`)).toBe(true);
+    }
+    expect(origin(out, 'web/entry-9-2.js', 'foxtrot')).toMatchObject({ source: 'mod7.js', line: 17 });
   });
 });

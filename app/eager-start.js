@@ -121,6 +121,7 @@ function encodeMappings(lines) {
 // Cutting a script in two.
 
 const COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
+const MAP_COMMENT = '//# sourceMappingURL=';
 
 /** Whether the text is a whole script (nothing left open at its end). */
 function parses(code) {
@@ -161,8 +162,10 @@ function cutLine(body) {
   return -1;
 }
 
-/** `entry-1a2b.js` → `entry-1a2b-2.js`. */
+/** `entry-1a2b.js` → `entry-1a2b-2.js`, also within an address. */
 const secondName = (filename) => filename.replace(/\.js$/, '-2.js');
+/** The map comment of a script, pointing at its second half's map. */
+const secondMapComment = (line) => `${secondName(line.replace(/\.map$/, ''))}.map`;
 
 /**
  * The build's assets with each big start script cut in two: the first half keeps the script's
@@ -200,7 +203,7 @@ function splitStartScripts(assets, { minBytes = SPLIT_BYTES } = {}) {
       ];
     }
 
-    const mapLine = comments.find((line) => line.startsWith('//# sourceMappingURL='));
+    const mapLine = comments.find((line) => line.startsWith(MAP_COMMENT));
     return [
       { ...asset, source: [...body.slice(0, cut), ...(mapLine ? [mapLine] : [])].join('\n') },
       {
@@ -208,9 +211,7 @@ function splitStartScripts(assets, { minBytes = SPLIT_BYTES } = {}) {
         filename: second,
         source: [
           ...body.slice(cut),
-          ...comments.map((line) =>
-            line.startsWith('//# sourceMappingURL=') ? line.replace(/\.js\.map$/, '-2.js.map') : line,
-          ),
+          ...comments.map((line) => (line.startsWith(MAP_COMMENT) ? secondMapComment(line) : line)),
         ].join('\n'),
         metadata: {
           isAsync: false,

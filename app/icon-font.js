@@ -109,11 +109,11 @@ const EMPTY_BASIC_MAP = Buffer.from([
  */
 function writeCharacterMap(codes) {
   const groups = [];
+  // The glyphs follow the sorted code points one for one, so a run of code points is a run of glyphs.
   codes.forEach((code, index) => {
-    const glyph = index + 1;
     const last = groups[groups.length - 1];
-    if (last && code === last.end + 1 && glyph === last.glyph + last.end - last.start + 1) last.end = code;
-    else groups.push({ start: code, end: code, glyph });
+    if (last && code === last.end + 1) last.end = code;
+    else groups.push({ start: code, end: code, glyph: index + 1 });
   });
   const full = Buffer.alloc(16 + groups.length * 12);
   full.writeUInt16BE(12, 0);

@@ -14,7 +14,8 @@ export const COVER_RATIO = 1.6;
 export const CAMPAIGN_COVER_RATIO = 2.1;
 
 const PERCENT = 100;
-const META_SEPARATOR = ' · ';
+/** Between the parts of a card's meta line. */
+export const META_SEPARATOR = ' · ';
 
 /** Months as the date block shows them, whatever the phone's language. */
 export const MONTH_ABBREVIATIONS = [

@@ -4,11 +4,9 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { FIXED } from '@/core/theme/palette';
-import { usePalette } from '@/core/theme/use-palette';
-import { PlayerController, useIsTrackPlaying } from '@/data/player/player-controller';
-import { discSide, PLAY_DIAMETER, PLAY_ICON_SCALE, playLabel } from '@/features/cards/play-button-look';
+import { PlayerController } from '@/data/player/player-controller';
 import type { Track } from '@/data/player/track';
+import { PLAY_DIAMETER, usePlayLook } from '@/features/cards/play-button-look';
 
 export type PlayButtonProps = {
   track: Track;
@@ -24,9 +22,8 @@ export const PlayButton = memo(function PlayButton({
   size = PLAY_DIAMETER,
   onDark = false,
 }: PlayButtonProps) {
-  const p = usePalette();
-  const playing = useIsTrackPlaying(track.id);
-  const side = discSide(size);
+  const look = usePlayLook(track, size, onDark);
+  const { side } = look;
   return (
     <TouchableRipple
       borderless
@@ -37,18 +34,14 @@ export const PlayButton = memo(function PlayButton({
           width: side,
           height: side,
           borderRadius: side / 2,
-          backgroundColor: onDark ? FIXED.white : p.primary,
+          backgroundColor: look.disc,
         },
       ]}
       accessibilityRole="button"
-      accessibilityLabel={playLabel(track, playing)}
+      accessibilityLabel={look.label}
       testID="play-button"
     >
-      <MaterialCommunityIcons
-        name={playing ? 'pause' : 'play'}
-        size={side * PLAY_ICON_SCALE}
-        color={onDark ? FIXED.darkGreen : p.onPrimary}
-      />
+      <MaterialCommunityIcons name={look.icon} size={look.iconSize} color={look.ink} />
     </TouchableRipple>
   );
 });

@@ -4,11 +4,10 @@
 import { memo, useLayoutEffect } from 'react';
 
 import { GLYPHS } from '@/core/icons/glyphs';
-import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { DISC_CLASS, PRESS_CLASS, prepareDomLooks, pressColours } from '@/core/widgets/press-style.web';
-import { PlayerController, useIsTrackPlaying } from '@/data/player/player-controller';
-import { discSide, PLAY_DIAMETER, PLAY_ICON_SCALE, playLabel } from '@/features/cards/play-button-look';
+import { PlayerController } from '@/data/player/player-controller';
+import { PLAY_DIAMETER, usePlayLook } from '@/features/cards/play-button-look';
 
 import type { PlayButtonProps } from './play-button';
 
@@ -20,14 +19,14 @@ export const PlayButton = memo(function PlayButton({
   onDark = false,
 }: PlayButtonProps) {
   const p = usePalette();
-  const playing = useIsTrackPlaying(track.id);
+  const look = usePlayLook(track, size, onDark);
+  const { side } = look;
   useLayoutEffect(prepareDomLooks, []);
-  const side = discSide(size);
   return (
     <button
       type="button"
       className={`${DISC_CLASS} ${PRESS_CLASS}`}
-      aria-label={playLabel(track, playing)}
+      aria-label={look.label}
       data-testid="play-button"
       onClick={(e) => {
         // The button may sit on a tappable card: the tap plays, it does not open the card.
@@ -39,12 +38,12 @@ export const PlayButton = memo(function PlayButton({
         width: side,
         height: side,
         borderRadius: side / 2,
-        backgroundColor: onDark ? FIXED.white : p.primary,
-        color: onDark ? FIXED.darkGreen : p.onPrimary,
-        fontSize: side * PLAY_ICON_SCALE,
+        backgroundColor: look.disc,
+        color: look.ink,
+        fontSize: look.iconSize,
       }}
     >
-      {String.fromCodePoint(GLYPHS[playing ? 'pause' : 'play'])}
+      {String.fromCodePoint(GLYPHS[look.icon])}
     </button>
   );
 });

@@ -9,12 +9,10 @@ import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { NetImage } from '@/core/widgets/net-image';
 import { CardLink } from '@/features/cards/card-link';
-import { joinMeta } from '@/features/cards/card-format';
+import { joinMeta, META_SEPARATOR } from '@/features/cards/card-format';
 import type { SermonItem } from '@/features/cards/card-items';
 import { PlayButton } from '@/features/cards/play-button';
 import { SERMON_ROW } from '@/features/cards/sermon-row-size';
-
-const SEPARATOR = ' · ';
 
 /** `sermon`: the sermon as `readSermonCard` reads it. */
 export type SermonRowProps = { sermon: SermonItem };
@@ -71,7 +69,7 @@ function MetaLine({ reference, when, color }: { reference: string | null; when: 
       ) : null}
       {when !== '' ? (
         <Text variant="bodySmall" style={[styles.when, { color }]} testID="sermon-row-when">
-          {reference ? `${SEPARATOR}${when}` : when}
+          {reference ? `${META_SEPARATOR}${when}` : when}
         </Text>
       ) : null}
     </View>

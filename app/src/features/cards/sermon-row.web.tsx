@@ -13,7 +13,7 @@ import type { TextStyles } from '@/core/theme/text-styles';
 import { usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { ImageFill } from '@/core/widgets/net-image';
 import { addSheet, PRESS_CLASS, prepareDomLooks, pressColours } from '@/core/widgets/press-style.web';
-import { joinMeta } from '@/features/cards/card-format';
+import { joinMeta, META_SEPARATOR } from '@/features/cards/card-format';
 import { PlayButton } from '@/features/cards/play-button';
 
 import type { SermonRowProps } from './sermon-row';
@@ -21,7 +21,6 @@ import { SERMON_ROW } from './sermon-row-size';
 
 export type { SermonRowProps } from './sermon-row';
 
-const SEPARATOR = ' · ';
 const ROW = 'lumora-sermon-row';
 
 export const SermonRow = memo(function SermonRow({ sermon }: SermonRowProps) {
@@ -65,7 +64,7 @@ export const SermonRow = memo(function SermonRow({ sermon }: SermonRowProps) {
           {sermon.scripture ? <span className={`${ROW}-reference`}>{sermon.scripture}</span> : null}
           {when !== '' ? (
             <span className={`${ROW}-when`} data-testid="sermon-row-when">
-              {sermon.scripture ? `${SEPARATOR}${when}` : when}
+              {sermon.scripture ? `${META_SEPARATOR}${when}` : when}
             </span>
           ) : null}
         </div>

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServiceContext } from './context.ts';
 import { fail } from './http.ts';
+import { capMailPerRecipient } from './outbox.ts';
 import { publicOrigin } from './content/links.ts';
 
 const TOO_LARGE_TEXT = 'That is too much to send at once. Please shorten it and try again.';
@@ -51,6 +52,7 @@ export function contentSecurityPolicy(ctx: ServiceContext, webDir: string | unde
 
 export function registerRequestGuards(app: FastifyInstance, ctx: ServiceContext, webDir?: string): void {
   const policy = contentSecurityPolicy(ctx, webDir);
+  capMailPerRecipient(ctx.db, ctx.config.mailPerRecipient);
 
   // A body declared too large is answered in the envelope once it has arrived, instead of the
   // connection being cut while the client is still sending.

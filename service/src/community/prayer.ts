@@ -10,6 +10,7 @@ import { readQuery } from '../content/params.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { notFound, ok, parseBody } from '../http.ts';
+import { writeLimiter } from '../write-limits.ts';
 import { openCase } from '../moderation/cases.ts';
 import {
   choice,
@@ -136,8 +137,12 @@ export function registerPrayer(app: FastifyInstance, ctx: ServiceContext): void 
     return ok(prayerWall(db, page, perPage));
   });
 
+  const limitRequests = writeLimiter(ctx, 'prayer');
+  const limitPrayed = writeLimiter(ctx, 'prayed');
+
   app.post('/api/v1/prayer', async (request) => {
     const body = parseBody(prayerBody, request.body);
+    limitRequests(request);
     const now = ctx.now();
     const b = (v: boolean) => (v ? 1 : 0);
     const key = db.transaction(() => {
@@ -177,6 +182,7 @@ export function registerPrayer(app: FastifyInstance, ctx: ServiceContext): void 
   // count as it stands.
   app.post('/api/v1/prayer/:key/prayed', async (request) => {
     const id = pathKey(request.params, 'That prayer request');
+    limitPrayed(request);
     const now = ctx.now();
     const who = prayerId(ctx, request);
     const row = db.transaction(() => {

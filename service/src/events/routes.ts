@@ -16,6 +16,7 @@ import {
   ticketByToken,
   ticketCount,
 } from './store.ts';
+import { writeLimiter } from '../write-limits.ts';
 import { deviceTickets, keepDeviceTicket } from './device-tickets.ts';
 import { registerEventCalendar } from './calendar.ts';
 
@@ -85,9 +86,11 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
 
   registerEventCalendar(app, ctx);
 
+  const limitRegistrations = writeLimiter(ctx, 'eventRegistration');
   app.post('/api/v1/events/:slug/register', async (request, reply) => {
     const { slug } = readQuery(slugPath, request.params);
     const body = parseBody(registerBody, request.body);
+    limitRegistrations(request);
     const user = optionalUser(ctx, request);
     const held = deviceTickets(request);
     const { ticket, message, created } = registerForEvent(db, ctx.now(), slug, body, user, held);

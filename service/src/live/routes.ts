@@ -31,6 +31,7 @@ import {
   streamByCode,
   streamById,
 } from './streams.ts';
+import { writeLimiter } from '../write-limits.ts';
 import { recordHeartbeat, refreshViewerCounts } from './viewers.ts';
 
 export const MAX_COMMENT_LENGTH = 500;
@@ -143,9 +144,13 @@ export function registerLive(app: FastifyInstance, ctx: ServiceContext): void {
     return ok(listComments(db, stream, after));
   });
 
+  // A prayer request sent through the chat counts with the prayer form's.
+  const limitChat = writeLimiter(ctx, 'chat');
+  const limitPrayer = writeLimiter(ctx, 'prayer');
   app.post('/api/v1/live/:key/comments', async (request) => {
     const stream = streamOf(ctx, (request.params as { key: string }).key);
     const body = parseBody(commentBody, request.body);
+    (body.kind === 'prayer' ? limitPrayer : limitChat)(request);
     const { comment, message } = postComment(db, stream, optionalUser(ctx, request), body, ctx.now());
     return ok(comment ?? { kind: body.kind, isPrivate: true }, message);
   });

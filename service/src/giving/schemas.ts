@@ -1,5 +1,6 @@
 // What the giving endpoints accept. Texts are the member's own words for what to fix.
 import { z } from 'zod';
+import { isEmailAddress } from '../email-address.ts';
 import { toCents } from './money.ts';
 
 export const MIN_GIFT_CENTS = 10 * 100;
@@ -52,7 +53,7 @@ export const startBody = z.object({
   campaign: ref,
   method: ref.refine((v) => v !== null, { error: METHOD_TEXT }),
   name: optionalText(120),
-  email: optionalText(200).refine((v) => v === '' || z.email().safeParse(v).success, { error: EMAIL_TEXT }),
+  email: optionalText(200).refine((v) => v === '' || isEmailAddress(v), { error: EMAIL_TEXT }),
   phone: optionalText(40),
   note: optionalText(500),
   anonymous: z

@@ -59,6 +59,8 @@ export default defineConfig({
       WEB_DIR: process.env.E2E_WEB_DIR || resolve(__dirname, '../app/dist'),
       MPESA_SETTLE_MS: '1500',
       LOG_LEVEL: 'warn',
+      // The journeys give by the payment-free test method.
+      DEMO_MODE: '1',
     },
   },
 });

@@ -81,7 +81,9 @@ test.describe('events and tickets', () => {
 
     await expect(page).toHaveURL(/\/tickets\/[A-Za-z0-9_-]{32,}$/);
     const token = tokenOf(page);
-    await expect(visible(page.getByTestId('ticket-party'))).toHaveText('Amina Visitor + 2 guests');
+    await expect(visible(page.getByTestId('ticket-party'))).toHaveText(
+      '\u2068Amina Visitor\u2069 + 2 guests',
+    );
     await expect(visible(page.getByTestId('ticket-code'))).toHaveText(/^REG-[A-Z2-9]{4,8}$/);
     await expect(visible(page.getByTestId('ticket-status'))).toHaveText(/Confirmed$/);
     await expect(visible(page.getByText(OPEN_EVENT.title, { exact: true }))).toBeVisible();
@@ -115,7 +117,7 @@ test.describe('events and tickets', () => {
     const { ticket } = await registerThroughService(request, freshEmail(), 1);
     await page.goto(`/tickets/${ticket}`);
     await expect(visible(page.getByTestId('ticket-status'))).toHaveText(/Confirmed$/);
-    await expect(visible(page.getByTestId('ticket-party'))).toHaveText('Door Test + 1 guest');
+    await expect(visible(page.getByTestId('ticket-party'))).toHaveText('\u2068Door Test\u2069 + 1 guest');
 
     const door = await signInToken(request, DOOR);
     const res = await request.post('/api/v1/admin/checkin', {

@@ -168,19 +168,21 @@ test('a visitor greets the church as "Guest", says amen and asks for prayer in p
   await expect(visible(page.getByTestId('on-air'))).toBeVisible();
 
   const message = `Blessings from Nakuru ${Date.now()}`;
+  // Members' messages are shown inside a direction isolate.
+  const shown = (text: string) => `\u2068${text}\u2069`;
   await field(page, 'Say something…').fill(message);
   await button(page, 'Send').click();
   const chat = visible(page.getByTestId('live-chat'));
-  await expect(chat.getByText(message, { exact: true })).toHaveCount(1);
+  await expect(chat.getByText(shown(message), { exact: true })).toHaveCount(1);
   await expect(chat.getByTestId(/^comment-/).filter({ hasText: message })).toContainText('Guest');
   await expect(field(page, 'Say something…')).toHaveValue('');
   // Two more polls bring nothing twice.
   await page.clock.runFor(2 * CHAT_POLL_MS);
-  await expect(chat.getByText(message, { exact: true })).toHaveCount(1);
+  await expect(chat.getByText(shown(message), { exact: true })).toHaveCount(1);
 
   await field(page, 'Say something…').fill('still typing');
   await button(page, 'Amen').click();
-  await expect(chat.getByText('Amen 🙏', { exact: true }).last()).toBeVisible();
+  await expect(chat.getByText(shown('Amen 🙏'), { exact: true }).last()).toBeVisible();
   await expect(field(page, 'Say something…')).toHaveValue('still typing');
 
   const prayer = `Healing for my mother ${Date.now()}`;

@@ -54,7 +54,7 @@ test('a ticket held up to the camera is checked in with one call', async ({ page
   const door = section(page, 'checkin');
   await door.getByRole('button', { name: 'Start scanning tickets' }).click();
   // The scanner reads the camera image a few times a second, with the app's own reader.
-  await expect(door.getByTestId('check-in-result')).toContainText('Welcome, Baraka Scanner!');
+  await expect(door.getByTestId('check-in-result')).toContainText('Welcome, \u2068Baraka Scanner\u2069!');
   // The code is still in view and read again and again, but within the door's pause nothing more goes.
   expect(checkIns).toHaveLength(1);
   expect(JSON.parse(checkIns[0])).toEqual({ ticket: guest.ticket });

@@ -121,7 +121,7 @@ test('at the door a typed code checks in once, then shows it was already used', 
   const door = section(page, 'checkin');
   await door.getByLabel('Ticket code').fill(guest.code.toLowerCase());
   await door.getByRole('button', { name: 'Check in' }).click();
-  await expect(door.getByTestId('check-in-result')).toContainText('Welcome, Imani Door!');
+  await expect(door.getByTestId('check-in-result')).toContainText('Welcome, \u2068Imani Door\u2069!');
   await expect(door.getByTestId('check-in-result')).toContainText(guest.code);
   // The same code again, once the door's pause is over.
   await page.clock.install();

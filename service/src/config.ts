@@ -18,6 +18,12 @@ export interface RateLimit {
   windowMs: number;
 }
 
+/** A write's two limits: per signed-in member, and per address for guests. */
+export interface WriteLimit {
+  perMember: RateLimit;
+  perGuestIp: RateLimit;
+}
+
 export interface Config {
   port: number;
   host: string;
@@ -51,6 +57,23 @@ export interface Config {
     /** Plays, views and reads counted per client. */
     track: RateLimit;
   };
+  /** What members and guests may post, per kind of write (see write-limits.ts). */
+  writeLimits: {
+    chat: WriteLimit;
+    prayer: WriteLimit;
+    prayed: WriteLimit;
+    contact: WriteLimit;
+    testimony: WriteLimit;
+    salvation: WriteLimit;
+    join: WriteLimit;
+    eventRegistration: WriteLimit;
+  };
+  /** Mails and texts one address receives at most, whatever is posted. */
+  mailPerRecipient: RateLimit;
+  /** New guest devices (viewer and prayer cookies) one address can start. */
+  newDevicesPerIp: RateLimit;
+  /** Demo mode: the payment-free test gift and the test card hints are offered. */
+  demoMode: boolean;
 }
 
 export const DEFAULT_CONFIG: Config = {
@@ -79,6 +102,24 @@ export const DEFAULT_CONFIG: Config = {
     resetPerIp: { max: 200, windowMs: 15 * MINUTE_MS },
     track: { max: 120, windowMs: MINUTE_MS },
   },
+  // A member's account is limited on its own; the guest limit is shared by every guest behind one
+  // address, so it is sized for a church's Wi-Fi on a Sunday.
+  writeLimits: {
+    chat: { perMember: { max: 20, windowMs: MINUTE_MS }, perGuestIp: { max: 240, windowMs: MINUTE_MS } },
+    prayer: { perMember: { max: 10, windowMs: HOUR_MS }, perGuestIp: { max: 60, windowMs: HOUR_MS } },
+    prayed: { perMember: { max: 120, windowMs: HOUR_MS }, perGuestIp: { max: 1000, windowMs: HOUR_MS } },
+    contact: { perMember: { max: 5, windowMs: HOUR_MS }, perGuestIp: { max: 30, windowMs: HOUR_MS } },
+    testimony: { perMember: { max: 5, windowMs: HOUR_MS }, perGuestIp: { max: 30, windowMs: HOUR_MS } },
+    salvation: { perMember: { max: 5, windowMs: HOUR_MS }, perGuestIp: { max: 100, windowMs: HOUR_MS } },
+    join: { perMember: { max: 20, windowMs: HOUR_MS }, perGuestIp: { max: 100, windowMs: HOUR_MS } },
+    eventRegistration: {
+      perMember: { max: 20, windowMs: HOUR_MS },
+      perGuestIp: { max: 200, windowMs: HOUR_MS },
+    },
+  },
+  mailPerRecipient: { max: 6, windowMs: HOUR_MS },
+  newDevicesPerIp: { max: 60, windowMs: 10 * MINUTE_MS },
+  demoMode: false,
 };
 
 function intSetting(value: string | undefined, fallback: number): number {
@@ -90,6 +131,13 @@ function intSetting(value: string | undefined, fallback: number): number {
 
 function textSetting(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value;
+}
+
+function switchSetting(value: string | undefined): boolean {
+  const text = (value ?? '').trim().toLowerCase();
+  if (text === '' || text === '0' || text === 'false' || text === 'off') return false;
+  if (text === '1' || text === 'true' || text === 'on') return true;
+  throw new Error(`Expected on or off, got "${value}".`);
 }
 
 function originSetting(value: string | undefined): string {
@@ -116,12 +164,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     publicOrigin: originSetting(env.PUBLIC_ORIGIN),
     sessionIdleMs: intSetting(env.SESSION_IDLE_DAYS, DEFAULT_CONFIG.sessionIdleMs / DAY_MS) * DAY_MS,
     mediaCacheDir: env.MEDIA_CACHE_DIR?.trim() ? resolve(env.MEDIA_CACHE_DIR.trim()) : '',
+    demoMode: switchSetting(env.DEMO_MODE),
   };
 }
 
 /** Settings to change from the defaults; rate limits can be given one limiter at a time. */
-export type ConfigOverrides = Partial<Omit<Config, 'rateLimits'>> & {
+export type ConfigOverrides = Partial<Omit<Config, 'rateLimits' | 'writeLimits'>> & {
   rateLimits?: Partial<Config['rateLimits']>;
+  writeLimits?: Partial<Config['writeLimits']>;
 };
 
 /** Defaults overlaid with the given settings (rate limits merged per limiter). */
@@ -130,5 +180,6 @@ export function withDefaults(partial: ConfigOverrides = {}): Config {
     ...DEFAULT_CONFIG,
     ...partial,
     rateLimits: { ...DEFAULT_CONFIG.rateLimits, ...partial.rateLimits },
+    writeLimits: { ...DEFAULT_CONFIG.writeLimits, ...partial.writeLimits },
   };
 }

@@ -84,3 +84,49 @@ export function nestsDeeperThan(text: string, max: number): boolean {
   }
   return false;
 }
+
+// ---- Requests that cannot be read as HTTP ------------------------------------------------------
+
+const UNREADABLE_TEXT = 'The request could not be read. Please try again.';
+const HEADERS_TOO_LARGE_TEXT = 'The request headers are too large.';
+/** How long a connection with an unreadable request is kept to drain before it is closed. */
+const LINGER_MS = 2000;
+
+interface ClientSocket {
+  destroyed: boolean;
+  writable: boolean;
+  _httpMessage?: { headersSent?: boolean } | null;
+  end(data: string): void;
+  resume(): void;
+  destroy(): void;
+  once(event: 'close', listener: () => void): void;
+}
+
+/**
+ * Answers a request that Node's HTTP parser refused (a CR in a header, duplicate lengths, bad
+ * chunking, over-long headers) in the envelope, and closes the connection gently: the rest of what
+ * the client sends is read and dropped, so the answer is not lost to a reset.
+ */
+export function answerClientError(err: { code?: string }, socket: ClientSocket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  // An answer already under way cannot be replaced; the connection can only end.
+  if (!socket.writable || socket._httpMessage?.headersSent) {
+    socket.destroy();
+    return;
+  }
+  const [status, phrase, text] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', HEADERS_TOO_LARGE_TEXT]
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', UNREADABLE_TEXT]
+        : [400, 'Bad Request', UNREADABLE_TEXT];
+  const body = JSON.stringify(fail(text));
+  socket.end(
+    `HTTP/1.1 ${status} ${phrase}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+  socket.resume();
+  const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+  timer.unref();
+  socket.once('close', () => clearTimeout(timer));
+}

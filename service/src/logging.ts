@@ -26,7 +26,11 @@ export const REDACT_PATHS = [
 /** Query parameters that carry secrets (a gift's token, a code) and are masked in logged URLs. */
 const SECRET_QUERY = new Set(['t', 'token', 'code']);
 
+/** Path segments that are secrets themselves: a ticket's token opens the ticket. */
+const SECRET_PATH = /(\/tickets\/)[^/?#]+/g;
+
 export function maskUrl(url: string): string {
+  url = url.replace(SECRET_PATH, '$1[Redacted]');
   const q = url.indexOf('?');
   if (q < 0) return url;
   const params = new URLSearchParams(url.slice(q + 1));

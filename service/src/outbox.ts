@@ -4,7 +4,7 @@
 // Messages are queued in the database in the same transaction as the change they tell about
 // (`queueMessage`), and a dispatcher writes the files afterwards. A folder that cannot be written
 // only delays delivery: the change stays committed and the message is tried again later.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import {
   chmodSync,
   mkdirSync,
@@ -15,6 +15,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
+import { DEFAULT_CONFIG, type RateLimit } from './config.ts';
 import type { Db } from './db.ts';
 
 export interface OutgoingMessage {
@@ -94,11 +95,49 @@ interface QueuedRow {
   created_at: string;
 }
 
+// ---- Per-address cap -------------------------------------------------------------------------
+
+const mailCaps = new WeakMap<Db, RateLimit>();
+
+/** Sets how many messages one address receives at most in a window (a setting of the service). */
+export function capMailPerRecipient(db: Db, limit: RateLimit): void {
+  mailCaps.set(db, limit);
+}
+
+/** Addresses compared as mail servers do in practice: case and outer blanks do not matter. */
+const recipientHash = (to: string) =>
+  createHash('sha256').update(`mail-to:${to.trim().toLowerCase()}`, 'utf8').digest('hex');
+
+const LOG_KEPT_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Counts a message to `to` against the address's cap; false when the address has had its share
+ * of messages for now. Runs in the caller's transaction, like the message itself.
+ */
+function withinCap(db: Db, to: string, now: Date): boolean {
+  const cap = mailCaps.get(db) ?? DEFAULT_CONFIG.mailPerRecipient;
+  const hash = recipientHash(to);
+  const since = new Date(now.getTime() - cap.windowMs).toISOString();
+  const sent = (
+    db
+      .prepare('SELECT count(*) AS n FROM mail_log WHERE recipient_hash = ? AND created_at > ?')
+      .get(hash, since) as { n: number }
+  ).n;
+  if (sent >= cap.max) return false;
+  db.prepare('DELETE FROM mail_log WHERE created_at < ?').run(
+    new Date(now.getTime() - Math.max(LOG_KEPT_MS, cap.windowMs)).toISOString(),
+  );
+  db.prepare('INSERT INTO mail_log (recipient_hash, created_at) VALUES (?, ?)').run(hash, now.toISOString());
+  return true;
+}
+
 /**
  * Queues a message in the caller's current transaction: it is delivered only if that transaction
- * commits, and soon after it does.
+ * commits, and soon after it does. An address that has had its share of messages for the hour
+ * gets no more (whatever is posted naming it); answers whether the message was queued.
  */
-export function queueMessage(db: Db, message: OutgoingMessage, now: Date): void {
+export function queueMessage(db: Db, message: OutgoingMessage, now: Date): boolean {
+  if (!withinCap(db, message.to, now)) return false;
   db.prepare(
     'INSERT INTO outbox_messages (recipient, kind, subject, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(
@@ -117,6 +156,7 @@ export function queueMessage(db: Db, message: OutgoingMessage, now: Date): void 
       if (dispatchers.get(db) === dispatcher) deliverQueued(db);
     });
   }
+  return true;
 }
 
 /** True when messages wait for delivery. */

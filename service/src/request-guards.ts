@@ -1,10 +1,11 @@
 // Answers for what arrives too big, and the headers every answer and the web build carry.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServiceContext } from './context.ts';
 import { fail } from './http.ts';
+import { capMailPerRecipient } from './outbox.ts';
 import { publicOrigin } from './content/links.ts';
 
 const TOO_LARGE_TEXT = 'That is too much to send at once. Please shorten it and try again.';
@@ -49,8 +50,22 @@ export function contentSecurityPolicy(ctx: ServiceContext, webDir: string | unde
   ].join('; ');
 }
 
+/** Answers that belong to one person: the account, sign-in, tickets and gifts. */
+const PERSONAL_PATH = /^\/api\/v1\/(?:auth|account|tickets|gifts)(?:[/?]|$)/;
+
+/**
+ * Whether an answer is personal and must not be kept by browsers or proxies: one of the personal
+ * paths, or any API answer to a signed-in request or one that carries the device's tickets.
+ */
+export function isPersonal(request: FastifyRequest): boolean {
+  if (PERSONAL_PATH.test(request.url)) return true;
+  if (!request.url.startsWith('/api/')) return false;
+  return request.headers.authorization !== undefined || /lumora_tickets=/.test(request.headers.cookie ?? '');
+}
+
 export function registerRequestGuards(app: FastifyInstance, ctx: ServiceContext, webDir?: string): void {
   const policy = contentSecurityPolicy(ctx, webDir);
+  capMailPerRecipient(ctx.db, ctx.config.mailPerRecipient);
 
   // A body declared too large is answered in the envelope once it has arrived, instead of the
   // connection being cut while the client is still sending.
@@ -73,6 +88,10 @@ export function registerRequestGuards(app: FastifyInstance, ctx: ServiceContext,
     if (!reply.hasHeader('X-Content-Type-Options')) reply.header('X-Content-Type-Options', 'nosniff');
     if (!reply.hasHeader('Referrer-Policy'))
       reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+    // Personal answers are never stored; elsewhere a route's own caching stands.
+    if (PERSONAL_PATH.test(request.url)) reply.header('Cache-Control', 'no-store');
+    else if (isPersonal(request) && !reply.hasHeader('Cache-Control'))
+      reply.header('Cache-Control', 'no-store');
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !reply.hasHeader('Content-Security-Policy'))
       reply.header('Content-Security-Policy', policy);

@@ -27,7 +27,7 @@ import { registerEvents } from './events/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { openDb, type Db } from './db.ts';
 import { registerGiving } from './giving/routes.ts';
-import { ApiError, fail, MAX_JSON_DEPTH, nestsDeeperThan } from './http.ts';
+import { answerClientError, ApiError, fail, MAX_JSON_DEPTH, nestsDeeperThan } from './http.ts';
 import { registerIdempotency } from './idempotency.ts';
 import { registerLive } from './live/routes.ts';
 import { loggerOptions, logRequests } from './logging.ts';
@@ -112,6 +112,8 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: config.bodyLimit,
     trustProxy: false,
+    // Requests the HTTP parser cannot read are answered in the envelope too.
+    clientErrorHandler: answerClientError,
     // Addresses the router cannot read (a bad escape, an over-long name) answer in the envelope too.
     frameworkErrors: (err, _request, reply) => {
       const failure = describeFailure(err);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DAY_MS } from '../src/content/church-time.ts';
 import { caseFor, churchLife, prayerBody, type ChurchLife } from './community-harness.ts';
+import { envelope } from './core-harness.ts';
 
 const onWall = async (life: ChurchLife, key: number) =>
   ((await life.get('/api/v1/prayer?perPage=100')).data.items as any[]).find((p) => p.key === key);
@@ -129,20 +130,40 @@ describe('prayer requests and the wall', () => {
 
   it('counts "I prayed" once per member and device each day', async () => {
     const entry = (await life.get('/api/v1/prayer')).data.items[0];
-    const prayed = (token?: string, agent = 'phone-a') =>
-      life.send('POST', `/api/v1/prayer/${entry.key}/prayed`, {}, token, { 'user-agent': agent });
+    const cookies: Record<string, string> = {};
+    /** Prays as a member, or as a guest device that keeps the cookie it is given. */
+    const prayed = async (who: { token?: string; device?: string; agent?: string }) => {
+      const res = await life.h.call({
+        method: 'POST',
+        url: `/api/v1/prayer/${entry.key}/prayed`,
+        payload: {},
+        token: who.token,
+        headers: {
+          'user-agent': who.agent ?? 'phone-a',
+          ...(who.device && cookies[who.device] ? { cookie: cookies[who.device] } : {}),
+        },
+      });
+      const set = String(res.headers['set-cookie'] ?? '').split(';')[0];
+      if (who.device && set) cookies[who.device] = set;
+      return { status: res.statusCode, data: envelope(res).data };
+    };
     const start = entry.prayedCount;
 
     const steps: [string, () => Promise<unknown>, number][] = [
-      ['a member prays', () => prayed(life.tokens.member), start + 1],
-      ['the same member again', () => prayed(life.tokens.member, 'phone-b'), start + 1],
-      ['another member', () => prayed(life.tokens.otherMember), start + 2],
-      ['a guest device', () => prayed(undefined, 'guest-phone'), start + 3],
-      ['the same guest device', () => prayed(undefined, 'guest-phone'), start + 3],
-      ['another guest device', () => prayed(undefined, 'guest-tablet'), start + 4],
+      ['a member prays', () => prayed({ token: life.tokens.member }), start + 1],
+      ['the same member again', () => prayed({ token: life.tokens.member, agent: 'phone-b' }), start + 1],
+      ['another member', () => prayed({ token: life.tokens.otherMember }), start + 2],
+      ['a guest device', () => prayed({ device: 'phone' }), start + 3],
+      ['the same guest device', () => prayed({ device: 'phone' }), start + 3],
+      [
+        'the same guest device under another browser name',
+        () => prayed({ device: 'phone', agent: 'x' }),
+        start + 3,
+      ],
+      ['another guest device', () => prayed({ device: 'tablet' }), start + 4],
       [
         'the first member the next day',
-        async () => (life.h.advance(DAY_MS), prayed(life.tokens.member)),
+        async () => (life.h.advance(DAY_MS), prayed({ token: life.tokens.member })),
         start + 5,
       ],
     ];

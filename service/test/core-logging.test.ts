@@ -38,6 +38,8 @@ describe('logging', () => {
       payload: { email: 'quiet@example.org', code, password: 'Fresh-Password-77' },
     });
     await h.call({ method: 'GET', url: '/api/v1/gifts/G1?t=gift-secret-token', token });
+    await h.call({ method: 'GET', url: '/api/v1/tickets/ticketSecretTokenOfThirtyTwoChars00' });
+    await h.call({ method: 'GET', url: '/tickets/ticketSecretTokenOfThirtyTwoChars01?x=1' });
     await h.call({
       method: 'POST',
       url: '/api/v1/test/explode',
@@ -54,6 +56,8 @@ describe('logging', () => {
       token,
       code,
       'gift-secret-token',
+      'ticketSecretTokenOfThirtyTwoChars00',
+      'ticketSecretTokenOfThirtyTwoChars01',
       '4242424242424242',
     ]) {
       assert.equal(log.includes(secret), false, `log holds ${secret.slice(0, 6)}…`);
@@ -63,5 +67,8 @@ describe('logging', () => {
   it('masks secret query parameters in logged addresses', () => {
     assert.equal(maskUrl('/api/v1/gifts/A1/pay?t=abc&x=1'), '/api/v1/gifts/A1/pay?t=%5BRedacted%5D&x=1');
     assert.equal(maskUrl('/api/v1/sermons?page=2'), '/api/v1/sermons?page=2');
+    assert.equal(maskUrl('/api/v1/tickets/abc123'), '/api/v1/tickets/[Redacted]');
+    assert.equal(maskUrl('/tickets/abc123?t=x'), '/tickets/[Redacted]?t=%5BRedacted%5D');
+    assert.equal(maskUrl('/api/v1/account/tickets?page=2'), '/api/v1/account/tickets?page=2');
   });
 });

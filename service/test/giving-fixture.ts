@@ -97,7 +97,8 @@ export const gift = (overrides: Record<string, unknown> = {}) => ({
 export async function givingHarness(opts: Parameters<typeof makeHarness>[0] = {}): Promise<GivingHarness> {
   const h = makeHarness({
     ...opts,
-    config: { mpesaSettleMs: SETTLE_MS, mpesaFailPhone: FAILING_PHONE_INTL, ...opts.config },
+    // Demo mode: these tests follow the test gift and the test card hints.
+    config: { mpesaSettleMs: SETTLE_MS, mpesaFailPhone: FAILING_PHONE_INTL, demoMode: true, ...opts.config },
   });
   addGivingContent(h.db);
   const memberId = addUser(h.db, 'grace@example.org', { fullName: 'Grace Wanjiru Kamau' });

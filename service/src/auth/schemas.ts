@@ -1,5 +1,6 @@
 // Request bodies of the sign-in and account endpoints.
 import { z } from 'zod';
+import { isEmailAddress } from '../email-address.ts';
 
 export const MIN_PASSWORD = 8;
 const MAX_PASSWORD = 200;
@@ -10,7 +11,7 @@ const emailField = z
   .trim()
   .toLowerCase()
   .max(MAX_EMAIL, { error: 'Enter a valid e-mail address.' })
-  .pipe(z.email({ error: 'Enter a valid e-mail address.' }));
+  .refine(isEmailAddress, { error: 'Enter a valid e-mail address.' });
 
 const newPassword = (label = 'password') =>
   z

@@ -5,6 +5,7 @@ import { churchProfile } from '../content/settings.ts';
 import type { ServiceContext } from '../context.ts';
 import { badInput, ok, parseBody } from '../http.ts';
 import { queueMessage } from '../outbox.ts';
+import { writeLimiter } from '../write-limits.ts';
 import { formText, optionalEmail, optionalPhone, senderId } from './forms.ts';
 
 export const CONTACT_NAME_TEXT = 'Add your name so we know who is writing.';
@@ -30,11 +31,14 @@ export function registerContact(app: FastifyInstance, ctx: ServiceContext): void
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
 
+  const limit = writeLimiter(ctx, 'contact');
+
   app.post('/api/v1/contact', async (request) => {
     const body = parseBody(contactBody, request.body);
     if (body.message === '') throw badInput(CONTACT_MESSAGE_TEXT);
     if (body.name === '') throw badInput(CONTACT_NAME_TEXT);
     if (body.email === '' && body.phone === '') throw badInput(CONTACT_REACH_TEXT);
+    limit(request);
     const now = ctx.now();
     const office = churchProfile(db).email.trim();
     const key = db.transaction(() => {

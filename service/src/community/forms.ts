@@ -5,9 +5,9 @@ import { z } from 'zod';
 import { optionalUser } from '../auth/guard.ts';
 import type { ServiceContext } from '../context.ts';
 import { pageParams } from '../content/params.ts';
+import { isEmailAddress } from '../email-address.ts';
 import { notFound } from '../http.ts';
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PHONE_DIGITS = 7;
 const ID_PATTERN = /^[1-9][0-9]{0,15}$/;
 
@@ -29,7 +29,7 @@ export function formText(max: number, label: string) {
 
 /** An e-mail address that may be left empty. */
 export const optionalEmail = formText(254, 'email address').refine(
-  (value) => value === '' || EMAIL_PATTERN.test(value),
+  (value) => value === '' || isEmailAddress(value),
   { error: CHECK_EMAIL_TEXT },
 );
 

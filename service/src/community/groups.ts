@@ -5,6 +5,7 @@ import { readQuery, slugParam } from '../content/params.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { badInput, notFound, ok, parseBody } from '../http.ts';
+import { writeLimiter } from '../write-limits.ts';
 import { formSource, formText, optionalEmail, optionalPhone, senderId } from './forms.ts';
 
 export const CHOOSE_GROUP_TEXT = 'Choose a fellowship or a team to join.';
@@ -116,8 +117,10 @@ export function registerGroups(app: FastifyInstance, ctx: ServiceContext): void 
   }
 
   // A repeat of the same person asking for the same group is answered alike but kept once.
+  const limit = writeLimiter(ctx, 'join');
   app.post('/api/v1/join', async (request) => {
     const body = parseBody(joinBody, request.body);
+    limit(request);
     if (body.group && body.ministry) throw badInput(ONE_GROUP_TEXT);
     const kind: Kind | null = body.group ? 'fellowship' : body.ministry ? 'ministry' : null;
     if (!kind) throw badInput(CHOOSE_GROUP_TEXT);

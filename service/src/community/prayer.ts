@@ -1,7 +1,7 @@
 // The prayer page: requests sent to the prayer team (private unless the member shares them), the
 // public wall of approved requests, and "I prayed".
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { optionalUser } from '../auth/guard.ts';
 import { churchDate } from '../content/church-time.ts';
@@ -10,6 +10,8 @@ import { readQuery } from '../content/params.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { notFound, ok, parseBody } from '../http.ts';
+import { guestDevices, type GuestDevices } from '../guest-devices.ts';
+import { writeLimiter } from '../write-limits.ts';
 import { openCase } from '../moderation/cases.ts';
 import {
   choice,
@@ -105,14 +107,21 @@ export function prayerWall(db: Db, page: number, perPage: number) {
 }
 
 /**
- * Who is praying: a signed-in member by account; a guest by a hash of the address and browser it
- * calls from (the raw address is not kept).
+ * Who is praying: a signed-in member by account; a guest by the device's signed cookie. A guest
+ * whose address has started too many devices lately counts as that address (a hash of it; the raw
+ * address is not kept), so a client that drops its cookies counts once however often it calls.
  */
-function prayerId(ctx: ServiceContext, request: FastifyRequest): string {
+function prayerId(
+  ctx: ServiceContext,
+  devices: GuestDevices,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): string {
   const user = optionalUser(ctx, request);
   if (user) return `user:${user.id}`;
-  const agent = String(request.headers['user-agent'] ?? '').slice(0, 300);
-  return `device:${createHash('sha256').update(`${request.ip}\n${agent}`, 'utf8').digest('hex').slice(0, 32)}`;
+  const device = devices.deviceOf(request, reply);
+  if (device !== null) return `device:${device}`;
+  return `address:${createHash('sha256').update(`prayer-address:${request.ip}`, 'utf8').digest('hex').slice(0, 32)}`;
 }
 
 export function registerPrayer(app: FastifyInstance, ctx: ServiceContext): void {
@@ -136,8 +145,12 @@ export function registerPrayer(app: FastifyInstance, ctx: ServiceContext): void 
     return ok(prayerWall(db, page, perPage));
   });
 
+  const limitRequests = writeLimiter(ctx, 'prayer');
+  const limitPrayed = writeLimiter(ctx, 'prayed');
+
   app.post('/api/v1/prayer', async (request) => {
     const body = parseBody(prayerBody, request.body);
+    limitRequests(request);
     const now = ctx.now();
     const b = (v: boolean) => (v ? 1 : 0);
     const key = db.transaction(() => {
@@ -175,10 +188,12 @@ export function registerPrayer(app: FastifyInstance, ctx: ServiceContext): void 
 
   // Counted once per member (or guest device) per request and church day; a repeat answers the
   // count as it stands.
-  app.post('/api/v1/prayer/:key/prayed', async (request) => {
+  const devices = guestDevices(ctx, 'lumora_device', '/api/v1/prayer');
+  app.post('/api/v1/prayer/:key/prayed', async (request, reply) => {
     const id = pathKey(request.params, 'That prayer request');
+    limitPrayed(request);
     const now = ctx.now();
-    const who = prayerId(ctx, request);
+    const who = prayerId(ctx, devices, request, reply);
     const row = db.transaction(() => {
       if (!wallEntry.get(id)) return undefined;
       const today = churchDate(now);

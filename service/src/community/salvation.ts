@@ -6,6 +6,7 @@ import { offsetOf, pageOf } from '../content/paging.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { badInput, ok, parseBody } from '../http.ts';
+import { writeLimiter } from '../write-limits.ts';
 import { choice, formSource, formSwitch, formText, optionalEmail, optionalPhone, senderId } from './forms.ts';
 
 export const DECISIONS = ['salvation', 'rededication', 'baptism', 'membership'] as const;
@@ -91,9 +92,12 @@ export function registerSalvation(app: FastifyInstance, ctx: ServiceContext): vo
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
+  const limit = writeLimiter(ctx, 'salvation');
+
   app.post('/api/v1/salvation', async (request) => {
     const body = parseBody(salvationBody, request.body);
     if (body.name === '' || (body.phone === '' && body.email === null)) throw badInput(REACH_YOU_TEXT);
+    limit(request);
     const at = ctx.now().toISOString();
     const b = (v: boolean) => (v ? 1 : 0);
     const key = Number(

@@ -8,6 +8,7 @@ import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { ok, parseBody } from '../http.ts';
 import { openCase } from '../moderation/cases.ts';
+import { writeLimiter } from '../write-limits.ts';
 import { choice, formSource, formSwitch, formText, optionalEmail, pagedBy, senderId } from './forms.ts';
 
 export const TESTIMONY_TOPICS = [
@@ -63,8 +64,11 @@ export function registerTestimonies(app: FastifyInstance, ctx: ServiceContext): 
     return ok(publishedTestimonies(db, page, perPage));
   });
 
+  const limit = writeLimiter(ctx, 'testimony');
+
   app.post('/api/v1/testimonies', async (request) => {
     const body = parseBody(testimonyBody, request.body);
+    limit(request);
     const now = ctx.now();
     const key = db.transaction(() => {
       const id = Number(

@@ -16,11 +16,12 @@ import {
   ticketByToken,
   ticketCount,
 } from './store.ts';
+import { isEmailAddress } from '../email-address.ts';
+import { writeLimiter } from '../write-limits.ts';
 import { deviceTickets, keepDeviceTicket } from './device-tickets.ts';
 import { registerEventCalendar } from './calendar.ts';
 
 export const MAX_GUESTS = 10;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const eventsQuery = z.object({
   ...pageParams,
@@ -48,7 +49,7 @@ const registerBody = z.object({
     .trim()
     .min(1, { error: 'Enter your e-mail address.' })
     .max(254, { error: 'That e-mail address is too long.' })
-    .regex(EMAIL, { error: 'Enter a valid e-mail address.' }),
+    .refine(isEmailAddress, { error: 'Enter a valid e-mail address.' }),
   phone: optionalText(30, 'phone number'),
   guests: z.coerce
     .number({ error: 'Check the number of guests.' })
@@ -85,9 +86,11 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
 
   registerEventCalendar(app, ctx);
 
+  const limitRegistrations = writeLimiter(ctx, 'eventRegistration');
   app.post('/api/v1/events/:slug/register', async (request, reply) => {
     const { slug } = readQuery(slugPath, request.params);
     const body = parseBody(registerBody, request.body);
+    limitRegistrations(request);
     const user = optionalUser(ctx, request);
     const held = deviceTickets(request);
     const { ticket, message, created } = registerForEvent(db, ctx.now(), slug, body, user, held);

@@ -3,8 +3,12 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db.ts';
 import { fromCents, displayPhone } from './money.ts';
 
+/** Shown only in demo mode, where the test cards work. */
 export const CARD_HINT_TEXT =
   'Try it with the test card 4242 4242 4242 4242, any future expiry date and any three-digit CVC.';
+export const CARD_DETAILS_TEXT = 'Enter your card details to complete the gift.';
+/** The payment-free method, offered only in demo mode. */
+export const TEST_PROVIDER = 'test';
 export const MPESA_FAILED_TEXT =
   'The M-Pesa payment did not go through. Try again, or use the Paybill details below.';
 
@@ -135,12 +139,22 @@ export function giftView(row: GiftRow) {
   };
 }
 
+/**
+ * The paybill account a gift is paid to: the fund's (or project's) own name in capitals, as the
+ * paybill's instructions ask ("TITHE", "BUILDING"); a gift to neither goes to the offering.
+ */
+export function paybillAccount(row: Pick<GiftRow, 'campaign_slug' | 'fund_slug'>): string {
+  const slug = row.campaign_slug ?? row.fund_slug ?? 'offering';
+  return slug.replace(/[^A-Za-z0-9]/g, '').toUpperCase() || 'OFFERING';
+}
+
 /** What the giver does next, from the gift as it stands. */
-export function nextStep(row: GiftRow, paybill: Record<string, string>) {
+export function nextStep(row: GiftRow, paybill: Record<string, string>, demo = false) {
   if (row.status === 'paid') return { type: 'done', message: null, details: {} };
   if (row.provider === 'mpesa') {
     if (row.status === 'failed') {
-      return { type: 'instructions', message: row.failure_reason ?? MPESA_FAILED_TEXT, details: paybill };
+      const details = paybill.paybill ? { ...paybill, accountNumber: paybillAccount(row) } : paybill;
+      return { type: 'instructions', message: row.failure_reason ?? MPESA_FAILED_TEXT, details };
     }
     const phone = row.phone ? displayPhone(row.phone) : 'your phone';
     return {
@@ -150,7 +164,7 @@ export function nextStep(row: GiftRow, paybill: Record<string, string>) {
     };
   }
   if (row.provider === 'card' && row.status === 'pending') {
-    return { type: 'card', message: CARD_HINT_TEXT, details: {} };
+    return { type: 'card', message: demo ? CARD_HINT_TEXT : CARD_DETAILS_TEXT, details: {} };
   }
   return { type: 'instructions', message: row.method_instructions, details: detailsOf(row.method_details) };
 }

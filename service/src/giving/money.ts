@@ -1,14 +1,27 @@
 // Amounts and phone numbers as gifts keep them: money in whole cents, M-Pesa numbers in the
 // international form 2547XXXXXXXX or 2541XXXXXXXX.
 
-/** Cents of an amount in shillings, or null when it is not a plain amount with at most two decimals. */
+/** Amounts this large or larger are answered as too large rather than read exactly. */
+export const HUGE_CENTS = Number.MAX_SAFE_INTEGER;
+const MAX_WHOLE_DIGITS = 13;
+
+/**
+ * Cents of an amount in shillings, or null when it is not a plain amount with at most two
+ * decimals: a third decimal is refused, never cut. Amounts with more digits than any gift can have
+ * answer HUGE_CENTS, so that they are told they are too large.
+ */
 export function toCents(value: number | string): number | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
-  const match = /^(\d{1,12})(?:\.(\d{0,2})\d*)?$/.exec(text.replace(/,/g, ''));
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value) || value < 0) return null;
+    if (value >= 10 ** MAX_WHOLE_DIGITS) return HUGE_CENTS;
+    text = String(value);
+  } else text = value.trim().replace(/,/g, '');
+  const match = /^(\d+)(?:\.(\d{0,2}))?$/.exec(text);
   if (!match) return null;
-  const whole = Number(match[1]);
-  const fraction = Number((match[2] ?? '').padEnd(2, '0'));
-  return whole * 100 + fraction;
+  const digits = match[1].replace(/^0+(?=\d)/, '');
+  if (digits.length > MAX_WHOLE_DIGITS) return HUGE_CENTS;
+  return Number(digits) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
 
 /** An amount in cents as the answers carry it: shillings, with cents when there are any. */

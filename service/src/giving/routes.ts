@@ -25,6 +25,7 @@ import {
   nextStep,
   paybillDetails,
   tokenMatches,
+  TEST_PROVIDER,
   type GiftRow,
 } from './gifts.ts';
 import { mpesaNumber } from './money.ts';
@@ -49,6 +50,13 @@ interface MethodRow {
   instructions: string | null;
   details: string;
 }
+
+/**
+ * Whether a method is offered. The test method completes a gift without any payment, so it is
+ * offered only in demo mode: elsewhere such gifts would count in projects, statements and figures.
+ */
+const offered = (ctx: ServiceContext, method: Pick<MethodRow, 'provider'>) =>
+  method.provider !== TEST_PROVIDER || ctx.config.demoMode;
 
 /** Looks a row up by its id (all digits) or its slug, among the active ones. */
 function byKey<T>(db: Db, table: 'funds' | 'campaigns' | 'payment_methods', key: string): T | undefined {
@@ -77,9 +85,9 @@ function giveData(ctx: ServiceContext) {
     description: string | null;
     is_default: number;
   }[];
-  const methods = db
-    .prepare('SELECT * FROM payment_methods WHERE is_active = 1 ORDER BY position, id')
-    .all() as MethodRow[];
+  const methods = (
+    db.prepare('SELECT * FROM payment_methods WHERE is_active = 1 ORDER BY position, id').all() as MethodRow[]
+  ).filter((m) => offered(ctx, m));
   return {
     funds: funds.map((f) => ({
       key: f.slug,
@@ -139,7 +147,7 @@ function startGift(
 ): Started {
   const { db } = ctx;
   const method = byKey<MethodRow>(db, 'payment_methods', input.method ?? '');
-  if (!method) throw badInput(METHOD_TEXT);
+  if (!method || !offered(ctx, method)) throw badInput(METHOD_TEXT);
   let campaignId: number | null = null;
   let fundId: number | null = null;
   if (input.campaign !== null) {
@@ -217,7 +225,7 @@ function startGift(
         if (result.changes > 0) id = Number(result.lastInsertRowid);
       }
       // A test gift completes at once.
-      if (method.provider === 'test') recordPaid(db, id, now, { receipt: newReceipt('T') });
+      if (method.provider === TEST_PROVIDER) recordPaid(db, id, now, { receipt: newReceipt('T') });
       return { gift: giftById(db, id)!, token };
     })
     .immediate();
@@ -249,7 +257,10 @@ export function registerGiving(app: FastifyInstance, ctx: ServiceContext): void 
     if (gift.status === 'pending' && gift.settle_at !== null) {
       scheduleSettle(ctx, gift.id, Date.parse(gift.settle_at) - ctx.now().getTime(), onTimerError);
     }
-    return ok({ gift: { ...giftView(gift), token }, next: nextStep(gift, paybillDetails(db)) });
+    return ok({
+      gift: { ...giftView(gift), token },
+      next: nextStep(gift, paybillDetails(db), ctx.config.demoMode),
+    });
   });
 
   app.get('/api/v1/gifts/:code', async (request) => {

@@ -1,11 +1,13 @@
 // What the giving endpoints accept. Texts are the member's own words for what to fix.
 import { z } from 'zod';
+import { isEmailAddress } from '../email-address.ts';
 import { toCents } from './money.ts';
 
 export const MIN_GIFT_CENTS = 10 * 100;
 export const MAX_GIFT_CENTS = 10_000_000 * 100;
 
 export const AMOUNT_TEXT = 'Enter an amount of at least 10.';
+export const AMOUNT_DECIMALS_TEXT = 'Use at most two decimals for the amount.';
 export const AMOUNT_TOO_LARGE_TEXT = 'That amount is larger than we can take in one gift. Please split it.';
 export const METHOD_TEXT = 'Choose how you would like to give.';
 export const EMAIL_TEXT = 'Check the email for the receipt and try again.';
@@ -30,6 +32,10 @@ const optionalText = (max: number) =>
 
 const amount = z.union([z.number(), z.string()], { error: AMOUNT_TEXT }).transform((value, ctx) => {
   const cents = toCents(value);
+  if (cents === null && /^\d[\d,]*\.\d{3,}$/.test(String(value).trim())) {
+    ctx.addIssue({ code: 'custom', message: AMOUNT_DECIMALS_TEXT });
+    return z.NEVER;
+  }
   if (cents === null || cents < MIN_GIFT_CENTS) {
     ctx.addIssue({ code: 'custom', message: AMOUNT_TEXT });
     return z.NEVER;
@@ -47,7 +53,7 @@ export const startBody = z.object({
   campaign: ref,
   method: ref.refine((v) => v !== null, { error: METHOD_TEXT }),
   name: optionalText(120),
-  email: optionalText(200).refine((v) => v === '' || z.email().safeParse(v).success, { error: EMAIL_TEXT }),
+  email: optionalText(200).refine((v) => v === '' || isEmailAddress(v), { error: EMAIL_TEXT }),
   phone: optionalText(40),
   note: optionalText(500),
   anonymous: z

@@ -1,6 +1,5 @@
 // The live tab (/v1/live, its chat and heartbeat), the team's live control (/v1/admin/streams)
 // and the church's own HLS feed under /media/live/.
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { inTeam, optionalUser, requireRole } from '../auth/guard.ts';
@@ -31,14 +30,14 @@ import {
   streamByCode,
   streamById,
 } from './streams.ts';
-import { recordHeartbeat, refreshViewerCounts } from './viewers.ts';
+import { writeLimiter } from '../write-limits.ts';
+import { guestDevices, type GuestDevices } from '../guest-devices.ts';
+import { countViewers, recordHeartbeat, refreshViewerCounts } from './viewers.ts';
 
 export const MAX_COMMENT_LENGTH = 500;
 const MAX_NAME_LENGTH = 60;
 const SWEEP_MS = 15_000;
 const VIEWER_COOKIE = 'lumora_viewer';
-const VIEWER_COOKIE_PATTERN = new RegExp(`(?:^|;\\s*)${VIEWER_COOKIE}=([A-Za-z0-9_-]{16,64})(?:;|$)`);
-const VIEWER_COOKIE_DAYS = 30;
 const KEY_PATTERN = /^[1-9][0-9]{0,15}$/;
 const STREAM_CODE = /^[A-Z0-9-]{3,20}$/;
 const SEGMENT_FILE = /^(0|[1-9][0-9]{0,8})\.ts$/;
@@ -116,19 +115,20 @@ function streamOf(ctx: ServiceContext, key: string) {
   return stream;
 }
 
-/** Who sends a heartbeat: the member, or the device's own viewer cookie (issued when missing). */
-function viewerOf(ctx: ServiceContext, request: FastifyRequest, reply: FastifyReply): string {
+/**
+ * Who sends a heartbeat: the member, or the device's own signed viewer cookie (issued when
+ * missing); null for a guest whose address has started too many viewers lately.
+ */
+function viewerOf(
+  ctx: ServiceContext,
+  devices: GuestDevices,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): string | null {
   const user = optionalUser(ctx, request);
   if (user) return `member:${user.id}`;
-  const cookie = request.headers.cookie;
-  const match = typeof cookie === 'string' ? VIEWER_COOKIE_PATTERN.exec(cookie) : null;
-  if (match) return `device:${match[1]}`;
-  const id = randomBytes(16).toString('base64url');
-  reply.header(
-    'Set-Cookie',
-    `${VIEWER_COOKIE}=${id}; Path=/api/v1/live; Max-Age=${VIEWER_COOKIE_DAYS * 86400}; HttpOnly; SameSite=Lax`,
-  );
-  return `device:${id}`;
+  const device = devices.deviceOf(request, reply);
+  return device === null ? null : `device:${device}`;
 }
 
 export function registerLive(app: FastifyInstance, ctx: ServiceContext): void {
@@ -143,20 +143,28 @@ export function registerLive(app: FastifyInstance, ctx: ServiceContext): void {
     return ok(listComments(db, stream, after));
   });
 
+  // A prayer request sent through the chat counts with the prayer form's.
+  const limitChat = writeLimiter(ctx, 'chat');
+  const limitPrayer = writeLimiter(ctx, 'prayer');
   app.post('/api/v1/live/:key/comments', async (request) => {
     const stream = streamOf(ctx, (request.params as { key: string }).key);
     const body = parseBody(commentBody, request.body);
+    (body.kind === 'prayer' ? limitPrayer : limitChat)(request);
     const { comment, message } = postComment(db, stream, optionalUser(ctx, request), body, ctx.now());
     return ok(comment ?? { kind: body.kind, isPrivate: true }, message);
   });
 
+  const viewers = guestDevices(ctx, VIEWER_COOKIE, '/api/v1/live');
   app.post('/api/v1/live/:key/heartbeat', async (request, reply) => {
     const stream = streamOf(ctx, (request.params as { key: string }).key);
     const { device } = parseBody(heartbeatBody, request.body);
     if (stream.status !== 'live') return ok({ viewerCount: 0, status: stream.status });
-    const viewer = viewerOf(ctx, request, reply);
+    const viewer = viewerOf(ctx, viewers, request, reply);
     return ok({
-      viewerCount: recordHeartbeat(db, stream.id, viewer, device, ctx.now()),
+      viewerCount:
+        viewer === null
+          ? countViewers(db, stream.id, ctx.now())
+          : recordHeartbeat(db, stream.id, viewer, device, ctx.now()),
       status: stream.status,
     });
   });

@@ -1,5 +1,6 @@
 // What each content card shows, read once from the service's map where the item enters a list,
 // a rail or a page. The readers never throw: a missing or mistyped member reads as empty.
+import { isolate } from '@/core/format/bidi';
 import { dateOnly, dateTime, longDate } from '@/core/format/dates';
 import { asJson, asNum, asText, str } from '@/core/format/json';
 import { compact, money } from '@/core/format/numbers';
@@ -154,7 +155,7 @@ export function readTestimonyCard(json: unknown): TestimonyItem {
     story: asText(testimony.story),
     name,
     photoUrl: str(testimony.photoUrl),
-    who: joinMeta([name, str(testimony.location)]),
+    who: joinMeta([isolate(name), isolate(str(testimony.location))]),
     category: cap(asText(testimony.category)),
   };
 }

@@ -207,7 +207,7 @@ describe('TestimonyCard', () => {
     renderWithProviders(<TestimonyCard testimony={readTestimonyCard(testimonyFixture)} />);
     expect(screen.getByText('Healed after years of pain')).toBeTruthy();
     expect(screen.getByText(testimonyFixture.story)).toBeTruthy();
-    expect(screen.getByText('Grace Wanjiru · Nairobi')).toBeTruthy();
+    expect(screen.getByText('\u2068Grace Wanjiru\u2069 · \u2068Nairobi\u2069')).toBeTruthy();
     expect(screen.getByText('Healing')).toBeTruthy();
     expect(screen.getByText('GW')).toBeTruthy();
     expect(iconNames()).toContain('format-quote-open');
@@ -225,7 +225,7 @@ describe('TestimonyCard', () => {
 
   it('leaves out missing parts of the teller line and the tag without a category', () => {
     renderWithProviders(<TestimonyCard testimony={readTestimonyCard({ title: 'T', location: 'Kisumu' })} />);
-    expect(screen.getByText('Kisumu')).toBeTruthy();
+    expect(screen.getByText('\u2068Kisumu\u2069')).toBeTruthy();
     expect(screen.queryByText('Healing')).toBeNull();
   });
 });

@@ -70,9 +70,9 @@ describe('stepGuests', () => {
 describe('partyText', () => {
   it.each([
     [0, 'Ann'],
-    [1, 'Ann + 1 guest'],
-    [2, 'Ann + 2 guests'],
-    [10, 'Ann + 10 guests'],
+    [1, '\u2068Ann\u2069 + 1 guest'],
+    [2, '\u2068Ann\u2069 + 2 guests'],
+    [10, '\u2068Ann\u2069 + 10 guests'],
     [-2, 'Ann'],
     [Number.NaN, 'Ann'],
   ])('with %p guests', (guests, text) => {

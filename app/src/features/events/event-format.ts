@@ -1,6 +1,7 @@
 // What the event and ticket screens say: the registration panel's state and texts, the guests
 // stepper, the when line, directions and the ticket's status tag. Pure, so each rule is tested
 // on its own.
+import { isolate } from '@/core/format/bidi';
 import { time } from '@/core/format/dates';
 import { str, toText } from '@/core/format/json';
 import { money } from '@/core/format/numbers';
@@ -50,7 +51,7 @@ export function stepGuests(guests: number, step: 1 | -1): number {
 /** "Ann", "Ann + 1 guest", "Ann + 3 guests". */
 export function partyText(name: string, guests: number): string {
   if (!(guests > 0)) return name;
-  return `${name} + ${guests} guest${guests === 1 ? '' : 's'}`;
+  return `${isolate(name)} + ${guests} guest${guests === 1 ? '' : 's'}`;
 }
 
 /** "All day", or the start and end times ("9:00 AM – 1:00 PM"; nothing after the dash without an end). */

@@ -47,7 +47,7 @@ describe('TicketScreen', () => {
     await openTicket(ticket);
     expect(screen.getByText('Family Fun Day')).toBeTruthy();
     expect(screen.getByText('Church grounds')).toBeTruthy();
-    expect(screen.getByText('Amina Visitor + 2 guests')).toBeTruthy();
+    expect(screen.getByText('\u2068Amina Visitor\u2069 + 2 guests')).toBeTruthy();
     expect(screen.getByText('Confirmed')).toBeTruthy();
     expect(qrValue()).toBe(TOKEN);
     expect(
@@ -68,7 +68,7 @@ describe('TicketScreen', () => {
   it("draws the route's token when the answer carries none", async () => {
     await openTicket({ ...ticket, ticket: null, guests: 1 });
     expect(qrValue()).toBe(TOKEN);
-    expect(screen.getByText('Amina Visitor + 1 guest')).toBeTruthy();
+    expect(screen.getByText('\u2068Amina Visitor\u2069 + 1 guest')).toBeTruthy();
   });
 
   it('shows the error without a way to retry', async () => {

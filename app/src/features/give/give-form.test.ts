@@ -1,6 +1,8 @@
+import amountCases from '../../../../service/test/cases/amounts.json';
 import { readGiveData, type GiveData } from '@/data/give/give-queries';
 import {
   accountRows,
+  amountProblem,
   failureDetails,
   giftValue,
   initialForm,
@@ -134,6 +136,13 @@ describe('the checks before a start', () => {
   });
 });
 
+describe('the amount checks, as the service makes them', () => {
+  // The same table drives the service's test of what it accepts.
+  it.each(amountCases.map((c) => [c.typed, c.problem] as const))('%j: %s', (typed, problem) => {
+    expect(amountProblem({ other: typed, amount: 1000 })).toBe(problem);
+  });
+});
+
 describe('the start body', () => {
   it('carries the fund, trimmed texts and every key in order', () => {
     const body = startBody(
@@ -190,6 +199,18 @@ describe('account details', () => {
       methods: [{ key: 'mpesa', provider: 'mpesa', isOnline: true, details: { tillNumber: '55' } }],
     });
     expect(failureDetails(own, initialForm(own, null, null))).toEqual({ tillNumber: '55' });
+  });
+
+  it.each([
+    ['the tithe', { fund: 'tithe' }, 'TITHE'],
+    ['the offering', { fund: 'offering' }, 'OFFERING'],
+    ['a fund the service no longer lists', { fund: 'gone' }, 'OFFERING'],
+    ['a project', { campaign: 7 }, 'ROOF'],
+  ])('gives the paybill account of %s, not the paybill example', (_label, change, account) => {
+    expect(failureDetails(data, form(change as Partial<GiveForm>))).toEqual({
+      paybill: '522533',
+      accountNumber: account,
+    });
   });
 });
 

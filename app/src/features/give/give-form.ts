@@ -12,6 +12,10 @@ export const MIN_AMOUNT = 10;
 export const PRESETS_SHOWN = 6;
 
 export const AMOUNT_TEXT = 'Enter an amount of at least 10.';
+export const AMOUNT_DECIMALS_TEXT = 'Use at most two decimals for the amount.';
+export const AMOUNT_TOO_LARGE_TEXT = 'That amount is larger than we can take in one gift. Please split it.';
+/** The largest gift the service takes at once. */
+export const MAX_AMOUNT = 10_000_000;
 export const PHONE_TEXT = 'Enter the M-Pesa number to send the prompt to.';
 
 export type CardTexts = { readonly number: string; readonly expiry: string; readonly cvc: string };
@@ -96,9 +100,23 @@ export function targetName(data: GiveData, form: GiveForm): string {
   return chosenFund(data, form)?.name ?? 'Offering';
 }
 
+/**
+ * What is wrong with the amount, as the service would say it, or null: a third decimal is refused
+ * rather than cut, and amounts are between MIN_AMOUNT and MAX_AMOUNT.
+ */
+export function amountProblem(form: Pick<GiveForm, 'amount' | 'other'>): string | null {
+  const typed = form.other.replace(/[^0-9.]/g, '');
+  if (/^\d*\.\d{3,}$/.test(typed)) return AMOUNT_DECIMALS_TEXT;
+  const value = giftValue(form);
+  if (!(value >= MIN_AMOUNT)) return AMOUNT_TEXT;
+  if (value > MAX_AMOUNT) return AMOUNT_TOO_LARGE_TEXT;
+  return null;
+}
+
 /** Why the gift cannot start yet (a text for a toast), or null when it can. */
 export function startProblem(data: GiveData, form: GiveForm): string | null {
-  if (!(giftValue(form) >= MIN_AMOUNT)) return AMOUNT_TEXT;
+  const amount = amountProblem(form);
+  if (amount !== null) return amount;
   if (chosenMethod(data, form)?.provider === 'mpesa' && form.phone.trim() === '') return PHONE_TEXT;
   return null;
 }
@@ -182,13 +200,29 @@ export function accountRows(details: unknown): { label: string; value: string }[
 }
 
 /**
+ * The paybill account of the gift's target, as the paybill's instructions ask: the project's or
+ * fund's own name in capitals ("TITHE", "BUILDING"), or "OFFERING" for a gift to neither.
+ */
+export function paybillAccount(data: GiveData, form: GiveForm): string {
+  const slug = form.campaign !== null ? chosenCampaign(data, form)?.slug : chosenFund(data, form)?.key;
+  return (
+    String(slug ?? 'offering')
+      .replace(/[^A-Za-z0-9]/g, '')
+      .toUpperCase() || 'OFFERING'
+  );
+}
+
+/**
  * Where to pay instead when an M-Pesa prompt fails: the chosen method's account details, or,
- * when it has none, those of the church's paybill (its first "paybill" method).
+ * when it has none, those of the church's paybill (its first "paybill" method) with the account
+ * number of the gift's own fund or project.
  */
 export function failureDetails(data: GiveData, form: GiveForm): JsonMap {
   const own = chosenMethod(data, form)?.details ?? {};
   if (accountRows(own).length > 0) return own;
-  return (
-    data.methods.find((m) => m.provider === 'paybill' && accountRows(m.details).length > 0)?.details ?? own
-  );
+  const paybill = data.methods.find((m) => m.provider === 'paybill' && accountRows(m.details).length > 0);
+  if (!paybill) return own;
+  return str(paybill.details.paybill) === null
+    ? paybill.details
+    : { ...paybill.details, accountNumber: paybillAccount(data, form) };
 }

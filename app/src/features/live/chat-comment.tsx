@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { isolate } from '@/core/format/bidi';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
@@ -24,7 +25,7 @@ export const ChatComment = memo(function ChatComment({ comment }: { comment: Com
     <View style={[styles.row, box, look.padded && styles.padded]} testID={`comment-${comment.key}`}>
       <AppAvatar name={comment.name} size={AVATAR} />
       <Text style={styles.text}>
-        <Text style={[styles.name, { color: p.ink }]}>{`${comment.name}  `}</Text>
+        <Text style={[styles.name, { color: p.ink }]}>{`${isolate(comment.name)}  `}</Text>
         {look.pin ? (
           <Text accessibilityLabel="Pinned">
             <MaterialCommunityIcons name="pin" size={PIN_SIZE} color={p.accent} />{' '}
@@ -33,7 +34,7 @@ export const ChatComment = memo(function ChatComment({ comment }: { comment: Com
         {look.salvation ? (
           <Text style={[styles.salvation, { color: p.primary }]}>{SALVATION_WORDS}</Text>
         ) : (
-          <Text style={[styles.body, { color: p.inkSoft }]}>{comment.body}</Text>
+          <Text style={[styles.body, { color: p.inkSoft }]}>{isolate(comment.body)}</Text>
         )}
       </Text>
     </View>

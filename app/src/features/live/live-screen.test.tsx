@@ -141,7 +141,7 @@ describe('LiveScreen on air', () => {
     const view = render(<LiveScreen />, { api });
     await settle();
     expect(screen.getByText('30 watching')).toBeTruthy();
-    expect(screen.getByText('Watching from Nakuru')).toBeTruthy();
+    expect(screen.getByText('\u2068Watching from Nakuru\u2069')).toBeTruthy();
     expect(screen.getByText('Pastor Jo · started 1 h ago')).toBeTruthy();
     expect(calls(api, 'POST /v1/track')[0].body).toMatchObject({ kind: 'watch', target: 'live', key: '41' });
     expect(calls(api, 'POST /v1/live/41/heartbeat')[0].body).toEqual({ device: 'app' });
@@ -178,7 +178,7 @@ describe('LiveScreen on air', () => {
     });
     expect(screen.getByLabelText('Say something…').props.value).toBe('');
     await passTime(2 * CHAT_POLL_MS);
-    expect(screen.getAllByText('Blessed Sunday!')).toHaveLength(1);
+    expect(screen.getAllByText('\u2068Blessed Sunday!\u2069')).toHaveLength(1);
   });
 
   it('sends "Amen 🙏" and leaves what is typed in the field alone', async () => {
@@ -195,7 +195,7 @@ describe('LiveScreen on air', () => {
       name: 'Wanjiru',
     });
     expect(screen.getByLabelText('Say something…').props.value).toBe('half a thought');
-    expect(screen.getByText('Amen 🙏')).toBeTruthy();
+    expect(screen.getByText('\u2068Amen 🙏\u2069')).toBeTruthy();
   });
 
   it('sends a prayer request privately: a toast, and nothing in the chat', async () => {

@@ -1,3 +1,4 @@
+import { isolate } from '@/core/format/bidi';
 import { asJson, asNum, asText, type JsonMap } from '@/core/format/json';
 
 // The door's rules for sending a code: one call at a time, and the same code (as read, before
@@ -43,7 +44,7 @@ export function checkInResult(answer: JsonMap): CheckInResult {
   const event = asText(asJson(answer.event).title);
   return {
     again,
-    title: again ? 'Already checked in' : `Welcome, ${asText(answer.name)}!`,
+    title: again ? 'Already checked in' : `Welcome, ${isolate(asText(answer.name))}!`,
     detail: `${asText(answer.code)} · ${event}${guests > 0 ? ` · +${guests} guests` : ''}`,
   };
 }

@@ -157,14 +157,14 @@ describe('door check-in', () => {
     [
       { name: 'Ann', code: 'REG-1', event: { title: 'Fun Day' }, guests: 2 },
       false,
-      'Welcome, Ann!',
+      'Welcome, \u2068Ann\u2069!',
       'REG-1 · Fun Day · +2 guests',
     ],
     [{ alreadyCheckedIn: true, code: 'REG-2', guests: 0 }, true, 'Already checked in', 'REG-2 · '],
     [
       { alreadyCheckedIn: 'yes', name: 'Bo', code: 'REG-3', guests: 'two' },
       false,
-      'Welcome, Bo!',
+      'Welcome, \u2068Bo\u2069!',
       'REG-3 · ',
     ],
   ])('result of %j', (answer, again, title, detail) => {

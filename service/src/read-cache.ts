@@ -138,6 +138,15 @@ function currentVersion(ctx: ServiceContext, watch: Watch): string {
   return `${dataVersion(ctx)}.${String(watch.external())}`;
 }
 
+/**
+ * A text that changes whenever data a kept answer may show changes, for other kept values (the
+ * church's settings) to be checked against.
+ */
+export function shownDataVersion(db: Db): string {
+  const watch = watchOf(db);
+  return `${versions.get(db) ?? 0}.${String(watch.external())}`;
+}
+
 /** The kept answer for `key`, built with `build` when there is none or it is out of date. */
 export function keptAnswer(ctx: ServiceContext, key: string, build: () => unknown): Kept {
   const watch = watchOf(ctx.db);

@@ -1,83 +1,224 @@
-// Answers of public reads are built once and kept until something they show changes. Writes made
-// through a request mark the data changed on their own; code that changes data outside a request
-// (a timer settling a payment, the live command) calls `markChanged` itself. Changes made on the
-// same connection or by another process are noticed too, and a kept answer is never older than
-// MAX_AGE_MS, so what becomes visible with time (a sermon once preached) shows soon enough.
+// Answers of public reads are built once and kept until something they show changes. Every change
+// to the database on the service's own connection is seen by triggers of this connection alone
+// (whether made through a request, a timer or a test), changes by another process through
+// `PRAGMA data_version`, and code that changes what answers show outside the database calls
+// `markChanged` itself. A kept answer is never older than MAX_AGE_MS, so what becomes visible with
+// time (a sermon once preached) shows soon enough.
+//
+// Writes that no kept answer shows leave the kept answers in place: who is watching a live
+// service, the chat, sessions, request keys and queued messages change on every heartbeat,
+// comment and sign-in, and rebuilding the home feed for each of them would cost every reader.
+//
+// A kept answer also keeps its compressed copies (made on first need), so a cached read is never
+// compressed again.
 import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from './context.ts';
 import type { Db } from './db.ts';
 
+/** Tables whose rows no kept answer shows. */
+const UNSHOWN_TABLES = new Set([
+  'schema_migrations',
+  'sessions',
+  'auth_codes',
+  'idempotency_keys',
+  'outbox_messages',
+  'track_events',
+  'live_viewers',
+  'live_comments',
+]);
+
+/** Columns of shown tables that no kept answer shows (the chat's tally on a stream). */
+const UNSHOWN_COLUMNS: Record<string, readonly string[]> = {
+  live_streams: ['comment_count', 'peak_viewers'],
+};
+
 const versions = new WeakMap<object, number>();
 
-/** The current version of the service's data; it moves on every change. */
+/** The current version of the service's data; it moves on every change a kept answer may show. */
 export function dataVersion(ctx: ServiceContext): number {
   return versions.get(ctx.db) ?? 0;
 }
 
+function bump(db: Db): void {
+  versions.set(db, (versions.get(db) ?? 0) + 1);
+}
+
 /** Records that data changed, so every kept answer is built afresh on its next read. */
 export function markChanged(ctx: ServiceContext): void {
-  versions.set(ctx.db, dataVersion(ctx) + 1);
+  bump(ctx.db);
+}
+
+const quote = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/**
+ * Installs, on this connection only, triggers that move the data version when a row that a kept
+ * answer may show is written. Temporary triggers leave the database file as it is.
+ */
+function watchChanges(db: Db): void {
+  const fn = 'lumora_data_changed';
+  db.function(fn, { deterministic: false }, () => {
+    bump(db);
+    return null;
+  });
+  const tables = db
+    .prepare(
+      `SELECT name FROM sqlite_schema
+        WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' AND sql NOT LIKE 'CREATE VIRTUAL%'`,
+    )
+    .pluck()
+    .all() as string[];
+  const virtual = db
+    .prepare(`SELECT name FROM sqlite_schema WHERE type = 'table' AND sql LIKE 'CREATE VIRTUAL%'`)
+    .pluck()
+    .all() as string[];
+  const shadow = (name: string) => virtual.some((v) => name.startsWith(`${v}_`));
+  db.transaction(() => {
+    for (const table of tables) {
+      if (UNSHOWN_TABLES.has(table) || shadow(table)) continue;
+      const skip = UNSHOWN_COLUMNS[table] ?? [];
+      const columns = (
+        db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[]
+      ).filter((c) => !skip.includes(c));
+      const on = `main.${quote(table)}`;
+      const update = skip.length > 0 ? `UPDATE OF ${columns.map(quote).join(', ')}` : 'UPDATE';
+      for (const [event, suffix] of [
+        ['INSERT', 'i'],
+        [update, 'u'],
+        ['DELETE', 'd'],
+      ]) {
+        db.exec(
+          `CREATE TEMP TRIGGER IF NOT EXISTS ${quote(`kept_${suffix}_${table}`)} AFTER ${event} ON ${on}
+             BEGIN SELECT ${fn}(); END`,
+        );
+      }
+    }
+  })();
 }
 
 export const MAX_AGE_MS = 30_000;
 /** Past this many kept answers (many different searches, say) the cache starts again. */
 const MAX_ENTRIES = 2000;
+/** Answers smaller than this are sent as they are: compressing them saves next to nothing. */
+const COMPRESS_FROM_BYTES = 1024;
+const BROTLI_QUALITY = 5;
+
+export type Encoding = 'br' | 'gzip';
 
 interface Kept {
   body: string;
   etag: string;
   version: string;
   builtAt: number;
+  br?: Buffer;
+  gzip?: Buffer;
 }
 
-const caches = new WeakMap<Db, Map<string, Kept>>();
-const probes = new WeakMap<Db, { changes: () => unknown; external: () => unknown }>();
+interface Watch {
+  external: () => unknown;
+  cache: Map<string, Kept>;
+}
 
-function probeOf(db: Db) {
-  let probe = probes.get(db);
-  if (!probe) {
-    const changes = db.prepare('SELECT total_changes()').pluck();
+const watches = new WeakMap<Db, Watch>();
+
+function watchOf(db: Db): Watch {
+  let watch = watches.get(db);
+  if (!watch) {
+    watchChanges(db);
     const external = db.prepare('PRAGMA data_version').pluck();
-    probe = { changes: () => changes.get(), external: () => external.get() };
-    probes.set(db, probe);
+    watch = { external: () => external.get(), cache: new Map() };
+    watches.set(db, watch);
   }
-  return probe;
+  return watch;
 }
 
-/** Every change at once: through the service, on this connection, or by another process. */
-function currentVersion(ctx: ServiceContext): string {
-  const probe = probeOf(ctx.db);
-  return `${dataVersion(ctx)}.${String(probe.changes())}.${String(probe.external())}`;
+/** Every change at once: through the service or on this connection, or by another process. */
+function currentVersion(ctx: ServiceContext, watch: Watch): string {
+  return `${dataVersion(ctx)}.${String(watch.external())}`;
+}
+
+/**
+ * A text that changes whenever data a kept answer may show changes, for other kept values (the
+ * church's settings) to be checked against.
+ */
+export function shownDataVersion(db: Db): string {
+  const watch = watchOf(db);
+  return `${versions.get(db) ?? 0}.${String(watch.external())}`;
 }
 
 /** The kept answer for `key`, built with `build` when there is none or it is out of date. */
 export function keptAnswer(ctx: ServiceContext, key: string, build: () => unknown): Kept {
-  let cache = caches.get(ctx.db);
-  if (!cache) {
-    cache = new Map();
-    caches.set(ctx.db, cache);
-  }
-  const version = currentVersion(ctx);
+  const watch = watchOf(ctx.db);
+  const { cache } = watch;
+  const version = currentVersion(ctx, watch);
   const now = ctx.now().getTime();
   const kept = cache.get(key);
   if (kept && kept.version === version && now >= kept.builtAt && now - kept.builtAt < MAX_AGE_MS) return kept;
   const body = JSON.stringify(build());
   const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+  // The version read before building: a change made while building leaves this answer out of date.
   const fresh: Kept = { body, etag, version, builtAt: now };
   if (cache.size >= MAX_ENTRIES) cache.clear();
   cache.set(key, fresh);
   return fresh;
 }
 
+/**
+ * The encoding to answer in by an Accept-Encoding header: brotli, else gzip, when the client takes
+ * it (a q of 0 refuses; "*" stands for any encoding not named); null for the body as it is.
+ */
+export function chooseEncoding(header: string | string[] | undefined): Encoding | null {
+  if (header === undefined) return null;
+  const q = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : header).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const weight = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find((m) => m !== null);
+    const value = weight ? Number(weight[1]) : 1;
+    q.set(name === 'x-gzip' ? 'gzip' : name, Number.isFinite(value) ? value : 0);
+  }
+  const weightOf = (name: Encoding) => q.get(name) ?? q.get('*') ?? 0;
+  const br = weightOf('br');
+  const gzip = weightOf('gzip');
+  if (br <= 0 && gzip <= 0) return null;
+  return br >= gzip ? 'br' : 'gzip';
+}
+
+function compressed(kept: Kept, encoding: Encoding): Buffer {
+  if (encoding === 'br') {
+    kept.br ??= brotliCompressSync(kept.body, {
+      params: {
+        [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+        [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(kept.body),
+      },
+    });
+    return kept.br;
+  }
+  kept.gzip ??= gzipSync(kept.body);
+  return kept.gzip;
+}
+
+/** The tag of the answer's bytes in one encoding; every encoding of one answer matches all of them. */
+const taggedFor = (etag: string, encoding: Encoding | null) =>
+  encoding === null ? etag : `${etag.slice(0, -1)}-${encoding === 'br' ? 'br' : 'gz'}"`;
+
 function matches(header: string | undefined, etag: string): boolean {
   if (!header) return false;
-  return header === '*' || header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+  const bare = etag.slice(1, -1);
+  return (
+    header.trim() === '*' ||
+    header.split(',').some((tag) => {
+      const value = tag.trim().replace(/^W\//, '');
+      return value === etag || value === `"${bare}-br"` || value === `"${bare}-gz"`;
+    })
+  );
 }
 
 /**
  * Answers a public read from the cache: with its ETag, and 304 without a body when the client
- * already holds that version.
+ * already holds that version; compressed when the client takes brotli or gzip.
  */
 export function sendKept(
   ctx: ServiceContext,
@@ -87,7 +228,14 @@ export function sendKept(
   build: () => unknown,
 ) {
   const kept = keptAnswer(ctx, key, build);
-  reply.header('ETag', kept.etag).header('Cache-Control', 'no-cache');
+  const large = kept.body.length >= COMPRESS_FROM_BYTES;
+  const encoding = large ? chooseEncoding(request.headers['accept-encoding']) : null;
+  reply
+    .header('ETag', taggedFor(kept.etag, encoding))
+    .header('Cache-Control', 'no-cache')
+    .header('Vary', 'Accept-Encoding');
   if (matches(request.headers['if-none-match'], kept.etag)) return reply.code(304).send();
-  return reply.type('application/json; charset=utf-8').send(kept.body);
+  reply.type('application/json; charset=utf-8');
+  if (encoding === null) return reply.send(kept.body);
+  return reply.header('Content-Encoding', encoding).send(compressed(kept, encoding));
 }

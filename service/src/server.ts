@@ -1,5 +1,6 @@
 // Builds the church service: one Fastify instance with the envelope, error mapping, idempotent
 // writes, accounts and every resource area. It does not listen; main.ts does.
+import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -91,9 +92,11 @@ export function describeFailure(err: unknown): Failure {
   return { status: 500, message: INTERNAL_TEXT };
 }
 
+const isApiPath = (path: string) => path === '/api' || path.startsWith('/api/');
+
 function isApiOrMedia(request: FastifyRequest): boolean {
   const path = request.url.split('?')[0];
-  return path === '/api' || path.startsWith('/api/') || path === '/media' || path.startsWith('/media/');
+  return isApiPath(path) || path === '/media' || path.startsWith('/media/');
 }
 
 export function buildServer(opts: BuildOptions = {}): FastifyInstance {
@@ -156,6 +159,14 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   registerWriteHooks(app, ctx);
   registerRequestGuards(app, ctx, serveWeb ? webDir : undefined);
   app.register(rateLimit, { global: false });
+  // API answers are compressed by Accept-Encoding; media (ranges, streams) and the web build, which
+  // carries compressed copies of its own, go out as they are. Kept answers bring their own
+  // compressed copies (read-cache.ts), which the plugin passes through.
+  app.addHook('onRoute', (route) => {
+    if (!isApiPath(route.url)) route.compress = false;
+    route.decompress = false;
+  });
+  app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   app.register(async (scope) => {
     registerAuth(scope, ctx);
     registerProfile(scope, ctx);

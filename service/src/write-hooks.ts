@@ -1,9 +1,9 @@
-// What happens around every write: queued messages are delivered once the change is committed, and
-// kept answers of public reads are dropped when a write succeeded.
+// What happens around every write: queued messages are delivered once the change is committed. Kept
+// answers of public reads see the changes a write made to what they show on their own (see
+// read-cache.ts), so a heartbeat or a chat message leaves them in place.
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context.ts';
 import { deliverQueued, startOutbox } from './outbox.ts';
-import { markChanged } from './read-cache.ts';
 
 const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
@@ -17,9 +17,8 @@ export function registerWriteHooks(app: FastifyInstance, ctx: ServiceContext): v
   app.addHook('onClose', async () => stop());
 
   // Before the answer leaves, so a member who asked for a code finds it in the outbox at once.
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', async (request, _reply, payload) => {
     if (READ_METHODS.has(request.method)) return payload;
-    if (reply.statusCode >= 200 && reply.statusCode < 300) markChanged(ctx);
     deliverQueued(ctx.db);
     return payload;
   });

@@ -10,6 +10,7 @@ import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { notFound, ok, parseBody } from '../http.ts';
 import { addProfileContributor } from './extensions.ts';
+import { prepared } from '../statements.ts';
 
 export const MAX_NOTE_LENGTH = 10_000;
 export const EMPTY_NOTE_TEXT = 'Write your note first.';
@@ -149,7 +150,8 @@ function itemTitle(ctx: ServiceContext, item: NoteFilter): string | null {
 // The number of notes on the member's profile.
 addProfileContributor('notes', (db, user) => ({
   counts: {
-    notes: (db.prepare('SELECT count(*) AS n FROM notes WHERE user_id = ?').get(user.id) as { n: number }).n,
+    notes: (prepared(db, 'SELECT count(*) AS n FROM notes WHERE user_id = ?').get(user.id) as { n: number })
+      .n,
   },
 }));
 

@@ -8,6 +8,7 @@ import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { ok } from '../http.ts';
 import { addProfileContributor } from './extensions.ts';
+import { prepared } from '../statements.ts';
 
 interface NotificationRow {
   id: number;
@@ -36,9 +37,9 @@ function notificationView(row: NotificationRow) {
 
 export function unreadCount(db: Db, userId: number): number {
   return (
-    db
-      .prepare('SELECT count(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL')
-      .get(userId) as {
+    prepared(db, 'SELECT count(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL').get(
+      userId,
+    ) as {
       n: number;
     }
   ).n;

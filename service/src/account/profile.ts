@@ -15,6 +15,7 @@ import {
   type ProfileExtras,
   type ProfileGiving,
 } from './extensions.ts';
+import { prepared } from '../statements.ts';
 
 export const NOTIFY_TOPICS = ['live', 'devotional', 'sermons', 'events', 'giving', 'news'] as const;
 const GENDERS = ['female', 'male'] as const;
@@ -40,13 +41,12 @@ function readNotify(json: string): Record<string, boolean> {
  * counts when the last read was yesterday: today is not over yet.
  */
 export function devotionStreak(db: Db, userId: number, now: Date): number {
-  const days = db
-    .prepare(
-      `SELECT DISTINCT date(created_at, '+${CHURCH_OFFSET}') AS day FROM track_events
+  const days = prepared(
+    db,
+    `SELECT DISTINCT date(created_at, '+${CHURCH_OFFSET}') AS day FROM track_events
         WHERE user_id = ? AND kind = 'read' AND target = 'devotional' AND created_at <= ?
         ORDER BY day DESC LIMIT ${MAX_STREAK}`,
-    )
-    .all(userId, now.toISOString()) as { day: string }[];
+  ).all(userId, now.toISOString()) as { day: string }[];
   const today = churchDate(now);
   let expected = days[0]?.day === today ? today : addDays(today, -1);
   let streak = 0;
@@ -64,12 +64,11 @@ export function devotionStreak(db: Db, userId: number, now: Date): number {
  */
 export function upcomingTicketCount(db: Db, user: UserRow, now: Date): number {
   return (
-    db
-      .prepare(
-        `SELECT count(*) AS n FROM event_registrations r JOIN events e ON e.id = r.event_id
+    prepared(
+      db,
+      `SELECT count(*) AS n FROM event_registrations r JOIN events e ON e.id = r.event_id
           WHERE (r.user_id = ? OR r.email = ?) AND r.status = 'confirmed' AND coalesce(e.ends_at, e.starts_at) >= ?`,
-      )
-      .get(user.id, user.email.toLowerCase(), now.toISOString()) as { n: number }
+    ).get(user.id, user.email.toLowerCase(), now.toISOString()) as { n: number }
   ).n;
 }
 
@@ -77,24 +76,22 @@ export function upcomingTicketCount(db: Db, user: UserRow, now: Date): number {
 export function memberGiving(db: Db, userId: number, now: Date): ProfileGiving {
   const currency = churchProfile(db).currency || DEFAULT_CURRENCY;
   const yearStart = churchInstant(`${churchDate(now).slice(0, 4)}-01-01`, '00:00').toISOString();
-  const row = db
-    .prepare(
-      `SELECT coalesce(sum(amount_cents), 0) AS total,
+  const row = prepared(
+    db,
+    `SELECT coalesce(sum(amount_cents), 0) AS total,
               coalesce(sum(CASE WHEN paid_at >= ? THEN amount_cents END), 0) AS thisYear
          FROM gifts WHERE user_id = ? AND status = 'paid' AND currency = ?`,
-    )
-    .get(yearStart, userId, currency) as { total: number; thisYear: number };
+  ).get(yearStart, userId, currency) as { total: number; thisYear: number };
   return { thisYear: fromCents(row.thisYear), total: fromCents(row.total), currency };
 }
 
 /** The cell group the member last asked to join. */
 export function memberCellGroup(db: Db, userId: number): { name: string; slug: string } | null {
-  const row = db
-    .prepare(
-      `SELECT f.name, f.slug FROM join_requests j JOIN fellowships f ON f.id = j.fellowship_id
+  const row = prepared(
+    db,
+    `SELECT f.name, f.slug FROM join_requests j JOIN fellowships f ON f.id = j.fellowship_id
         WHERE j.user_id = ? ORDER BY j.created_at DESC, j.id DESC LIMIT 1`,
-    )
-    .get(userId) as { name: string; slug: string } | undefined;
+  ).get(userId) as { name: string; slug: string } | undefined;
   return row ?? null;
 }
 
@@ -102,7 +99,7 @@ export function buildProfile(ctx: ServiceContext, user: UserRow) {
   const { db } = ctx;
   const now = ctx.now();
   const saved = (
-    db.prepare('SELECT COUNT(*) AS n FROM saved_items WHERE user_id = ?').get(user.id) as { n: number }
+    prepared(db, 'SELECT COUNT(*) AS n FROM saved_items WHERE user_id = ?').get(user.id) as { n: number }
   ).n;
   const counts: ProfileCounts = {
     notes: 0,

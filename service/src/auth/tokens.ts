@@ -2,6 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { UserRow } from './user-row.ts';
+import { prepared } from '../statements.ts';
 
 const TOKEN_BYTES = 32;
 
@@ -28,12 +29,11 @@ const TOUCH_EVERY_MS = 60 * 60 * 1000;
  */
 export function userForToken(db: Db, token: string, idle?: { now: Date; ms: number }): UserRow | null {
   const hash = hashToken(token);
-  const row = db
-    .prepare(
-      `SELECT u.*, s.last_seen_at AS session_seen FROM sessions s JOIN users u ON u.id = s.user_id
+  const row = prepared(
+    db,
+    `SELECT u.*, s.last_seen_at AS session_seen FROM sessions s JOIN users u ON u.id = s.user_id
         WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
-    )
-    .get(hash) as (UserRow & { session_seen: string }) | undefined;
+  ).get(hash) as (UserRow & { session_seen: string }) | undefined;
   if (!row) return null;
   const { session_seen: seen, ...user } = row;
   if (idle) {

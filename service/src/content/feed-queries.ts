@@ -23,7 +23,7 @@ import {
 export function upcomingEvents(db: Db, now: Date, limit: number) {
   const rows = db
     .prepare(
-      'SELECT * FROM events WHERE is_published = 1 AND coalesce(ends_at, starts_at) >= @now ORDER BY starts_at LIMIT @limit',
+      'SELECT * FROM events INDEXED BY events_ending WHERE is_published = 1 AND coalesce(ends_at, starts_at) >= @now ORDER BY starts_at LIMIT @limit',
     )
     .all({ now: now.toISOString(), limit }) as EventRow[];
   return rows.map((row) => eventView(row, now));

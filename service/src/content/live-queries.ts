@@ -4,28 +4,30 @@ import { HOUR_MS, nextWeekly } from './church-time.ts';
 import { STREAM_SELECT, streamView, type StreamRow } from './feed-views.ts';
 import type { Links } from './links.ts';
 import { SERMON_SELECT, SERMON_VISIBLE, sermonView, type SermonRow } from './sermon-views.ts';
+import { prepared } from '../statements.ts';
 
 /** A scheduled stream stays "next" for a while after its planned start (it may start late). */
 const LATE_START_GRACE_MS = 3 * HOUR_MS;
 
 export function liveNow(db: Db, links: Links) {
-  const row = db
-    .prepare(`${STREAM_SELECT} WHERE l.status = 'live' ORDER BY l.started_on DESC, l.id DESC LIMIT 1`)
-    .get() as StreamRow | undefined;
+  const row = prepared(
+    db,
+    `${STREAM_SELECT} WHERE l.status = 'live' ORDER BY l.started_on DESC, l.id DESC LIMIT 1`,
+  ).get() as StreamRow | undefined;
   return row ? streamView(row, links) : null;
 }
 
 /** The next planned stream; when none is planned, the next slot of the weekly broadcast schedule. */
 export function nextStream(db: Db, now: Date, links: Links) {
-  const row = db
-    .prepare(
-      `${STREAM_SELECT} WHERE l.status = 'scheduled' AND l.scheduled_for >= @since ORDER BY l.scheduled_for, l.id LIMIT 1`,
-    )
-    .get({ since: new Date(now.getTime() - LATE_START_GRACE_MS).toISOString() }) as StreamRow | undefined;
+  const row = prepared(
+    db,
+    `${STREAM_SELECT} WHERE l.status = 'scheduled' AND l.scheduled_for >= @since ORDER BY l.scheduled_for, l.id LIMIT 1`,
+  ).get({ since: new Date(now.getTime() - LATE_START_GRACE_MS).toISOString() }) as StreamRow | undefined;
   if (row) return streamView(row, links);
-  const slots = db
-    .prepare('SELECT id, day, start_time, title, host, channel FROM broadcast_schedule')
-    .all() as {
+  const slots = prepared(
+    db,
+    'SELECT id, day, start_time, title, host, channel FROM broadcast_schedule',
+  ).all() as {
     id: number;
     day: number;
     start_time: string;
@@ -54,11 +56,10 @@ const DEFAULT_OFFLINE_MESSAGE = 'We are not live right now. Catch up on past ser
 
 /** The weekly broadcast schedule in the order the church lists it. */
 export function broadcastSchedule(db: Db) {
-  const rows = db
-    .prepare(
-      'SELECT id, day, start_time, title, host, channel FROM broadcast_schedule ORDER BY position, day, start_time',
-    )
-    .all() as {
+  const rows = prepared(
+    db,
+    'SELECT id, day, start_time, title, host, channel FROM broadcast_schedule ORDER BY position, day, start_time',
+  ).all() as {
     id: number;
     day: number;
     start_time: string;
@@ -78,22 +79,24 @@ export function broadcastSchedule(db: Db) {
 
 /** Services streamed before and kept in the library, the latest first. */
 export function recentServices(db: Db, now: Date, links: Links, limit = RECENT_SERVICES) {
-  const rows = db
-    .prepare(
-      `${SERMON_SELECT}
-        WHERE ${SERMON_VISIBLE}
-          AND s.id IN (SELECT sermon_id FROM live_streams WHERE status = 'ended' AND sermon_id IS NOT NULL)
+  const rows = prepared(
+    db,
+    `${SERMON_SELECT}
+        WHERE s.id IN (SELECT sermon_id FROM live_streams WHERE status = 'ended' AND sermon_id IS NOT NULL)
+          -- Read from the streams (a few), not by walking the whole library in date order.
+          AND +s.is_published = 1 AND +s.preached_on <= @now
         ORDER BY s.preached_on DESC, s.id DESC LIMIT @limit`,
-    )
-    .all({ now: now.toISOString(), limit }) as SermonRow[];
+  ).all({ now: now.toISOString(), limit }) as SermonRow[];
   return rows.map((row) => sermonView(row, links));
 }
 
 /** Everything the live tab shows: the stream on air, or the next one, the week and the past. */
 export function liveOverview(db: Db, now: Date, links: Links) {
   const live = liveNow(db, links);
-  const offline = db.prepare("SELECT value FROM church_settings WHERE key = 'live.offlineMessage'").get() as
-    { value: string } | undefined;
+  const offline = prepared(
+    db,
+    "SELECT value FROM church_settings WHERE key = 'live.offlineMessage'",
+  ).get() as { value: string } | undefined;
   return {
     live,
     next: live ? null : nextStream(db, now, links),

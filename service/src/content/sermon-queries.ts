@@ -60,12 +60,14 @@ export function listSermons(
   const { where, params } = filterSql(filter);
   const bind = { ...params, now: now.toISOString() };
   const clause = where.join(' AND ');
+  // The speaker and the series are joined only when the filter names them, so a plain count is
+  // read from an index alone.
+  const joins = [
+    filter.speaker ? 'LEFT JOIN speakers sp ON sp.id = s.speaker_id' : '',
+    filter.series ? 'LEFT JOIN series se ON se.id = s.series_id' : '',
+  ].join(' ');
   const total = (
-    db
-      .prepare(
-        `SELECT count(*) AS n FROM sermons s LEFT JOIN speakers sp ON sp.id = s.speaker_id LEFT JOIN series se ON se.id = s.series_id WHERE ${clause}`,
-      )
-      .get(bind) as { n: number }
+    db.prepare(`SELECT count(*) AS n FROM sermons s ${joins} WHERE ${clause}`).get(bind) as { n: number }
   ).n;
   const rows = db
     .prepare(
@@ -88,28 +90,79 @@ export function latestSermons(
   media: 'video' | 'audio',
   limit: number,
 ): SermonView[] {
-  return listSermons(db, now, links, { media }, 1, limit).items;
-}
-
-/** Messages of the same series first (nearest in time), then of the same main topic. */
-function relatedSermons(db: Db, now: Date, links: Links, row: SermonRow): SermonView[] {
   const rows = db
     .prepare(
-      `${SERMON_SELECT}
-        WHERE ${SERMON_VISIBLE} AND s.id <> @id
-          AND (s.series_id = @series OR EXISTS (SELECT 1 FROM sermon_topics x WHERE x.sermon_id = s.id AND x.topic_id = @topic))
-        ORDER BY (s.series_id IS @series) DESC, abs(julianday(s.preached_on) - julianday(@preached)) ASC
-        LIMIT @limit`,
+      `${SERMON_SELECT} WHERE ${SERMON_VISIBLE} AND s.media_kind = @media ORDER BY s.preached_on DESC, s.id DESC LIMIT @limit`,
     )
-    .all({
-      now: now.toISOString(),
-      id: row.id,
-      series: row.series_id,
-      topic: row.t_id,
-      preached: row.preached_on,
-      limit: RELATED_LIMIT,
-    }) as SermonRow[];
-  return rows.map((r) => sermonView(r, links));
+    .all({ now: now.toISOString(), media, limit }) as SermonRow[];
+  return rows.map((row) => sermonView(row, links));
+}
+
+/** How far back and forward in the library related sermons of the same topic are looked for. */
+const RELATED_WINDOW = 500;
+
+/**
+ * Messages of the same series first (nearest in time), then of the same main topic (nearest in
+ * time among the RELATED_WINDOW sermons either side). Each side is read from an index in time
+ * order and stops early, so the work does not grow with the library.
+ */
+function relatedSermons(db: Db, now: Date, links: Links, row: SermonRow): SermonView[] {
+  const at = Date.parse(row.preached_on);
+  const bind = {
+    now: now.toISOString(),
+    id: row.id,
+    series: row.series_id,
+    topic: row.t_id,
+    preached: row.preached_on,
+    limit: RELATED_LIMIT,
+    window: RELATED_WINDOW,
+  };
+  type Near = { id: number; preached_on: string };
+  const nearest = (found: Near[]) =>
+    found
+      .map((r) => ({ ...r, distance: Math.abs(Date.parse(r.preached_on) - at) }))
+      .sort((a, b) => a.distance - b.distance || b.preached_on.localeCompare(a.preached_on) || b.id - a.id);
+  const chosen: number[] = [];
+  if (row.series_id !== null) {
+    const inSeries = db
+      .prepare(
+        `SELECT * FROM (SELECT s.id, s.preached_on FROM sermons s
+                          WHERE s.series_id = @series AND ${SERMON_VISIBLE} AND s.id <> @id AND s.preached_on <= @preached
+                          ORDER BY s.preached_on DESC LIMIT @limit)
+         UNION ALL
+         SELECT * FROM (SELECT s.id, s.preached_on FROM sermons s
+                          WHERE s.series_id = @series AND ${SERMON_VISIBLE} AND s.id <> @id AND s.preached_on > @preached
+                          ORDER BY s.preached_on ASC LIMIT @limit)`,
+      )
+      .all(bind) as Near[];
+    chosen.push(...nearest(inSeries).map((r) => r.id));
+  }
+  if (chosen.length < RELATED_LIMIT && row.t_id !== null) {
+    const ofTopic = (side: string, order: string) =>
+      `SELECT c.id, c.preached_on FROM (SELECT s.id, s.preached_on, s.series_id FROM sermons s
+                                         WHERE ${SERMON_VISIBLE} AND s.id <> @id AND ${side}
+                                         ORDER BY s.preached_on ${order} LIMIT @window) c
+        WHERE (@series IS NULL OR c.series_id IS NOT @series)
+          AND EXISTS (SELECT 1 FROM sermon_topics x WHERE x.sermon_id = c.id AND x.topic_id = @topic)
+        LIMIT @limit`;
+    const sameTopic = db
+      .prepare(
+        `SELECT * FROM (${ofTopic('s.preached_on <= @preached', 'DESC')})
+         UNION ALL SELECT * FROM (${ofTopic('s.preached_on > @preached', 'ASC')})`,
+      )
+      .all(bind) as Near[];
+    chosen.push(...nearest(sameTopic).map((r) => r.id));
+  }
+  const ids = chosen.slice(0, RELATED_LIMIT);
+  if (ids.length === 0) return [];
+  const rows = db
+    .prepare(`${SERMON_SELECT} WHERE s.id IN (${ids.map(() => '?').join(', ')})`)
+    .all(...ids) as SermonRow[];
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  return ids.flatMap((id) => {
+    const found = byId.get(id);
+    return found ? [sermonView(found, links)] : [];
+  });
 }
 
 export function sermonBySlug(db: Db, now: Date, links: Links, slug: string) {

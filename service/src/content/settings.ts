@@ -1,16 +1,26 @@
 // The church's profile as it stands in its settings rows.
 import type { Db } from '../db.ts';
+import { shownDataVersion } from '../read-cache.ts';
+import { prepared } from '../statements.ts';
 
 export const DEFAULT_PRIMARY = '#3F6B47';
 export const DEFAULT_ACCENT = '#B0821F';
 const SOCIAL_PREFIX = 'social.';
 
+const keptSettings = new WeakMap<Db, { version: string; settings: Map<string, string> }>();
+
+/** The settings rows by key; read again only once data has changed. */
 export function readSettings(db: Db): Map<string, string> {
-  const rows = db.prepare('SELECT key, value FROM church_settings ORDER BY rowid').all() as {
+  const version = shownDataVersion(db);
+  const kept = keptSettings.get(db);
+  if (kept?.version === version) return new Map(kept.settings);
+  const rows = prepared(db, 'SELECT key, value FROM church_settings ORDER BY rowid').all() as {
     key: string;
     value: string;
   }[];
-  return new Map(rows.map((row) => [row.key, row.value]));
+  const settings = new Map(rows.map((row) => [row.key, row.value]));
+  keptSettings.set(db, { version, settings });
+  return new Map(settings);
 }
 
 function text(settings: Map<string, string>, key: string, fallback = ''): string {

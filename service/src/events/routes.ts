@@ -20,6 +20,7 @@ import { isEmailAddress } from '../email-address.ts';
 import { writeLimiter } from '../write-limits.ts';
 import { deviceTickets, keepDeviceTicket } from './device-tickets.ts';
 import { registerEventCalendar } from './calendar.ts';
+import { sendKept } from '../read-cache.ts';
 
 export const MAX_GUESTS = 10;
 
@@ -72,9 +73,11 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
   const { db } = ctx;
   const door = (u: UserRow) => inTeam('media')(u) || inTeam('care')(u);
 
-  app.get('/api/v1/events', async (request) => {
+  app.get('/api/v1/events', async (request, reply) => {
     const { when, page, perPage } = readQuery(eventsQuery, request.query);
-    return ok(listEvents(db, ctx.now(), when, page, perPage));
+    return sendKept(ctx, request, reply, `events:${JSON.stringify([when, page, perPage])}`, () =>
+      ok(listEvents(db, ctx.now(), when, page, perPage)),
+    );
   });
 
   app.get('/api/v1/events/:slug', async (request) => {

@@ -8,6 +8,7 @@ import type { Db } from '../db.ts';
 import { ApiError, badInput, notFound } from '../http.ts';
 import { queueMessage } from '../outbox.ts';
 import { CODE_PATTERN, newRegistrationCode, newTicketToken, TOKEN_PATTERN } from './tickets.ts';
+import { prepared } from '../statements.ts';
 
 export const NO_REGISTRATION_TEXT = 'No registration needed - just come. Everyone is welcome!';
 export const CLOSED_TEXT = 'Registration for this event is closed.';
@@ -32,10 +33,12 @@ export function listEvents(db: Db, now: Date, when: When, page: number, perPage:
   const where = `${VISIBLE} AND ${END} ${when === 'upcoming' ? '>=' : '<'} @now`;
   const order = when === 'upcoming' ? 'starts_at ASC, id ASC' : 'starts_at DESC, id DESC';
   const bind = { now: now.toISOString() };
-  const total = (db.prepare(`SELECT count(*) AS n FROM events WHERE ${where}`).get(bind) as { n: number }).n;
-  const rows = db
-    .prepare(`SELECT * FROM events WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
-    .all({ ...bind, limit: perPage, offset: offsetOf(page, perPage) }) as EventRow[];
+  const total = (prepared(db, `SELECT count(*) AS n FROM events WHERE ${where}`).get(bind) as { n: number })
+    .n;
+  const rows = prepared(
+    db,
+    `SELECT * FROM events WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+  ).all({ ...bind, limit: perPage, offset: offsetOf(page, perPage) }) as EventRow[];
   return pageOf(
     rows.map((row) => eventView(row, now)),
     page,
@@ -349,11 +352,10 @@ export function memberTickets(db: Db, now: Date, user: UserRow, page: number, pe
 /** How many tickets the member holds (for the profile's figures). */
 export function ticketCount(db: Db, user: UserRow): number {
   return (
-    db
-      .prepare(
-        "SELECT count(*) AS n FROM event_registrations WHERE (user_id = ? OR email = ?) AND status <> 'cancelled'",
-      )
-      .get(user.id, user.email.toLowerCase()) as { n: number }
+    prepared(
+      db,
+      "SELECT count(*) AS n FROM event_registrations WHERE (user_id = ? OR email = ?) AND status <> 'cancelled'",
+    ).get(user.id, user.email.toLowerCase()) as { n: number }
   ).n;
 }
 

@@ -4,6 +4,7 @@ import { displayNameOf, type UserRow } from '../auth/user-row.ts';
 import type { Db } from '../db.ts';
 import { badInput } from '../http.ts';
 import type { StreamRecord } from './streams.ts';
+import { prepared } from '../statements.ts';
 
 export const COMMENT_KINDS = ['chat', 'amen', 'salvation', 'prayer'] as const;
 export type CommentKind = (typeof COMMENT_KINDS)[number];
@@ -66,33 +67,29 @@ export function listComments(db: Db, stream: StreamRecord, after: string | undef
   let rows: CommentRow[];
   if (cursor === null) {
     const latest = (
-      db
-        .prepare(
-          `SELECT ${COMMENT_COLUMNS} FROM live_comments WHERE stream_id = ? AND is_hidden = 0 ORDER BY id DESC LIMIT ?`,
-        )
-        .all(stream.id, FIRST_LOAD) as CommentRow[]
+      prepared(
+        db,
+        `SELECT ${COMMENT_COLUMNS} FROM live_comments WHERE stream_id = ? AND is_hidden = 0 ORDER BY id DESC LIMIT ?`,
+      ).all(stream.id, FIRST_LOAD) as CommentRow[]
     ).reverse();
     const oldest = latest[0]?.id ?? Number.MAX_SAFE_INTEGER;
-    const pinned = db
-      .prepare(
-        `SELECT ${COMMENT_COLUMNS} FROM live_comments
+    const pinned = prepared(
+      db,
+      `SELECT ${COMMENT_COLUMNS} FROM live_comments
           WHERE stream_id = ? AND is_hidden = 0 AND is_pinned = 1 AND id < ? ORDER BY id`,
-      )
-      .all(stream.id, oldest) as CommentRow[];
+    ).all(stream.id, oldest) as CommentRow[];
     rows = [...pinned, ...latest];
   } else if ('id' in cursor) {
-    rows = db
-      .prepare(
-        `SELECT ${COMMENT_COLUMNS} FROM live_comments WHERE stream_id = ? AND is_hidden = 0 AND id > ? ORDER BY id LIMIT ?`,
-      )
-      .all(stream.id, cursor.id, PAGE_LIMIT) as CommentRow[];
+    rows = prepared(
+      db,
+      `SELECT ${COMMENT_COLUMNS} FROM live_comments WHERE stream_id = ? AND is_hidden = 0 AND id > ? ORDER BY id LIMIT ?`,
+    ).all(stream.id, cursor.id, PAGE_LIMIT) as CommentRow[];
   } else {
-    rows = db
-      .prepare(
-        `SELECT ${COMMENT_COLUMNS} FROM live_comments
+    rows = prepared(
+      db,
+      `SELECT ${COMMENT_COLUMNS} FROM live_comments
           WHERE stream_id = ? AND is_hidden = 0 AND created_at > ? ORDER BY id LIMIT ?`,
-      )
-      .all(stream.id, cursor.since, PAGE_LIMIT) as CommentRow[];
+    ).all(stream.id, cursor.since, PAGE_LIMIT) as CommentRow[];
   }
   const last = rows.at(-1);
   return {

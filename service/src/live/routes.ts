@@ -8,7 +8,7 @@ import { liveOverview } from '../content/live-queries.ts';
 import { pageParams, readQuery } from '../content/params.ts';
 import type { ServiceContext } from '../context.ts';
 import { notFound, ok, parseBody } from '../http.ts';
-import { markChanged } from '../read-cache.ts';
+import { markChanged, sendKept } from '../read-cache.ts';
 import { COMMENT_KINDS, listComments, moderateComment, postComment } from './chat.ts';
 import {
   currentSegment,
@@ -135,7 +135,9 @@ export function registerLive(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   const media = inTeam('media');
 
-  app.get('/api/v1/live', async (request) => ok(liveOverview(db, ctx.now(), linksFor(request))));
+  app.get('/api/v1/live', async (request, reply) =>
+    sendKept(ctx, request, reply, 'live', () => ok(liveOverview(db, ctx.now(), linksFor(request)))),
+  );
 
   app.get('/api/v1/live/:key/comments', async (request) => {
     const stream = streamOf(ctx, (request.params as { key: string }).key);

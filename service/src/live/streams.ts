@@ -9,6 +9,7 @@ import { addNotification } from '../account/notifications-store.ts';
 import { badInput, notFound } from '../http.ts';
 import { videoPath } from '../media/paths.ts';
 import { feedPath } from './hls.ts';
+import { prepared } from '../statements.ts';
 
 export const PROVIDERS = ['youtube', 'facebook', 'hls', 'audio'] as const;
 export type Provider = (typeof PROVIDERS)[number];
@@ -43,7 +44,9 @@ export interface StreamRecord {
 }
 
 export function streamById(db: Db, id: number): StreamRecord | null {
-  return (db.prepare('SELECT * FROM live_streams WHERE id = ?').get(id) as StreamRecord | undefined) ?? null;
+  return (
+    (prepared(db, 'SELECT * FROM live_streams WHERE id = ?').get(id) as StreamRecord | undefined) ?? null
+  );
 }
 
 export function streamByCode(db: Db, code: string): StreamRecord | null {

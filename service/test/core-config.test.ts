@@ -32,6 +32,20 @@ describe('settings', () => {
     );
   });
 
+  it('turns demo mode on only when asked', () => {
+    for (const [DEMO_MODE, on] of [
+      [undefined, false],
+      ['', false],
+      ['0', false],
+      ['off', false],
+      ['1', true],
+      ['true', true],
+      [' On ', true],
+    ] as const)
+      assert.equal(loadConfig({ DEMO_MODE }).demoMode, on, String(DEMO_MODE));
+    assert.throws(() => loadConfig({ DEMO_MODE: 'maybe' }));
+  });
+
   for (const PORT of ['eighty', '-1', '80.5']) {
     it(`refuses PORT=${PORT}`, () => {
       assert.throws(() => loadConfig({ PORT }));

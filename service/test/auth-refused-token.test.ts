@@ -88,6 +88,12 @@ describe('a token the service refuses', () => {
         table: 'live_comments',
       },
       {
+        what: 'a live viewer heartbeat',
+        url: `/api/v1/live/${stream.key}/heartbeat`,
+        body: { device: 'app' },
+        table: 'live_viewers',
+      },
+      {
         what: 'an event registration',
         url: `/api/v1/events/${open.slug}/register`,
         get body() {

@@ -29,7 +29,8 @@ export async function startOwnService(): Promise<OwnService> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'lumora-own-'));
   const url = `http://127.0.0.1:${port}`;
-  const child: ChildProcess = spawn('npx', ['tsx', 'src/main.ts'], {
+  // The service's own process (no npx or shell between), so that stopping it stops the service.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: resolve(__dirname, '../../service'),
     stdio: 'ignore',
     env: {

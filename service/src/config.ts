@@ -24,6 +24,18 @@ export interface WriteLimit {
   perGuestIp: RateLimit;
 }
 
+/**
+ * A growing delay instead of a ban: the first `free` counted attempts pass; after each further
+ * one the next must wait `firstDelayMs`, then twice as long, up to `maxDelayMs`. The count is
+ * forgotten once nothing has been counted for `forgetMs`.
+ */
+export interface Slowdown {
+  free: number;
+  firstDelayMs: number;
+  maxDelayMs: number;
+  forgetMs: number;
+}
+
 export interface Config {
   port: number;
   host: string;
@@ -44,16 +56,12 @@ export interface Config {
   /** Largest request body accepted, in bytes. */
   bodyLimit: number;
   rateLimits: {
-    signIn: RateLimit;
-    code: RateLimit;
-    reset: RateLimit;
     /** Per address: sign-ups from one account's e-mail. */
     register: RateLimit;
     /** Per IP address, shared by everyone behind it (a church's Wi-Fi on a Sunday). */
-    signInPerIp: RateLimit;
     registerPerIp: RateLimit;
-    codePerIp: RateLimit;
-    resetPerIp: RateLimit;
+    /** Wrong current passwords per session. */
+    changePassword: RateLimit;
     /** Plays, views and reads counted per client. */
     track: RateLimit;
   };
@@ -74,6 +82,28 @@ export interface Config {
   newDevicesPerIp: RateLimit;
   /** Demo mode: the payment-free test gift and the test card hints are offered. */
   demoMode: boolean;
+  /**
+   * Sign-in and reset attempts. Per e-mail and per IP address they slow new devices down; a
+   * device that signed in to the account before is counted on its own credential instead, so
+   * nobody else's failures hold it back.
+   */
+  slowdowns: {
+    /** Failed sign-ins to one e-mail from devices it does not know. */
+    signIn: Slowdown;
+    /** Failed sign-ins from one IP address from devices the accounts do not know. */
+    signInPerIp: Slowdown;
+    /** Failed sign-ins with one device credential. */
+    signInDevice: Slowdown;
+    /** Reset codes asked for one e-mail, and from one IP address. */
+    code: Slowdown;
+    codePerIp: Slowdown;
+    /** Password resets tried for one e-mail, and from one IP address. */
+    reset: Slowdown;
+    resetPerIp: Slowdown;
+    /** Codes asked to confirm an account's e-mail, and wrong codes entered, per account. */
+    verifyCode: Slowdown;
+    verify: Slowdown;
+  };
 }
 
 export const DEFAULT_CONFIG: Config = {
@@ -91,15 +121,9 @@ export const DEFAULT_CONFIG: Config = {
   mediaCacheDir: '',
   bodyLimit: 256 * 1024,
   rateLimits: {
-    signIn: { max: 10, windowMs: 15 * MINUTE_MS },
-    code: { max: 5, windowMs: HOUR_MS },
-    reset: { max: 10, windowMs: 15 * MINUTE_MS },
     register: { max: 5, windowMs: HOUR_MS },
-    // Failed sign-ins only; hundreds of members behind one address each mistype now and then.
-    signInPerIp: { max: 200, windowMs: 15 * MINUTE_MS },
     registerPerIp: { max: 100, windowMs: HOUR_MS },
-    codePerIp: { max: 100, windowMs: HOUR_MS },
-    resetPerIp: { max: 200, windowMs: 15 * MINUTE_MS },
+    changePassword: { max: 10, windowMs: 15 * MINUTE_MS },
     track: { max: 120, windowMs: MINUTE_MS },
   },
   // A member's account is limited on its own; the guest limit is shared by every guest behind one
@@ -120,6 +144,18 @@ export const DEFAULT_CONFIG: Config = {
   mailPerRecipient: { max: 6, windowMs: HOUR_MS },
   newDevicesPerIp: { max: 60, windowMs: 10 * MINUTE_MS },
   demoMode: false,
+  slowdowns: {
+    signIn: { free: 5, firstDelayMs: SECOND_MS, maxDelayMs: 2 * MINUTE_MS, forgetMs: 30 * MINUTE_MS },
+    // Failed sign-ins only; hundreds of members behind one address each mistype now and then.
+    signInPerIp: { free: 100, firstDelayMs: SECOND_MS, maxDelayMs: MINUTE_MS, forgetMs: 15 * MINUTE_MS },
+    signInDevice: { free: 10, firstDelayMs: SECOND_MS, maxDelayMs: 2 * MINUTE_MS, forgetMs: 30 * MINUTE_MS },
+    code: { free: 3, firstDelayMs: MINUTE_MS, maxDelayMs: 15 * MINUTE_MS, forgetMs: HOUR_MS },
+    codePerIp: { free: 100, firstDelayMs: SECOND_MS, maxDelayMs: MINUTE_MS, forgetMs: HOUR_MS },
+    reset: { free: 10, firstDelayMs: SECOND_MS, maxDelayMs: 2 * MINUTE_MS, forgetMs: 30 * MINUTE_MS },
+    resetPerIp: { free: 100, firstDelayMs: SECOND_MS, maxDelayMs: MINUTE_MS, forgetMs: 15 * MINUTE_MS },
+    verifyCode: { free: 3, firstDelayMs: MINUTE_MS, maxDelayMs: HOUR_MS, forgetMs: 2 * HOUR_MS },
+    verify: { free: 5, firstDelayMs: 30 * SECOND_MS, maxDelayMs: HOUR_MS, forgetMs: 2 * HOUR_MS },
+  },
 };
 
 function intSetting(value: string | undefined, fallback: number): number {
@@ -169,9 +205,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
 }
 
 /** Settings to change from the defaults; rate limits can be given one limiter at a time. */
-export type ConfigOverrides = Partial<Omit<Config, 'rateLimits' | 'writeLimits'>> & {
+export type ConfigOverrides = Partial<Omit<Config, 'rateLimits' | 'writeLimits' | 'slowdowns'>> & {
   rateLimits?: Partial<Config['rateLimits']>;
   writeLimits?: Partial<Config['writeLimits']>;
+  slowdowns?: Partial<Config['slowdowns']>;
 };
 
 /** Defaults overlaid with the given settings (rate limits merged per limiter). */
@@ -181,5 +218,6 @@ export function withDefaults(partial: ConfigOverrides = {}): Config {
     ...partial,
     rateLimits: { ...DEFAULT_CONFIG.rateLimits, ...partial.rateLimits },
     writeLimits: { ...DEFAULT_CONFIG.writeLimits, ...partial.writeLimits },
+    slowdowns: { ...DEFAULT_CONFIG.slowdowns, ...partial.slowdowns },
   };
 }

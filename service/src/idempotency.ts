@@ -7,7 +7,7 @@
 // holds the Idempotency-Key can have its answer replayed.
 import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { optionalUser } from './auth/guard.ts';
+import { tokenUser } from './auth/guard.ts';
 import type { ServiceContext } from './context.ts';
 import { ApiError, badInput } from './http.ts';
 import { maskUrl } from './logging.ts';
@@ -155,7 +155,9 @@ export function registerIdempotency(app: FastifyInstance, ctx: ServiceContext): 
       new Date(now.getTime() - IDEMPOTENCY_TTL_MS).toISOString(),
       new Date(now.getTime() - PENDING_TTL_MS).toISOString(),
     );
-    const user = optionalUser(ctx, request);
+    // Kept answers are per caller. A refused token never gets this far, except on the calls
+    // that open or close a session, where it counts for nobody.
+    const user = tokenUser(ctx, request);
     const scope = user ? `user:${user.id}` : 'guest';
     const id = storedKey(key);
     const hash = requestHash(key, request.method, request.url, request.body);

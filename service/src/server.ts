@@ -29,6 +29,7 @@ import type { ServiceContext } from './context.ts';
 import { openDb, type Db } from './db.ts';
 import { registerGiving } from './giving/routes.ts';
 import { answerClientError, ApiError, fail, MAX_JSON_DEPTH, nestsDeeperThan } from './http.ts';
+import { refuseDeadTokens } from './auth/guard.ts';
 import { registerIdempotency } from './idempotency.ts';
 import { registerLive } from './live/routes.ts';
 import { loggerOptions, logRequests } from './logging.ts';
@@ -155,6 +156,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     return reply.code(404).send(fail(NOT_FOUND_TEXT));
   });
 
+  refuseDeadTokens(app, ctx);
   registerIdempotency(app, ctx);
   registerWriteHooks(app, ctx);
   registerRequestGuards(app, ctx, serveWeb ? webDir : undefined);

@@ -18,7 +18,10 @@ describe('password reset by e-mailed code', () => {
   let h: Harness;
   const open: Harness[] = [];
   beforeEach(() => {
-    h = makeHarness({ config: { rateLimits: { code: { max: 3, windowMs: 3_600_000 } } } });
+    const hour = 3_600_000;
+    h = makeHarness({
+      config: { slowdowns: { code: { free: 3, firstDelayMs: hour, maxDelayMs: hour, forgetMs: hour } } },
+    });
     open.push(h);
     addUser(h.db, EMAIL, { fullName: 'Ruth Njeri' });
   });

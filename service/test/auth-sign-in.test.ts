@@ -10,7 +10,11 @@ const WRONG = 'The e-mail or password is not right.';
 describe('sign-in and the user record', () => {
   let h: Harness;
   before(() => {
-    h = makeHarness({ config: { rateLimits: { signIn: { max: 3, windowMs: 60_000 } } } });
+    h = makeHarness({
+      config: {
+        slowdowns: { signIn: { free: 3, firstDelayMs: 60_000, maxDelayMs: 60_000, forgetMs: 60_000 } },
+      },
+    });
     addUser(h.db, 'grace@example.org', { fullName: 'Grace Wanjiru', care: true, staff: true });
     addUser(h.db, 'limit@example.org');
   });
@@ -33,6 +37,7 @@ describe('sign-in and the user record', () => {
         displayName: 'Grace',
         fullName: 'Grace Wanjiru',
         email: 'grace@example.org',
+        emailVerified: true,
         phone: null,
         avatarUrl: null,
         isAdministrator: false,

@@ -26,7 +26,10 @@ export interface UserFlags {
   review?: boolean;
 }
 
-/** Adds an account with TEST_PASSWORD (hashed once per test process) and answers its id. */
+/**
+ * Adds an account with TEST_PASSWORD (hashed once per test process) and answers its id. Like the
+ * accounts the church makes, its e-mail counts as confirmed.
+ */
 export function addUser(db: Db, email: string, flags: UserFlags = {}): number {
   testHash ??= hashPasswordSync(TEST_PASSWORD);
   const at = START.toISOString();
@@ -35,8 +38,9 @@ export function addUser(db: Db, email: string, flags: UserFlags = {}): number {
     db
       .prepare(
         `INSERT INTO users (email, full_name, password_hash, is_administrator, is_platform_admin, is_staff, team_media,
-                            team_care, team_finance, can_review, member_since, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                            team_care, team_finance, can_review, member_since, email_verified_at, created_at,
+                            updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         email,
@@ -50,6 +54,7 @@ export function addUser(db: Db, email: string, flags: UserFlags = {}): number {
         b(flags.finance),
         b(flags.review),
         at.slice(0, 10),
+        at,
         at,
         at,
       ).lastInsertRowid,

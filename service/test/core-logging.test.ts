@@ -37,13 +37,15 @@ describe('logging', () => {
       url: '/api/v1/auth/reset-password',
       payload: { email: 'quiet@example.org', code, password: 'Fresh-Password-77' },
     });
-    await h.call({ method: 'GET', url: '/api/v1/gifts/G1?t=gift-secret-token', token });
+    // The reset ended the first session; a refused token would be turned away before the rest.
+    const fresh = await h.signIn('quiet@example.org', 'Fresh-Password-77');
+    await h.call({ method: 'GET', url: '/api/v1/gifts/G1?t=gift-secret-token', token: fresh });
     await h.call({ method: 'GET', url: '/api/v1/tickets/ticketSecretTokenOfThirtyTwoChars00' });
     await h.call({ method: 'GET', url: '/tickets/ticketSecretTokenOfThirtyTwoChars01?x=1' });
     await h.call({
       method: 'POST',
       url: '/api/v1/test/explode',
-      token,
+      token: fresh,
       payload: { password: TEST_PASSWORD, card: { number: '4242424242424242' } },
     });
 
@@ -54,6 +56,7 @@ describe('logging', () => {
       TEST_PASSWORD,
       'Fresh-Password-77',
       token,
+      fresh,
       code,
       'gift-secret-token',
       'ticketSecretTokenOfThirtyTwoChars00',

@@ -166,18 +166,19 @@ describe('giving: starting and following a gift', () => {
   it('makes one gift when starts with one key race each other', async () => {
     const key = newKey();
     const before = count(h.db, 'gifts');
-    // A guest and a member hold separate records in the shared layer, so both reach the gift.
-    const answers = await Promise.all([
-      h.start(gift(), { key }),
-      h.start(gift(), { key, token: h.member }),
-      h.start(gift(), { key }),
-      h.start(gift(), { key, token: h.member }),
-    ]);
+    // A guest and a member hold separate records in the shared layer, so both reach the gift;
+    // only the one who started it gets it back, the other is refused.
+    const callers = [undefined, h.member, undefined, h.member];
+    const answers = await Promise.all(callers.map((token) => h.start(gift(), { key, token })));
     assert.equal(count(h.db, 'gifts'), before + 1);
     const codes = new Set(answers.filter((a) => a.status === 200).map((a) => a.body.data.gift.code));
     assert.equal(codes.size, 1);
+    const owners = new Set(callers.filter((_, i) => answers[i].status === 200));
+    assert.equal(owners.size, 1);
     assert.ok(
-      answers.every((a) => a.status === 200 || a.status === 409),
+      answers.every((a, i) =>
+        owners.has(callers[i]) ? a.status === 200 || a.status === 409 : a.status === 422 || a.status === 409,
+      ),
       JSON.stringify(answers.map((a) => a.status)),
     );
   });

@@ -255,8 +255,10 @@ describe('limits per address', () => {
     h = makeHarness({
       withContent: true,
       config: {
+        slowdowns: {
+          signInPerIp: { free: 5, firstDelayMs: 1000, maxDelayMs: 60_000, forgetMs: 15 * 60_000 },
+        },
         rateLimits: {
-          signInPerIp: { max: 5, windowMs: 15 * 60_000 },
           registerPerIp: { max: 3, windowMs: 60 * 60_000 },
           track: { max: 4, windowMs: 60_000 },
         },
@@ -266,20 +268,29 @@ describe('limits per address', () => {
   });
   after(() => h.close());
 
-  it('stops failed sign-ins from one address whatever the e-mail, with the real wait', async () => {
-    const statuses: number[] = [];
-    let last;
-    for (let i = 0; i < 6; i++) {
-      last = await h.call({
+  it('slows failed sign-ins from one address whatever the e-mail, with the real wait', async () => {
+    const guess = (i: number) =>
+      h.call({
         method: 'POST',
         url: '/api/v1/auth/login',
         payload: { email: `guess${i}@example.org`, password: 'Wrong-Pass-1' },
       });
+    const statuses: number[] = [];
+    let last;
+    for (let i = 0; i < 6; i++) {
+      last = await guess(i);
       statuses.push(last.statusCode);
     }
     assert.deepEqual(statuses, [401, 401, 401, 401, 401, 429]);
-    assert.ok(Number(last!.headers['retry-after']) > 14 * 60);
-    assert.equal(envelope(last!).message, 'Too many attempts. Wait 15 minutes and try again.');
+    assert.equal(last!.headers['retry-after'], '1');
+    assert.equal(envelope(last!).message, 'Too many attempts. Wait 1 second and try again.');
+    // Each further failure doubles the wait: a delay, never a ban.
+    h.advance(1000);
+    assert.equal((await guess(7)).statusCode, 401);
+    const slower = await guess(8);
+    assert.equal(slower.statusCode, 429);
+    assert.equal(slower.headers['retry-after'], '2');
+    assert.equal(envelope(slower).message, 'Too many attempts. Wait 2 seconds and try again.');
   });
 
   it('stops a flood of sign-ups from one address', async () => {

@@ -72,6 +72,7 @@ export const pages = {
   tickets: at('/account/tickets'),
   notifications: at('/account/notifications'),
   settings: at('/account/settings'),
+  verifyEmail: at('/account/verify'),
   downloads: at('/account/downloads'),
   team: at('/team'),
 } as const;

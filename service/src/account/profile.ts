@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth/guard.ts';
-import { publicUser, type UserRow } from '../auth/user-row.ts';
+import { linkedEmail, publicUser, type UserRow } from '../auth/user-row.ts';
 import { addDays, CHURCH_UTC_OFFSET_MINUTES, churchDate, churchInstant } from '../content/church-time.ts';
 import { churchProfile } from '../content/settings.ts';
 import type { ServiceContext } from '../context.ts';
@@ -59,7 +59,7 @@ export function devotionStreak(db: Db, userId: number, now: Date): number {
 }
 
 /**
- * Tickets of the member (by account, or by their e-mail when they registered signed out) for
+ * Tickets of the member (by account, or by their confirmed e-mail when they registered signed out) for
  * events that are not over yet, neither used at the door nor cancelled.
  */
 export function upcomingTicketCount(db: Db, user: UserRow, now: Date): number {
@@ -68,7 +68,7 @@ export function upcomingTicketCount(db: Db, user: UserRow, now: Date): number {
       db,
       `SELECT count(*) AS n FROM event_registrations r JOIN events e ON e.id = r.event_id
           WHERE (r.user_id = ? OR r.email = ?) AND r.status = 'confirmed' AND coalesce(e.ends_at, e.starts_at) >= ?`,
-    ).get(user.id, user.email.toLowerCase(), now.toISOString()) as { n: number }
+    ).get(user.id, linkedEmail(user), now.toISOString()) as { n: number }
   ).n;
 }
 

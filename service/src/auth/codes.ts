@@ -1,5 +1,5 @@
-// Six-digit codes e-mailed for a password reset: they expire, work once, and die after too many
-// wrong guesses.
+// Six-digit codes e-mailed for a password reset or to confirm an account's address: they expire,
+// work once, and die after too many wrong guesses.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { Db } from '../db.ts';
 import { badInput } from '../http.ts';
@@ -12,7 +12,7 @@ export const WRONG_CODE_TEXT = 'That code is not right. Check the e-mail and try
 export const EXPIRED_CODE_TEXT = 'That code has expired. Ask for a new one.';
 export const DEAD_CODE_TEXT = 'That code can no longer be used. Ask for a new one.';
 
-export type CodePurpose = 'reset';
+export type CodePurpose = 'reset' | 'verify';
 
 interface CodeRow {
   id: number;

@@ -1,12 +1,12 @@
 // Who is calling: the bearer token of a request resolved to its member, and role checks.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { forbidden, unauthorized } from '../http.ts';
 import { userForToken } from './tokens.ts';
 import type { UserRow } from './user-row.ts';
 
 export type { UserRow } from './user-row.ts';
-export { publicUser } from './user-row.ts';
+export { linkedEmail, publicUser } from './user-row.ts';
 
 const SIGN_IN_TEXT = 'Please sign in to continue.';
 const EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
@@ -33,9 +33,41 @@ function lookup(ctx: ServiceContext, request: FastifyRequest): UserRow | null {
   return user;
 }
 
-/** The signed-in member, or null for a guest (an unknown or revoked token also reads as a guest). */
-export function optionalUser(ctx: ServiceContext, request: FastifyRequest): UserRow | null {
+/** The member of the request's token, or null when there is none or it is refused; never throws. */
+export function tokenUser(ctx: ServiceContext, request: FastifyRequest): UserRow | null {
   return lookup(ctx, request);
+}
+
+/**
+ * The signed-in member, or null for a guest who sent no token. A token that is sent but refused
+ * (unknown, revoked or expired) is a 401, never a guest: the app signs out on it, instead of its
+ * writes being stored as nobody's.
+ */
+export function optionalUser(ctx: ServiceContext, request: FastifyRequest): UserRow | null {
+  const user = lookup(ctx, request);
+  if (!user && bearerToken(request) !== null) throw unauthorized(EXPIRED_TEXT);
+  return user;
+}
+
+/** Where a stale token is beside the point: the calls that open or close a session. */
+const SESSIONLESS = new Set([
+  '/api/v1/auth/login',
+  '/api/v1/auth/register',
+  '/api/v1/auth/code',
+  '/api/v1/auth/reset-password',
+  '/api/v1/auth/logout',
+]);
+
+/**
+ * Answers 401 to every API request whose token the service refuses, before anything else runs
+ * (also on routes that visitors may use), so no work is done or kept for it.
+ */
+export function refuseDeadTokens(app: FastifyInstance, ctx: ServiceContext): void {
+  app.addHook('onRequest', async (request) => {
+    if (bearerToken(request) === null || !request.url.startsWith('/api/')) return;
+    if (SESSIONLESS.has(request.url.split('?')[0])) return;
+    optionalUser(ctx, request);
+  });
 }
 
 /** The signed-in member; 401 when there is no valid token. */

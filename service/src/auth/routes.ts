@@ -5,35 +5,24 @@ import type { ServiceContext } from '../context.ts';
 import { ApiError, badInput, ok, parseBody } from '../http.ts';
 import { queueMessage } from '../outbox.ts';
 import { checkCode, CODE_TTL_MS, issueCode, spendCode } from './codes.ts';
+import { forgetDevices, hashCredential, issueDevice, knowsDevice, touchDevice } from './devices.ts';
 import { bearerToken, requireUser } from './guard.ts';
+import { countAttempt, holdBack, tooMany, type Gate } from './limits.ts';
 import { hashPassword, verifyDecoy, verifyPassword } from './passwords.ts';
 import { changePasswordBody, codeBody, loginBody, registerBody, resetBody } from './schemas.ts';
+import { SlowdownCounter } from './slowdown.ts';
 import { createSession, revokeToken, revokeUserSessions } from './tokens.ts';
 import { publicUser, type UserRow } from './user-row.ts';
+import { registerVerification, verificationText } from './verify.ts';
 import type { RateLimit } from '../config.ts';
 
-export const TOO_MANY_TEXT = 'Too many attempts. Wait a minute and try again.';
-
-/** The wait in words, rounded up to what the member must really wait. */
-export function waitText(ms: number): string {
-  const minutes = Math.ceil(ms / MINUTE_MS);
-  if (minutes <= 1) return TOO_MANY_TEXT;
-  if (minutes < 120) return `Too many attempts. Wait ${minutes} minutes and try again.`;
-  return `Too many attempts. Wait ${Math.ceil(minutes / 60)} hours and try again.`;
-}
-
-/** A 429 that says how long to wait, in words and in Retry-After. */
-export function tooMany(waitMs: number): ApiError {
-  return new ApiError(429, waitText(waitMs), null, {
-    'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))),
-  });
-}
+export { TOO_MANY_TEXT, tooMany, waitText } from './limits.ts';
 export const WRONG_LOGIN_TEXT = 'The e-mail or password is not right.';
 export const TAKEN_EMAIL_TEXT = 'An account with this e-mail already exists. Sign in instead.';
 export const CODE_SENT_TEXT = 'If an account uses that e-mail, we have sent it a 6-digit code.';
 const WRONG_CURRENT_TEXT = 'Your current password is not right.';
 
-const CHURCH_NAME = 'Orvane Lumora';
+export const CHURCH_NAME = 'Orvane Lumora';
 const MINUTE_MS = 60_000;
 
 function findByEmail(ctx: ServiceContext, email: string): UserRow | null {
@@ -55,21 +44,37 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
       keyGenerator: (request) => `${name}:${key(request)}`,
     });
   const byIp = (r: FastifyRequest) => r.ip;
-  // Each write is limited per account (its e-mail, or the session) and per IP address.
-  const signInLimit = [
-    limiter('sign-in', limits.signIn, emailOf),
-    limiter('sign-in-ip', limits.signInPerIp, byIp),
-  ];
+  // Sign-ups are limited per e-mail and per IP address.
   const registerLimit = [
     limiter('register', limits.register, emailOf),
     limiter('register-ip', limits.registerPerIp, byIp),
   ];
-  const codeLimit = [limiter('code', limits.code, emailOf), limiter('code-ip', limits.codePerIp, byIp)];
-  const resetLimit = [limiter('reset', limits.reset, emailOf), limiter('reset-ip', limits.resetPerIp, byIp)];
-  const changeLimit = [limiter('change', limits.reset, (r) => bearerToken(r) ?? '')];
+  const changeLimit = [limiter('change', limits.changePassword, (r) => bearerToken(r) ?? '')];
+
+  // Sign-in and reset attempts slow down per e-mail and per IP address; a known device is
+  // counted on its own credential only.
+  const slow = ctx.config.slowdowns;
+  const counters = {
+    signIn: new SlowdownCounter(slow.signIn),
+    signInPerIp: new SlowdownCounter(slow.signInPerIp),
+    signInDevice: new SlowdownCounter(slow.signInDevice),
+    code: new SlowdownCounter(slow.code),
+    codePerIp: new SlowdownCounter(slow.codePerIp),
+    reset: new SlowdownCounter(slow.reset),
+    resetPerIp: new SlowdownCounter(slow.resetPerIp),
+  };
+  const perEmailAndIp = (
+    email: SlowdownCounter,
+    ip: SlowdownCounter,
+    request: FastifyRequest,
+    address: string,
+  ): Gate[] => [
+    { counter: email, key: address },
+    { counter: ip, key: request.ip },
+  ];
 
   /** Counts the attempt against every limit; 429, with the real wait, when one is used up. */
-  async function spend(checks: typeof signInLimit, request: FastifyRequest): Promise<void> {
+  async function spend(checks: typeof registerLimit, request: FastifyRequest): Promise<void> {
     let waitMs = 0;
     for (const check of checks) {
       const limit = await check(request);
@@ -79,25 +84,38 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
   }
 
   /** Gives back a successful attempt, so only failures count. */
-  async function refund(checks: typeof signInLimit, request: FastifyRequest): Promise<void> {
+  async function refund(checks: typeof registerLimit, request: FastifyRequest): Promise<void> {
     for (const check of checks) await check(request, { refund: true });
   }
 
-  function signedIn(user: UserRow, client: string | null | undefined) {
-    const token = createSession(db, user.id, client ?? null, ctx.now());
-    return ok({ token, me: publicUser(user) });
+  /** A session for the user, the user record, and the credential the device keeps. */
+  function signedIn(user: UserRow, client: string | null | undefined, device: string | null) {
+    const now = ctx.now();
+    const token = createSession(db, user.id, client ?? null, now);
+    if (device !== null) touchDevice(db, device, now);
+    return ok({ token, me: publicUser(user), device: device ?? issueDevice(db, user.id, now) });
   }
 
   app.post('/api/v1/auth/login', async (request) => {
     const body = parseBody(loginBody, request.body);
-    await spend(signInLimit, request);
+    const now = ctx.now();
     const user = findByEmail(ctx, body.email);
+    const device = user && knowsDevice(db, body.device, user.id, now) ? (body.device as string) : null;
+    // Nobody else's failures count against a device the account knows: only its own do.
+    const gates: Gate[] =
+      device !== null
+        ? [{ counter: counters.signInDevice, key: hashCredential(device) }]
+        : perEmailAndIp(counters.signIn, counters.signInPerIp, request, body.email);
+    holdBack(gates, now);
     const valid = user
       ? await verifyPassword(body.password, user.password_hash)
       : await verifyDecoy(body.password);
-    if (!user || !valid) throw new ApiError(401, WRONG_LOGIN_TEXT);
-    await refund(signInLimit, request);
-    return signedIn(user, body.client);
+    if (!user || !valid) {
+      countAttempt(gates, ctx.now());
+      throw new ApiError(401, WRONG_LOGIN_TEXT);
+    }
+    if (device !== null) counters.signInDevice.clear(hashCredential(device));
+    return signedIn(user, body.client, device);
   });
 
   app.post('/api/v1/auth/register', async (request) => {
@@ -136,19 +154,25 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
         throw err;
       }
       const row = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+      // Anyone can sign up with any address: what was made under it waits until the code sent
+      // to it comes back.
+      const code = issueCode(db, row.id, 'verify', ctx.now());
       queueMessage(
         db,
         {
           to: row.email,
           kind: 'welcome',
           subject: `Welcome to ${CHURCH_NAME}`,
-          body: `Hello ${row.full_name},\n\nYour ${CHURCH_NAME} account is ready. Welcome to the family!`,
+          body:
+            `Hello ${row.full_name},\n\nYour ${CHURCH_NAME} account is ready. Welcome to the family!\n\n` +
+            verificationText(code),
+          data: { code, purpose: 'verify' },
         },
         ctx.now(),
       );
       return row;
     })();
-    return signedIn(user, body.client);
+    return signedIn(user, body.client, null);
   });
 
   app.get('/api/v1/auth/me', async (request) => ok(publicUser(requireUser(ctx, request))));
@@ -161,10 +185,12 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post('/api/v1/auth/code', async (request) => {
     const body = parseBody(codeBody, request.body);
-    await spend(codeLimit, request);
+    const now = ctx.now();
+    const gates = perEmailAndIp(counters.code, counters.codePerIp, request, body.email);
+    holdBack(gates, now);
+    countAttempt(gates, now);
     const user = findByEmail(ctx, body.email);
     if (user) {
-      const now = ctx.now();
       db.transaction(() => {
         const code = issueCode(db, user.id, body.purpose, now);
         queueMessage(
@@ -188,7 +214,9 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post('/api/v1/auth/reset-password', async (request) => {
     const body = parseBody(resetBody, request.body);
-    await spend(resetLimit, request);
+    const gates = perEmailAndIp(counters.reset, counters.resetPerIp, request, body.email);
+    holdBack(gates, ctx.now());
+    countAttempt(gates, ctx.now());
     const user = findByEmail(ctx, body.email);
     // The code is checked first, so a wrong guess costs no password hashing.
     const codeId = checkCode(db, user?.id ?? null, 'reset', body.code, ctx.now());
@@ -197,12 +225,13 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     const now = ctx.now();
     db.transaction(() => {
       spendCode(db, codeId, now);
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-        hash,
-        now.toISOString(),
-        member.id,
-      );
+      // The code came through the address, so the member holds it.
+      db.prepare(
+        'UPDATE users SET password_hash = ?, email_verified_at = coalesce(email_verified_at, ?), updated_at = ? WHERE id = ?',
+      ).run(hash, now.toISOString(), now.toISOString(), member.id);
       revokeUserSessions(db, member.id, now);
+      // Whoever knew the old password may have signed in from a device of their own.
+      forgetDevices(db, member.id);
       queueMessage(
         db,
         {
@@ -235,4 +264,6 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     })();
     return ok(null, 'Password changed');
   });
+
+  registerVerification(app, ctx);
 }

@@ -33,6 +33,8 @@ export const loginBody = z.object({
     .min(1, { error: 'Enter your password.' })
     .max(MAX_PASSWORD, { error: 'The e-mail or password is not right.' }),
   client,
+  /** The credential this device got when it last signed in to the account, if any. */
+  device: z.string().max(100).nullish(),
 });
 
 const countryCode = z
@@ -68,14 +70,18 @@ export const codeBody = z.object({
   purpose: z.literal('reset', { error: 'Choose what the code is for.' }),
 });
 
+const sixDigits = z
+  .string({ error: 'Enter the 6-digit code from the e-mail.' })
+  .trim()
+  .regex(/^\d{6}$/, { error: 'Enter the 6-digit code from the e-mail.' });
+
 export const resetBody = z.object({
   email: emailField,
-  code: z
-    .string({ error: 'Enter the 6-digit code from the e-mail.' })
-    .trim()
-    .regex(/^\d{6}$/, { error: 'Enter the 6-digit code from the e-mail.' }),
+  code: sixDigits,
   password: newPassword('new password'),
 });
+
+export const verifyBody = z.object({ code: sixDigits });
 
 export const changePasswordBody = z.object({
   currentPassword: z

@@ -27,6 +27,8 @@ export interface UserRow {
   marital_status: string | null;
   notify_json: string;
   terms_accepted_at: string | null;
+  /** When the member showed they hold the address; null until then. */
+  email_verified_at: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -37,6 +39,8 @@ export interface PublicUser {
   displayName: string;
   fullName: string;
   email: string;
+  /** Whether the member has confirmed the address (what was made under it is theirs from then). */
+  emailVerified: boolean;
   phone: string | null;
   avatarUrl: string | null;
   isAdministrator: boolean;
@@ -65,6 +69,7 @@ export function publicUser(row: UserRow): PublicUser {
     displayName: displayNameOf(row),
     fullName: row.full_name,
     email: row.email,
+    emailVerified: row.email_verified_at !== null,
     phone: row.phone,
     avatarUrl: row.avatar_url,
     isAdministrator: row.is_administrator === 1 || platform,
@@ -76,4 +81,12 @@ export function publicUser(row: UserRow): PublicUser {
     membershipStatus: row.membership_status,
     memberSince: row.member_since,
   };
+}
+
+/**
+ * The address whose records (registrations made signed out, say) belong to the member: their own
+ * once they have shown they hold it, else null, which matches nothing in SQL.
+ */
+export function linkedEmail(row: Pick<UserRow, 'email' | 'email_verified_at'>): string | null {
+  return row.email_verified_at === null ? null : row.email.toLowerCase();
 }

@@ -1,7 +1,7 @@
 // Events and their registrations: the lists, one event with the member's own registration,
 // registering (places counted with guests), tickets and the check-in at the door.
 import { addNotification } from '../account/notifications-store.ts';
-import type { UserRow } from '../auth/user-row.ts';
+import { linkedEmail, type UserRow } from '../auth/user-row.ts';
 import { eventView, isRegistrationOpen, spotsLeft, type EventRow } from '../content/event-views.ts';
 import { offsetOf, pageOf } from '../content/paging.ts';
 import type { Db } from '../db.ts';
@@ -106,7 +106,7 @@ function myRegistration(db: Db, eventId: number, user: UserRow): RegistrationRow
           WHERE event_id = ? AND status <> 'cancelled' AND (user_id = ? OR email = ?)
           ORDER BY user_id = ? DESC, id LIMIT 1`,
       )
-      .get(eventId, user.id, user.email.toLowerCase(), user.id) as RegistrationRow | undefined) ?? null
+      .get(eventId, user.id, linkedEmail(user), user.id) as RegistrationRow | undefined) ?? null
   );
 }
 
@@ -183,8 +183,8 @@ function describeWhen(event: EventRow): string {
 
 /**
  * Whether the one asking holds this registration: the signed-in account it belongs to, the
- * account of the e-mail it was made with (whose ticket list shows it already), or the visitor's
- * device that made it.
+ * account of the e-mail it was made with once it has confirmed that address (its ticket list
+ * shows it already), or the visitor's device that made it.
  */
 function holdsRegistration(
   registration: RegistrationRow,
@@ -192,7 +192,7 @@ function holdsRegistration(
   deviceTickets: readonly string[],
 ): boolean {
   if (!user) return deviceTickets.includes(registration.ticket);
-  return registration.user_id === user.id || user.email.toLowerCase() === registration.email;
+  return registration.user_id === user.id || linkedEmail(user) === registration.email;
 }
 
 /** Queues the ticket e-mail of a registration to the address it was made with. */
@@ -253,7 +253,7 @@ export function registerForEvent(
           created: false,
         };
       }
-      if (user && existing.user_id === null && user.email.toLowerCase() === email)
+      if (user && existing.user_id === null && linkedEmail(user) === email)
         db.prepare('UPDATE event_registrations SET user_id = ? WHERE id = ?').run(user.id, existing.id);
       return { ticket: ticketView(existing, event), message: ALREADY_REGISTERED_TEXT, created: false };
     }
@@ -327,7 +327,7 @@ export function ticketByToken(db: Db, token: string) {
 /** The member's tickets: events still to come first (soonest first), then past ones (latest first). */
 export function memberTickets(db: Db, now: Date, user: UserRow, page: number, perPage: number) {
   const where = "(r.user_id = @user OR r.email = @email) AND r.status <> 'cancelled'";
-  const bind = { user: user.id, email: user.email.toLowerCase(), now: now.toISOString() };
+  const bind = { user: user.id, email: linkedEmail(user), now: now.toISOString() };
   const total = (
     db.prepare(`SELECT count(*) AS n FROM event_registrations r WHERE ${where}`).get(bind) as { n: number }
   ).n;
@@ -355,7 +355,7 @@ export function ticketCount(db: Db, user: UserRow): number {
     prepared(
       db,
       "SELECT count(*) AS n FROM event_registrations WHERE (user_id = ? OR email = ?) AND status <> 'cancelled'",
-    ).get(user.id, user.email.toLowerCase()) as { n: number }
+    ).get(user.id, linkedEmail(user)) as { n: number }
   ).n;
 }
 

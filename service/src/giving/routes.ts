@@ -182,8 +182,10 @@ function startGift(
       if (hash !== null && key !== null) {
         const earlier = giftByRequest(db, hash);
         if (earlier) {
+          // The gift and its token go back only to the one who started it.
+          const sameCaller = earlier.user_id === (user?.id ?? null);
           const token = earlier.token_sealed === null ? null : openAnswer(key, earlier.token_sealed);
-          if (!sameGift(earlier, wanted) || token === null) throw badInput(REUSED_KEY_TEXT);
+          if (!sameCaller || !sameGift(earlier, wanted) || token === null) throw badInput(REUSED_KEY_TEXT);
           return { gift: earlier, token };
         }
       }

@@ -136,10 +136,10 @@ export function seedAccounts(db: Db, opts: { now: Date; password: string }): voi
     `INSERT INTO users (email, full_name, display_name, phone, password_hash, is_administrator, is_platform_admin,
                         is_staff, team_media, team_care, team_finance, can_review, devotion_streak,
                         membership_status, member_since, country, phone_country, city, occupation, gender,
-                        marital_status, terms_accepted_at, created_at, updated_at)
+                        marital_status, terms_accepted_at, email_verified_at, created_at, updated_at)
      VALUES (@email, @fullName, @displayName, @phone, @hash, @administrator, @platformAdmin, @staff, @media, @care,
              @finance, @review, @devotionStreak, @membershipStatus, @memberSince, 'KE', 'KE', @city, @occupation,
-             @gender, @maritalStatus, @at, @at, @at)
+             @gender, @maritalStatus, @at, @at, @at, @at)
      ON CONFLICT(email) DO NOTHING`,
   );
   const at = opts.now.toISOString();

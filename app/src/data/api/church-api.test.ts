@@ -17,6 +17,13 @@ const TABLE: Row[] = [
     '/v1/auth/login',
     { email: 'm@x.org', password: 'pw', client: 'app' },
   ],
+  [
+    'login (known device)',
+    (a) => a.login('m@x.org', 'pw', 'cred'),
+    'POST',
+    '/v1/auth/login',
+    { email: 'm@x.org', password: 'pw', client: 'app', device: 'cred' },
+  ],
   ['register', (a) => a.register(F), 'POST', '/v1/auth/register', { ...F, client: 'app' }],
   ['me', (a) => a.me(), 'GET', '/v1/auth/me'],
   ['logout', (a) => a.logout(), 'POST', '/v1/auth/logout', {}],
@@ -34,6 +41,8 @@ const TABLE: Row[] = [
     '/v1/auth/reset-password',
     { email: 'm@x.org', code: '123456', password: 'pw2' },
   ],
+  ['verifyEmail', (a) => a.verifyEmail('123456'), 'POST', '/v1/auth/verify-email', { code: '123456' }],
+  ['requestVerifyCode', (a) => a.requestVerifyCode(), 'POST', '/v1/auth/verify-email/code', {}],
   ['notes', (a) => a.notes(), 'GET', '/v1/account/notes?perPage=100'],
   ['notes (sermon)', (a) => a.notes({ sermon: 'k1' }), 'GET', '/v1/account/notes?sermon=k1&perPage=100'],
   [

@@ -100,8 +100,14 @@ export class ChurchApi {
 
   // Sign-in and account
 
-  login(email: string, password: string) {
-    return this.postJson(apiPath`/v1/auth/login`, { email, password, client: 'app' });
+  /** `device`: the credential this device got when it last signed in to the account. */
+  login(email: string, password: string, device?: string | null) {
+    return this.postJson(apiPath`/v1/auth/login`, {
+      email,
+      password,
+      client: 'app',
+      ...(device ? { device } : {}),
+    });
   }
   register(fields: Fields) {
     return this.postJson(apiPath`/v1/auth/register`, { ...fields, client: 'app' });
@@ -117,6 +123,13 @@ export class ChurchApi {
   }
   resetPassword(email: string, code: string, password: string) {
     return this.postDone(apiPath`/v1/auth/reset-password`, { email, code, password });
+  }
+  /** Confirms the signed-in member's e-mail with the code sent to it; answers the user record. */
+  verifyEmail(code: string) {
+    return this.postJson(apiPath`/v1/auth/verify-email`, { code });
+  }
+  requestVerifyCode() {
+    return this.postDone(apiPath`/v1/auth/verify-email/code`);
   }
   async saved(kind?: string | null): Promise<JsonMap[]> {
     return asList((await this.getJson(apiPath`/v1/account/saved`, { kind })).items);

@@ -1,3 +1,4 @@
+import { DeviceCredentials } from '@/core/auth/device-credentials';
 import { SessionStorage } from '@/core/auth/session-storage';
 import { describeError } from '@/core/network/describe-error';
 import { createAuthController } from '@/data/providers/auth';
@@ -20,15 +21,17 @@ const ME = { userName: 'ann.lee@x.org', displayName: 'Ann', isStaff: true };
 
 function setup(stored: Record<string, string> = {}, restore = true) {
   const keystore = fakeSecureStore(stored);
+  const deviceStore = fakeSecureStore();
   const transport = fakeTransport(ok({}));
   const controller = createAuthController(
     {
       storage: new SessionStorage(keystore),
       makeApi: (token, onUnauthorized) => fakeChurchApi(transport, { token, onUnauthorized }),
+      devices: new DeviceCredentials(deviceStore),
     },
     { restore },
   );
-  return { keystore, transport, controller, state: () => controller.getState() };
+  return { keystore, deviceStore, transport, controller, state: () => controller.getState() };
 }
 
 /** Settles the microtasks of a chain of fake requests. */
@@ -289,5 +292,47 @@ describe('AuthController sign-out and refresh', () => {
     await controller.startRestore();
     await controller.refreshMe();
     expect(transport.requests).toEqual([]);
+  });
+});
+
+describe('AuthController and the device credential', () => {
+  const answer = (device?: string) => ok({ token: 'tok-5', me: { userName: 'ann@x.org' }, device });
+
+  it("sends the account's own credential with a sign-in and keeps the one answered", async () => {
+    const { controller, transport, deviceStore } = setup({}, false);
+    transport.on('POST /v1/auth/login', answer('cred-1'));
+    await controller.signIn(' Ann@X.org ', 'pw');
+    expect(transport.requests[0].body).not.toHaveProperty('device');
+
+    await controller.signOut();
+    expect(deviceStore.values.size).toBe(1);
+    await controller.signIn('ann@x.org', 'pw');
+    const again = transport.requests.filter((r) => r.url.endsWith('/v1/auth/login'))[1];
+    expect(again.body).toEqual({ email: 'ann@x.org', password: 'pw', client: 'app', device: 'cred-1' });
+
+    // Another account on the same device is a stranger to the service.
+    await controller.signIn('bo@x.org', 'pw');
+    expect(transport.requests.at(-1)?.body).not.toHaveProperty('device');
+  });
+
+  it('keeps the credential of a sign-up for the next sign-in', async () => {
+    const { controller, transport } = setup({}, false);
+    transport.on('POST /v1/auth/register', answer('cred-new')).on('POST /v1/auth/login', answer('cred-new'));
+    await controller.register({ fullName: 'Ann', email: 'ann@x.org ', password: 'pw' });
+    await controller.signOut();
+    await controller.signIn('ann@x.org', 'pw');
+    expect(transport.requests.at(-1)?.body).toMatchObject({ device: 'cred-new' });
+  });
+
+  it.each([
+    ['cannot be read', 'get'],
+    ['cannot be written', 'set'],
+  ])('signs in all the same when the device store %s', async (_, operation) => {
+    const { controller, transport, deviceStore, state } = setup({}, false);
+    deviceStore.failOn.add(operation);
+    transport.on('POST /v1/auth/login', answer('cred-2'));
+    await controller.signIn('ann@x.org', 'pw');
+    expect(state().type).toBe('SignedIn');
+    expect(transport.requests[0].body).not.toHaveProperty('device');
   });
 });

@@ -2,6 +2,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { asJson, type JsonMap } from '@/core/format/json';
+import { DeviceCredentials } from '@/core/auth/device-credentials';
 import { SessionStorage, type Session } from '@/core/auth/session-storage';
 import { ApiException } from '@/core/network/api-exception';
 import { describeError } from '@/core/network/describe-error';
@@ -33,6 +34,8 @@ export type AuthDeps = {
   storage: Pick<SessionStorage, 'read' | 'write' | 'clear'>;
   /** A ChurchApi for one token (null: signed out) that calls `onUnauthorized` on a 401. */
   makeApi: (token: string | null, onUnauthorized: () => void) => ChurchApi;
+  /** The credentials the service gave this device, per account. */
+  devices: Pick<DeviceCredentials, 'read' | 'keep'>;
 };
 
 /** Texts of a refused session, as the service or the client word them. */
@@ -69,14 +72,21 @@ export function createAuthController(deps: AuthDeps, { restore = true }: { resto
     await signOutLocally();
   }
 
-  async function start(payload: JsonMap): Promise<void> {
+  async function start(payload: JsonMap, email: string): Promise<void> {
     const me = asJson(payload.me);
     const token = payload.token;
     if (typeof token !== 'string' || token === '') throw new Error('The sign-in answer carries no token.');
     const session: Session = { token, userName: userNameOf(me) };
     await deps.storage.write(session);
+    if (typeof payload.device === 'string' && payload.device !== '') {
+      // Without it the next sign-in is only that of a new device: never a reason to fail this one.
+      await deps.devices.keep(email, payload.device).catch(() => undefined);
+    }
     set(signedIn(session, me));
   }
+
+  /** The device's credential for the account, or null (also when the store cannot be read). */
+  const deviceFor = (email: string) => deps.devices.read(email).catch(() => null);
 
   /** Reads the stored session, once; while it is checked, requests carry its token. */
   async function readStored(): Promise<Session | null> {
@@ -132,11 +142,13 @@ export function createAuthController(deps: AuthDeps, { restore = true }: { resto
 
     /** Signs in with e-mail and password. Failures reach the caller; the state is unchanged. */
     async signIn(email: string, password: string): Promise<void> {
-      await start(await api(null).login(email.trim(), password));
+      const address = email.trim();
+      await start(await api(null).login(address, password, await deviceFor(address)), address);
     },
 
     async register(fields: Fields): Promise<void> {
-      await start(await api(null).register(fields));
+      const email = typeof fields.email === 'string' ? fields.email.trim() : '';
+      await start(await api(null).register(fields), email);
     },
 
     /** Signs out on the service when it can be reached, and on this device in every case. */
@@ -185,6 +197,7 @@ const app = createAuthController(
       },
     },
     makeApi: (token, onUnauthorized) => buildChurchApi(token, onUnauthorized),
+    devices: new DeviceCredentials(),
   },
   { restore: false },
 );

@@ -176,6 +176,22 @@ describe('AccountScreen', () => {
     },
   );
 
+  it.each([
+    ['waits to be confirmed', false, true],
+    ['is confirmed', true, false],
+    ['is not said either way', undefined, false],
+  ])('offers to confirm the e-mail only when it %s', async (_, emailVerified, offered) => {
+    signInAs({ ...MEMBER, emailVerified });
+    const router = hubRouter();
+    renderHub();
+    await screen.findByText('3 new');
+    expect(screen.queryByRole('button', { name: 'Confirm your email' }) !== null).toBe(offered);
+    if (offered) {
+      fireEvent.press(row('Confirm your email'));
+      expect(router.push).toHaveBeenCalledWith('/account/verify');
+    }
+  });
+
   it('shows nothing while nobody is signed in', () => {
     hubRouter();
     signOutNow();

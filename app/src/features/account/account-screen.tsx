@@ -18,6 +18,7 @@ import { EMPTY_PROFILE, useProfile, useReloadProfile } from '@/data/account/prof
 import { refreshMe, signOut, useMe } from '@/data/providers/auth';
 import { isTeam } from '@/data/providers/auth-state';
 import { PrefsController } from '@/data/providers/prefs';
+import { needsEmailCheck } from '@/data/providers/verify-email';
 import { AccountHeader } from '@/features/account/account-header';
 import { hubFigures } from '@/features/account/hub-figures';
 import { TeamPanel } from '@/features/account/team-panel';
@@ -90,6 +91,15 @@ export function AccountScreen() {
         <AccountHeader me={me.me} figures={figures} />
         {isTeam(me.me) ? <TeamPanel me={me.me} onPress={openTeam} /> : null}
         <RowGroup title="My church life">
+          {needsEmailCheck(me.me) ? (
+            <RowTile
+              icon="email-outline"
+              title="Confirm your email"
+              subtitle="To add the tickets and gifts made with it"
+              onPress={() => router.push(pages.verifyEmail)}
+              testID="account-verify"
+            />
+          ) : null}
           <RowTile
             icon="notebook-outline"
             title="My notes"

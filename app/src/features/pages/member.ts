@@ -44,3 +44,4 @@ export { TeamScreen } from '@/features/team/team-screen';
 export { TestimoniesScreen } from '@/features/church/testimonies-screen';
 export { TicketScreen } from '@/features/events/ticket-screen';
 export { TicketsScreen } from '@/features/events/tickets-screen';
+export { VerifyScreen } from '@/features/auth/verify-screen';

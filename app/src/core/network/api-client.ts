@@ -217,9 +217,6 @@ export function unwrap(body: unknown, status: number): Unwrapped {
 }
 
 export class Api {
-  /** The message of the most recent successful envelope (null when it had none). */
-  lastMessage: string | null = null;
-
   constructor(
     readonly client: HttpClient,
     readonly base: string = apiBase,
@@ -272,8 +269,6 @@ export class Api {
     } catch (error) {
       throw isTransportError(error) ? ApiException.fromTransport(error) : error;
     }
-    const result = unwrap(response.data, response.status);
-    if (result.enveloped) this.lastMessage = result.message;
-    return result;
+    return unwrap(response.data, response.status);
   }
 }

@@ -137,6 +137,3 @@ export function buildComponentLooks(p: Palette) {
 }
 
 export type ComponentLooks = ReturnType<typeof buildComponentLooks>;
-
-/** Page transition of the stack navigator: the platform's own forward transition on Android. */
-export const PAGE_ANIMATION = 'default' as const;

@@ -27,9 +27,13 @@ export function fetchArchivePage(api: Pick<ChurchApi, 'devotionals'>, audience: 
   return api.devotionals({ audience, page, perPage: ARCHIVE_PAGE_SIZE });
 }
 
-/** The archive of an audience, for `PagedList`. */
+/** The archive of an audience, for `PagedList`: each devotional read once as its row shows it. */
 export function useArchivePages(audience: string) {
-  return usePagedQuery(devotionalKeys.archive(audience), (api, page) => fetchArchivePage(api, audience, page));
+  return usePagedQuery(
+    devotionalKeys.archive(audience),
+    (api, page) => fetchArchivePage(api, audience, page),
+    readDevotional,
+  );
 }
 
 /** The Bible version of a devotional that names none. */

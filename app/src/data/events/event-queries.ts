@@ -1,6 +1,7 @@
 // Events and tickets: the lists of upcoming and past events, one event with the member's own
 // registration, registering, one ticket by its token and the member's tickets.
 import { asJson, asList, asNum, asText, str, type JsonMap } from '@/core/format/json';
+import type { ItemReader } from '@/core/network/paging';
 import { toCss } from '@/core/theme/color';
 import { hexColor } from '@/core/theme/hex-color';
 import { accountKeys } from '@/data/account/account-queries';
@@ -210,9 +211,12 @@ export const eventCalls = {
 // ---------------------------------------------------------------------------------------------
 // Hooks
 
-/** The pages of one tab of the events list, for `PagedList` (give it a `key` per tab). */
-export function useEventPages(when: EventsTab) {
-  return usePagedQuery(eventKeys.list(when), (api, page) => eventCalls.events(api, when, page));
+/**
+ * The pages of one tab of the events list, for `PagedList` (give it a `key` per tab), each event
+ * read once by `read` (the card's reader).
+ */
+export function useEventPages<T>(when: EventsTab, read: ItemReader<T>) {
+  return usePagedQuery(eventKeys.list(when), (api, page) => eventCalls.events(api, when, page), read);
 }
 
 /**

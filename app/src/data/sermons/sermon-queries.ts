@@ -7,6 +7,7 @@ import { dateOnly } from '@/core/format/dates';
 import { asJson, asList, asNum, asStrings, asText, str, toText, type JsonMap } from '@/core/format/json';
 import { compact } from '@/core/format/numbers';
 import type { Query } from '@/core/network/api-client';
+import type { ItemReader } from '@/core/network/paging';
 import type { ChurchApi } from '@/data/api/church-api';
 import { Track } from '@/data/player/track';
 import { useApiQuery, usePagedQuery } from '@/data/providers/api-query';
@@ -32,9 +33,9 @@ export function fetchSermonPage(api: Pick<ChurchApi, 'sermons'>, filter: Query, 
   return api.sermons({ ...filter, page, perPage: SERMONS_PER_PAGE });
 }
 
-/** The pages of the sermons under a filter, for `PagedList`. */
-export function useSermonPages(filter: Query) {
-  return usePagedQuery(sermonKeys.list(filter), (api, page) => fetchSermonPage(api, filter, page));
+/** The pages of the sermons under a filter, for `PagedList`, each read once by `read` (the row's reader). */
+export function useSermonPages<T>(filter: Query, read: ItemReader<T>) {
+  return usePagedQuery(sermonKeys.list(filter), (api, page) => fetchSermonPage(api, filter, page), read);
 }
 
 /** A member that is an object with at least one member, else null. */

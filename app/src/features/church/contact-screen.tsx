@@ -14,7 +14,7 @@ import { Field } from '@/core/widgets/field';
 import { openUrl } from '@/core/widgets/open-url';
 import { PageBar } from '@/core/widgets/page-bar';
 import { Panel } from '@/core/widgets/panel';
-import { useContact } from '@/data/church/church-life-queries';
+import { readContactDetails, useContact } from '@/data/church/about-queries';
 import { useChurchNow } from '@/data/providers/church';
 import { Done } from '@/features/church/church-pieces';
 import { contactLinks } from '@/features/church/contact-links';
@@ -27,7 +27,7 @@ const EMPTY: ContactInput = { name: '', email: '', phone: '', subject: '', messa
 export function ContactScreen() {
   const p = usePalette();
   const church = useChurchNow();
-  const links = contactLinks(church, { directions: true });
+  const links = contactLinks(readContactDetails(church), { directions: true });
   const [input, setInput] = usePrefilledState<ContactInput>(EMPTY);
   const [done, setDone] = useState<string | null>(null);
   const { busy, run, mounted } = useBusyAction();

@@ -8,7 +8,7 @@ import { BusyButton } from '@/core/widgets/busy-button';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { Field } from '@/core/widgets/field';
 import { toast } from '@/core/widgets/toast';
-import { usePray } from '@/data/church/church-life-queries';
+import { usePray } from '@/data/church/prayer-queries';
 import { Chips, Done, SwitchRow } from '@/features/church/church-pieces';
 import {
   EMPTY_PRAYER,

@@ -11,7 +11,7 @@ import { Field } from '@/core/widgets/field';
 import { PageBar } from '@/core/widgets/page-bar';
 import { Panel } from '@/core/widgets/panel';
 import { toast } from '@/core/widgets/toast';
-import { useSalvation } from '@/data/church/church-life-queries';
+import { useSalvation } from '@/data/church/salvation-queries';
 import { Done, Hero, SwitchRow } from '@/features/church/church-pieces';
 import {
   DECISIONS,

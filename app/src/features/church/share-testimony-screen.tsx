@@ -11,7 +11,7 @@ import { BusyButton } from '@/core/widgets/busy-button';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { Field } from '@/core/widgets/field';
 import { PageBar } from '@/core/widgets/page-bar';
-import { useTestify } from '@/data/church/church-life-queries';
+import { useTestify } from '@/data/church/testimony-queries';
 import { Chips, Done, SwitchRow } from '@/features/church/church-pieces';
 import {
   TESTIMONY_DONE_FALLBACK,

@@ -5,7 +5,6 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB, ProgressBar } from 'react-native-paper';
 
-import { asList, type JsonMap } from '@/core/format/json';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { fade } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
@@ -20,8 +19,8 @@ import { toast, toastError } from '@/core/widgets/toast';
 import { LiveBadge } from '@/features/cards/live-badge';
 import { useStreamAction, useStreams } from '@/data/team/team-queries';
 import type { StreamAction } from '@/data/team/team-queries';
+import type { StreamCard } from '@/data/team/console-readers';
 import { endStreamChoice, newStream } from '@/features/team/stream-sheets';
-import { streamCard, type StreamCard } from '@/features/team/stream-format';
 import { useRefresh } from '@/features/team/use-refresh';
 
 const BUTTON_HEIGHT = 46;
@@ -69,8 +68,7 @@ export function LiveControl() {
   return (
     <View style={styles.page}>
       <AsyncView query={streams} onRetry={() => void reload()}>
-        {(answer) => {
-          const items = asList(answer.items);
+        {(items) => {
           if (items.length === 0) {
             return (
               <EmptyState
@@ -83,17 +81,14 @@ export function LiveControl() {
           return (
             <FlatList
               data={items}
-              keyExtractor={(item, i) => `${streamCard(item).key}:${i}`}
-              renderItem={({ item }: { item: JsonMap }) => {
-                const card = streamCard(item);
-                return (
-                  <StreamPanel
-                    card={card}
-                    running={running === card.key}
-                    onAct={(kind) => void act(card, kind)}
-                  />
-                );
-              }}
+              keyExtractor={(card, i) => `${card.key}:${i}`}
+              renderItem={({ item: card }) => (
+                <StreamPanel
+                  card={card}
+                  running={running === card.key}
+                  onAct={(kind) => void act(card, kind)}
+                />
+              )}
               contentContainerStyle={styles.list}
               refreshControl={
                 <RefreshControl

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 
-import { asList, asText, str, type JsonMap } from '@/core/format/json';
 import { relative } from '@/core/format/dates';
 import { cap } from '@/core/format/text';
 import { useMounted } from '@/core/hooks/use-mounted';
@@ -18,8 +17,9 @@ import { showSheet, type CloseSheet } from '@/core/widgets/sheet';
 import { Tag } from '@/core/widgets/tag';
 import { toast, toastError } from '@/core/widgets/toast';
 import type { Decision } from '@/data/team/team-queries';
+import type { ReviewCase } from '@/data/team/console-readers';
 import { useCases, useDecide } from '@/data/team/team-queries';
-import { DECISION_TOASTS, caseTitle, decisionNote, severityColors } from '@/features/team/review-format';
+import { DECISION_TOASTS, decisionNote, severityColors } from '@/features/team/review-format';
 import { useRefresh } from '@/features/team/use-refresh';
 
 const ACTION_HEIGHT = 42;
@@ -33,7 +33,7 @@ export function Reviews() {
   const reload = useCallback(() => refetch(), [refetch]);
   const { refreshing, onRefresh } = useRefresh(reload);
 
-  async function onDecide(item: JsonMap, decision: Decision) {
+  async function onDecide(item: ReviewCase, decision: Decision) {
     let reason: string | null = null;
     if (decision === 'reject') {
       const answer = await rejectReason();
@@ -42,7 +42,7 @@ export function Reviews() {
     }
     try {
       // The queue reloads once the decision has gone through.
-      await decide.mutateAsync({ key: asText(item.key), decision, note: decisionNote(decision, reason) });
+      await decide.mutateAsync({ key: item.key, decision, note: decisionNote(decision, reason) });
       if (mounted.current) toast(DECISION_TOASTS[decision]);
     } catch (error) {
       if (mounted.current) toastError(error);
@@ -60,10 +60,10 @@ export function Reviews() {
 
   return (
     <AsyncView query={cases} onRetry={() => void reload()}>
-      {(answer) => (
+      {(items) => (
         <FlatList
-          data={asList(answer.items)}
-          keyExtractor={(item, i) => `${asText(item.key)}:${i}`}
+          data={items}
+          keyExtractor={(item, i) => `${item.key}:${i}`}
           renderItem={({ item }) => <CasePanel item={item} onDecide={(d) => void onDecide(item, d)} />}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
@@ -81,13 +81,12 @@ export function Reviews() {
   );
 }
 
-function CasePanel({ item, onDecide }: { item: JsonMap; onDecide: (decision: Decision) => void }) {
+function CasePanel({ item, onDecide }: { item: ReviewCase; onDecide: (decision: Decision) => void }) {
   const p = usePalette();
   const text = useTextStyles();
   const { filledButton, outlinedButton } = useLooks();
   const severity = severityColors(item.severity, p);
-  const reason = str(item.reason);
-  const by = str(item.submittedBy);
+  const { reason, submittedBy: by } = item;
   return (
     <Panel padding={16} style={styles.card} testID="review-case">
       <View style={styles.head}>
@@ -97,7 +96,7 @@ function CasePanel({ item, onDecide }: { item: JsonMap; onDecide: (decision: Dec
           {relative(item.openedOn)}
         </Text>
       </View>
-      <Text style={[text.titleSmall, styles.title, { color: p.ink }]}>{caseTitle(item)}</Text>
+      <Text style={[text.titleSmall, styles.title, { color: p.ink }]}>{item.title}</Text>
       {reason !== null ? <Text style={[text.bodySmall, { color: p.inkSoft }]}>{reason}</Text> : null}
       {by !== null ? <Text style={[styles.by, { color: p.inkFaint }]}>{`By ${by}`}</Text> : null}
       <View style={styles.actions}>

@@ -8,7 +8,7 @@ import { joinBody, salvationBody, salvationProblem, REACH_YOU } from '@/features
 import { cardDayLine, membersLine, pageDayTag, weekdayName } from '@/features/church/group-format';
 import { postParagraphs } from '@/features/church/post-body';
 import { EMPTY_PRAYER, prayerBody, requestLongEnough } from '@/features/church/prayer-rules';
-import { prefilled } from '@/features/church/prefill';
+import { prefilled } from '@/data/account/prefill';
 import { clampScale, pageAt } from '@/features/church/viewer-math';
 
 describe('prayer request', () => {

@@ -5,17 +5,13 @@
 import type { Href } from 'expo-router';
 
 import { str } from '@/core/format/json';
+import { encodeComponent } from '@/core/format/text';
 
 /** A path of the app (what the router's navigation calls take). */
 export type AppPath = Extract<Href, string>;
 
-// encodeURIComponent throws on a lone surrogate; such a character is replaced first.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
 /** A slug made safe for one path segment or query value. */
-export function encodeSlug(slug: string): string {
-  return encodeURIComponent(slug.replace(LONE_SURROGATE, '\uFFFD'));
-}
+export const encodeSlug = (slug: string): string => encodeComponent(slug);
 
 /**
  * Whether a text is a path inside the app: it starts with one "/" (a second would name another

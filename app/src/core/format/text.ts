@@ -38,7 +38,8 @@ export function greeting(now: Date = new Date()): string {
 // encodeURIComponent throws on a lone surrogate; such a character is replaced first.
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
-function encodeComponent(text: string): string {
+/** The text percent-encoded for one path segment or query value; never throws. */
+export function encodeComponent(text: string): string {
   return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
 

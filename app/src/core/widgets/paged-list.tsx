@@ -18,7 +18,6 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   type StyleProp,
   StyleSheet,
   View,
@@ -34,6 +33,7 @@ import { OfflineNote, showsKeptCopy } from '@/core/widgets/offline-note';
 import { fallsShort, nearEnd } from '@/core/widgets/list-end';
 import { FIRST_ROWS } from '@/core/widgets/row-window';
 import { type ListGeometry, WindowedRows } from '@/core/widgets/windowed-rows';
+import { ThemedRefresh } from '@/core/widgets/themed-refresh';
 
 const FOOTER_GAP = 20;
 const SCROLL_THROTTLE_MS = 16;
@@ -228,13 +228,7 @@ export function PagedList<T>({
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       refreshControl={
-        <RefreshControl
-          refreshing={pulling}
-          onRefresh={onRefresh}
-          colors={[p.primary]}
-          tintColor={p.primary}
-          progressBackgroundColor={p.surface}
-        />
+        <ThemedRefresh refreshing={pulling} onRefresh={onRefresh} progressBackgroundColor={p.surface} />
       }
     />
   );

@@ -1,7 +1,6 @@
 // Fellowships and serve teams: the lists, one group's page, and joining one.
 import { asJson, asList, asNum, asText, str } from '@/core/format/json';
-import { toCss } from '@/core/theme/color';
-import { hexColor } from '@/core/theme/hex-color';
+import { hexCss } from '@/core/theme/hex-color';
 import { apiPath, type Fields } from '@/data/api/church-api';
 import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
 import { FRESH, type ChurchLifeApi } from '@/data/church/church-paging';
@@ -40,13 +39,12 @@ export type Group = {
 
 export function readGroup(json: unknown): Group {
   const group = asJson(json);
-  const accent = hexColor(group.accent);
   return {
     key: group.key,
     slug: str(group.slug),
     name: asText(group.name),
     coverUrl: str(group.coverUrl),
-    accent: accent === null ? null : toCss(accent),
+    accent: hexCss(group.accent),
     summary: str(group.summary),
     description: str(group.description),
     area: str(group.area),

@@ -2,8 +2,7 @@
 // registration, registering, one ticket by its token and the member's tickets.
 import { asJson, asList, asNum, asText, str, type JsonMap } from '@/core/format/json';
 import type { ItemReader } from '@/core/network/paging';
-import { toCss } from '@/core/theme/color';
-import { hexColor } from '@/core/theme/hex-color';
+import { hexCss } from '@/core/theme/hex-color';
 import { accountKeys } from '@/data/account/account-queries';
 import { apiPath, type ChurchApi, type Fields } from '@/data/api/church-api';
 import { useApiMutation, useApiQuery, usePagedQuery } from '@/data/providers/api-query';
@@ -90,10 +89,7 @@ export type TicketItem = {
 export type RegisterOutcome = { readonly ticket: string | null; readonly notice: string | null };
 
 /** A colour in hex ("#B0821F") for styles, or null when it does not read. */
-function colourOf(value: unknown): string | null {
-  const argb = hexColor(value);
-  return argb === null ? null : toCss(argb);
-}
+const colourOf = hexCss;
 
 function readCount(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;

@@ -4,8 +4,7 @@ import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { asJson, asList, asNum, asText, str, type JsonMap } from '@/core/format/json';
-import { toCss } from '@/core/theme/color';
-import { hexColor } from '@/core/theme/hex-color';
+import { hexCss } from '@/core/theme/hex-color';
 import type { ChurchApi } from '@/data/api/church-api';
 import { type Devotional, readDevotional } from '@/data/devotionals/devotional-queries';
 import { getChurchApi } from '@/data/providers/api';
@@ -118,14 +117,13 @@ export function readUpcoming(json: unknown): UpcomingStream {
 
 export function readBanner(json: unknown): Banner {
   const banner = asJson(json);
-  const color = hexColor(banner.background);
   return {
     title: asText(banner.title),
     eyebrow: str(banner.eyebrow),
     cta: str(banner.cta),
     link: str(banner.link),
     imageUrl: str(banner.imageUrl),
-    color: color === null ? null : toCss(color),
+    color: hexCss(banner.background),
   };
 }
 

@@ -3,8 +3,8 @@
 import { parse } from '@/core/format/dates';
 import { asJson, asNum, str, type JsonMap } from '@/core/format/json';
 import { money } from '@/core/format/numbers';
-import { rgba, toCss } from '@/core/theme/color';
-import { hexColor } from '@/core/theme/hex-color';
+import { rgba } from '@/core/theme/color';
+import { hexCss } from '@/core/theme/hex-color';
 
 /** Black at 55 %, behind the white tags drawn on covers. */
 export const COVER_SHADE = rgba(0xff000000, 0.55);
@@ -40,8 +40,7 @@ export function joinMeta(parts: readonly (string | null | undefined)[]): string 
 
 /** A brand accent ("#B0821F") as a colour for styles, or null when it is not six hex digits. */
 export function accentOf(value: unknown): string | null {
-  const color = hexColor(value);
-  return color === null ? null : toCss(color);
+  return hexCss(value);
 }
 
 /** The speaker's name of a sermon, or null. */

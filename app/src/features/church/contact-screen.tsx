@@ -16,7 +16,7 @@ import { PageBar } from '@/core/widgets/page-bar';
 import { Panel } from '@/core/widgets/panel';
 import { readContactDetails, useContact } from '@/data/church/about-queries';
 import { useChurchNow } from '@/data/providers/church';
-import { Done } from '@/features/church/church-pieces';
+import { Done, PersonFields } from '@/features/church/church-pieces';
 import { contactLinks } from '@/features/church/contact-links';
 import { CONTACT_DONE_FALLBACK, contactBody, type ContactInput } from '@/features/church/form-bodies';
 import { usePrefilledState } from '@/features/church/prefill';
@@ -62,21 +62,7 @@ export function ContactScreen() {
               <Text variant="titleLarge" style={[styles.heading, { color: p.ink }]}>
                 Send us a message
               </Text>
-              <Field label="Your name" icon="account-outline" value={input.name} onChangeText={set('name')} />
-              <Field
-                label="Email"
-                keyboardType="email-address"
-                icon="email-outline"
-                value={input.email}
-                onChangeText={set('email')}
-              />
-              <Field
-                label="Phone (optional)"
-                keyboardType="phone-pad"
-                icon="phone-outline"
-                value={input.phone}
-                onChangeText={set('phone')}
-              />
+              <PersonFields value={input} onChange={set} phoneLabel="Phone (optional)" />
               <Field label="Subject" value={input.subject} onChangeText={set('subject')} />
               <Field label="Message" lines={5} value={input.message} onChangeText={set('message')} />
               <BusyButton label="Send message" busy={busy} onPress={send} />

@@ -1,22 +1,12 @@
 // A fellowship or serve team as its card and page show it.
-import { clock } from '@/core/format/dates';
+import { clock, WEEKDAY_NAMES } from '@/core/format/dates';
 import { asNum } from '@/core/format/json';
 import type { Group } from '@/data/church/group-queries';
-
-export const WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
 
 /** The weekday of a day number (0 = Sunday); unreadable numbers count as 0, others wrap round. */
 export function weekdayName(day: unknown): string {
   const n = Math.trunc(asNum(day));
-  return WEEKDAYS[((n % 7) + 7) % 7];
+  return WEEKDAY_NAMES[((n % 7) + 7) % 7];
 }
 
 /** The card's day line: "Wednesdays · 7 PM", or "Wednesdays" without a time. */

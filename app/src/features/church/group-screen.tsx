@@ -20,7 +20,7 @@ import { PageBar, useBack } from '@/core/widgets/page-bar';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
 import { useGroup, useJoin, type Group } from '@/data/church/group-queries';
-import { Done } from '@/features/church/church-pieces';
+import { Done, PersonFields } from '@/features/church/church-pieces';
 import { JOIN_DONE_FALLBACK, joinBody, type JoinInput } from '@/features/church/form-bodies';
 import { pageDayTag } from '@/features/church/group-format';
 import { usePrefilledState } from '@/features/church/prefill';
@@ -194,21 +194,7 @@ function JoinPanel({ groupKey, slug, serve }: { groupKey: unknown; slug: string;
       <Text variant="titleLarge" style={[styles.joinTitle, { color: p.ink }]}>
         {serve ? 'Join this team' : 'Join this fellowship'}
       </Text>
-      <Field label="Your name" icon="account-outline" value={input.name} onChangeText={set('name')} />
-      <Field
-        label="Email"
-        keyboardType="email-address"
-        icon="email-outline"
-        value={input.email}
-        onChangeText={set('email')}
-      />
-      <Field
-        label="Phone"
-        keyboardType="phone-pad"
-        icon="phone-outline"
-        value={input.phone}
-        onChangeText={set('phone')}
-      />
+      <PersonFields value={input} onChange={set} />
       <Field
         label={serve ? 'Your skills / experience (optional)' : 'Anything we should know? (optional)'}
         lines={2}

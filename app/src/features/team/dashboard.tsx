@@ -2,7 +2,7 @@
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { display } from '@/core/theme/display';
@@ -12,6 +12,7 @@ import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { openUrl } from '@/core/widgets/open-url';
 import { Panel } from '@/core/widgets/panel';
+import { ThemedRefresh } from '@/core/widgets/themed-refresh';
 import { LiveBadge } from '@/features/cards/live-badge';
 import { useMe } from '@/data/providers/auth';
 import { team } from '@/data/providers/auth-state';
@@ -34,18 +35,10 @@ export function Dashboard() {
   const client = useQueryClient();
   const reload = useCallback(() => client.invalidateQueries({ queryKey: teamKeys.overview() }), [client]);
   const { refreshing, onRefresh } = useRefresh(reload);
-  const p = usePalette();
   return (
     <ScrollView
       contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[p.primary]}
-          tintColor={p.primary}
-        />
-      }
+      refreshControl={<ThemedRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       testID="team-dashboard"
     >
       <AsyncView query={overview} onRetry={() => void reload()}>

@@ -2,7 +2,7 @@
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import * as Haptics from 'expo-haptics';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB, ProgressBar } from 'react-native-paper';
 
 import { useMounted } from '@/core/hooks/use-mounted';
@@ -16,6 +16,7 @@ import { EmptyState } from '@/core/widgets/empty-state';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
 import { toast, toastError } from '@/core/widgets/toast';
+import { ThemedRefresh } from '@/core/widgets/themed-refresh';
 import { LiveBadge } from '@/features/cards/live-badge';
 import { useStreamAction, useStreams } from '@/data/team/team-queries';
 import type { StreamAction } from '@/data/team/team-queries';
@@ -90,14 +91,7 @@ export function LiveControl() {
                 />
               )}
               contentContainerStyle={styles.list}
-              refreshControl={
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={onRefresh}
-                  colors={[p.primary]}
-                  tintColor={p.primary}
-                />
-              }
+              refreshControl={<ThemedRefresh refreshing={refreshing} onRefresh={onRefresh} />}
               testID="live-streams"
             />
           );

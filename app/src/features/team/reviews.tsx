@@ -1,6 +1,6 @@
 // "Reviews": the open review cases, approved, rejected with a reason, or dismissed.
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 
 import { relative } from '@/core/format/dates';
@@ -16,6 +16,7 @@ import { Panel } from '@/core/widgets/panel';
 import { showSheet, type CloseSheet } from '@/core/widgets/sheet';
 import { Tag } from '@/core/widgets/tag';
 import { toast, toastError } from '@/core/widgets/toast';
+import { ThemedRefresh } from '@/core/widgets/themed-refresh';
 import type { Decision } from '@/data/team/team-queries';
 import type { ReviewCase } from '@/data/team/console-readers';
 import { useCases, useDecide } from '@/data/team/team-queries';
@@ -25,7 +26,6 @@ import { useRefresh } from '@/features/team/use-refresh';
 const ACTION_HEIGHT = 42;
 
 export function Reviews() {
-  const p = usePalette();
   const cases = useCases();
   const mounted = useMounted();
   const decide = useDecide();
@@ -49,14 +49,7 @@ export function Reviews() {
     }
   }
 
-  const refresh = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[p.primary]}
-      tintColor={p.primary}
-    />
-  );
+  const refresh = <ThemedRefresh refreshing={refreshing} onRefresh={onRefresh} />;
 
   return (
     <AsyncView query={cases} onRetry={() => void reload()}>

@@ -4,7 +4,7 @@
 // no slug to open.
 import type { Href } from 'expo-router';
 
-import { str } from '@/core/format/json';
+import { textOrNull } from '@/core/format/json';
 import { encodeComponent } from '@/core/format/text';
 
 /** A path of the app (what the router's navigation calls take). */
@@ -23,7 +23,7 @@ export function isAppPath(path: string): path is AppPath {
 
 /** A path from the service (a banner's link, a notification's target), or null when it is none. */
 export function appPathOf(value: unknown): AppPath | null {
-  const text = str(value)?.trim() ?? null;
+  const text = textOrNull(value)?.trim() ?? null;
   return text !== null && isAppPath(text) ? text : null;
 }
 
@@ -31,7 +31,7 @@ const at = (path: string): AppPath => (isAppPath(path) ? path : '/');
 
 /** root + the encoded slug, or null without a slug. */
 const under = (root: string, slug: unknown): AppPath | null => {
-  const text = str(slug);
+  const text = textOrNull(slug);
   return text === null ? null : at(root + encodeSlug(text));
 };
 
@@ -90,11 +90,11 @@ export const groupPath = (slug: unknown, serve = false) => under(serve ? '/serve
 export function topicPath(slug: unknown, name: unknown): AppPath | null {
   const base = under('/topics/', slug);
   if (base === null) return null;
-  return at(`${base}?name=${encodeSlug(str(name) ?? '')}`);
+  return at(`${base}?name=${encodeSlug(textOrNull(name) ?? '')}`);
 }
 
 /** The give tab on one campaign ("/give?campaign=…"), or null without a slug. */
 export function campaignPath(slug: unknown): AppPath | null {
-  const text = str(slug);
+  const text = textOrNull(slug);
   return text === null ? null : at(`/give?campaign=${encodeSlug(text)}`);
 }

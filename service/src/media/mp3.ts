@@ -1,10 +1,10 @@
-// Compact recordings: the generated music of wav.ts encoded as MP3 (24 kbps, mono, MPEG-2.5 at
+// Compact recordings: the generated music of music.ts encoded as MP3 (24 kbps, mono, MPEG-2.5 at
 // 11,025 Hz, about 11 MB an hour). A recording is one phrase, encoded once per key and repeated,
 // then a few shorter closing pieces that bring it to length. Each piece fades in and out, so they
 // join without a click, and each is a whole MP3 stream, so their bytes simply follow one another.
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { hashText } from './colour.ts';
-import { chordSteps, SAMPLE_RATE, sampleAt } from './wav.ts';
+import { chordSteps, SAMPLE_RATE, sampleAt } from './music.ts';
 
 export const MP3_KBPS = 24;
 export const PHRASE_SECONDS = 32;

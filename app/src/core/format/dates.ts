@@ -1,4 +1,4 @@
-import { toText } from '@/core/format/json';
+import { printedText } from '@/core/format/json';
 
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60_000;
@@ -227,7 +227,7 @@ function intOrZero(part: string | undefined): number {
  */
 export function clock(text: unknown): string {
   if (text === null || text === undefined) return '';
-  const value = toText(text);
+  const value = printedText(text);
   if (!value.includes(':')) return value;
   const [hourPart, minutePart] = value.split(':');
   const hour = intOrZero(hourPart);

@@ -1,4 +1,4 @@
-import { toText } from '@/core/format/json';
+import { printedText } from '@/core/format/json';
 
 import { toCss, type Argb } from '@/core/theme/color';
 
@@ -10,7 +10,7 @@ const SIX_HEX_DIGITS = /^[0-9a-f]{6}$/i;
  * (null, blanks, five or eight digits, other letters) gives null.
  */
 export function hexColor(value: unknown): Argb | null {
-  const text = value === null || value === undefined ? '' : toText(value);
+  const text = value === null || value === undefined ? '' : printedText(value);
   const digits = text.replace('#', '').trim();
   if (!SIX_HEX_DIGITS.test(digits)) return null;
   return (0xff000000 + parseInt(digits, 16)) >>> 0;

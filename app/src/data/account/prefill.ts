@@ -1,5 +1,5 @@
 // What a form starts with for the signed-in member: their name, e-mail and phone.
-import { asText, str, type JsonMap } from '@/core/format/json';
+import { asText, textOrNull, type JsonMap } from '@/core/format/json';
 
 export type PrefillValues = { name: string; email: string; phone: string };
 
@@ -7,9 +7,9 @@ export type PrefillValues = { name: string; email: string; phone: string };
 export function prefillValues(me: JsonMap | null): PrefillValues | null {
   if (me === null || Object.keys(me).length === 0) return null;
   return {
-    name: str(me.fullName) ?? str(me.displayName) ?? '',
-    email: str(me.userName) ?? '',
-    phone: asText(str(me.phone)),
+    name: textOrNull(me.fullName) ?? textOrNull(me.displayName) ?? '',
+    email: textOrNull(me.userName) ?? '',
+    phone: asText(textOrNull(me.phone)),
   };
 }
 

@@ -1,5 +1,5 @@
 // About the church (its story, leaders, beliefs and service times) and the contact form.
-import { asJson, asList, asStrings, asText, str } from '@/core/format/json';
+import { asJson, asList, asStrings, asText, textOrNull } from '@/core/format/json';
 import { apiPath, type Fields } from '@/data/api/church-api';
 import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
 import { FRESH, nothingShown, type ChurchLifeApi } from '@/data/church/church-paging';
@@ -24,11 +24,20 @@ export type ContactDetails = {
 
 export function readContactDetails(json: unknown): ContactDetails {
   const church = asJson(json);
-  return { phone: str(church.phone), whatsapp: str(church.whatsapp), email: str(church.email), mapUrl: str(church.mapUrl) };
+  return {
+    phone: textOrNull(church.phone),
+    whatsapp: textOrNull(church.whatsapp),
+    email: textOrNull(church.email),
+    mapUrl: textOrNull(church.mapUrl),
+  };
 }
 
 export type Leader = { readonly name: string; readonly role: string; readonly photoUrl: string | null };
-export type Belief = { readonly title: string; readonly body: string; readonly scriptures: readonly string[] };
+export type Belief = {
+  readonly title: string;
+  readonly body: string;
+  readonly scriptures: readonly string[];
+};
 export type ServiceTime = {
   readonly name: string;
   /** The weekday as sent (0 = Sunday). */
@@ -56,17 +65,17 @@ export function readAbout(json: unknown): About {
   const about = asJson(json);
   const church = asJson(about.church);
   return {
-    name: str(church.fullName) ?? asText(church.name),
+    name: textOrNull(church.fullName) ?? asText(church.name),
     tagline: asText(church.tagline),
-    story: str(church.story),
-    mission: str(church.mission),
-    vision: str(church.vision),
-    address: str(church.address),
+    story: textOrNull(church.story),
+    mission: textOrNull(church.mission),
+    vision: textOrNull(church.vision),
+    address: textOrNull(church.address),
     contact: readContactDetails(church),
     leaders: asList(about.leaders).map((leader) => ({
       name: asText(leader.name),
       role: asText(leader.role),
-      photoUrl: str(leader.photoUrl),
+      photoUrl: textOrNull(leader.photoUrl),
     })),
     beliefs: asList(about.beliefs).map((belief) => ({
       title: asText(belief.title),
@@ -76,8 +85,8 @@ export function readAbout(json: unknown): About {
     serviceTimes: asList(about.serviceTimes).map((time) => ({
       name: asText(time.name),
       day: time.day,
-      startTime: str(time.startTime),
-      venue: str(time.venue),
+      startTime: textOrNull(time.startTime),
+      venue: textOrNull(time.venue),
     })),
   };
 }

@@ -1,6 +1,6 @@
 // The gallery: the albums' pages and one album's photos.
 import { dateOnly } from '@/core/format/dates';
-import { asJson, asNum, asStrings, asText, str, type JsonMap } from '@/core/format/json';
+import { asJson, asNum, asStrings, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { apiPath } from '@/data/api/church-api';
 import { useApiQuery } from '@/data/providers/api-query';
 import { FRESH, PUBLISHED_PAGE_SIZE, useUniquePages, type ChurchLifeApi } from '@/data/church/church-paging';
@@ -27,9 +27,9 @@ export type AlbumItem = {
 
 export function readAlbumCard(album: JsonMap): AlbumItem {
   return {
-    slug: str(album.slug),
+    slug: textOrNull(album.slug),
     title: asText(album.title),
-    coverUrl: str(album.coverUrl),
+    coverUrl: textOrNull(album.coverUrl),
     meta: `${Math.trunc(asNum(album.photoCount))} photos · ${dateOnly(album.takenOn)}`,
   };
 }
@@ -44,7 +44,7 @@ export type Album = {
 
 export function readAlbum(json: unknown): Album {
   const album = asJson(json);
-  return { title: asText(album.title), summary: str(album.summary), photos: asStrings(album.photos) };
+  return { title: asText(album.title), summary: textOrNull(album.summary), photos: asStrings(album.photos) };
 }
 
 const ALBUMS_KEY = galleryKeys.albums();
@@ -52,5 +52,9 @@ const ALBUMS_KEY = galleryKeys.albums();
 export const useGallery = () => useUniquePages(ALBUMS_KEY, galleryCalls.albums, readAlbumCard);
 
 export function useAlbum(slug: string) {
-  return useApiQuery<Album>(galleryKeys.album(slug), async (api) => readAlbum(await galleryCalls.album(api, slug)), FRESH);
+  return useApiQuery<Album>(
+    galleryKeys.album(slug),
+    async (api) => readAlbum(await galleryCalls.album(api, slug)),
+    FRESH,
+  );
 }

@@ -1,5 +1,5 @@
 // Fellowships and serve teams: the lists, one group's page, and joining one.
-import { asJson, asList, asNum, asText, str } from '@/core/format/json';
+import { asJson, asList, asNum, asText, textOrNull } from '@/core/format/json';
 import { hexCss } from '@/core/theme/hex-color';
 import { apiPath, type Fields } from '@/data/api/church-api';
 import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
@@ -41,19 +41,19 @@ export function readGroup(json: unknown): Group {
   const group = asJson(json);
   return {
     key: group.key,
-    slug: str(group.slug),
+    slug: textOrNull(group.slug),
     name: asText(group.name),
-    coverUrl: str(group.coverUrl),
+    coverUrl: textOrNull(group.coverUrl),
     accent: hexCss(group.accent),
-    summary: str(group.summary),
-    description: str(group.description),
-    area: str(group.area),
+    summary: textOrNull(group.summary),
+    description: textOrNull(group.description),
+    area: textOrNull(group.area),
     meetingDay: group.meetingDay,
-    meetingTime: str(group.meetingTime),
-    meetingTimes: str(group.meetingTimes),
+    meetingTime: textOrNull(group.meetingTime),
+    meetingTimes: textOrNull(group.meetingTimes),
     memberCount: Math.trunc(asNum(group.memberCount)),
-    leaderName: str(group.leaderName),
-    address: str(group.address),
+    leaderName: textOrNull(group.leaderName),
+    address: textOrNull(group.address),
   };
 }
 
@@ -78,7 +78,7 @@ export type JoinWrite = { readonly body: Fields; readonly slug: string; readonly
 /** The join answer's message (null when it sent none); the group lists load afresh (their counts of members). */
 export function useJoin() {
   return useApiMutation<JoinWrite, string | null>({
-    write: async (api, { body }) => str(asJson(await groupCalls.join(api, body)).message),
+    write: async (api, { body }) => textOrNull(asJson(await groupCalls.join(api, body)).message),
     invalidates: (vars) => [groupKeys.list(vars.serve)],
   });
 }

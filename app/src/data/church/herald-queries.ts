@@ -1,6 +1,6 @@
 // The herald's issues and the announcements.
 import { dateOnly } from '@/core/format/dates';
-import { asList, asText, str, type JsonMap } from '@/core/format/json';
+import { asList, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { apiPath } from '@/data/api/church-api';
 import { useApiQuery } from '@/data/providers/api-query';
 import { FRESH, PUBLISHED_PAGE_SIZE, useUniquePages, type ChurchLifeApi } from '@/data/church/church-paging';
@@ -31,8 +31,8 @@ export function readHeraldIssue(issue: JsonMap): HeraldIssue {
     title: asText(issue.title),
     line: `ISSUE ${asText(issue.issueNo)} · ${dateOnly(issue.publishedOn)}`.toUpperCase(),
     summary: asText(issue.summary),
-    coverUrl: str(issue.coverUrl),
-    pdfUrl: str(issue.pdfUrl),
+    coverUrl: textOrNull(issue.coverUrl),
+    pdfUrl: textOrNull(issue.pdfUrl),
   };
 }
 
@@ -51,11 +51,11 @@ export type Announcement = {
 export function readAnnouncement(announcement: JsonMap): Announcement {
   return {
     title: asText(announcement.title),
-    body: str(announcement.body),
+    body: textOrNull(announcement.body),
     isPinned: announcement.isPinned === true,
-    link: str(announcement.link),
-    linkLabel: str(announcement.linkLabel) ?? 'Open',
-    postedOn: str(announcement.postedOn),
+    link: textOrNull(announcement.link),
+    linkLabel: textOrNull(announcement.linkLabel) ?? 'Open',
+    postedOn: textOrNull(announcement.postedOn),
   };
 }
 

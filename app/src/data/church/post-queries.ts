@@ -1,6 +1,6 @@
 // The blog: the posts' pages and one post.
 import { dateOnly } from '@/core/format/dates';
-import { asJson, asList, asText, str, type JsonMap } from '@/core/format/json';
+import { asJson, asList, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import type { ItemReader } from '@/core/network/paging';
 import { apiPath } from '@/data/api/church-api';
 import { useApiQuery } from '@/data/providers/api-query';
@@ -36,10 +36,10 @@ export function readPost(json: unknown): Post {
   const author = asJson(post.author);
   return {
     title: asText(post.title),
-    category: str(asJson(post.category).name),
-    author: { name: str(author.name), photoUrl: str(author.photoUrl) },
+    category: textOrNull(asJson(post.category).name),
+    author: { name: textOrNull(author.name), photoUrl: textOrNull(author.photoUrl) },
     meta: `${asText(author.name)} · ${dateOnly(post.publishedOn)} · ${asText(post.readMinutes)} min`,
-    coverUrl: str(post.coverUrl),
+    coverUrl: textOrNull(post.coverUrl),
     body: asText(post.body),
     more: asList(post.more),
   };
@@ -51,5 +51,9 @@ const LIST_KEY = postKeys.list();
 export const usePosts = <T>(read: ItemReader<T>) => useUniquePages(LIST_KEY, postCalls.list, read);
 
 export function usePost(slug: string) {
-  return useApiQuery<Post>(postKeys.one(slug), async (api) => readPost(await postCalls.one(api, slug)), FRESH);
+  return useApiQuery<Post>(
+    postKeys.one(slug),
+    async (api) => readPost(await postCalls.one(api, slug)),
+    FRESH,
+  );
 }

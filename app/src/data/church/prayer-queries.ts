@@ -1,6 +1,6 @@
 // The prayer wall and prayer requests: the wall's pages, a new request, and "I prayed".
 import { relative } from '@/core/format/dates';
-import { asJson, asNum, asText, str, type JsonMap } from '@/core/format/json';
+import { asJson, asNum, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { cap } from '@/core/format/text';
 import { apiPath, type Fields } from '@/data/api/church-api';
 import { useApiMutation } from '@/data/providers/api-query';
@@ -19,7 +19,8 @@ export const prayerCalls = {
   wall: (api: ChurchLifeApi, page: number) =>
     api.getJson(apiPath`/v1/prayer`, { perPage: WALL_PAGE_SIZE, page }),
   /** The service's message for the request, or null. */
-  pray: (api: ChurchLifeApi, body: Fields) => api.postForMessage(apiPath`/v1/prayer`, { ...body, source: 'app' }),
+  pray: (api: ChurchLifeApi, body: Fields) =>
+    api.postForMessage(apiPath`/v1/prayer`, { ...body, source: 'app' }),
   prayed: (api: ChurchLifeApi, key: string) => api.postJson(apiPath`/v1/prayer/${key}/prayed`),
 };
 
@@ -42,12 +43,12 @@ export type WallEntry = {
 export function readWallEntry(json: JsonMap, now: Date = new Date()): WallEntry {
   const tag: WallTag = json.status === 'answered' ? 'answered' : json.isUrgent === true ? 'urgent' : null;
   return {
-    key: str(json.key),
+    key: textOrNull(json.key),
     name: asText(json.name),
     subLine: `${cap(asText(json.category))} · ${relative(json.createdOn, now)}`,
     tag,
     request: asText(json.request),
-    praise: str(json.answeredNote),
+    praise: textOrNull(json.answeredNote),
     prayedCount: Math.trunc(asNum(json.prayedCount)),
   };
 }

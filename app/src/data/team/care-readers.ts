@@ -1,8 +1,8 @@
 // What the care team sees: the open prayer requests and the new believers.
-import { asJson, asList, asText, str, type JsonMap } from '@/core/format/json';
+import { asJson, asList, asText, textOrNull, type JsonMap } from '@/core/format/json';
 
 /** The phone to call, trimmed; null when none is given. */
-const phoneOf = (item: JsonMap): string | null => str(item.phone)?.trim() ?? null;
+const phoneOf = (item: JsonMap): string | null => textOrNull(item.phone)?.trim() ?? null;
 
 export type Believer = {
   readonly key: string;
@@ -21,8 +21,8 @@ export function readBeliever(believer: JsonMap): Believer {
     key: asText(believer.key),
     name: asText(believer.name),
     decision: asText(believer.decision),
-    stage: str(asJson(believer.stage).name) ?? 'New',
-    decidedOn: str(believer.decidedOn),
+    stage: textOrNull(asJson(believer.stage).name) ?? 'New',
+    decidedOn: textOrNull(believer.decidedOn),
     phone: phoneOf(believer),
   };
 }
@@ -49,7 +49,7 @@ export function readCarePrayer(item: JsonMap): CarePrayer {
     category: asText(item.category),
     status: asText(item.status),
     isUrgent: item.isUrgent === true,
-    createdOn: str(item.createdOn),
+    createdOn: textOrNull(item.createdOn),
     phone: phoneOf(item),
   };
 }

@@ -1,6 +1,6 @@
 // What live control, door check-in, reviews and the platform console show of their answers.
 import { dateTime } from '@/core/format/dates';
-import { asJson, asList, asNum, asStrings, asText, str, type JsonMap } from '@/core/format/json';
+import { asJson, asList, asNum, asStrings, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { cap } from '@/core/format/text';
 import type { Argb } from '@/core/theme/color';
 import { hexColor } from '@/core/theme/hex-color';
@@ -23,7 +23,7 @@ export type StreamCard = {
 export function streamCard(stream: JsonMap): StreamCard {
   const status = asText(stream.status);
   const live = status === 'live';
-  const when = str(stream.scheduledFor) ?? str(stream.startedOn);
+  const when = textOrNull(stream.scheduledFor) ?? textOrNull(stream.startedOn);
   const sub = live
     ? `${asText(stream.viewerCount)} watching · peak ${asNum(stream.peakViewers)} · ${asNum(stream.commentCount)} comments`
     : when === null
@@ -75,10 +75,10 @@ export function readReviewCase(item: JsonMap): ReviewCase {
     key: asText(item.key),
     targetType: asText(item.targetType),
     severity: asText(item.severity),
-    openedOn: str(item.openedOn),
-    title: str(item.targetLabel) ?? asText(item.code),
-    reason: str(item.reason),
-    submittedBy: str(item.submittedBy),
+    openedOn: textOrNull(item.openedOn),
+    title: textOrNull(item.targetLabel) ?? asText(item.code),
+    reason: textOrNull(item.reason),
+    submittedBy: textOrNull(item.submittedBy),
   };
 }
 
@@ -139,7 +139,7 @@ export function readTeamMembers(answer: unknown): TeamMember[] {
   return asList(asJson(answer).members).map((member) => ({
     name: asText(member.name),
     email: asText(member.email),
-    avatarUrl: str(member.avatarUrl),
+    avatarUrl: textOrNull(member.avatarUrl),
     roles: asStrings(member.roles),
   }));
 }

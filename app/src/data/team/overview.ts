@@ -1,5 +1,5 @@
 // The dashboard's overview answer as the dashboard shows it.
-import { asJson, asList, asNum, asText, str, type JsonMap } from '@/core/format/json';
+import { asJson, asList, asNum, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { readBeliever, type Believer } from '@/data/team/care-readers';
 
 export type Attendance = { readonly total: number; readonly online: number; readonly firstTimers: number };
@@ -61,7 +61,8 @@ export function readKpis(json: unknown): Kpis {
   return {
     givingMonth: asNum(kpis.givingMonth),
     givingToday: asNum(kpis.givingToday),
-    givingChange: kpis.givingChange === undefined || kpis.givingChange === null ? null : asNum(kpis.givingChange),
+    givingChange:
+      kpis.givingChange === undefined || kpis.givingChange === null ? null : asNum(kpis.givingChange),
     members: asNum(kpis.members),
     newMembers: asNum(kpis.newMembers),
     decisionsMonth: asNum(kpis.decisionsMonth),
@@ -87,11 +88,11 @@ export function readOverview(json: unknown): Overview {
     })),
     believers: asList(overview.recentBelievers).map(readBeliever),
     gifts: asList(overview.recentGifts).map((gift) => ({
-      name: str(gift.name),
-      fund: str(asJson(gift.fund).name) ?? str(asJson(gift.campaign).name) ?? '',
-      when: str(gift.paidOn) ?? str(gift.givenOn),
+      name: textOrNull(gift.name),
+      fund: textOrNull(asJson(gift.fund).name) ?? textOrNull(asJson(gift.campaign).name) ?? '',
+      when: textOrNull(gift.paidOn) ?? textOrNull(gift.givenOn),
       amount: asNum(gift.amount),
-      currency: str(gift.currency) ?? currency,
+      currency: textOrNull(gift.currency) ?? currency,
     })),
   };
 }

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMounted } from '@/core/hooks/use-mounted';
 import { FIXED } from '@/core/theme/palette';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { confirmSheet } from '@/core/widgets/confirm-sheet';
 import { PageBar } from '@/core/widgets/page-bar';
 import { RowGroup } from '@/core/widgets/row-group';
@@ -29,7 +29,7 @@ import { pages } from '@/routing/paths';
 export function AccountScreen() {
   const me = useMe();
   const p = usePalette();
-  const { appBar } = useLooks();
+  const { appBar } = usePaperProps();
   const router = useRouter();
   const go = useGo();
   const mounted = useMounted();

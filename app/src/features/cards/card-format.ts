@@ -1,7 +1,7 @@
 // What the content cards read out of the service's maps: pure and forgiving, so that a card
 // never fails on a missing or mistyped member.
 import { parse } from '@/core/format/dates';
-import { asJson, asNum, str, type JsonMap } from '@/core/format/json';
+import { asJson, asNum, textOrNull, type JsonMap } from '@/core/format/json';
 import { money } from '@/core/format/numbers';
 import { rgba } from '@/core/theme/color';
 import { hexCss } from '@/core/theme/hex-color';
@@ -44,7 +44,7 @@ export function accentOf(value: unknown): string | null {
 }
 
 /** The speaker's name of a sermon, or null. */
-export const speakerName = (sermon: JsonMap): string | null => str(asJson(sermon.speaker).name);
+export const speakerName = (sermon: JsonMap): string | null => textOrNull(asJson(sermon.speaker).name);
 
 /** The date block of an event: "JAN" and the day of the month, or null when it does not parse. */
 export function dateBlock(startsOn: unknown): { month: string; day: string } | null {
@@ -66,7 +66,7 @@ export function campaignFill(percent: unknown): number {
 
 /** A post's reading time: its `readMinutes`, or 1 when the post gives none. */
 export function readMinutes(post: JsonMap): string {
-  return str(post.readMinutes) ?? '1';
+  return textOrNull(post.readMinutes) ?? '1';
 }
 
 /** The width a rail gives a card, as a style; none when it gives no usable width. */

@@ -8,7 +8,7 @@ import { clock } from '@/core/format/dates';
 import { bibleLink } from '@/core/format/text';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
 import type { IconName } from '@/core/widgets/badge-disc';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -57,7 +57,7 @@ export function serviceLine(time: ServiceTime): string {
 
 function AboutBody({ about }: { about: About }) {
   const p = usePalette();
-  const looks = useLooks();
+  const paperProps = usePaperProps();
   const { leaders, beliefs, serviceTimes: times, story, mission, vision, address } = about;
   const links = contactLinks(about.contact);
   return (
@@ -135,7 +135,7 @@ function AboutBody({ about }: { about: About }) {
         {links.map((link) => (
           <Button
             key={link.label}
-            {...looks.outlinedButton}
+            {...paperProps.outlinedButton}
             icon={link.icon}
             onPress={() => openUrl(link.url)}
             accessibilityRole="button"

@@ -4,7 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
 import { ErrorView } from '@/core/widgets/error-view';
 import { Eyebrow } from '@/core/widgets/eyebrow';
@@ -43,7 +43,7 @@ const renderPost = (post: PostItem) => (
 
 export function PostScreen({ slug }: { slug: string }) {
   const p = usePalette();
-  const { appBar } = useLooks();
+  const { appBar } = usePaperProps();
   const query = usePost(slug);
   const share = () => {
     const path = postPath(slug);

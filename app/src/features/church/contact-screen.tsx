@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { str } from '@/core/format/json';
+import { textOrNull } from '@/core/format/json';
 import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
@@ -37,7 +37,7 @@ export function ContactScreen() {
   const send = () =>
     void run(async () => {
       const message = await contact.mutateAsync(contactBody(input));
-      if (mounted.current) setDone(str(message) ?? CONTACT_DONE_FALLBACK);
+      if (mounted.current) setDone(textOrNull(message) ?? CONTACT_DONE_FALLBACK);
     });
 
   return (

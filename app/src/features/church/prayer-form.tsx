@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { str } from '@/core/format/json';
+import { textOrNull } from '@/core/format/json';
 import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Eyebrow } from '@/core/widgets/eyebrow';
@@ -37,7 +37,7 @@ export function PrayerForm() {
     }
     void run(async () => {
       const message = await pray.mutateAsync(prayerBody(input));
-      if (mounted.current) setDone(str(message) ?? PRAYER_DONE_FALLBACK);
+      if (mounted.current) setDone(textOrNull(message) ?? PRAYER_DONE_FALLBACK);
     });
   };
 

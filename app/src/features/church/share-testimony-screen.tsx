@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { str } from '@/core/format/json';
+import { textOrNull } from '@/core/format/json';
 import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { display } from '@/core/theme/display';
 import { usePalette } from '@/core/theme/use-palette';
@@ -47,7 +47,7 @@ export function ShareTestimonyScreen() {
   const send = () =>
     void run(async () => {
       const message = await testify.mutateAsync(testimonyBody(input));
-      if (mounted.current) setDone(str(message) ?? TESTIMONY_DONE_FALLBACK);
+      if (mounted.current) setDone(textOrNull(message) ?? TESTIMONY_DONE_FALLBACK);
     });
 
   return (

@@ -8,7 +8,7 @@ import { money } from '@/core/format/numbers';
 import { accentOf } from '@/features/cards/card-format';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { Field } from '@/core/widgets/field';
@@ -360,7 +360,7 @@ function OtherAmount({
   onChange: (text: string) => void;
 }) {
   const p = usePalette();
-  const { textField: look } = useLooks();
+  const { textField: look } = usePaperProps();
   return (
     <TextInput
       mode={look.mode}

@@ -7,7 +7,7 @@ import { Chip } from 'react-native-paper';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { fade } from '@/core/theme/color';
 import { cap } from '@/core/format/text';
-import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { EmptyState } from '@/core/widgets/empty-state';
 import { openUrl } from '@/core/widgets/open-url';
@@ -100,7 +100,7 @@ function PrayerList({ items }: { items: readonly CarePrayer[] }) {
 function PrayerPanel({ item, onStatus }: { item: CarePrayer; onStatus: (status: string) => void }) {
   const p = usePalette();
   const text = useTextStyles();
-  const { chip } = useLooks();
+  const { chip } = usePaperProps();
   const { name, phone } = item;
   return (
     <Panel padding={16} style={styles.card} testID="care-prayer">

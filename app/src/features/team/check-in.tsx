@@ -10,7 +10,7 @@ import { describeError } from '@/core/network/describe-error';
 import { fade } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
-import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { Panel } from '@/core/widgets/panel';
 import type { CheckInResult } from '@/data/team/console-readers';
 import { useCheckIn } from '@/data/team/team-queries';
@@ -27,7 +27,7 @@ type Outcome = { kind: 'result'; result: CheckInResult } | { kind: 'error'; text
 
 export function CheckIn() {
   const p = usePalette();
-  const { textField } = useLooks();
+  const { textField } = usePaperProps();
   const mounted = useMounted();
   const checkIn = useCheckIn();
   const { mutateAsync } = checkIn;

@@ -8,7 +8,7 @@ import { Button } from 'react-native-paper';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
-import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { openUrl } from '@/core/widgets/open-url';
 import { Panel } from '@/core/widgets/panel';
@@ -51,7 +51,7 @@ export function Dashboard() {
 function Figures({ overview }: { overview: Overview }) {
   const p = usePalette();
   const text = useTextStyles();
-  const { outlinedButton } = useLooks();
+  const { outlinedButton } = usePaperProps();
   const me = useMe();
   const finance = me !== null && team(me.me, 'finance');
   const live = liveBanner(overview);

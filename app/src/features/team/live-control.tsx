@@ -9,7 +9,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { fade } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
-import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { confirmSheet } from '@/core/widgets/confirm-sheet';
 import { EmptyState } from '@/core/widgets/empty-state';
@@ -114,7 +114,7 @@ type StreamPanelProps = { card: StreamCard; running: boolean; onAct: (kind: Stre
 function StreamPanel({ card, running, onAct }: StreamPanelProps) {
   const p = usePalette();
   const text = useTextStyles();
-  const { filledButton, progress } = useLooks();
+  const { filledButton, progress } = usePaperProps();
   return (
     <Panel
       padding={16}

@@ -10,7 +10,7 @@ import { mix, toCss, type Argb } from '@/core/theme/color';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
-import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
 import { Busy } from '@/core/widgets/busy';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -164,7 +164,7 @@ function Preview({ form }: { form: BrandForm }) {
 function Messages() {
   const p = usePalette();
   const text = useTextStyles();
-  const { outlinedButton } = useLooks();
+  const { outlinedButton } = usePaperProps();
   const messaging = useMessaging();
   const stats = messaging.data ?? NO_MESSAGES;
   return (
@@ -209,7 +209,7 @@ function Channel({
 function TeamList() {
   const p = usePalette();
   const text = useTextStyles();
-  const { outlinedButton } = useLooks();
+  const { outlinedButton } = usePaperProps();
   const members = useTeamMembers().data ?? [];
   return (
     <>
@@ -244,7 +244,7 @@ function TeamList() {
   );
 }
 
-type OutlinedLook = ReturnType<typeof useLooks>['outlinedButton'];
+type OutlinedLook = ReturnType<typeof usePaperProps>['outlinedButton'];
 
 function WebLink({ label, path, look }: { label: string; path: string; look: OutlinedLook }) {
   return (

@@ -8,7 +8,7 @@ import { cap } from '@/core/format/text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
-import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { EmptyState } from '@/core/widgets/empty-state';
@@ -77,7 +77,7 @@ export function Reviews() {
 function CasePanel({ item, onDecide }: { item: ReviewCase; onDecide: (decision: Decision) => void }) {
   const p = usePalette();
   const text = useTextStyles();
-  const { filledButton, outlinedButton } = useLooks();
+  const { filledButton, outlinedButton } = usePaperProps();
   const severity = severityColors(item.severity, p);
   const { reason, submittedBy: by } = item;
   return (
@@ -133,7 +133,7 @@ function rejectReason(): Promise<string | undefined> {
 function ReasonSheet({ close }: { close: CloseSheet<string> }) {
   const p = usePalette();
   const text = useTextStyles();
-  const { textField } = useLooks();
+  const { textField } = usePaperProps();
   const [reason, setReason] = useState('');
   return (
     <View>

@@ -1,5 +1,5 @@
-// Gentle generated music as 16-bit mono WAV. Every byte is a pure function of its offset, so any
-// range of a long recording can be produced without storing the file.
+// The music synthesiser behind every generated recording: gentle chords, each sample a pure
+// function of its index, so any part of a piece can be made on its own. mp3.ts encodes it.
 
 export const SAMPLE_RATE = 11_025;
 /** Seconds per chord; two voices cross-fade so the loudness stays even. */

@@ -1,5 +1,5 @@
-// App tests run under jest-expo. Screens are tested on the web renderer (what we ship for the
-// browser build) and on Android where a test needs the native module mocks.
+// App tests run under jest-expo's Android preset: screens render with React Native's test
+// renderer against the native module mocks. The browser build is checked by the journeys.
 module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -18,8 +18,6 @@ export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
  * service stopped under it): the next request with the key does the work afresh.
  */
 export const PENDING_TTL_MS = 60 * 1000;
-/** Bodies nested deeper than this are refused before anything walks them. */
-export const MAX_BODY_DEPTH = 32;
 const KEY_PATTERN = /^[A-Za-z0-9_.:-]{1,128}$/;
 const WRITE_METHODS = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
 

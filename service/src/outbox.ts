@@ -159,11 +159,6 @@ export function queueMessage(db: Db, message: OutgoingMessage, now: Date): boole
   return true;
 }
 
-/** True when messages wait for delivery. */
-export function hasQueued(db: Db): boolean {
-  return db.prepare('SELECT 1 FROM outbox_messages LIMIT 1').get() !== undefined;
-}
-
 /**
  * Writes every queued message to the dispatcher's folder, oldest first, and answers how many were
  * delivered. A failure leaves the rest queued and tries again after a while; it never throws.

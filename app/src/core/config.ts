@@ -9,10 +9,6 @@ export const DEFAULT_CHURCH_HOST = 'https://orvanelumora.org';
 /** The church's name until its profile says otherwise. */
 export const FALLBACK_CHURCH_NAME = 'Orvane Lumora';
 
-/** Built-in brand colours (opaque ARGB), used when the profile names none. */
-export const FALLBACK_BRAND_PRIMARY = 0xff3f6b47;
-export const FALLBACK_BRAND_ACCENT = 0xffb0821f;
-
 export type HostSources = {
   /** EXPO_PUBLIC_CHURCH_HOST as compiled into the bundle. */
   env?: string | null;

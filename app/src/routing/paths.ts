@@ -4,18 +4,14 @@
 // no slug to open.
 import type { Href } from 'expo-router';
 
-import { str } from '@/core/format/json';
+import { textOrNull } from '@/core/format/json';
+import { encodeComponent } from '@/core/format/text';
 
 /** A path of the app (what the router's navigation calls take). */
 export type AppPath = Extract<Href, string>;
 
-// encodeURIComponent throws on a lone surrogate; such a character is replaced first.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
 /** A slug made safe for one path segment or query value. */
-export function encodeSlug(slug: string): string {
-  return encodeURIComponent(slug.replace(LONE_SURROGATE, '\uFFFD'));
-}
+export const encodeSlug = (slug: string): string => encodeComponent(slug);
 
 /**
  * Whether a text is a path inside the app: it starts with one "/" (a second would name another
@@ -27,7 +23,7 @@ export function isAppPath(path: string): path is AppPath {
 
 /** A path from the service (a banner's link, a notification's target), or null when it is none. */
 export function appPathOf(value: unknown): AppPath | null {
-  const text = str(value)?.trim() ?? null;
+  const text = textOrNull(value)?.trim() ?? null;
   return text !== null && isAppPath(text) ? text : null;
 }
 
@@ -35,7 +31,7 @@ const at = (path: string): AppPath => (isAppPath(path) ? path : '/');
 
 /** root + the encoded slug, or null without a slug. */
 const under = (root: string, slug: unknown): AppPath | null => {
-  const text = str(slug);
+  const text = textOrNull(slug);
   return text === null ? null : at(root + encodeSlug(text));
 };
 
@@ -95,11 +91,11 @@ export const groupPath = (slug: unknown, serve = false) => under(serve ? '/serve
 export function topicPath(slug: unknown, name: unknown): AppPath | null {
   const base = under('/topics/', slug);
   if (base === null) return null;
-  return at(`${base}?name=${encodeSlug(str(name) ?? '')}`);
+  return at(`${base}?name=${encodeSlug(textOrNull(name) ?? '')}`);
 }
 
 /** The give tab on one campaign ("/give?campaign=…"), or null without a slug. */
 export function campaignPath(slug: unknown): AppPath | null {
-  const text = str(slug);
+  const text = textOrNull(slug);
   return text === null ? null : at(`/give?campaign=${encodeSlug(text)}`);
 }

@@ -1,7 +1,7 @@
 // Dashboard figures over gifts, new believers and the review queue.
 import { recentBelievers as newestBelievers } from '../community/salvation.ts';
 import type { Db } from '../db.ts';
-import { GIFT_SELECT, type GiftRow } from '../giving/gifts.ts';
+import { GIFT_SELECT, giftBase, type GiftRow } from '../giving/gifts.ts';
 import { fromCents } from '../giving/money.ts';
 
 /** Money paid from one instant up to (not including) another, in one currency. */
@@ -21,18 +21,9 @@ export function latestGifts(db: Db, limit: number) {
     .prepare(`${GIFT_SELECT} WHERE g.status = 'paid' ORDER BY g.paid_at DESC, g.id DESC LIMIT ?`)
     .all(limit) as GiftRow[];
   return rows.map((row) => ({
-    code: row.code,
+    ...giftBase(row),
     name: row.is_anonymous === 1 ? null : row.name,
-    fund: row.fund_id === null ? null : { key: row.fund_slug, name: row.fund_name },
-    campaign:
-      row.campaign_id === null
-        ? null
-        : { key: row.campaign_id, slug: row.campaign_slug, name: row.campaign_name },
     method: { key: row.method_slug, name: row.method_name },
-    amount: fromCents(row.amount_cents),
-    currency: row.currency,
-    givenOn: row.created_at,
-    paidOn: row.paid_at,
   }));
 }
 

@@ -91,14 +91,3 @@ export function spendCode(db: Db, codeId: number, now: Date): void {
     .run(now.toISOString(), codeId);
   if (spent.changes !== 1) throw badInput(DEAD_CODE_TEXT);
 }
-
-/** Checks and spends the user's newest code at once. */
-export function consumeCode(
-  db: Db,
-  userId: number | null,
-  purpose: CodePurpose,
-  code: string,
-  now: Date,
-): void {
-  spendCode(db, checkCode(db, userId, purpose, code, now), now);
-}

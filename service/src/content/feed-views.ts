@@ -1,6 +1,7 @@
 // The smaller pieces of the home feed and the church pages.
 import { churchDate, daysBetween } from './church-time.ts';
 import type { Links } from './links.ts';
+import type { StreamRecord } from '../live/streams.ts';
 
 export interface CampaignRow {
   id: number;
@@ -187,22 +188,8 @@ export function serviceTimeView(row: ServiceTimeRow) {
   };
 }
 
-export interface StreamRow {
-  id: number;
-  code: string;
-  title: string;
-  provider: string;
-  url: string | null;
-  you_tube_id: string | null;
-  poster_url: string | null;
-  status: string;
-  scheduled_for: string | null;
-  started_on: string | null;
-  viewer_count: number;
-  is_chat_enabled: number;
-  sp_name: string | null;
-  sp_photo: string | null;
-}
+/** A stream row with its speaker, as `STREAM_SELECT` reads it. */
+export type StreamRow = StreamRecord & { sp_name: string | null; sp_photo: string | null };
 
 export const STREAM_SELECT = `
 SELECT l.*, sp.name AS sp_name, sp.photo_url AS sp_photo

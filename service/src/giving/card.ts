@@ -1,7 +1,6 @@
 // The simulated card processor. A card is checked, charged or declined, and forgotten: the caller
 // keeps nothing of it but the last four digits.
 
-export const APPROVED_TEST_CARD = '4242424242424242';
 export const DECLINED_TEST_CARD = '4000000000000002';
 
 export const CARD_NUMBER_TEXT = 'Check the card number and try again.';

@@ -115,18 +115,27 @@ export function detailsOf(json: string | null): Record<string, string> {
   }
 }
 
-/** A gift as its giver reads it (never the e-mail, phone or anything of a card but its last four). */
-export function giftView(row: GiftRow) {
+/** What every view of a gift shows: its code, amount, what it went to and when. */
+export function giftBase(row: GiftRow) {
   return {
     code: row.code,
     amount: fromCents(row.amount_cents),
     currency: row.currency,
-    status: row.status,
     fund: row.fund_id === null ? null : { key: row.fund_slug, name: row.fund_name },
     campaign:
       row.campaign_id === null
         ? null
         : { key: row.campaign_id, slug: row.campaign_slug, name: row.campaign_name },
+    givenOn: row.created_at,
+    paidOn: row.paid_at,
+  };
+}
+
+/** A gift as its giver reads it (never the e-mail, phone or anything of a card but its last four). */
+export function giftView(row: GiftRow) {
+  return {
+    ...giftBase(row),
+    status: row.status,
     method: { key: row.method_slug, name: row.method_name, provider: row.provider },
     target: targetName(row),
     name: row.name,
@@ -134,8 +143,6 @@ export function giftView(row: GiftRow) {
     receipt: row.receipt,
     reason: row.failure_reason,
     cardLast4: row.card_last4,
-    givenOn: row.created_at,
-    paidOn: row.paid_at,
   };
 }
 

@@ -8,7 +8,7 @@ import type { Db } from '../db.ts';
 import { queueMessage } from '../outbox.ts';
 import { markChanged } from '../read-cache.ts';
 import { giftById, newReceipt, targetName, type GiftRow } from './gifts.ts';
-import { mpesaNumber, moneyText } from './money.ts';
+import { fromCents, mpesaNumber, moneyText } from './money.ts';
 
 export const MPESA_DECLINED_TEXT =
   'The M-Pesa prompt was cancelled or timed out on the phone, so nothing was paid.';
@@ -47,7 +47,7 @@ function tellGiver(db: Db, gift: GiftRow, now: Date): void {
   const data = {
     code: gift.code,
     receipt: gift.receipt,
-    amount: gift.amount_cents / 100,
+    amount: fromCents(gift.amount_cents),
     currency: gift.currency,
   };
   const email = gift.email || account?.email || '';

@@ -5,7 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { CHURCH_UTC_OFFSET_MINUTES, churchInstant } from '../content/church-time.ts';
 import { churchProfile } from '../content/settings.ts';
 import type { Db } from '../db.ts';
-import { GIFT_SELECT, type GiftRow } from './gifts.ts';
+import { GIFT_SELECT, giftBase, type GiftRow } from './gifts.ts';
 import { moneyText } from './money.ts';
 
 export const PRINT_LINK_TTL_MS = 15 * 60 * 1000;
@@ -51,19 +51,10 @@ export interface Statement {
 
 function statementGift(row: GiftRow): StatementGift {
   return {
-    code: row.code,
-    fund: row.fund_id === null ? null : { key: row.fund_slug, name: row.fund_name },
-    campaign:
-      row.campaign_id === null
-        ? null
-        : { key: row.campaign_id, slug: row.campaign_slug, name: row.campaign_name },
+    ...giftBase(row),
     method: { key: row.method_slug, name: row.method_name, provider: row.provider },
-    amount: row.amount_cents / 100,
-    currency: row.currency,
     status: row.status,
     receipt: row.receipt,
-    givenOn: row.created_at,
-    paidOn: row.paid_at,
   };
 }
 

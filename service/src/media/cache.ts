@@ -155,8 +155,3 @@ export function cachedMedia(ctx: ServiceContext, job: MediaJob): Promise<CachedF
   }
   return made;
 }
-
-/** How many files are being made right now. */
-export function mediaInProgress(): number {
-  return making.size;
-}

@@ -1,28 +1,16 @@
-// Compact recordings: the generated music of wav.ts encoded as MP3 (24 kbps, mono, MPEG-2.5 at
+// Compact recordings: the generated music of music.ts encoded as MP3 (24 kbps, mono, MPEG-2.5 at
 // 11,025 Hz, about 11 MB an hour). A recording is one phrase, encoded once per key and repeated,
 // then a few shorter closing pieces that bring it to length. Each piece fades in and out, so they
 // join without a click, and each is a whole MP3 stream, so their bytes simply follow one another.
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { hashText } from './colour.ts';
-import { SAMPLE_RATE, sampleAt } from './wav.ts';
+import { chordSteps, SAMPLE_RATE, sampleAt } from './music.ts';
 
 export const MP3_KBPS = 24;
 export const PHRASE_SECONDS = 32;
 /** Samples in one MPEG-2.5 layer III frame. */
 const FRAME_SAMPLES = 576;
 const BLOCK_SAMPLES = FRAME_SAMPLES * 16;
-
-function chordSteps(root: number): number[][] {
-  const progression = [
-    [0, 4, 7, -12],
-    [9, 12, 16, -3],
-    [5, 9, 12, -7],
-    [7, 11, 14, -5],
-  ];
-  return progression.map((chord) =>
-    chord.map((step) => (2 * Math.PI * root * 2 ** (step / 12)) / SAMPLE_RATE),
-  );
-}
 
 /** The root of a recording's key, chosen by its name (a key around G3). */
 export function keyOf(name: string): number {

@@ -4,10 +4,12 @@ import { createReadStream } from 'node:fs';
 import { Readable } from 'node:stream';
 import type { CachedFile } from './cache.ts';
 import { parseRange } from './range.ts';
-import type { ByteSource } from './wav.ts';
 
-export function bufferSource(body: Buffer): ByteSource {
-  return { size: body.length, read: (start, end) => Readable.from([body.subarray(start, end + 1)]) };
+/** A body that can be read in any range. */
+export interface ByteSource {
+  size: number;
+  /** The bytes from `start` to `end`, both included. */
+  read(start: number, end: number): Readable;
 }
 
 /** A file of the media cache, streamed from disk. */

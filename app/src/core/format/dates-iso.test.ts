@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { dateOnly, dateTime, longDate, parse, time } from '@/core/format/dates';
 
-// Expected readings and texts are the ones date-fns (parseISO, and format in en-US) gave for the
-// same inputs when the app used it.
+// Each text is read as ISO 8601 reads it (a text without a zone on the local clock), and shown
+// in the app's English formats.
 
 const pad = (n: number, width = 2) => String(Math.abs(n)).padStart(width, '0');
 

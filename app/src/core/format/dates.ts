@@ -1,4 +1,4 @@
-import { toText } from '@/core/format/json';
+import { printedText } from '@/core/format/json';
 
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60_000;
@@ -19,7 +19,18 @@ const PAST_DAYS = 30;
 const CLOCK_YEAR = 2000;
 
 // English names, whatever the phone's language: the app's texts are English.
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+/** The weekdays' names, Sunday first (as `Date.getDay` counts). */
+export const WEEKDAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+/** Their first three letters ("Sun"), as the date labels show them. */
+export const WEEKDAY_SHORT_NAMES = WEEKDAY_NAMES.map((name) => name.slice(0, 3));
 /** The months' names, January first. */
 export const MONTH_NAMES = [
   'January',
@@ -47,7 +58,7 @@ function isValidDate(date: Date | null): date is Date {
   return date !== null && !Number.isNaN(date.getTime());
 }
 
-const weekday = (date: Date) => WEEKDAYS[date.getDay()];
+const weekday = (date: Date) => WEEKDAY_NAMES[date.getDay()];
 const month = (date: Date) => MONTH_NAMES[date.getMonth()];
 
 function year(date: Date): string {
@@ -216,7 +227,7 @@ function intOrZero(part: string | undefined): number {
  */
 export function clock(text: unknown): string {
   if (text === null || text === undefined) return '';
-  const value = toText(text);
+  const value = printedText(text);
   if (!value.includes(':')) return value;
   const [hourPart, minutePart] = value.split(':');
   const hour = intOrZero(hourPart);

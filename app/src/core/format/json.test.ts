@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { asJson, asList, asNum, asStrings, asText, str, toText } from '@/core/format/json';
+import { asJson, asList, asNum, asStrings, asText, textOrNull, printedText } from '@/core/format/json';
 
 describe('asJson', () => {
   it.each([
@@ -91,7 +91,7 @@ describe('asNum', () => {
   });
 });
 
-describe('str', () => {
+describe('textOrNull', () => {
   it.each([
     ['   ', null],
     ['', null],
@@ -103,7 +103,7 @@ describe('str', () => {
     ['x', 'x'],
     [12.5, '12.5'],
   ])('of %j is %j', (value, expected) => {
-    expect(str(value)).toBe(expected);
+    expect(textOrNull(value)).toBe(expected);
   });
 });
 
@@ -120,9 +120,9 @@ describe('readers on any value', () => {
         );
         expect(asStrings(value).every((s) => typeof s === 'string')).toBe(true);
         expect(Number.isFinite(asNum(value))).toBe(true);
-        const s = str(value);
+        const s = textOrNull(value);
         expect(s === null || (typeof s === 'string' && s.trim() !== '')).toBe(true);
-        expect(typeof toText(value)).toBe('string');
+        expect(typeof printedText(value)).toBe('string');
       }),
     );
   });
@@ -136,7 +136,13 @@ describe('readers on any value', () => {
       },
     };
     for (const value of [cyclic, [cyclic], trap, [trap], Object.create(null)]) {
-      expect(() => [asJson(value), asList(value), asStrings(value), asNum(value), str(value)]).not.toThrow();
+      expect(() => [
+        asJson(value),
+        asList(value),
+        asStrings(value),
+        asNum(value),
+        textOrNull(value),
+      ]).not.toThrow();
     }
     expect(asStrings([cyclic])).toHaveLength(1);
   });

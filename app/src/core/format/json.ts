@@ -20,7 +20,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * The value as text, the way it would print: null and undefined become "null", numbers and
  * booleans their usual text, maps and lists their JSON text. Never throws.
  */
-export function toText(value: unknown): string {
+export function printedText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   try {
     switch (typeof value) {
@@ -48,9 +48,9 @@ export function toText(value: unknown): string {
   }
 }
 
-/** The value as text for display: "" for a missing value (null or undefined), else `toText`. */
+/** The value as text for display: "" for a missing value (null or undefined), else `printedText`. */
 export function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : toText(value);
+  return value === null || value === undefined ? '' : printedText(value);
 }
 
 /** A copy of the value when it is a JSON object; otherwise an empty map. */
@@ -78,7 +78,7 @@ export function asList(value: unknown): JsonMap[] {
 export function asStrings(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   try {
-    return Array.from(value, toText);
+    return Array.from(value, printedText);
   } catch {
     return [];
   }
@@ -91,15 +91,15 @@ export function asStrings(value: unknown): string[] {
 export function asNum(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (value === null || value === undefined || typeof value === 'boolean') return 0;
-  const text = toText(value).trim();
+  const text = printedText(value).trim();
   if (!NUMBER_TEXT.test(text)) return 0;
   const n = Number(text);
   return Number.isFinite(n) ? n : 0;
 }
 
 /** The value as text (untrimmed) when it is present and not blank; otherwise null. */
-export function str(value: unknown): string | null {
+export function textOrNull(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  const text = toText(value);
+  const text = printedText(value);
   return text.trim() === '' ? null : text;
 }

@@ -1,4 +1,4 @@
-import { asText, str, toText } from '@/core/format/json';
+import { asText, textOrNull, printedText } from '@/core/format/json';
 
 const NOON_HOUR = 12;
 const EVENING_HOUR = 17;
@@ -16,7 +16,7 @@ export function cap(text: unknown): string {
 
 /** Up to two initials of a name ("mary ann smith" → "MA"); "?" when there are none. */
 export function initials(name: unknown): string {
-  const text = name === null || name === undefined ? '?' : toText(name);
+  const text = name === null || name === undefined ? '?' : printedText(name);
   const letters = text
     .trim()
     .split(/\s+/)
@@ -38,14 +38,15 @@ export function greeting(now: Date = new Date()): string {
 // encodeURIComponent throws on a lone surrogate; such a character is replaced first.
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
-function encodeComponent(text: string): string {
+/** The text percent-encoded for one path segment or query value; never throws. */
+export function encodeComponent(text: string): string {
   return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
 /** The BibleGateway passage page for a reference such as "John 3:16" (King James by default). */
 export function bibleLink(reference: unknown, version?: unknown): string {
-  const passage = encodeComponent(str(reference) ?? '');
-  const translation = str(version)?.trim() || DEFAULT_BIBLE_VERSION;
+  const passage = encodeComponent(textOrNull(reference) ?? '');
+  const translation = textOrNull(version)?.trim() || DEFAULT_BIBLE_VERSION;
   // The version comes from the service: encoded too, so it cannot add parameters of its own.
   return `${BIBLE_PASSAGE_URL}?search=${passage}&version=${encodeComponent(translation)}`;
 }

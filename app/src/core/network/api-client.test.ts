@@ -115,21 +115,6 @@ describe('Api', () => {
     expect(error).toMatchObject({ message: text, status: 200, transient: false });
   });
 
-  it('keeps the message of the last successful envelope', async () => {
-    const transport = fakeTransport()
-      .on('POST /v1/a', ok({}, 'Thank you'))
-      .on('POST /v1/b', ok({}, null))
-      .on('POST /v1/c', reply(200, [1]));
-    const api = fakeApi(transport);
-    expect(api.lastMessage).toBeNull();
-    await api.post('/v1/a');
-    expect(api.lastMessage).toBe('Thank you');
-    await api.post('/v1/c');
-    expect(api.lastMessage).toBe('Thank you');
-    await api.post('/v1/b');
-    expect(api.lastMessage).toBeNull();
-  });
-
   it('gives a write its own message, whatever other calls answered meanwhile', async () => {
     const transport = fakeTransport()
       .on('POST /v1/prayer', ok({}, 'We are praying'))

@@ -1,6 +1,6 @@
 import { getRandomBytes } from 'expo-crypto';
 
-import { toText } from '@/core/format/json';
+import { printedText } from '@/core/format/json';
 import { apiBase } from '@/core/config';
 import {
   ApiException,
@@ -14,9 +14,8 @@ import { getDefaultTransport, type Transport } from '@/core/network/transport';
 // query cleaning and the { success, message, data } envelope.
 
 /**
- * One overall limit per request. The HTTP client has a single time-out covering connect and
- * receive, so the longer of the two (receive, 45 s) bounds the whole request. Redirects are
- * followed by the platform's fetch itself.
+ * One overall limit per request, from sending it to the end of the answer (connecting included).
+ * Redirects are followed by the platform's fetch itself.
  */
 export const REQUEST_TIMEOUT_MS = 45_000;
 export const IDEMPOTENCY_KEY_BYTES = 16;
@@ -70,7 +69,7 @@ export function clean(query: Query | null | undefined): Record<string, unknown> 
 /** The query as URL text ("a=1&b=x"), each key and value percent-encoded. */
 export function encodeQuery(query: Record<string, unknown>): string {
   return Object.entries(query)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(toText(value))}`)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(printedText(value))}`)
     .join('&');
 }
 
@@ -209,7 +208,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  */
 export function unwrap(body: unknown, status: number): Unwrapped {
   if (!isObject(body) || !('success' in body)) return { data: body, message: null, enveloped: false };
-  const message = body.message == null ? null : toText(body.message);
+  const message = body.message == null ? null : printedText(body.message);
   if (body.success === true) return { data: body.data ?? null, message, enveloped: true };
   throw new ApiException(message === null || message.trim() === '' ? REQUEST_FAILED_TEXT : message, {
     status,
@@ -217,9 +216,6 @@ export function unwrap(body: unknown, status: number): Unwrapped {
 }
 
 export class Api {
-  /** The message of the most recent successful envelope (null when it had none). */
-  lastMessage: string | null = null;
-
   constructor(
     readonly client: HttpClient,
     readonly base: string = apiBase,
@@ -272,8 +268,6 @@ export class Api {
     } catch (error) {
       throw isTransportError(error) ? ApiException.fromTransport(error) : error;
     }
-    const result = unwrap(response.data, response.status);
-    if (result.enveloped) this.lastMessage = result.message;
-    return result;
+    return unwrap(response.data, response.status);
   }
 }

@@ -15,7 +15,7 @@ function familiesIn(value: unknown, found = new Set<string>()): Set<string> {
 
 it('loads a font file for every family the theme names', () => {
   const theme = buildTheme('light', BRAND_ACCENT, BRAND_PRIMARY);
-  const families = familiesIn({ fonts: theme.fonts, text: theme.text, looks: theme.looks });
+  const families = familiesIn({ fonts: theme.fonts, text: theme.text, paperProps: theme.paperProps });
   expect(families.size).toBeGreaterThan(1);
   for (const family of families) expect(FONT_SOURCES).toHaveProperty([family]);
   for (const source of Object.values(FONT_SOURCES)) expect(source).toBeTruthy();

@@ -54,7 +54,7 @@ describe('buildTheme colours', () => {
   it('carries the brand colours into a rebuilt theme', () => {
     const theme = buildTheme('light', 0xff804020, 0xff1a2b3c);
     expect(theme.colors.primary).toBe('#1a2b3c');
-    expect(theme.looks.filledButton.buttonColor).toBe('#1a2b3c');
+    expect(theme.paperProps.filledButton.buttonColor).toBe('#1a2b3c');
     expect(theme.text.bodyLarge.color).toBe(theme.palette.ink);
   });
 
@@ -79,9 +79,9 @@ function withoutColours(value: unknown): unknown {
 }
 
 describe('light and dark', () => {
-  it('share the type scale and every shape and size of the component looks', () => {
+  it('share the type scale and every shape and size of the Paper props', () => {
     expect(dark.fonts).toEqual(light.fonts);
-    expect(withoutColours(dark.looks)).toEqual(withoutColours(light.looks));
+    expect(withoutColours(dark.paperProps)).toEqual(withoutColours(light.paperProps));
     expect(withoutColours(dark.text)).toEqual(withoutColours(light.text));
     expect(dark.roundness).toBe(light.roundness);
   });

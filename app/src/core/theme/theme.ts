@@ -4,19 +4,19 @@ import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper/lib/typescript/types';
 
 import { type Argb, fade } from '@/core/theme/color';
-import { buildComponentLooks, type ComponentLooks } from '@/core/theme/component-looks';
+import { buildPaperProps, type PaperProps } from '@/core/theme/paper-props';
 import { Palette, type Brightness, type PaletteArgb } from '@/core/theme/palette';
 import { schemeFor } from '@/core/theme/scheme-source';
 import type { SchemeColors } from '@/core/theme/seed-scheme';
 import { buildTextStyles, buildTypescale, type TextStyles } from '@/core/theme/text-styles';
 
-/** Paper's theme plus the app's palette, text styles and component looks. */
+/** Paper's theme plus the app's palette, text styles and the props its components take. */
 export type AppTheme = MD3Theme & {
   brightness: Brightness;
   palette: Palette;
   paletteArgb: PaletteArgb;
   text: TextStyles;
-  looks: ComponentLooks;
+  paperProps: PaperProps;
 };
 
 /** Opacities Material uses for disabled containers and disabled content. */
@@ -60,7 +60,7 @@ function compose(brightness: Brightness, accent: Argb, primary: Argb, scheme: Sc
     palette,
     paletteArgb: Palette.argb(brightness, accent, primary),
     text: buildTextStyles(palette, fonts),
-    looks: buildComponentLooks(palette),
+    paperProps: buildPaperProps(palette),
   };
 }
 

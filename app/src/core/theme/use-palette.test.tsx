@@ -26,6 +26,6 @@ describe('usePalette', () => {
     });
     expect(result.current.p).toEqual(Palette.of('dark', BRAND_ACCENT, BRAND_PRIMARY));
     expect(result.current.text.bodySmall.color).toBe(result.current.p.inkSoft);
-    expect(result.current.theme.looks.filledButton.buttonColor).toBe(result.current.p.primary);
+    expect(result.current.theme.paperProps.filledButton.buttonColor).toBe(result.current.p.primary);
   });
 });

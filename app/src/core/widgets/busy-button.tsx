@@ -2,7 +2,7 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { FIXED } from '@/core/theme/palette';
-import { useLooks } from '@/core/theme/use-palette';
+import { usePaperProps } from '@/core/theme/use-palette';
 import type { IconName } from '@/core/widgets/badge-disc';
 import { Busy } from '@/core/widgets/busy';
 
@@ -36,15 +36,19 @@ export function BusyButton({
   style,
   testID,
 }: BusyButtonProps) {
-  const looks = useLooks();
+  const paperProps = usePaperProps();
   const look =
-    mode === 'outlined' ? looks.outlinedButton : mode === 'text' ? looks.textButton : looks.filledButton;
+    mode === 'outlined'
+      ? paperProps.outlinedButton
+      : mode === 'text'
+        ? paperProps.textButton
+        : paperProps.filledButton;
   const filled = mode === 'contained';
   const textColor = danger ? (filled ? FIXED.white : FIXED.dangerRed) : look.textColor;
   return (
     <Button
       {...look}
-      buttonColor={filled ? (danger ? FIXED.dangerRed : looks.filledButton.buttonColor) : undefined}
+      buttonColor={filled ? (danger ? FIXED.dangerRed : paperProps.filledButton.buttonColor) : undefined}
       textColor={textColor}
       style={[styles.button, 'style' in look ? look.style : null, style]}
       icon={busy ? undefined : icon}

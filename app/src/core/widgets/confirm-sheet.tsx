@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { FIXED } from '@/core/theme/palette';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { showSheet } from '@/core/widgets/sheet';
 
 export type ConfirmOptions = {
@@ -42,7 +42,7 @@ type ConfirmContentProps = {
 
 function ConfirmContent({ action, title, body, danger, onAnswer }: ConfirmContentProps) {
   const p = usePalette();
-  const { filledButton, textButton } = useLooks();
+  const { filledButton, textButton } = usePaperProps();
   return (
     <View style={styles.column}>
       <Text variant="titleLarge" style={[styles.center, { color: p.ink }]} accessibilityRole="header">

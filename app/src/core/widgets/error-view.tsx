@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { describeError } from '@/core/network/describe-error';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { BadgeDisc } from '@/core/widgets/badge-disc';
 
 export type ErrorViewProps = {
@@ -14,7 +14,7 @@ export type ErrorViewProps = {
 /** Shown in place of content that failed to load: the member-facing text of the error. */
 export function ErrorView({ error, onRetry }: ErrorViewProps) {
   const p = usePalette();
-  const { outlinedButton } = useLooks();
+  const { outlinedButton } = usePaperProps();
   const text = describeError(error);
   return (
     <View style={styles.column}>

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useLooks } from '@/core/theme/use-palette';
+import { usePaperProps } from '@/core/theme/use-palette';
 import type { IconName } from '@/core/widgets/badge-disc';
 
 const LINE_HEIGHT = 22;
@@ -88,7 +88,7 @@ export function Field({
   autoFocus,
   testID,
 }: FieldProps) {
-  const { textField: look } = useLooks();
+  const { textField: look } = usePaperProps();
   const rules = fieldInputRules(lines, keyboardType, obscure);
   return (
     <View style={styles.spacing}>

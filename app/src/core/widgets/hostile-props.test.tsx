@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { asJson, str } from '@/core/format/json';
+import { asJson, textOrNull, type JsonMap } from '@/core/format/json';
 import { AppAvatar } from '@/core/widgets/app-avatar';
 import { AsyncView, type AsyncResult } from '@/core/widgets/async-view';
 import { Busy } from '@/core/widgets/busy';
@@ -83,7 +83,7 @@ const cases: Case[] = [
       )
       .map(([status, data, error]) => (
         <AsyncView query={{ status, data, error, refetch: noop }}>
-          {(value) => <Text>{str(asJson(value).title) ?? ''}</Text>}
+          {(value) => <Text>{textOrNull(asJson(value).title) ?? ''}</Text>}
         </AsyncView>
       )),
   ],
@@ -209,7 +209,9 @@ describe('every piece renders hostile props', () => {
   });
 });
 
+const asSent = (item: JsonMap) => item;
+
 function HostileList({ answer }: { answer: unknown }) {
-  const source = usePagedQuery(['hostile-list'], () => Promise.resolve(asJson(answer)));
-  return <PagedList source={source} renderItem={(item) => <Text>{str(item.title) ?? '-'}</Text>} />;
+  const source = usePagedQuery(['hostile-list'], () => Promise.resolve(asJson(answer)), asSent);
+  return <PagedList source={source} renderItem={(item) => <Text>{textOrNull(item.title) ?? '-'}</Text>} />;
 }

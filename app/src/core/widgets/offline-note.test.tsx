@@ -4,7 +4,8 @@ import { renderWithProviders, screen } from '@/../test/render';
 import { ApiException, OFFLINE_TEXT, serverProblemText } from '@/core/network/api-exception';
 import { AsyncView, type AsyncResult } from '@/core/widgets/async-view';
 import { OFFLINE_NOTE_TEXT } from '@/core/widgets/offline-note';
-import { PagedList, type PagedSource } from '@/core/widgets/paged-list';
+import type { PagedSource } from '@/core/network/paging';
+import { PagedList } from '@/core/widgets/paged-list';
 
 const offline = new ApiException(OFFLINE_TEXT, { transient: true });
 const broken = new ApiException(serverProblemText(500), { status: 500 });
@@ -18,7 +19,7 @@ const result = (data: string | undefined, error: unknown): AsyncResult<string> =
   errorUpdateCount: 1,
 });
 
-const source = (items: string[], error: unknown): PagedSource => ({
+const source = (items: string[], error: unknown): PagedSource<{ title: string }> => ({
   items: items.map((title) => ({ title })),
   status: 'error',
   error,

@@ -3,7 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback, type ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { useLooks } from '@/core/theme/use-palette';
+import { usePaperProps } from '@/core/theme/use-palette';
 
 export type PageBarProps = {
   /** Where back leads when the page was opened on its own (a link), with nothing below it. */
@@ -24,7 +24,7 @@ export function useBack(fallback: Href): () => void {
 }
 
 export function PageBar({ fallback, title, actions, testID }: PageBarProps) {
-  const { appBar } = useLooks();
+  const { appBar } = usePaperProps();
   const back = useBack(fallback);
   return (
     <Appbar.Header style={appBar.style} mode={appBar.mode} elevated={appBar.elevated} testID={testID}>

@@ -22,13 +22,14 @@ function fakeFetcher() {
 }
 
 const LIST_KEY = ['test-list'];
+const asSent = (item: JsonMap) => item;
 
 /** A PagedList over the pages of `fetchPage`, as a screen builds it. */
 function List({
   fetchPage,
   ...props
-}: Omit<PagedListProps, 'source'> & { fetchPage: (page: number) => Promise<JsonMap> }) {
-  const source = usePagedQuery(LIST_KEY, (_api, page) => fetchPage(page));
+}: Omit<PagedListProps<JsonMap>, 'source'> & { fetchPage: (page: number) => Promise<JsonMap> }) {
+  const source = usePagedQuery(LIST_KEY, (_api, page) => fetchPage(page), asSent);
   return <PagedList source={source} {...props} />;
 }
 

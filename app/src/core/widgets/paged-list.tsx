@@ -18,22 +18,22 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import type { JsonMap } from '@/core/format/json';
+import type { PagedSource } from '@/core/network/paging';
 import { usePalette } from '@/core/theme/use-palette';
 import { EmptyState } from '@/core/widgets/empty-state';
 import { ErrorView } from '@/core/widgets/error-view';
 import { Loader } from '@/core/widgets/loader';
 import { OfflineNote, showsKeptCopy } from '@/core/widgets/offline-note';
-import { fallsShort, nearEnd } from '@/core/widgets/paging';
+import { fallsShort, nearEnd } from '@/core/widgets/list-end';
 import { FIRST_ROWS } from '@/core/widgets/row-window';
 import { type ListGeometry, WindowedRows } from '@/core/widgets/windowed-rows';
+import { ThemedRefresh } from '@/core/widgets/themed-refresh';
 
 const FOOTER_GAP = 20;
 const SCROLL_THROTTLE_MS = 16;
@@ -46,26 +46,11 @@ const LIST_WINDOW_SCREENS = 5;
 const LIST_BATCH_ROWS = 3;
 const LIST_BATCH_PERIOD_MS = 16;
 
-/** The loaded pages of a paged endpoint, as the data layer's `usePagedQuery` gives them. */
-export type PagedSource = {
-  /** The items of every page loaded since the list started (or was refreshed). */
-  readonly items: readonly JsonMap[];
-  readonly status: 'pending' | 'error' | 'success';
-  /** The error of the last page request, or null. */
-  readonly error: unknown;
-  /** True while a page request (or a refresh) runs. */
-  readonly loading: boolean;
-  /** Asks for the next page; nothing while a request runs or after the last page. */
-  readonly loadMore: () => void;
-  /** Starts again from page 1; completes when that page has been answered. */
-  readonly refresh: () => Promise<void>;
-};
-
-export type PagedListProps = {
-  /** The pages to show: `usePagedQuery(key, fetchPage)` of the screen's data module. */
-  source: PagedSource;
+export type PagedListProps<T> = {
+  /** The pages to show: `usePagedQuery(key, fetchPage, read)` of the screen's data module. */
+  source: PagedSource<T>;
   /** Builds the row of one item. */
-  renderItem: (item: JsonMap, index: number) => ReactElement | null;
+  renderItem: (item: T, index: number) => ReactElement | null;
   /** Shown above the rows (and above the empty view). */
   header?: ReactElement | null;
   /** Shown when the service has no items; "Nothing here yet" unless given. */
@@ -84,7 +69,7 @@ export type PagedListProps = {
  * the member scrolls within 400 of the end, or while what is loaded does not fill the list, and
  * never while the list's screen is not the one in front.
  */
-export function PagedList({
+export function PagedList<T>({
   source,
   renderItem,
   header,
@@ -92,7 +77,7 @@ export function PagedList({
   contentContainerStyle,
   testID,
   rowHeight,
-}: PagedListProps) {
+}: PagedListProps<T>) {
   const p = usePalette();
   const focused = useIsFocused();
   const { items, error, loading, loadMore, refresh } = source;
@@ -173,7 +158,7 @@ export function PagedList({
   );
 
   const renderRow = useCallback(
-    ({ item, index }: ListRenderItemInfo<JsonMap>) => renderItem(item, index),
+    ({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index),
     [renderItem],
   );
 
@@ -212,7 +197,7 @@ export function PagedList({
       <WindowedRows
         items={items}
         rowHeight={fixed}
-        renderItem={renderItem}
+        renderItem={renderItem as (item: unknown, index: number) => ReactElement | null}
         header={top}
         footer={footer}
         contentContainerStyle={contentContainerStyle}
@@ -243,20 +228,14 @@ export function PagedList({
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       refreshControl={
-        <RefreshControl
-          refreshing={pulling}
-          onRefresh={onRefresh}
-          colors={[p.primary]}
-          tintColor={p.primary}
-          progressBackgroundColor={p.surface}
-        />
+        <ThemedRefresh refreshing={pulling} onRefresh={onRefresh} progressBackgroundColor={p.surface} />
       }
     />
   );
 }
 
 /** What the list gives the box around each row. */
-type RowBoxProps = ComponentProps<NonNullable<FlatListProps<JsonMap>['CellRendererComponent']>>;
+type RowBoxProps = ComponentProps<NonNullable<FlatListProps<unknown>['CellRendererComponent']>>;
 
 /**
  * The box the list puts around each row. The list draws every box again for each batch of new
@@ -302,7 +281,7 @@ function rowLayout(height: number, headerHeight: number, index: number) {
   return { length: height, offset: headerHeight + height * index, index };
 }
 
-function indexKey(_item: JsonMap, index: number): string {
+function indexKey(_item: unknown, index: number): string {
   return String(index);
 }
 

@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 
 export type SectionHeaderProps = {
@@ -18,7 +18,7 @@ export type SectionHeaderProps = {
 /** The heading of a section of a page, with an optional "See all" action. */
 export function SectionHeader({ title, eyebrow, onMore, moreLabel = 'See all', style }: SectionHeaderProps) {
   const p = usePalette();
-  const { textButton } = useLooks();
+  const { textButton } = usePaperProps();
   return (
     <View style={[styles.row, style]}>
       <View style={styles.titles}>

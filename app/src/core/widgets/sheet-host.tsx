@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLooks } from '@/core/theme/use-palette';
+import { usePaperProps } from '@/core/theme/use-palette';
 import { SheetHandle, useSheetDrag } from '@/core/widgets/drag-sheet';
 import { closeSheet, dismissSheet, type SheetEntry, useSheet } from '@/core/widgets/sheet';
 
@@ -11,7 +11,7 @@ const SHEET_PADDING = 20;
 
 /** Shows the sheets of `showSheet` and `confirmSheet`; put one in the root, inside the Paper provider. */
 export function SheetHost() {
-  const { sheet: look } = useLooks();
+  const { sheet: look } = usePaperProps();
   const insets = useSafeAreaInsets();
   const { sheet, visible } = useSheet();
   const drag = useSheetDrag(visible, dismissSheet);

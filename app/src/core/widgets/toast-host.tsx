@@ -1,6 +1,6 @@
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
-import { useLooks } from '@/core/theme/use-palette';
+import { usePaperProps } from '@/core/theme/use-palette';
 import { hideToast, useToast, useToastLift } from '@/core/widgets/toast';
 
 export const TOAST_DURATION_MS = 4000;
@@ -12,7 +12,7 @@ export type ToastHostProps = {
 
 /** Shows the toasts of `toast()`; put one in the root, inside the Paper provider. */
 export function ToastHost({ bottomOffset = 0 }: ToastHostProps) {
-  const { snackbar } = useLooks();
+  const { snackbar } = usePaperProps();
   const { id, text, visible } = useToast();
   const lift = useToastLift();
   if (id === 0) return null;

@@ -3,16 +3,14 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { JsonMap } from '@/core/format/json';
-
 /** Where a list is scrolled to and how big it is, as its scroll events tell. */
 export type ListGeometry = { offset: number; viewport: number; content: number };
 
 export type WindowedRowsProps = {
-  items: readonly JsonMap[];
+  items: readonly unknown[];
   /** The height every row has. */
   rowHeight: number;
-  renderItem: (item: JsonMap, index: number) => ReactElement | null;
+  renderItem: (item: unknown, index: number) => ReactElement | null;
   header?: ReactNode;
   footer?: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;

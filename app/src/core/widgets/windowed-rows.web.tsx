@@ -14,7 +14,6 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import type { JsonMap } from '@/core/format/json';
 import { firstRows, type RowRange, rowsInView, sameRange, stepRange } from '@/core/widgets/row-window';
 import type { ListGeometry, WindowedRowsProps } from '@/core/widgets/windowed-rows';
 
@@ -140,9 +139,9 @@ function WindowedRowsView({
 }
 
 type RowProps = {
-  item: JsonMap;
+  item: unknown;
   index: number;
-  renderItem: (item: JsonMap, index: number) => ReactElement | null;
+  renderItem: (item: unknown, index: number) => ReactElement | null;
 };
 
 /** One row, drawn again only when its item changes: a scroll adds and drops rows at the edges. */

@@ -3,7 +3,7 @@
 // loaded again once that has gone through.
 import { useQueryClient } from '@tanstack/react-query';
 
-import { asList, asText, str, type JsonMap } from '@/core/format/json';
+import { asList, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { apiPath, type ChurchApi } from '@/data/api/church-api';
 import { accountKeys } from '@/data/account/account-queries';
 import { useApiQuery } from '@/data/providers/api-query';
@@ -32,12 +32,12 @@ export const notificationKeys = {
 };
 
 export function readNotice(json: JsonMap): Notice {
-  const link = str(json.link);
+  const link = textOrNull(json.link);
   return {
     title: asText(json.title),
-    body: str(json.body),
+    body: textOrNull(json.body),
     createdOn: json.createdOn,
-    unread: str(json.readOn) === null,
+    unread: textOrNull(json.readOn) === null,
     kind: asText(json.kind),
     link: link === null ? null : link.trim(),
   };
@@ -72,8 +72,7 @@ export function useNotices() {
   const client = useQueryClient();
   return useApiQuery<Notice[]>(
     notificationKeys.all,
-    (api) =>
-      fetchAndMarkRead(api, () => void client.invalidateQueries({ queryKey: accountKeys.profile() })),
+    (api) => fetchAndMarkRead(api, () => void client.invalidateQueries({ queryKey: accountKeys.profile() })),
     { staleTime: KEEP_FOREVER, gcTime: NOT_KEPT },
   );
 }

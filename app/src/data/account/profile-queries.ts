@@ -5,7 +5,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { asJson, asNum, asText, str, type JsonMap } from '@/core/format/json';
+import { asJson, asNum, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { apiPath, type ChurchApi, type Fields } from '@/data/api/church-api';
 import { accountKeys } from '@/data/account/account-queries';
 import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
@@ -49,7 +49,7 @@ export type Profile = {
 function presentNumber(value: unknown): number | null {
   if (value === null || value === undefined || typeof value === 'boolean') return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return str(value) === null ? null : asNum(value);
+  return textOrNull(value) === null ? null : asNum(value);
 }
 
 export function readProfile(json: unknown): Profile {
@@ -67,16 +67,16 @@ export function readProfile(json: unknown): Profile {
     giving: {
       thisYear: asNum(giving.thisYear),
       total: asNum(giving.total),
-      currency: str(giving.currency) ?? DEFAULT_CURRENCY,
+      currency: textOrNull(giving.currency) ?? DEFAULT_CURRENCY,
     },
-    membershipStatus: str(profile.membershipStatus),
+    membershipStatus: textOrNull(profile.membershipStatus),
     devotionStreak: presentNumber(profile.devotionStreak),
     cellGroup: Object.keys(cell).length > 0 ? { name: asText(cell.name), slug: cell.slug } : null,
     city: asText(profile.city),
     occupation: asText(profile.occupation),
     address: asText(profile.address),
-    gender: str(profile.gender),
-    maritalStatus: str(profile.maritalStatus),
+    gender: textOrNull(profile.gender),
+    maritalStatus: textOrNull(profile.maritalStatus),
     notify: asJson(profile.notify),
   };
 }

@@ -1,4 +1,5 @@
 import { asJson, asList, type JsonMap } from '@/core/format/json';
+import { encodeComponent } from '@/core/format/text';
 import {
   Api,
   createClient,
@@ -26,7 +27,7 @@ export type ApiPath = string & { readonly [apiPathBrand]: true };
 export function apiPath(parts: TemplateStringsArray, ...values: Id[]): ApiPath {
   let path = parts[0];
   values.forEach((value, i) => {
-    path += encodeURIComponent(String(value)) + parts[i + 1];
+    path += encodeComponent(String(value)) + parts[i + 1];
   });
   return path as ApiPath;
 }

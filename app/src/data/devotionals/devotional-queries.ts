@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { asJson, asNum, asStrings, asText, str, toText, type JsonMap } from '@/core/format/json';
+import { asJson, asNum, asStrings, asText, textOrNull, printedText, type JsonMap } from '@/core/format/json';
 import { compact } from '@/core/format/numbers';
 import type { ChurchApi } from '@/data/api/church-api';
 import { Track } from '@/data/player/track';
@@ -27,9 +27,13 @@ export function fetchArchivePage(api: Pick<ChurchApi, 'devotionals'>, audience: 
   return api.devotionals({ audience, page, perPage: ARCHIVE_PAGE_SIZE });
 }
 
-/** The archive of an audience, for `PagedList`. */
+/** The archive of an audience, for `PagedList`: each devotional read once as its row shows it. */
 export function useArchivePages(audience: string) {
-  return usePagedQuery(devotionalKeys.archive(audience), (api, page) => fetchArchivePage(api, audience, page));
+  return usePagedQuery(
+    devotionalKeys.archive(audience),
+    (api, page) => fetchArchivePage(api, audience, page),
+    readDevotional,
+  );
 }
 
 /** The Bible version of a devotional that names none. */
@@ -84,9 +88,9 @@ function readKickoff(value: unknown): DevotionalKickoff | null {
   const kickoff = asJson(value);
   if (Object.keys(kickoff).length === 0) return null;
   return {
-    slug: str(kickoff.slug),
+    slug: textOrNull(kickoff.slug),
     title: asText(kickoff.title),
-    coverUrl: str(kickoff.coverUrl),
+    coverUrl: textOrNull(kickoff.coverUrl),
     seconds: asNum(kickoff.durationSeconds),
   };
 }
@@ -95,21 +99,21 @@ export function readDevotional(json: unknown): Devotional {
   const devotional = asJson(json);
   const author = asJson(devotional.author);
   return {
-    key: present(devotional.key) ? toText(devotional.key) : null,
-    slug: str(devotional.slug),
+    key: present(devotional.key) ? printedText(devotional.key) : null,
+    slug: textOrNull(devotional.slug),
     title: asText(devotional.title),
     date: dateText(devotional.date),
-    seriesName: str(devotional.seriesName),
-    coverUrl: str(devotional.coverUrl),
-    author: { name: asText(author.name), photoUrl: str(author.photoUrl) },
+    seriesName: textOrNull(devotional.seriesName),
+    coverUrl: textOrNull(devotional.coverUrl),
+    author: { name: asText(author.name), photoUrl: textOrNull(author.photoUrl) },
     scripture: asText(devotional.scripture),
     scriptureText: asText(devotional.scriptureText),
-    bibleVersion: str(devotional.bibleVersion)?.trim() || DEFAULT_BIBLE_VERSION,
+    bibleVersion: textOrNull(devotional.bibleVersion)?.trim() || DEFAULT_BIBLE_VERSION,
     body: asText(devotional.body),
-    goldenNugget: str(devotional.goldenNugget),
-    actionPoint: str(devotional.actionPoint),
-    prayer: str(devotional.prayer),
-    confession: str(devotional.confession),
+    goldenNugget: textOrNull(devotional.goldenNugget),
+    actionPoint: textOrNull(devotional.actionPoint),
+    prayer: textOrNull(devotional.prayer),
+    confession: textOrNull(devotional.confession),
     furtherStudy: asStrings(devotional.furtherStudy),
     kickoff: readKickoff(devotional.kickoff),
     reads: `${compact(devotional.readCount)} reads`,

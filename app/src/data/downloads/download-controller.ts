@@ -38,6 +38,64 @@ export type DownloadAsk = 'queued' | 'offline' | 'needs-wifi' | 'unavailable';
 
 export type DownloadControllerApi = ReturnType<typeof createDownloadController>;
 
+/** The stored list, without the finished downloads whose file is gone or has the wrong size. */
+async function readKept(files: DownloadFiles, index: DownloadIndex): Promise<Downloads> {
+  let state: Downloads = {};
+  try {
+    state = readIndex(await index.read());
+  } catch {
+    state = {};
+  }
+  const kept: Record<string, DownloadEntry> = {};
+  for (const entry of Object.values(state)) {
+    if (entry.phase === 'done' && entry.file !== null) {
+      const size = await files.sizeOf(files.fileUri(entry.file)).catch(() => null);
+      if (size !== entry.received) continue;
+    }
+    kept[entry.id] = entry;
+  }
+  return kept;
+}
+
+/** Deletes the partial files that no paused download of `state` can go on with. */
+async function removeStrayPartials(files: DownloadFiles, state: Downloads): Promise<void> {
+  const keep = new Set(
+    Object.values(state)
+      .filter((e) => e.phase === 'paused' && e.resume !== null)
+      .map((e) => files.partialUri(partialName(e.id))),
+  );
+  const partials = await files.partials().catch(() => [] as string[]);
+  for (const uri of partials) if (!keep.has(uri)) await files.remove(uri).catch(() => undefined);
+}
+
+/**
+ * Moves a whole partial file to its finished name: null when it is empty, not the size the
+ * service announced (`expected`, when known), or not whole after the move.
+ */
+async function placeFinished(
+  files: DownloadFiles,
+  entry: DownloadEntry,
+  partial: string,
+  expected: number | null,
+): Promise<{ file: string; size: number } | null> {
+  const size = await files.sizeOf(partial);
+  if (size === null || size <= 0 || (expected !== null && size !== expected)) return null;
+  const file = finishedName(entry.id, entry.track.url);
+  const target = files.fileUri(file);
+  await files.move(partial, target);
+  if ((await files.sizeOf(target)) !== size) return null;
+  return { file, size };
+}
+
+/** Why a transfer may not start now (offline, or Wi-Fi only on another network); null when it may. */
+async function blockNow(deps: DownloadDeps): Promise<DownloadAsk | null> {
+  const [connection, wifiOnly] = await Promise.all([
+    deps.connection().catch((): Connection => 'unknown'),
+    deps.wifiOnly().catch(() => true),
+  ]);
+  return downloadBlock(connection, wifiOnly);
+}
+
 export function createDownloadController(deps: DownloadDeps) {
   const { files, index } = deps;
   const now = deps.now ?? Date.now;
@@ -68,31 +126,10 @@ export function createDownloadController(deps: DownloadDeps) {
   }
 
   async function load(): Promise<void> {
-    let state: Downloads = {};
-    try {
-      state = readIndex(await index.read());
-    } catch {
-      state = {};
-    }
-    // A finished file that is gone or has the wrong size is forgotten.
-    const kept: Record<string, DownloadEntry> = {};
-    for (const entry of Object.values(state)) {
-      if (entry.phase === 'done' && entry.file !== null) {
-        const size = await files.sizeOf(files.fileUri(entry.file)).catch(() => null);
-        if (size !== entry.received) continue;
-      }
-      kept[entry.id] = entry;
-    }
+    const kept = await readKept(files, index);
     // Choices made while the list was read come on top of it.
     store.setState({ ...kept, ...store.getState() }, true);
-    // Partial files that no paused download can go on with are deleted.
-    const keep = new Set(
-      Object.values(store.getState())
-        .filter((e) => e.phase === 'paused' && e.resume !== null)
-        .map((e) => files.partialUri(partialName(e.id))),
-    );
-    const partials = await files.partials().catch(() => [] as string[]);
-    for (const uri of partials) if (!keep.has(uri)) await files.remove(uri).catch(() => undefined);
+    await removeStrayPartials(files, store.getState());
     save();
   }
 
@@ -106,15 +143,9 @@ export function createDownloadController(deps: DownloadDeps) {
     dispatch({ type: 'progress', id, received: progress.received, total: progress.total });
 
   async function verifyAndPlace(entry: DownloadEntry, partial: string): Promise<boolean> {
-    const size = await files.sizeOf(partial);
-    const expected = get(entry.id)?.total ?? null;
-    if (size === null || size <= 0 || (expected !== null && size !== expected)) return false;
-    const name = finishedName(entry.id, entry.track.url);
-    const target = files.fileUri(name);
-    await files.move(partial, target);
-    if ((await files.sizeOf(target)) !== size) return false;
-    dispatch({ type: 'complete', id: entry.id, file: name, size });
-    return true;
+    const placed = await placeFinished(files, entry, partial, get(entry.id)?.total ?? null);
+    if (placed !== null) dispatch({ type: 'complete', id: entry.id, ...placed });
+    return placed !== null;
   }
 
   async function transfer(entry: DownloadEntry): Promise<void> {
@@ -180,13 +211,7 @@ export function createDownloadController(deps: DownloadDeps) {
     return running;
   }
 
-  async function mayStart(): Promise<DownloadAsk | null> {
-    const [connection, wifiOnly] = await Promise.all([
-      deps.connection().catch((): Connection => 'unknown'),
-      deps.wifiOnly().catch(() => true),
-    ]);
-    return downloadBlock(connection, wifiOnly);
-  }
+  const mayStart = () => blockNow(deps);
 
   async function discard(entry: DownloadEntry): Promise<void> {
     const paused = pausedJobs.get(entry.id);

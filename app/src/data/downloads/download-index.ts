@@ -2,10 +2,15 @@
 // a damaged or foreign entry is dropped, never trusted.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { asJson, asList, str } from '@/core/format/json';
+import { asJson, asList, textOrNull } from '@/core/format/json';
 import type { Track, TrackKind } from '@/data/player/track';
 import { finishedName } from '@/data/downloads/download-files';
-import { downloadId, type DownloadEntry, type DownloadPhase, type Downloads } from '@/data/downloads/download-state';
+import {
+  downloadId,
+  type DownloadEntry,
+  type DownloadPhase,
+  type Downloads,
+} from '@/data/downloads/download-state';
 
 export const DOWNLOADS_KEY = 'lumora.downloads';
 const FORMAT = 1;
@@ -29,8 +34,8 @@ const whole = (value: unknown): number | null =>
 
 function readTrack(value: unknown): Track | null {
   const map = asJson(value);
-  const id = str(map.id);
-  const url = str(map.url);
+  const id = textOrNull(map.id);
+  const url = textOrNull(map.url);
   const kind = KINDS.find((k) => k === map.kind);
   if (id === null || url === null || kind === undefined) return null;
   return {
@@ -38,9 +43,9 @@ function readTrack(value: unknown): Track | null {
     url,
     kind,
     title: typeof map.title === 'string' ? map.title : '',
-    artist: str(map.artist) ?? undefined,
-    artwork: str(map.artwork) ?? undefined,
-    slug: str(map.slug) ?? undefined,
+    artist: textOrNull(map.artist) ?? undefined,
+    artwork: textOrNull(map.artwork) ?? undefined,
+    slug: textOrNull(map.slug) ?? undefined,
     live: false,
   };
 }
@@ -63,7 +68,7 @@ function readEntry(value: unknown): DownloadEntry | null {
     total: whole(map.total) || null,
     // The name is made again rather than read, so that a stored text never names another path.
     file: settled === 'done' ? finishedName(id, track.url) : null,
-    resume: settled === 'paused' ? str(map.resume) : null,
+    resume: settled === 'paused' ? textOrNull(map.resume) : null,
     addedAt: whole(map.addedAt) ?? 0,
   };
 }

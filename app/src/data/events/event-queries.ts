@@ -1,8 +1,8 @@
 // Events and tickets: the lists of upcoming and past events, one event with the member's own
 // registration, registering, one ticket by its token and the member's tickets.
-import { asJson, asList, asNum, asText, str, type JsonMap } from '@/core/format/json';
-import { toCss } from '@/core/theme/color';
-import { hexColor } from '@/core/theme/hex-color';
+import { asJson, asList, asNum, asText, textOrNull, type JsonMap } from '@/core/format/json';
+import type { ItemReader } from '@/core/network/paging';
+import { hexCss } from '@/core/theme/hex-color';
 import { accountKeys } from '@/data/account/account-queries';
 import { apiPath, type ChurchApi, type Fields } from '@/data/api/church-api';
 import { useApiMutation, useApiQuery, usePagedQuery } from '@/data/providers/api-query';
@@ -89,10 +89,7 @@ export type TicketItem = {
 export type RegisterOutcome = { readonly ticket: string | null; readonly notice: string | null };
 
 /** A colour in hex ("#B0821F") for styles, or null when it does not read. */
-function colourOf(value: unknown): string | null {
-  const argb = hexColor(value);
-  return argb === null ? null : toCss(argb);
-}
+const colourOf = hexCss;
 
 function readCount(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -106,30 +103,30 @@ function readCount(value: unknown): number | null {
 function readMine(value: unknown): MyRegistration | null {
   const mine = asJson(value);
   if (Object.keys(mine).length === 0) return null;
-  return { code: asText(str(mine.code)), ticket: str(mine.ticket) };
+  return { code: asText(textOrNull(mine.code)), ticket: textOrNull(mine.ticket) };
 }
 
 export function readEvent(json: JsonMap, slug: string): EventView {
   return {
-    key: str(json.key),
-    slug: str(json.slug) ?? slug,
-    title: asText(str(json.title)),
-    kind: asText(str(json.kind)),
-    coverUrl: str(json.coverUrl),
+    key: textOrNull(json.key),
+    slug: textOrNull(json.slug) ?? slug,
+    title: asText(textOrNull(json.title)),
+    kind: asText(textOrNull(json.kind)),
+    coverUrl: textOrNull(json.coverUrl),
     accent: colourOf(json.accent),
     startsOn: json.startsOn,
     endsOn: json.endsOn,
     isAllDay: json.isAllDay === true,
-    venue: str(json.venue),
-    address: str(json.address),
+    venue: textOrNull(json.venue),
+    address: textOrNull(json.address),
     isOnline: json.isOnline === true,
     latitude: json.latitude,
     longitude: json.longitude,
     price: asNum(json.price),
     currency: json.currency,
-    summary: str(json.summary),
-    description: str(json.description),
-    streamUrl: str(json.streamUrl),
+    summary: textOrNull(json.summary),
+    description: textOrNull(json.description),
+    streamUrl: textOrNull(json.streamUrl),
     requiresRegistration: json.requiresRegistration === true,
     registrationOpen: json.registrationOpen === true,
     spotsLeft: readCount(json.spotsLeft),
@@ -140,17 +137,17 @@ export function readEvent(json: JsonMap, slug: string): EventView {
 export function readTicket(json: JsonMap): TicketView {
   const event = asJson(json.event);
   return {
-    ticket: str(json.ticket),
-    code: asText(str(json.code)),
-    name: asText(str(json.name)),
+    ticket: textOrNull(json.ticket),
+    code: asText(textOrNull(json.code)),
+    name: asText(textOrNull(json.name)),
     guests: asNum(json.guests),
-    status: asText(str(json.status)),
-    checkedInOn: str(json.checkedInOn),
+    status: asText(textOrNull(json.status)),
+    checkedInOn: textOrNull(json.checkedInOn),
     event: {
-      title: asText(str(event.title)),
+      title: asText(textOrNull(event.title)),
       startsOn: event.startsOn,
-      venue: str(event.venue),
-      coverUrl: str(event.coverUrl),
+      venue: textOrNull(event.venue),
+      coverUrl: textOrNull(event.coverUrl),
       accent: colourOf(event.accent),
     },
   };
@@ -159,19 +156,19 @@ export function readTicket(json: JsonMap): TicketView {
 export function readTicketItem(json: JsonMap): TicketItem {
   const event = asJson(json.event);
   return {
-    ticket: str(json.ticket),
-    code: asText(str(json.code)),
-    status: asText(str(json.status)),
+    ticket: textOrNull(json.ticket),
+    code: asText(textOrNull(json.code)),
+    status: asText(textOrNull(json.status)),
     event: {
-      title: asText(str(event.title)),
+      title: asText(textOrNull(event.title)),
       startsOn: event.startsOn,
-      coverUrl: str(event.coverUrl),
+      coverUrl: textOrNull(event.coverUrl),
     },
   };
 }
 
 export function readRegisterOutcome(json: JsonMap): RegisterOutcome {
-  return { ticket: str(json.ticket), notice: str(json.notice) };
+  return { ticket: textOrNull(json.ticket), notice: textOrNull(json.notice) };
 }
 
 /** The registration body: the three texts trimmed, the guests as a whole number. */
@@ -210,9 +207,12 @@ export const eventCalls = {
 // ---------------------------------------------------------------------------------------------
 // Hooks
 
-/** The pages of one tab of the events list, for `PagedList` (give it a `key` per tab). */
-export function useEventPages(when: EventsTab) {
-  return usePagedQuery(eventKeys.list(when), (api, page) => eventCalls.events(api, when, page));
+/**
+ * The pages of one tab of the events list, for `PagedList` (give it a `key` per tab), each event
+ * read once by `read` (the card's reader).
+ */
+export function useEventPages<T>(when: EventsTab, read: ItemReader<T>) {
+  return usePagedQuery(eventKeys.list(when), (api, page) => eventCalls.events(api, when, page), read);
 }
 
 /**

@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { asJson, asList, asNum, asText, str, type JsonMap } from '@/core/format/json';
+import { asJson, asList, asNum, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { apiPath, type ChurchApi, type Fields } from '@/data/api/church-api';
 import { useApiQuery } from '@/data/providers/api-query';
 import { KEEP_FOREVER, NOT_KEPT } from '@/data/providers/query-client';
@@ -62,7 +62,7 @@ export const DEFAULT_CURRENCY = 'KES';
 
 export function keyOf(value: unknown): Key | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' ? str(value) : null;
+  return typeof value === 'string' ? textOrNull(value) : null;
 }
 
 export function readFund(json: JsonMap): Fund {
@@ -71,7 +71,7 @@ export function readFund(json: JsonMap): Fund {
     name: asText(json.name),
     icon: asText(json.icon),
     accent: json.accent,
-    description: str(json.description),
+    description: textOrNull(json.description),
     isDefault: json.isDefault === true,
   };
 }
@@ -79,7 +79,7 @@ export function readFund(json: JsonMap): Fund {
 export function readCampaign(json: JsonMap): Campaign {
   return {
     key: keyOf(json.key),
-    slug: str(json.slug),
+    slug: textOrNull(json.slug),
     name: asText(json.name),
     accent: json.accent,
     percent: json.percent,
@@ -94,7 +94,7 @@ export function readMethod(json: JsonMap): Method {
     name: asText(json.name),
     provider: asText(json.provider),
     isOnline: json.isOnline === true,
-    instructions: str(json.instructions),
+    instructions: textOrNull(json.instructions),
     details: asJson(json.details),
   };
 }
@@ -106,7 +106,7 @@ export function readGiveData(payload: unknown): GiveData {
     campaigns: asList(json.campaigns).map(readCampaign),
     methods: asList(json.methods).map(readMethod),
     presets: Array.isArray(json.presets) ? Array.from(json.presets as unknown[], asNum) : [],
-    currency: str(json.currency) ?? DEFAULT_CURRENCY,
+    currency: textOrNull(json.currency) ?? DEFAULT_CURRENCY,
     thankYou: asText(json.thankYou),
   };
 }
@@ -186,11 +186,11 @@ export type Statement = {
 export function readStatementGift(json: JsonMap): StatementGift {
   return {
     code: asText(json.code),
-    title: str(asJson(json.fund).name) ?? str(asJson(json.campaign).name) ?? 'Gift',
-    on: str(json.paidOn) ?? json.givenOn,
-    method: str(asJson(json.method).name),
+    title: textOrNull(asJson(json.fund).name) ?? textOrNull(asJson(json.campaign).name) ?? 'Gift',
+    on: textOrNull(json.paidOn) ?? json.givenOn,
+    method: textOrNull(asJson(json.method).name),
     amount: asNum(json.amount),
-    currency: str(json.currency),
+    currency: textOrNull(json.currency),
   };
 }
 
@@ -203,7 +203,7 @@ export function onHost(value: string | null, host: string): string | null {
 export function readStatement(payload: unknown, host = ''): Statement {
   const json = asJson(payload);
   return {
-    currency: str(json.currency) ?? '',
+    currency: textOrNull(json.currency) ?? '',
     years: Array.isArray(json.years) ? Array.from(json.years as unknown[], (y) => Math.trunc(asNum(y))) : [],
     total: asNum(json.total),
     count: asNum(json.count),
@@ -214,7 +214,7 @@ export function readStatement(payload: unknown, host = ''): Statement {
       amount: asNum(row.amount),
     })),
     gifts: asList(json.gifts).map(readStatementGift),
-    printUrl: onHost(str(json.printUrl), host),
+    printUrl: onHost(textOrNull(json.printUrl), host),
   };
 }
 

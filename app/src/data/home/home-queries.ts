@@ -3,9 +3,8 @@
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { asJson, asList, asNum, asText, str, type JsonMap } from '@/core/format/json';
-import { toCss } from '@/core/theme/color';
-import { hexColor } from '@/core/theme/hex-color';
+import { asJson, asList, asNum, asText, textOrNull, type JsonMap } from '@/core/format/json';
+import { hexCss } from '@/core/theme/hex-color';
 import type { ChurchApi } from '@/data/api/church-api';
 import { type Devotional, readDevotional } from '@/data/devotionals/devotional-queries';
 import { getChurchApi } from '@/data/providers/api';
@@ -107,7 +106,11 @@ const ifPresent = <T>(value: unknown, read: (json: unknown) => T): T | null =>
 
 export function readLive(json: unknown): LiveService {
   const live = asJson(json);
-  return { title: asText(live.title), posterUrl: str(live.posterUrl), viewerCount: asNum(live.viewerCount) };
+  return {
+    title: asText(live.title),
+    posterUrl: textOrNull(live.posterUrl),
+    viewerCount: asNum(live.viewerCount),
+  };
 }
 
 export function readUpcoming(json: unknown): UpcomingStream {
@@ -118,20 +121,23 @@ export function readUpcoming(json: unknown): UpcomingStream {
 
 export function readBanner(json: unknown): Banner {
   const banner = asJson(json);
-  const color = hexColor(banner.background);
   return {
     title: asText(banner.title),
-    eyebrow: str(banner.eyebrow),
-    cta: str(banner.cta),
-    link: str(banner.link),
-    imageUrl: str(banner.imageUrl),
-    color: color === null ? null : toCss(color),
+    eyebrow: textOrNull(banner.eyebrow),
+    cta: textOrNull(banner.cta),
+    link: textOrNull(banner.link),
+    imageUrl: textOrNull(banner.imageUrl),
+    color: hexCss(banner.background),
   };
 }
 
 export function readAnnouncement(json: unknown): Announcement {
   const announcement = asJson(json);
-  return { title: asText(announcement.title), body: str(announcement.body), link: str(announcement.link) };
+  return {
+    title: asText(announcement.title),
+    body: textOrNull(announcement.body),
+    link: textOrNull(announcement.link),
+  };
 }
 
 export function readHeraldIssue(json: unknown): HeraldIssue {
@@ -140,7 +146,7 @@ export function readHeraldIssue(json: unknown): HeraldIssue {
     title: asText(issue.title),
     summary: asText(issue.summary),
     issueNo: asText(issue.issueNo),
-    coverUrl: str(issue.coverUrl),
+    coverUrl: textOrNull(issue.coverUrl),
   };
 }
 
@@ -149,8 +155,8 @@ export function readServiceTime(json: unknown): ServiceTime {
   return {
     name: asText(time.name),
     day: asNum(time.day),
-    startTime: str(time.startTime),
-    venue: str(time.venue),
+    startTime: textOrNull(time.startTime),
+    venue: textOrNull(time.venue),
     isOnline: time.isOnline === true,
   };
 }

@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { asJson, asList, asNum, asText, str, type JsonMap } from '@/core/format/json';
+import { asJson, asList, asNum, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { apiPath, type ChurchApi } from '@/data/api/church-api';
 import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
 import { KEEP_FOREVER } from '@/data/providers/query-client';
@@ -100,10 +100,10 @@ export function readStream(json: unknown): LiveStream | null {
     key: asText(map.key),
     title: asText(map.title),
     provider: asText(map.provider).trim(),
-    youTubeId: str(map.youTubeId)?.trim() ?? null,
-    url: str(map.url)?.trim() ?? null,
-    posterUrl: str(map.posterUrl),
-    speakerName: str(asJson(map.speaker).name)?.trim() ?? null,
+    youTubeId: textOrNull(map.youTubeId)?.trim() ?? null,
+    url: textOrNull(map.url)?.trim() ?? null,
+    posterUrl: textOrNull(map.posterUrl),
+    speakerName: textOrNull(asJson(map.speaker).name)?.trim() ?? null,
     startedOn: map.startedOn,
     viewerCount: whole(map.viewerCount),
     isChatEnabled: map.isChatEnabled !== false,
@@ -113,17 +113,17 @@ export function readStream(json: unknown): LiveStream | null {
 function readNext(json: unknown): NextService | null {
   const map = asJson(json);
   if (Object.keys(map).length === 0) return null;
-  return { title: asText(map.title), scheduledFor: map.scheduledFor, posterUrl: str(map.posterUrl) };
+  return { title: asText(map.title), scheduledFor: map.scheduledFor, posterUrl: textOrNull(map.posterUrl) };
 }
 
 function readSlot(json: JsonMap, index: number): ScheduleSlot {
   return {
-    id: str(json.key) ?? `slot-${index}`,
+    id: textOrNull(json.key) ?? `slot-${index}`,
     day: weekdayNumber(json.day),
     startTime: json.startTime,
     title: asText(json.title),
-    host: str(json.host)?.trim() ?? null,
-    channel: str(json.channel)?.trim() ?? DEFAULT_CHANNEL,
+    host: textOrNull(json.host)?.trim() ?? null,
+    channel: textOrNull(json.channel)?.trim() ?? DEFAULT_CHANNEL,
   };
 }
 
@@ -132,7 +132,7 @@ export function readLive(json: unknown): LiveData {
   return {
     live: readStream(map.live),
     next: readNext(map.next),
-    offlineMessage: str(map.offlineMessage),
+    offlineMessage: textOrNull(map.offlineMessage),
     schedule: asList(map.schedule).map(readSlot),
     recent: asList(map.recent),
   };
@@ -146,7 +146,7 @@ export function readComment(json: JsonMap): ChatComment {
     kind: asText(json.kind).trim() || 'chat',
     isPinned: json.isPinned === true,
     isHidden: json.isHidden === true,
-    createdOn: str(json.createdOn)?.trim() ?? null,
+    createdOn: textOrNull(json.createdOn)?.trim() ?? null,
   };
 }
 
@@ -154,7 +154,7 @@ export function readChatPage(json: unknown): ChatPage {
   const map = asJson(json);
   return {
     items: asList(map.items).map(readComment),
-    after: str(map.after)?.trim() ?? null,
+    after: textOrNull(map.after)?.trim() ?? null,
     ended: map.ended === true || asText(map.status).trim() === 'ended',
   };
 }

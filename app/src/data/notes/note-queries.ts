@@ -1,6 +1,6 @@
 // The member's notes on sermons and devotionals: read as `Note`s, written and deleted through
 // mutations that refresh every view of the notes and the profile's note count.
-import { asJson, asList, asText, str, type JsonMap } from '@/core/format/json';
+import { asJson, asList, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import type { ChurchApi, Fields, Id } from '@/data/api/church-api';
 import { accountKeys } from '@/data/account/account-queries';
 import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
@@ -30,7 +30,7 @@ export const noteKeys = {
 
 function keyOf(value: unknown): Id | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' ? str(value) : null;
+  return typeof value === 'string' ? textOrNull(value) : null;
 }
 
 export function readNote(json: JsonMap): Note {
@@ -46,9 +46,9 @@ export function readNote(json: JsonMap): Note {
     key: keyOf(json.key),
     body: asText(json.body),
     kind: asText(json.kind),
-    title: str(sermon.title) ?? str(devotional.title) ?? str(json.title) ?? '',
+    title: textOrNull(sermon.title) ?? textOrNull(devotional.title) ?? textOrNull(json.title) ?? '',
     on,
-    writtenOn: str(json.updatedOn) ?? json.createdOn,
+    writtenOn: textOrNull(json.updatedOn) ?? json.createdOn,
   };
 }
 

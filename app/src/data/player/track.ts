@@ -1,6 +1,6 @@
 // What the one audio player plays: a sermon's audio, a daily devotional's audio or the audio
 // stream of a live service.
-import { asJson, str, toText } from '@/core/format/json';
+import { asJson, textOrNull, printedText } from '@/core/format/json';
 
 export type TrackKind = 'sermon' | 'devotional' | 'live';
 
@@ -25,20 +25,20 @@ export type Track = Readonly<{
 export const DEVOTIONAL_ARTIST = 'Daily devotional';
 
 function titleOf(value: unknown): string {
-  return value === null || value === undefined ? '' : toText(value);
+  return value === null || value === undefined ? '' : printedText(value);
 }
 
 /** The fields that sermons and devotionals share, or null when there is no audio. */
 function baseTrack(json: unknown) {
   const map = asJson(json);
-  const url = str(map.audioUrl);
+  const url = textOrNull(map.audioUrl);
   if (url === null) return null;
   return {
-    id: toText(map.key),
+    id: printedText(map.key),
     title: titleOf(map.title),
     url,
-    artwork: str(map.coverUrl) ?? undefined,
-    slug: str(map.slug) ?? undefined,
+    artwork: textOrNull(map.coverUrl) ?? undefined,
+    slug: textOrNull(map.slug) ?? undefined,
   };
 }
 
@@ -51,7 +51,7 @@ export const Track = {
     if (base === null) return null;
     return {
       ...base,
-      artist: str(asJson(asJson(sermon).speaker).name) ?? undefined,
+      artist: textOrNull(asJson(asJson(sermon).speaker).name) ?? undefined,
       kind: 'sermon',
       live: false,
     };

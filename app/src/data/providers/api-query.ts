@@ -10,8 +10,7 @@ import {
 import { useCallback, useMemo } from 'react';
 
 import type { JsonMap } from '@/core/format/json';
-import { pageItems, nextPageOf } from '@/core/widgets/paging';
-import type { PagedSource } from '@/core/widgets/paged-list';
+import { nextPageOf, pageItems, type ItemReader, type PagedSource } from '@/core/network/paging';
 import type { ChurchApi } from '@/data/api/church-api';
 import { useChurchApi } from '@/data/providers/api';
 import { useAuthEpoch } from '@/data/providers/auth';
@@ -43,11 +42,12 @@ export function useApiQuery<T, D = T>(
 export type PageFetcher = (api: ChurchApi, page: number) => Promise<JsonMap>;
 
 /**
- * The pages of a paged endpoint for `PagedList`, keyed by `key` plus the auth epoch. Each list
+ * The pages of a paged endpoint for `PagedList`, keyed by `key` plus the auth epoch, each item
+ * mapped by `read` (give a function defined once, not one made on every render). Each list
  * starts afresh from page 1 when its screen opens; invalidating `key` loads the pages again while
  * the loaded ones stay shown.
  */
-export function usePagedQuery(key: QueryKey, fetchPage: PageFetcher): PagedSource {
+export function usePagedQuery<T>(key: QueryKey, fetchPage: PageFetcher, read: ItemReader<T>): PagedSource<T> {
   const api = useChurchApi();
   const epoch = useAuthEpoch();
   const client = useQueryClient();
@@ -61,7 +61,7 @@ export function usePagedQuery(key: QueryKey, fetchPage: PageFetcher): PagedSourc
   });
   const { fetchNextPage, hasNextPage, isFetching } = query;
 
-  const items = useMemo(() => pageItems(query.data?.pages ?? []), [query.data]);
+  const items = useMemo(() => pageItems(query.data?.pages ?? [], read), [query.data, read]);
 
   const loadMore = useCallback(() => {
     // One request at a time: nothing while a page (or a refresh) is being asked for.

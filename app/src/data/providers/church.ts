@@ -86,14 +86,6 @@ export const ChurchController: ChurchControllerApi = createChurchController({
   api: getChurchApi,
 });
 
-/** The profile cell: loading, data or error. Starts loading on first use. */
-export function useChurch(): ChurchCell {
-  useEffect(() => {
-    void ChurchController.start();
-  }, []);
-  return useStore(ChurchController.store);
-}
-
 /** The profile known now, or an empty map. Starts loading on first use. */
 export function useChurchNow(): JsonMap {
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { toText } from '@/core/format/json';
+import { printedText } from '@/core/format/json';
 import type { ChurchApi } from '@/data/api/church-api';
 import { authStore, type AuthStore } from '@/data/providers/auth';
 import { tokenOf, type AuthState } from '@/data/providers/auth-state';
@@ -51,7 +51,8 @@ export async function loadSaved(api: Pick<SavedApi, 'saved'>): Promise<Set<strin
   const ids = new Set<string>();
   answers.forEach((items, at) => {
     for (const item of items) {
-      if (item.key !== null && item.key !== undefined) ids.add(savedId(SAVED_KINDS[at], toText(item.key)));
+      if (item.key !== null && item.key !== undefined)
+        ids.add(savedId(SAVED_KINDS[at], printedText(item.key)));
     }
   });
   return ids;

@@ -1,6 +1,6 @@
 // The search across the church's content: one answer per search term.
 import { dateOnly, dateTime } from '@/core/format/dates';
-import { asJson, asList, asText, str, type JsonMap } from '@/core/format/json';
+import { asJson, asList, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { useApiQuery } from '@/data/providers/api-query';
 
 export const searchKeys = {
@@ -27,7 +27,7 @@ export type SearchAnswer = {
 
 /** "Romans 8:28 · 5 Jan 2025": the reference and the day (each left out when missing). */
 export function devotionalSubtitle(devotional: JsonMap): string {
-  return [str(devotional.scripture), dateOnly(devotional.date)]
+  return [textOrNull(devotional.scripture), dateOnly(devotional.date)]
     .filter((part) => part !== null && part !== '')
     .join(' · ');
 }
@@ -37,7 +37,11 @@ export const eventSubtitle = (event: JsonMap): string => dateTime(event.startsOn
 
 const found =
   (subtitle: (item: JsonMap) => string | null) =>
-  (item: JsonMap): FoundItem => ({ slug: str(item.slug), title: asText(item.title), subtitle: subtitle(item) });
+  (item: JsonMap): FoundItem => ({
+    slug: textOrNull(item.slug),
+    title: asText(item.title),
+    subtitle: subtitle(item),
+  });
 
 export function readSearchAnswer(json: unknown): SearchAnswer {
   const answer = asJson(json);

@@ -4,9 +4,19 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { dateOnly } from '@/core/format/dates';
-import { asJson, asList, asNum, asStrings, asText, str, toText, type JsonMap } from '@/core/format/json';
+import {
+  asJson,
+  asList,
+  asNum,
+  asStrings,
+  asText,
+  textOrNull,
+  printedText,
+  type JsonMap,
+} from '@/core/format/json';
 import { compact } from '@/core/format/numbers';
 import type { Query } from '@/core/network/api-client';
+import type { ItemReader } from '@/core/network/paging';
 import type { ChurchApi } from '@/data/api/church-api';
 import { Track } from '@/data/player/track';
 import { useApiQuery, usePagedQuery } from '@/data/providers/api-query';
@@ -32,9 +42,9 @@ export function fetchSermonPage(api: Pick<ChurchApi, 'sermons'>, filter: Query, 
   return api.sermons({ ...filter, page, perPage: SERMONS_PER_PAGE });
 }
 
-/** The pages of the sermons under a filter, for `PagedList`. */
-export function useSermonPages(filter: Query) {
-  return usePagedQuery(sermonKeys.list(filter), (api, page) => fetchSermonPage(api, filter, page));
+/** The pages of the sermons under a filter, for `PagedList`, each read once by `read` (the row's reader). */
+export function useSermonPages<T>(filter: Query, read: ItemReader<T>) {
+  return usePagedQuery(sermonKeys.list(filter), (api, page) => fetchSermonPage(api, filter, page), read);
 }
 
 /** A member that is an object with at least one member, else null. */
@@ -42,9 +52,6 @@ function filled(value: unknown): JsonMap | null {
   const map = asJson(value);
   return Object.keys(map).length > 0 ? map : null;
 }
-
-/** A member's text, "" when it is missing. */
-const textOf = (value: unknown): string => asText(value);
 
 /** One sermon as its page shows it. */
 export type Sermon = {
@@ -85,21 +92,21 @@ export function readSermon(json: unknown): Sermon {
   const topic = filled(sermon.topic);
   const speaker = asJson(sermon.speaker);
   return {
-    key: toText(sermon.key),
-    title: textOf(sermon.title),
-    scripture: str(sermon.scripture),
-    summary: str(sermon.summary),
+    key: printedText(sermon.key),
+    title: asText(sermon.title),
+    scripture: textOrNull(sermon.scripture),
+    summary: textOrNull(sermon.summary),
     keyPoints: asStrings(sermon.keyPoints),
-    notes: str(sermon.notes),
-    notesPdfUrl: str(sermon.notesPdfUrl),
-    youTubeId: str(sermon.youTubeId),
-    videoUrl: str(sermon.videoUrl),
-    coverUrl: str(sermon.coverUrl),
-    accent: str(asJson(sermon.series).accent),
-    series: series === null ? null : { name: textOf(series.name), slug: str(series.slug) },
-    topic: topic === null ? null : textOf(topic.name),
+    notes: textOrNull(sermon.notes),
+    notesPdfUrl: textOrNull(sermon.notesPdfUrl),
+    youTubeId: textOrNull(sermon.youTubeId),
+    videoUrl: textOrNull(sermon.videoUrl),
+    coverUrl: textOrNull(sermon.coverUrl),
+    accent: textOrNull(asJson(sermon.series).accent),
+    series: series === null ? null : { name: asText(series.name), slug: textOrNull(series.slug) },
+    topic: topic === null ? null : asText(topic.name),
     isKickoff: sermon.isKickoff === true,
-    speaker: { name: str(speaker.name) ?? '', photoUrl: str(speaker.photoUrl) },
+    speaker: { name: textOrNull(speaker.name) ?? '', photoUrl: textOrNull(speaker.photoUrl) },
     preachedOn: dateOnly(sermon.preachedOn),
     seconds: asNum(sermon.durationSeconds),
     plays: `${compact(sermon.playCount)} plays`,
@@ -123,11 +130,11 @@ export type Series = {
 export function readSeries(json: unknown): Series {
   const series = asJson(json);
   return {
-    slug: str(series.slug),
-    name: textOf(series.name),
-    summary: str(series.summary),
-    coverUrl: str(series.coverUrl),
-    accent: str(series.accent),
+    slug: textOrNull(series.slug),
+    name: asText(series.name),
+    summary: textOrNull(series.summary),
+    coverUrl: textOrNull(series.coverUrl),
+    accent: textOrNull(series.accent),
     sermonCount: asNum(series.sermonCount),
   };
 }
@@ -142,7 +149,11 @@ export type Topic = {
 
 export function readTopic(json: unknown): Topic {
   const topic = asJson(json);
-  return { slug: str(topic.slug), name: textOf(topic.name), sermonCount: str(topic.sermonCount) };
+  return {
+    slug: textOrNull(topic.slug),
+    name: asText(topic.name),
+    sermonCount: textOrNull(topic.sermonCount),
+  };
 }
 
 /** A series page: the series (its `series` member, or the answer itself) and its sermons as sent. */
@@ -176,13 +187,21 @@ export function useSeriesList() {
 
 /** The topics, kept while the app runs. */
 export function useTopics() {
-  return useApiQuery<Topic[]>(sermonKeys.topics(), async (api) => asList(await api.topics()).map(readTopic), KEPT);
+  return useApiQuery<Topic[]>(
+    sermonKeys.topics(),
+    async (api) => asList(await api.topics()).map(readTopic),
+    KEPT,
+  );
 }
 
 /** One series with its sermons: asked for every time its page opens, and not kept. */
 export function useSeriesPage(slug: string) {
-  return useApiQuery<SeriesWithSermons>(sermonKeys.series(slug), async (api) => readSeriesPage(await api.seriesOne(slug)), {
-    staleTime: NOT_KEPT,
-    gcTime: NOT_KEPT,
-  });
+  return useApiQuery<SeriesWithSermons>(
+    sermonKeys.series(slug),
+    async (api) => readSeriesPage(await api.seriesOne(slug)),
+    {
+      staleTime: NOT_KEPT,
+      gcTime: NOT_KEPT,
+    },
+  );
 }

@@ -4,13 +4,29 @@
 // them anew. Writes reload what they changed, here in one place.
 import { useMutation } from '@tanstack/react-query';
 
-import { asJson, type JsonMap } from '@/core/format/json';
+import { asJson } from '@/core/format/json';
 import { apiPath, type ChurchApi, type Fields } from '@/data/api/church-api';
 import { homeKeys } from '@/data/home/home-queries';
 import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
 import { useChurchApi } from '@/data/providers/api';
 import { ChurchController } from '@/data/providers/church';
 import { KEEP_FOREVER, NOT_KEPT } from '@/data/providers/query-client';
+import { listItems, readBeliever, readCarePrayer, type Believer, type CarePrayer } from '@/data/team/care-readers';
+import {
+  checkInResult,
+  formFromSettings,
+  readMessaging,
+  readReviewCase,
+  readTeamMembers,
+  streamCard,
+  type BrandForm,
+  type CheckInResult,
+  type MessagingStats,
+  type ReviewCase,
+  type StreamCard,
+  type TeamMember,
+} from '@/data/team/console-readers';
+import { readOverview, type Overview } from '@/data/team/overview';
 
 // ---------------------------------------------------------------------------------------------
 // The calls. Every one needs a team role; the service answers 403 to a member without it.
@@ -56,9 +72,6 @@ export const teamCalls = {
   team: (api: Api) => api.getJson(apiPath`/v1/admin/team`),
 };
 
-/** The settings answer's `values`. */
-export const settingsValues = (answer: unknown): JsonMap => asJson(asJson(answer).values);
-
 // ---------------------------------------------------------------------------------------------
 // Keys and hooks
 
@@ -82,26 +95,48 @@ export const teamKeys = {
 /** Loaded once while the console is open, reloaded only when asked; dropped when it closes. */
 const WHILE_OPEN = { staleTime: KEEP_FOREVER, gcTime: NOT_KEPT } as const;
 
-export const useOverview = () => useApiQuery<JsonMap>(teamKeys.overview(), teamCalls.adminOverview, WHILE_OPEN);
+export const useOverview = () =>
+  useApiQuery<Overview>(teamKeys.overview(), async (api) => readOverview(await teamCalls.adminOverview(api)), WHILE_OPEN);
 
-export const useStreams = () => useApiQuery<JsonMap>(teamKeys.streams(), teamCalls.streams, WHILE_OPEN);
+export const useStreams = () =>
+  useApiQuery<StreamCard[]>(teamKeys.streams(), async (api) => listItems(await teamCalls.streams(api), streamCard), WHILE_OPEN);
 
 /** The open prayer requests; nothing is asked for until `enabled` first turns true. */
 export const useAdminPrayers = (enabled: boolean) =>
-  useApiQuery<JsonMap>(teamKeys.prayers(), teamCalls.adminPrayers, { ...WHILE_OPEN, enabled });
+  useApiQuery<CarePrayer[]>(
+    teamKeys.prayers(),
+    async (api) => listItems(await teamCalls.adminPrayers(api), readCarePrayer),
+    { ...WHILE_OPEN, enabled },
+  );
 
 export const useBelievers = (enabled: boolean) =>
-  useApiQuery<JsonMap>(teamKeys.believers(), teamCalls.believers, { ...WHILE_OPEN, enabled });
+  useApiQuery<Believer[]>(
+    teamKeys.believers(),
+    async (api) => listItems(await teamCalls.believers(api), readBeliever),
+    { ...WHILE_OPEN, enabled },
+  );
 
-export const useCases = () => useApiQuery<JsonMap>(teamKeys.cases(), teamCalls.cases, WHILE_OPEN);
+export const useCases = () =>
+  useApiQuery<ReviewCase[]>(teamKeys.cases(), async (api) => listItems(await teamCalls.cases(api), readReviewCase), WHILE_OPEN);
 
-export const useSettings = () => useApiQuery<JsonMap>(teamKeys.settings(), teamCalls.settings, WHILE_OPEN);
-export const useMessaging = () => useApiQuery<JsonMap>(teamKeys.messaging(), teamCalls.messaging, WHILE_OPEN);
-export const useTeamMembers = () => useApiQuery<JsonMap>(teamKeys.members(), teamCalls.team, WHILE_OPEN);
+/** The church's names and colours as the platform form starts from them. */
+export const useSettings = () =>
+  useApiQuery<BrandForm>(
+    teamKeys.settings(),
+    async (api) => formFromSettings(asJson(await teamCalls.settings(api)).values),
+    WHILE_OPEN,
+  );
+export const useMessaging = () =>
+  useApiQuery<MessagingStats>(teamKeys.messaging(), async (api) => readMessaging(await teamCalls.messaging(api)), WHILE_OPEN);
+export const useTeamMembers = () =>
+  useApiQuery<TeamMember[]>(teamKeys.members(), async (api) => readTeamMembers(await teamCalls.team(api)), WHILE_OPEN);
 
+/** Creates a stream; the answer is not read (live control reloads its list). */
 export function useSaveStream() {
-  return useApiMutation<Fields, JsonMap>({
-    write: (api, body) => teamCalls.saveStream(api, body),
+  return useApiMutation<Fields, void>({
+    write: async (api, body) => {
+      await teamCalls.saveStream(api, body);
+    },
     invalidates: () => [],
   });
 }
@@ -119,19 +154,25 @@ export function useStreamAction() {
 /** One door check-in; nothing on screen depends on it but the section's own panel. */
 export function useCheckIn() {
   const api = useChurchApi();
-  return useMutation<JsonMap, Error, string>({ mutationFn: (code) => teamCalls.checkIn(api, code) });
+  return useMutation<CheckInResult, Error, string>({
+    mutationFn: async (code) => checkInResult(await teamCalls.checkIn(api, code)),
+  });
 }
 
 export function useUpdatePrayer() {
-  return useApiMutation<{ key: string; status: string }, JsonMap>({
-    write: (api, { key, status }) => teamCalls.updatePrayer(api, key, { status }),
+  return useApiMutation<{ key: string; status: string }, void>({
+    write: async (api, { key, status }) => {
+      await teamCalls.updatePrayer(api, key, { status });
+    },
     invalidates: () => [teamKeys.prayers()],
   });
 }
 
 export function useDecide() {
-  return useApiMutation<{ key: string; decision: Decision; note: string | null }, JsonMap>({
-    write: (api, { key, decision, note }) => teamCalls.decide(api, key, decision, note),
+  return useApiMutation<{ key: string; decision: Decision; note: string | null }, void>({
+    write: async (api, { key, decision, note }) => {
+      await teamCalls.decide(api, key, decision, note);
+    },
     invalidates: () => [teamKeys.cases(), ...PUBLISHED_BY_REVIEWS],
   });
 }

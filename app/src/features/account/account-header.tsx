@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { asText, str, type JsonMap } from '@/core/format/json';
+import { asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { fade, toCss } from '@/core/theme/color';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
@@ -42,7 +42,7 @@ export function AccountHeader({ me, figures }: AccountHeaderProps) {
         ]}
       />
       <View style={styles.who}>
-        <AppAvatar uri={str(me.avatarUrl)} name={who} size={AVATAR_SIZE} />
+        <AppAvatar uri={textOrNull(me.avatarUrl)} name={who} size={AVATAR_SIZE} />
         <View style={styles.names}>
           <Text style={display(p, NAME_SIZE, FIXED.white)} numberOfLines={2} accessibilityRole="header">
             {who}

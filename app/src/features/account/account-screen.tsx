@@ -2,18 +2,19 @@
 // of the member's church life and the app's own settings, with sign-out at the end.
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMounted } from '@/core/hooks/use-mounted';
 import { FIXED } from '@/core/theme/palette';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { confirmSheet } from '@/core/widgets/confirm-sheet';
 import { PageBar } from '@/core/widgets/page-bar';
 import { RowGroup } from '@/core/widgets/row-group';
 import { RowTile } from '@/core/widgets/row-tile';
 import { Tag } from '@/core/widgets/tag';
+import { ThemedRefresh } from '@/core/widgets/themed-refresh';
 import { EMPTY_PROFILE, useProfile, useReloadProfile } from '@/data/account/profile-queries';
 import { refreshMe, signOut, useMe } from '@/data/providers/auth';
 import { isTeam } from '@/data/providers/auth-state';
@@ -29,7 +30,7 @@ import { pages } from '@/routing/paths';
 export function AccountScreen() {
   const me = useMe();
   const p = usePalette();
-  const { appBar } = useLooks();
+  const { appBar } = usePaperProps();
   const router = useRouter();
   const go = useGo();
   const mounted = useMounted();
@@ -78,14 +79,7 @@ export function AccountScreen() {
       />
       <ScrollView
         contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[p.primary]}
-            tintColor={p.primary}
-          />
-        }
+        refreshControl={<ThemedRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
         testID="account-hub"
       >
         <AccountHeader me={me.me} figures={figures} />

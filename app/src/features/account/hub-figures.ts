@@ -1,6 +1,6 @@
 // What the account hub shows, worked out from the profile and the user record: the header's
 // status, streak and four figures, and the subtitles and badge of the "My church life" rows.
-import { asNum, str, type JsonMap } from '@/core/format/json';
+import { asNum, textOrNull, type JsonMap } from '@/core/format/json';
 import { compact, money } from '@/core/format/numbers';
 import { cap } from '@/core/format/text';
 import { fromCss, mix, toCss, WHITE } from '@/core/theme/color';
@@ -33,7 +33,7 @@ export type HubFigures = {
 };
 
 export function hubFigures(profile: Profile, me: JsonMap, year: number): HubFigures {
-  const status = profile.membershipStatus ?? str(me.membershipStatus) ?? DEFAULT_STATUS;
+  const status = profile.membershipStatus ?? textOrNull(me.membershipStatus) ?? DEFAULT_STATUS;
   const streak = profile.devotionStreak ?? asNum(me.devotionStreak);
   const { counts, giving } = profile;
   return {

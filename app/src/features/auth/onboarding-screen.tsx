@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { str } from '@/core/format/json';
+import { textOrNull } from '@/core/format/json';
 import { FALLBACK_CHURCH_NAME } from '@/core/config';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
@@ -35,7 +35,7 @@ const SWIPE_SHARE = 0.2;
 export function OnboardingScreen() {
   const router = useRouter();
   const church = useChurchNow();
-  const name = str(church.name) ?? FALLBACK_CHURCH_NAME;
+  const name = textOrNull(church.name) ?? FALLBACK_CHURCH_NAME;
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));

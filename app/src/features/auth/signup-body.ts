@@ -1,4 +1,4 @@
-import { str, type JsonMap } from '@/core/format/json';
+import { textOrNull, type JsonMap } from '@/core/format/json';
 
 export type SignupFields = { fullName: string; email: string; phone: string; password: string };
 
@@ -8,7 +8,7 @@ export const DEFAULT_COUNTRY = 'KE';
 /** What sign-up sends, in this order; the password goes as typed. */
 export function signupBody(fields: SignupFields, church: JsonMap): JsonMap {
   const phone = fields.phone.trim();
-  const country = str(church.country) ?? DEFAULT_COUNTRY;
+  const country = textOrNull(church.country) ?? DEFAULT_COUNTRY;
   return {
     fullName: fields.fullName.trim(),
     email: fields.email.trim(),

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useBusyAction } from '@/core/hooks/use-busy-action';
-import { str } from '@/core/format/json';
+import { textOrNull } from '@/core/format/json';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Field } from '@/core/widgets/field';
 import { toast } from '@/core/widgets/toast';
@@ -26,7 +26,7 @@ export function VerifyScreen() {
   const { busy, run, mounted } = useBusyAction();
   const sending = useBusyAction();
   const [code, setCode] = useState('');
-  const email = str(me?.me.userName) ?? '';
+  const email = textOrNull(me?.me.userName) ?? '';
 
   const done = () => (router.canGoBack() ? router.back() : goTo(pages.account));
 

@@ -1,10 +1,10 @@
 // What the content cards read out of the service's maps: pure and forgiving, so that a card
 // never fails on a missing or mistyped member.
 import { parse } from '@/core/format/dates';
-import { asJson, asNum, str, type JsonMap } from '@/core/format/json';
+import { asJson, asNum, textOrNull, type JsonMap } from '@/core/format/json';
 import { money } from '@/core/format/numbers';
-import { rgba, toCss } from '@/core/theme/color';
-import { hexColor } from '@/core/theme/hex-color';
+import { rgba } from '@/core/theme/color';
+import { hexCss } from '@/core/theme/hex-color';
 
 /** Black at 55 %, behind the white tags drawn on covers. */
 export const COVER_SHADE = rgba(0xff000000, 0.55);
@@ -40,12 +40,11 @@ export function joinMeta(parts: readonly (string | null | undefined)[]): string 
 
 /** A brand accent ("#B0821F") as a colour for styles, or null when it is not six hex digits. */
 export function accentOf(value: unknown): string | null {
-  const color = hexColor(value);
-  return color === null ? null : toCss(color);
+  return hexCss(value);
 }
 
 /** The speaker's name of a sermon, or null. */
-export const speakerName = (sermon: JsonMap): string | null => str(asJson(sermon.speaker).name);
+export const speakerName = (sermon: JsonMap): string | null => textOrNull(asJson(sermon.speaker).name);
 
 /** The date block of an event: "JAN" and the day of the month, or null when it does not parse. */
 export function dateBlock(startsOn: unknown): { month: string; day: string } | null {
@@ -67,7 +66,7 @@ export function campaignFill(percent: unknown): number {
 
 /** A post's reading time: its `readMinutes`, or 1 when the post gives none. */
 export function readMinutes(post: JsonMap): string {
-  return str(post.readMinutes) ?? '1';
+  return textOrNull(post.readMinutes) ?? '1';
 }
 
 /** The width a rail gives a card, as a style; none when it gives no usable width. */

@@ -2,7 +2,7 @@
 // a rail or a page. The readers never throw: a missing or mistyped member reads as empty.
 import { isolate } from '@/core/format/bidi';
 import { dateOnly, dateTime, longDate } from '@/core/format/dates';
-import { asJson, asNum, asText, str } from '@/core/format/json';
+import { asJson, asNum, asText, textOrNull } from '@/core/format/json';
 import { compact, money } from '@/core/format/numbers';
 import { cap } from '@/core/format/text';
 import { Track } from '@/data/player/track';
@@ -42,14 +42,14 @@ export function readSermonCard(json: unknown): SermonItem {
   return {
     path: sermonPath(sermon.slug),
     title: asText(sermon.title),
-    coverUrl: str(sermon.coverUrl),
+    coverUrl: textOrNull(sermon.coverUrl),
     accent: accentOf(asJson(sermon.series).accent),
     hasVideo: sermon.hasVideo === true,
     isKickoff: sermon.isKickoff === true,
     seconds: asNum(sermon.durationSeconds),
     speaker: speakerName(sermon),
     preachedOn: dateOnly(sermon.preachedOn),
-    scripture: str(sermon.scripture),
+    scripture: textOrNull(sermon.scripture),
     track: Track.sermon(sermon),
   };
 }
@@ -75,12 +75,12 @@ export function readEventCard(json: unknown): EventItem {
   return {
     path: eventPath(event.slug),
     title: asText(event.title),
-    coverUrl: str(event.coverUrl),
+    coverUrl: textOrNull(event.coverUrl),
     accent: accentOf(event.accent),
     date: dateBlock(event.startsOn),
     register: registrationLabel(event),
     starts: event.isAllDay === true ? longDate(event.startsOn) : dateTime(event.startsOn),
-    venue: str(event.venue),
+    venue: textOrNull(event.venue),
     isOnline: event.isOnline === true,
   };
 }
@@ -105,12 +105,12 @@ export function readCampaignCard(json: unknown): CampaignItem {
   return {
     path: campaignPath(campaign.slug),
     name: asText(campaign.name),
-    tagline: str(campaign.tagline),
-    coverUrl: str(campaign.coverUrl),
+    tagline: textOrNull(campaign.tagline),
+    coverUrl: textOrNull(campaign.coverUrl),
     accent: accentOf(campaign.accent),
     fill: campaignFill(campaign.percent),
     raised: `${money(campaign.raised, campaign.currency)} raised`,
-    ofGoal: `${str(campaign.percent) ?? '0'}% of ${compact(campaign.goal)}`,
+    ofGoal: `${textOrNull(campaign.percent) ?? '0'}% of ${compact(campaign.goal)}`,
   };
 }
 
@@ -129,8 +129,8 @@ export function readPostCard(json: unknown): PostItem {
   return {
     path: postPath(post.slug),
     title: asText(post.title),
-    coverUrl: str(post.coverUrl),
-    category: str(asJson(post.category).name),
+    coverUrl: textOrNull(post.coverUrl),
+    category: textOrNull(asJson(post.category).name),
     reading: `${readMinutes(post)} min read · ${dateOnly(post.publishedOn)}`,
   };
 }
@@ -149,13 +149,13 @@ export type TestimonyItem = {
 
 export function readTestimonyCard(json: unknown): TestimonyItem {
   const testimony = asJson(json);
-  const name = str(testimony.name);
+  const name = textOrNull(testimony.name);
   return {
     title: asText(testimony.title),
     story: asText(testimony.story),
     name,
-    photoUrl: str(testimony.photoUrl),
-    who: joinMeta([isolate(name), isolate(str(testimony.location))]),
+    photoUrl: textOrNull(testimony.photoUrl),
+    who: joinMeta([isolate(name), isolate(textOrNull(testimony.location))]),
     category: cap(asText(testimony.category)),
   };
 }

@@ -5,11 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { clock } from '@/core/format/dates';
-import { asJson, asList, asStrings, asText, str, type JsonMap } from '@/core/format/json';
 import { bibleLink } from '@/core/format/text';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
 import type { IconName } from '@/core/widgets/badge-disc';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -21,7 +20,13 @@ import { PageBar } from '@/core/widgets/page-bar';
 import { Panel } from '@/core/widgets/panel';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { Tag } from '@/core/widgets/tag';
-import { useAbout } from '@/data/church/church-life-queries';
+import {
+  useAbout,
+  type About,
+  type Belief as BeliefModel,
+  type Leader as LeaderModel,
+  type ServiceTime,
+} from '@/data/church/about-queries';
 import { contactLinks } from '@/features/church/contact-links';
 import { weekdayName } from '@/features/church/group-format';
 import { pages } from '@/routing/paths';
@@ -37,39 +42,32 @@ export function AboutScreen() {
       ) : query.status === 'error' ? (
         <ErrorView error={query.error} />
       ) : (
-        <AboutBody about={asJson(query.data)} />
+        <AboutBody about={query.data} />
       )}
     </View>
   );
 }
 
 /** "Sunday · 9 AM · Main hall": the venue only when there is one. */
-export function serviceLine(time: JsonMap): string {
-  const start = str(time.startTime) === null ? '' : clock(time.startTime);
-  const venue = str(time.venue);
+export function serviceLine(time: ServiceTime): string {
+  const start = time.startTime === null ? '' : clock(time.startTime);
+  const { venue } = time;
   return `${weekdayName(time.day)} · ${start}${venue === null ? '' : ` · ${venue}`}`;
 }
 
-function AboutBody({ about }: { about: JsonMap }) {
+function AboutBody({ about }: { about: About }) {
   const p = usePalette();
-  const looks = useLooks();
-  const church = asJson(about.church);
-  const leaders = asList(about.leaders);
-  const beliefs = asList(about.beliefs);
-  const times = asList(about.serviceTimes);
-  const story = str(church.story);
-  const mission = str(church.mission);
-  const vision = str(church.vision);
-  const address = str(church.address);
-  const links = contactLinks(church);
+  const paperProps = usePaperProps();
+  const { leaders, beliefs, serviceTimes: times, story, mission, vision, address } = about;
+  const links = contactLinks(about.contact);
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
       <View style={styles.sides}>
         <Mark size={64} accessibilityLabel="Church mark" />
         <Text accessibilityRole="header" style={[display(p, 25), styles.name]}>
-          {str(church.fullName) ?? asText(church.name)}
+          {about.name}
         </Text>
-        <Text style={[styles.tagline, { color: p.primary }]}>{asText(church.tagline)}</Text>
+        <Text style={[styles.tagline, { color: p.primary }]}>{about.tagline}</Text>
         {story === null ? null : (
           <Text variant="bodyLarge" style={[styles.story, { color: p.inkSoft }]}>
             {story}
@@ -108,7 +106,7 @@ function AboutBody({ about }: { about: JsonMap }) {
             {times.map((t, i) => (
               <View key={i} style={styles.timeRow}>
                 <Text variant="titleSmall" style={{ color: p.ink }}>
-                  {asText(t.name)}
+                  {t.name}
                 </Text>
                 <Text variant="bodySmall" style={{ color: p.inkSoft }}>
                   {serviceLine(t)}
@@ -117,7 +115,7 @@ function AboutBody({ about }: { about: JsonMap }) {
             ))}
             {address === null ? null : (
               <TouchableRipple
-                onPress={() => openUrl(str(church.mapUrl))}
+                onPress={() => openUrl(about.contact.mapUrl)}
                 accessibilityRole="button"
                 accessibilityLabel={`Directions to ${address}`}
               >
@@ -137,7 +135,7 @@ function AboutBody({ about }: { about: JsonMap }) {
         {links.map((link) => (
           <Button
             key={link.label}
-            {...looks.outlinedButton}
+            {...paperProps.outlinedButton}
             icon={link.icon}
             onPress={() => openUrl(link.url)}
             accessibilityRole="button"
@@ -168,27 +166,26 @@ function MissionCard({ icon, title, text }: { icon: IconName; title: string; tex
   );
 }
 
-function Leader({ leader }: { leader: JsonMap }) {
+function Leader({ leader }: { leader: LeaderModel }) {
   const p = usePalette();
-  const name = asText(leader.name);
+  const { name } = leader;
   return (
     <View style={styles.leader}>
-      <AppAvatar uri={str(leader.photoUrl)} name={name} size={120} />
+      <AppAvatar uri={leader.photoUrl} name={name} size={120} />
       <Text variant="titleSmall" numberOfLines={2} style={[styles.leaderName, { color: p.ink }]}>
         {name}
       </Text>
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.role, { color: p.inkFaint }]}>
-        {asText(leader.role)}
+        {leader.role}
       </Text>
     </View>
   );
 }
 
-function Belief({ belief }: { belief: JsonMap }) {
+function Belief({ belief }: { belief: BeliefModel }) {
   const p = usePalette();
   const [open, setOpen] = useState(false);
-  const title = asText(belief.title);
-  const scriptures = asStrings(belief.scriptures);
+  const { title, scriptures } = belief;
   return (
     <Panel radius={24} style={styles.belief}>
       <TouchableRipple
@@ -208,7 +205,7 @@ function Belief({ belief }: { belief: JsonMap }) {
       {open ? (
         <View style={styles.beliefBody}>
           <Text variant="bodyMedium" style={{ color: p.inkSoft }}>
-            {asText(belief.body)}
+            {belief.body}
           </Text>
           {scriptures.length === 0 ? null : (
             <View style={styles.refs}>

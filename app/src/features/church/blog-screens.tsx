@@ -1,13 +1,10 @@
 // The blog: the list of posts, and one post with its body and further reading.
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { dateOnly } from '@/core/format/dates';
-import { asJson, asList, asText, str, type JsonMap } from '@/core/format/json';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
 import { ErrorView } from '@/core/widgets/error-view';
 import { Eyebrow } from '@/core/widgets/eyebrow';
@@ -16,29 +13,21 @@ import { NetImage } from '@/core/widgets/net-image';
 import { PageBar } from '@/core/widgets/page-bar';
 import { PagedList } from '@/core/widgets/paged-list';
 import { sharePath } from '@/core/widgets/share-path';
-import { usePost, usePosts } from '@/data/church/church-life-queries';
-import { readPostCard } from '@/features/cards/card-items';
+import { usePost, usePosts, type Post } from '@/data/church/post-queries';
+import { readPostCard, type PostItem } from '@/features/cards/card-items';
 import { PostCard } from '@/features/cards/post-card';
 import { postParagraphs } from '@/features/church/post-body';
 import { pages, postPath } from '@/routing/paths';
 
 export function BlogScreen() {
   const p = usePalette();
-  const source = usePosts();
-  const renderItem = useCallback(
-    (item: JsonMap) => (
-      <View style={styles.listItem}>
-        <PostCard post={readPostCard(item)} />
-      </View>
-    ),
-    [],
-  );
+  const source = usePosts(readPostCard);
   return (
     <View style={[styles.page, { backgroundColor: p.bg }]}>
       <PageBar fallback={pages.home} title="Blog" />
       <PagedList
         source={source}
-        renderItem={renderItem}
+        renderItem={renderPost}
         contentContainerStyle={styles.list}
         testID="blog-list"
       />
@@ -46,11 +35,16 @@ export function BlogScreen() {
   );
 }
 
+const renderPost = (post: PostItem) => (
+  <View style={styles.listItem}>
+    <PostCard post={post} />
+  </View>
+);
+
 export function PostScreen({ slug }: { slug: string }) {
   const p = usePalette();
-  const { appBar } = useLooks();
+  const { appBar } = usePaperProps();
   const query = usePost(slug);
-  const post = query.status === 'success' ? asJson(query.data) : null;
   const share = () => {
     const path = postPath(slug);
     if (path !== null) void sharePath('From the blog', path);
@@ -73,32 +67,29 @@ export function PostScreen({ slug }: { slug: string }) {
       ) : query.status === 'error' ? (
         <ErrorView error={query.error} />
       ) : (
-        <PostBody post={post ?? {}} />
+        <PostBody post={query.data} />
       )}
     </View>
   );
 }
 
-function PostBody({ post }: { post: JsonMap }) {
+function PostBody({ post }: { post: Post }) {
   const p = usePalette();
-  const category = str(asJson(post.category).name);
-  const author = asJson(post.author);
-  const more = asList(post.more);
-  const paragraphs = postParagraphs(asText(post.body));
-  const meta = `${asText(author.name)} · ${dateOnly(post.publishedOn)} · ${asText(post.readMinutes)} min`;
+  const { category, author, more, meta } = post;
+  const paragraphs = postParagraphs(post.body);
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="post-body">
       {category === null ? null : <Eyebrow text={category} style={styles.eyebrow} />}
       <Text accessibilityRole="header" style={[display(p, 25), styles.title]}>
-        {asText(post.title)}
+        {post.title}
       </Text>
       <View style={styles.byline}>
-        <AppAvatar uri={str(author.photoUrl)} name={str(author.name)} size={32} />
+        <AppAvatar uri={author.photoUrl} name={author.name} size={32} />
         <Text style={[styles.meta, { color: p.inkFaint }]} numberOfLines={2}>
           {meta}
         </Text>
       </View>
-      <NetImage uri={str(post.coverUrl)} radius={22} style={styles.cover} />
+      <NetImage uri={post.coverUrl} radius={22} style={styles.cover} />
       {paragraphs.map((para, i) =>
         para.heading ? (
           <Text

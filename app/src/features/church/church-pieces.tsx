@@ -1,5 +1,5 @@
-// Pieces the church pages share: the header card, the thank-you panel, the topic chips and the
-// gradient behind the header.
+// Pieces the church pages share: the header card, the thank-you panel, the topic chips, the
+// gradient behind the header and the member's name, e-mail and phone fields.
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Switch, Text, TouchableRipple } from 'react-native-paper';
@@ -11,6 +11,7 @@ import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import type { IconName } from '@/core/widgets/badge-disc';
 import { Eyebrow } from '@/core/widgets/eyebrow';
+import { Field } from '@/core/widgets/field';
 import { Gradient } from '@/core/widgets/gradient';
 import { Panel } from '@/core/widgets/panel';
 
@@ -160,6 +161,52 @@ export function SwitchRow({ label, detail, value, onChange }: SwitchRowProps) {
         </View>
       </View>
     </TouchableRipple>
+  );
+}
+
+type PersonKey = 'name' | 'email' | 'phone';
+
+export type PersonFieldsProps = {
+  value: Readonly<Record<PersonKey, string>>;
+  onChange: (key: PersonKey) => (text: string) => void;
+  emailLabel?: string;
+  phoneLabel?: string;
+  /** The phone before the e-mail (where the phone is what the form needs most). */
+  phoneFirst?: boolean;
+};
+
+/** "Your name", then the e-mail and phone fields, as every church form asks for them. */
+export function PersonFields({
+  value,
+  onChange,
+  emailLabel = 'Email',
+  phoneLabel = 'Phone',
+  phoneFirst = false,
+}: PersonFieldsProps) {
+  const email = (
+    <Field
+      label={emailLabel}
+      keyboardType="email-address"
+      icon="email-outline"
+      value={value.email}
+      onChangeText={onChange('email')}
+    />
+  );
+  const phone = (
+    <Field
+      label={phoneLabel}
+      keyboardType="phone-pad"
+      icon="phone-outline"
+      value={value.phone}
+      onChangeText={onChange('phone')}
+    />
+  );
+  return (
+    <>
+      <Field label="Your name" icon="account-outline" value={value.name} onChangeText={onChange('name')} />
+      {phoneFirst ? phone : email}
+      {phoneFirst ? email : phone}
+    </>
   );
 }
 

@@ -1,11 +1,14 @@
-import { uniqueItems } from '@/data/church/unique-items';
+import { readContactDetails } from '@/data/church/about-queries';
+import { readGroup } from '@/data/church/group-queries';
+import { readWallEntry } from '@/data/church/prayer-queries';
+import { itemIdentity, uniqueItems } from '@/data/church/unique-items';
 import { linkTarget } from '@/features/church/announcement-link';
 import { contactLinks, whatsappUrl } from '@/features/church/contact-links';
 import { joinBody, salvationBody, salvationProblem, REACH_YOU } from '@/features/church/form-bodies';
-import { cardDayLine, membersLine, pageDayTag, readGroup, weekdayName } from '@/features/church/group-format';
+import { cardDayLine, membersLine, pageDayTag, weekdayName } from '@/features/church/group-format';
 import { postParagraphs } from '@/features/church/post-body';
-import { EMPTY_PRAYER, prayerBody, readWallEntry, requestLongEnough } from '@/features/church/prayer-rules';
-import { prefilled } from '@/features/church/prefill';
+import { EMPTY_PRAYER, prayerBody, requestLongEnough } from '@/features/church/prayer-rules';
+import { prefilled } from '@/data/account/prefill';
 import { clampScale, pageAt } from '@/features/church/viewer-math';
 
 describe('prayer request', () => {
@@ -201,14 +204,20 @@ describe('contact links', () => {
       email: 'hi@church.org',
       mapUrl: 'https://maps.example/x',
     };
-    expect(contactLinks(church, { directions: true })).toEqual([
+    expect(contactLinks(readContactDetails(church), { directions: true })).toEqual([
       { label: 'Call', icon: 'phone-outline', url: 'tel:+254 700' },
       { label: 'WhatsApp', icon: 'whatsapp', url: 'https://wa.me/254711222' },
       { label: 'Email', icon: 'email-outline', url: 'mailto:hi@church.org' },
       { label: 'Directions', icon: 'map-outline', url: 'https://maps.example/x' },
     ]);
-    expect(contactLinks(church).map((l) => l.label)).toEqual(['Call', 'WhatsApp', 'Email']);
-    expect(contactLinks({ phone: '  ', email: null, whatsapp: '' }, { directions: true })).toEqual([]);
+    expect(contactLinks(readContactDetails(church)).map((l) => l.label)).toEqual([
+      'Call',
+      'WhatsApp',
+      'Email',
+    ]);
+    expect(
+      contactLinks(readContactDetails({ phone: '  ', email: null, whatsapp: '' }), { directions: true }),
+    ).toEqual([]);
   });
 });
 
@@ -235,7 +244,7 @@ describe('lists', () => {
       { title: 'x' },
       { title: 'x' },
     ];
-    expect(uniqueItems(items)).toEqual([
+    expect(uniqueItems(items, itemIdentity)).toEqual([
       { key: 1 },
       { slug: 'a' },
       { key: 2 },

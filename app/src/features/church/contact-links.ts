@@ -1,6 +1,6 @@
 // The ways to reach the church, from its profile or its about page.
-import { str, type JsonMap } from '@/core/format/json';
 import type { IconName } from '@/core/widgets/badge-disc';
+import type { ContactDetails } from '@/data/church/about-queries';
 
 export type ContactLink = { readonly label: string; readonly icon: IconName; readonly url: string };
 
@@ -15,12 +15,9 @@ export function whatsappUrl(number: string): string {
  * Call, WhatsApp and Email (and Directions when asked for), each only when the church has a
  * value for it, in that order.
  */
-export function contactLinks(church: JsonMap, { directions = false } = {}): ContactLink[] {
+export function contactLinks(church: ContactDetails, { directions = false } = {}): ContactLink[] {
   const links: ContactLink[] = [];
-  const phone = str(church.phone);
-  const whatsapp = str(church.whatsapp);
-  const email = str(church.email);
-  const map = str(church.mapUrl);
+  const { phone, whatsapp, email, mapUrl: map } = church;
   if (phone !== null) links.push({ label: 'Call', icon: 'phone-outline', url: `tel:${phone}` });
   if (whatsapp !== null) links.push({ label: 'WhatsApp', icon: 'whatsapp', url: whatsappUrl(whatsapp) });
   if (email !== null) links.push({ label: 'Email', icon: 'email-outline', url: `mailto:${email}` });

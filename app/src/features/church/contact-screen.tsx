@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { str } from '@/core/format/json';
+import { textOrNull } from '@/core/format/json';
 import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
@@ -14,9 +14,9 @@ import { Field } from '@/core/widgets/field';
 import { openUrl } from '@/core/widgets/open-url';
 import { PageBar } from '@/core/widgets/page-bar';
 import { Panel } from '@/core/widgets/panel';
-import { useContact } from '@/data/church/church-life-queries';
+import { readContactDetails, useContact } from '@/data/church/about-queries';
 import { useChurchNow } from '@/data/providers/church';
-import { Done } from '@/features/church/church-pieces';
+import { Done, PersonFields } from '@/features/church/church-pieces';
 import { contactLinks } from '@/features/church/contact-links';
 import { CONTACT_DONE_FALLBACK, contactBody, type ContactInput } from '@/features/church/form-bodies';
 import { usePrefilledState } from '@/features/church/prefill';
@@ -27,7 +27,7 @@ const EMPTY: ContactInput = { name: '', email: '', phone: '', subject: '', messa
 export function ContactScreen() {
   const p = usePalette();
   const church = useChurchNow();
-  const links = contactLinks(church, { directions: true });
+  const links = contactLinks(readContactDetails(church), { directions: true });
   const [input, setInput] = usePrefilledState<ContactInput>(EMPTY);
   const [done, setDone] = useState<string | null>(null);
   const { busy, run, mounted } = useBusyAction();
@@ -37,7 +37,7 @@ export function ContactScreen() {
   const send = () =>
     void run(async () => {
       const message = await contact.mutateAsync(contactBody(input));
-      if (mounted.current) setDone(str(message) ?? CONTACT_DONE_FALLBACK);
+      if (mounted.current) setDone(textOrNull(message) ?? CONTACT_DONE_FALLBACK);
     });
 
   return (
@@ -62,21 +62,7 @@ export function ContactScreen() {
               <Text variant="titleLarge" style={[styles.heading, { color: p.ink }]}>
                 Send us a message
               </Text>
-              <Field label="Your name" icon="account-outline" value={input.name} onChangeText={set('name')} />
-              <Field
-                label="Email"
-                keyboardType="email-address"
-                icon="email-outline"
-                value={input.email}
-                onChangeText={set('email')}
-              />
-              <Field
-                label="Phone (optional)"
-                keyboardType="phone-pad"
-                icon="phone-outline"
-                value={input.phone}
-                onChangeText={set('phone')}
-              />
+              <PersonFields value={input} onChange={set} phoneLabel="Phone (optional)" />
               <Field label="Subject" value={input.subject} onChangeText={set('subject')} />
               <Field label="Message" lines={5} value={input.message} onChangeText={set('message')} />
               <BusyButton label="Send message" busy={busy} onPress={send} />

@@ -11,9 +11,9 @@ import { Meta } from '@/core/widgets/meta';
 import { NetImage } from '@/core/widgets/net-image';
 import { PageBar } from '@/core/widgets/page-bar';
 import { Panel } from '@/core/widgets/panel';
-import { useGroups } from '@/data/church/church-life-queries';
+import { useGroups, type Group } from '@/data/church/group-queries';
 import { Hero } from '@/features/church/church-pieces';
-import { cardDayLine, membersLine, readGroup, type Group } from '@/features/church/group-format';
+import { cardDayLine, membersLine } from '@/features/church/group-format';
 import { groupPath, pages } from '@/routing/paths';
 
 export function FellowshipsScreen({ serve }: { serve: boolean }) {
@@ -43,8 +43,8 @@ export function FellowshipsScreen({ serve }: { serve: boolean }) {
               icon="account-group-outline"
             />
           )}
-          {query.data.map((json, i) => (
-            <GroupCard key={i} group={readGroup(json)} serve={serve} />
+          {query.data.map((group, i) => (
+            <GroupCard key={i} group={group} serve={serve} />
           ))}
         </ScrollView>
       )}

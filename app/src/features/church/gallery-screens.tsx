@@ -1,11 +1,9 @@
 // The photo gallery: the albums, one album's grid, and the full-screen viewer.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { dateOnly } from '@/core/format/dates';
-import { asJson, asNum, asStrings, asText, str, type JsonMap } from '@/core/format/json';
 import { display } from '@/core/theme/display';
 import { usePalette } from '@/core/theme/use-palette';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -13,7 +11,7 @@ import { Loader } from '@/core/widgets/loader';
 import { NetImage } from '@/core/widgets/net-image';
 import { PageBar } from '@/core/widgets/page-bar';
 import { PagedList } from '@/core/widgets/paged-list';
-import { useAlbum, useGallery } from '@/data/church/church-life-queries';
+import { useAlbum, useGallery, type Album, type AlbumItem } from '@/data/church/gallery-queries';
 import { albumPath, pages } from '@/routing/paths';
 import { loadViewer, type Viewer } from '@/features/church/photo-viewer-load';
 
@@ -23,13 +21,12 @@ const GRID_SIDES = 20;
 export function GalleryScreen() {
   const p = usePalette();
   const source = useGallery();
-  const renderItem = useCallback((item: JsonMap) => <AlbumCard album={item} />, []);
   return (
     <View style={[styles.page, { backgroundColor: p.bg }]}>
       <PageBar fallback={pages.home} title="Gallery" />
       <PagedList
         source={source}
-        renderItem={renderItem}
+        renderItem={renderAlbum}
         contentContainerStyle={styles.list}
         testID="gallery-list"
       />
@@ -37,10 +34,12 @@ export function GalleryScreen() {
   );
 }
 
-function AlbumCard({ album }: { album: JsonMap }) {
+const renderAlbum = (album: AlbumItem) => <AlbumCard album={album} />;
+
+function AlbumCard({ album }: { album: AlbumItem }) {
   const p = usePalette();
   const router = useRouter();
-  const title = asText(album.title);
+  const { title } = album;
   const path = albumPath(album.slug);
   return (
     <TouchableRipple
@@ -53,13 +52,11 @@ function AlbumCard({ album }: { album: JsonMap }) {
       style={styles.album}
     >
       <View style={styles.albumBody}>
-        <NetImage uri={str(album.coverUrl)} radius={22} style={styles.albumCover} />
+        <NetImage uri={album.coverUrl} radius={22} style={styles.albumCover} />
         <Text variant="titleMedium" style={[styles.albumTitle, { color: p.ink }]}>
           {title}
         </Text>
-        <Text style={[styles.albumMeta, { color: p.inkFaint }]}>
-          {`${Math.trunc(asNum(album.photoCount))} photos · ${dateOnly(album.takenOn)}`}
-        </Text>
+        <Text style={[styles.albumMeta, { color: p.inkFaint }]}>{album.meta}</Text>
       </View>
     </TouchableRipple>
   );
@@ -76,17 +73,16 @@ export function AlbumScreen({ slug }: { slug: string }) {
       ) : query.status === 'error' ? (
         <ErrorView error={query.error} />
       ) : (
-        <AlbumBody album={asJson(query.data)} />
+        <AlbumBody album={query.data} />
       )}
     </View>
   );
 }
 
-function AlbumBody({ album }: { album: JsonMap }) {
+function AlbumBody({ album }: { album: Album }) {
   const p = usePalette();
   const { width } = useWindowDimensions();
-  const photos = asStrings(album.photos);
-  const summary = str(album.summary);
+  const { photos, summary } = album;
   const [viewing, setViewing] = useState<number | null>(null);
   const [PhotoViewer, setPhotoViewer] = useState<Viewer | null>(null);
   useEffect(() => {
@@ -102,7 +98,7 @@ function AlbumBody({ album }: { album: JsonMap }) {
       <ScrollView contentContainerStyle={styles.albumScroll}>
         <View style={styles.albumHead}>
           <Text accessibilityRole="header" style={display(p, 24)}>
-            {asText(album.title)}
+            {album.title}
           </Text>
           {summary === null ? null : (
             <Text variant="bodySmall" style={[styles.summary, { color: p.inkSoft }]}>

@@ -5,7 +5,6 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asJson, str } from '@/core/format/json';
 import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { display } from '@/core/theme/display';
 import { FIXED } from '@/core/theme/palette';
@@ -20,10 +19,10 @@ import { NetImage } from '@/core/widgets/net-image';
 import { PageBar, useBack } from '@/core/widgets/page-bar';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
-import { useGroup, useJoin } from '@/data/church/church-life-queries';
-import { Done } from '@/features/church/church-pieces';
+import { useGroup, useJoin, type Group } from '@/data/church/group-queries';
+import { Done, PersonFields } from '@/features/church/church-pieces';
 import { JOIN_DONE_FALLBACK, joinBody, type JoinInput } from '@/features/church/form-bodies';
-import { pageDayTag, readGroup, type Group } from '@/features/church/group-format';
+import { pageDayTag } from '@/features/church/group-format';
 import { usePrefilledState } from '@/features/church/prefill';
 import { pages } from '@/routing/paths';
 
@@ -59,7 +58,7 @@ export function GroupScreen({ slug, serve }: GroupScreenProps) {
       </View>
     );
   }
-  return <GroupPage group={readGroup(asJson(query.data))} slug={slug} serve={serve} />;
+  return <GroupPage group={query.data} slug={slug} serve={serve} />;
 }
 
 function GroupPage({ group, slug, serve }: { group: Group; slug: string; serve: boolean }) {
@@ -185,8 +184,8 @@ function JoinPanel({ groupKey, slug, serve }: { groupKey: unknown; slug: string;
   // Nothing is checked here: the service says what joining needs.
   const send = () =>
     void run(async () => {
-      const answer = await join.mutateAsync({ body: joinBody(serve, groupKey, input), slug, serve });
-      if (mounted.current) setDone(str(answer.message) ?? JOIN_DONE_FALLBACK);
+      const message = await join.mutateAsync({ body: joinBody(serve, groupKey, input), slug, serve });
+      if (mounted.current) setDone(message ?? JOIN_DONE_FALLBACK);
     });
 
   if (done !== null) return <Done title="You are in!" message={done} icon="check" />;
@@ -195,21 +194,7 @@ function JoinPanel({ groupKey, slug, serve }: { groupKey: unknown; slug: string;
       <Text variant="titleLarge" style={[styles.joinTitle, { color: p.ink }]}>
         {serve ? 'Join this team' : 'Join this fellowship'}
       </Text>
-      <Field label="Your name" icon="account-outline" value={input.name} onChangeText={set('name')} />
-      <Field
-        label="Email"
-        keyboardType="email-address"
-        icon="email-outline"
-        value={input.email}
-        onChangeText={set('email')}
-      />
-      <Field
-        label="Phone"
-        keyboardType="phone-pad"
-        icon="phone-outline"
-        value={input.phone}
-        onChangeText={set('phone')}
-      />
+      <PersonFields value={input} onChange={set} />
       <Field
         label={serve ? 'Your skills / experience (optional)' : 'Anything we should know? (optional)'}
         lines={2}

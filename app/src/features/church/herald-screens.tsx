@@ -1,12 +1,10 @@
 // What the church publishes besides the blog: the herald's issues and the announcements.
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { dateOnly, relative } from '@/core/format/dates';
-import { asText, str, type JsonMap } from '@/core/format/json';
+import { relative } from '@/core/format/dates';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { EmptyState } from '@/core/widgets/empty-state';
@@ -17,7 +15,12 @@ import { openUrl } from '@/core/widgets/open-url';
 import { PageBar } from '@/core/widgets/page-bar';
 import { PagedList } from '@/core/widgets/paged-list';
 import { Panel } from '@/core/widgets/panel';
-import { useAnnouncements, useHerald } from '@/data/church/church-life-queries';
+import {
+  useAnnouncements,
+  useHerald,
+  type Announcement,
+  type HeraldIssue,
+} from '@/data/church/herald-queries';
 import { linkTarget } from '@/features/church/announcement-link';
 import { Hero } from '@/features/church/church-pieces';
 import { pages } from '@/routing/paths';
@@ -25,13 +28,12 @@ import { pages } from '@/routing/paths';
 export function HeraldScreen() {
   const p = usePalette();
   const source = useHerald();
-  const renderItem = useCallback((item: JsonMap) => <Issue issue={item} />, []);
   return (
     <View style={[styles.page, { backgroundColor: p.bg }]}>
       <PageBar fallback={pages.home} title="The Herald" />
       <PagedList
         source={source}
-        renderItem={renderItem}
+        renderItem={renderIssue}
         header={
           <Hero
             eyebrow="Newsletter"
@@ -47,11 +49,11 @@ export function HeraldScreen() {
   );
 }
 
-function Issue({ issue }: { issue: JsonMap }) {
+const renderIssue = (issue: HeraldIssue) => <Issue issue={issue} />;
+
+function Issue({ issue }: { issue: HeraldIssue }) {
   const p = usePalette();
-  const title = asText(issue.title);
-  const pdf = str(issue.pdfUrl);
-  const line = `ISSUE ${asText(issue.issueNo)} · ${dateOnly(issue.publishedOn)}`.toUpperCase();
+  const { title, line, pdfUrl: pdf } = issue;
   return (
     <Panel
       onPress={() => {
@@ -62,7 +64,7 @@ function Issue({ issue }: { issue: JsonMap }) {
       style={styles.issue}
     >
       <View style={styles.issueRow}>
-        <NetImage uri={str(issue.coverUrl)} radius={10} style={styles.issueCover} />
+        <NetImage uri={issue.coverUrl} radius={10} style={styles.issueCover} />
         <View style={styles.issueTexts}>
           <Text style={[styles.issueNo, { color: p.primary }]} numberOfLines={1}>
             {line}
@@ -76,7 +78,7 @@ function Issue({ issue }: { issue: JsonMap }) {
             ellipsizeMode="tail"
             style={[styles.gap4, { color: p.inkSoft }]}
           >
-            {asText(issue.summary)}
+            {issue.summary}
           </Text>
         </View>
         <MaterialCommunityIcons name="download" size={22} color={p.primary} />
@@ -108,13 +110,11 @@ export function AnnouncementsScreen() {
   );
 }
 
-function AnnouncementPanel({ announcement }: { announcement: JsonMap }) {
+function AnnouncementPanel({ announcement }: { announcement: Announcement }) {
   const p = usePalette();
   const router = useRouter();
-  const pinned = announcement.isPinned === true;
-  const body = str(announcement.body);
-  const link = str(announcement.link);
-  const label = `${str(announcement.linkLabel) ?? 'Open'} →`;
+  const { isPinned: pinned, body, link } = announcement;
+  const label = `${announcement.linkLabel} →`;
   const follow = () => {
     const target = link === null ? null : linkTarget(link);
     if (target === null) return;
@@ -139,10 +139,10 @@ function AnnouncementPanel({ announcement }: { announcement: JsonMap }) {
           />
         ) : null}
         <Text variant="titleMedium" style={[styles.announcementTitle, { color: p.ink }]}>
-          {asText(announcement.title)}
+          {announcement.title}
         </Text>
         <Text style={[styles.posted, { color: p.inkFaint }]}>
-          {str(announcement.postedOn) === null ? '' : relative(announcement.postedOn)}
+          {announcement.postedOn === null ? '' : relative(announcement.postedOn)}
         </Text>
       </View>
       {body === null ? null : (

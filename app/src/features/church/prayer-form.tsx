@@ -2,14 +2,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { str } from '@/core/format/json';
+import { textOrNull } from '@/core/format/json';
 import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { Field } from '@/core/widgets/field';
 import { toast } from '@/core/widgets/toast';
-import { usePray } from '@/data/church/church-life-queries';
-import { Chips, Done, SwitchRow } from '@/features/church/church-pieces';
+import { usePray } from '@/data/church/prayer-queries';
+import { Chips, Done, PersonFields, SwitchRow } from '@/features/church/church-pieces';
 import {
   EMPTY_PRAYER,
   PRAYER_DONE_FALLBACK,
@@ -37,7 +37,7 @@ export function PrayerForm() {
     }
     void run(async () => {
       const message = await pray.mutateAsync(prayerBody(input));
-      if (mounted.current) setDone(str(message) ?? PRAYER_DONE_FALLBACK);
+      if (mounted.current) setDone(textOrNull(message) ?? PRAYER_DONE_FALLBACK);
     });
   };
 
@@ -45,20 +45,11 @@ export function PrayerForm() {
 
   return (
     <View>
-      <Field label="Your name" icon="account-outline" value={input.name} onChangeText={set('name')} />
-      <Field
-        label="Email (optional)"
-        keyboardType="email-address"
-        icon="email-outline"
-        value={input.email}
-        onChangeText={set('email')}
-      />
-      <Field
-        label="Phone (optional)"
-        keyboardType="phone-pad"
-        icon="phone-outline"
-        value={input.phone}
-        onChangeText={set('phone')}
+      <PersonFields
+        value={input}
+        onChange={set}
+        emailLabel="Email (optional)"
+        phoneLabel="Phone (optional)"
       />
       <Eyebrow text="About" />
       <View style={styles.chips}>

@@ -1,7 +1,4 @@
-// The prayer request as it is sent, and a prayer-wall entry as it is shown.
-import { relative } from '@/core/format/dates';
-import { asNum, asText, str, type JsonMap } from '@/core/format/json';
-import { cap } from '@/core/format/text';
+// The prayer request as it is sent.
 
 export const PRAYER_TOPICS = [
   'healing',
@@ -63,34 +60,5 @@ export function prayerBody(input: PrayerInput) {
     isAnonymous: input.isAnonymous,
     isUrgent: input.isUrgent,
     wantsCall: input.wantsCall,
-  };
-}
-
-export type WallTag = 'answered' | 'urgent' | null;
-
-export type WallEntry = {
-  /** The request's key as text; null when the service sent none (it cannot be prayed for). */
-  readonly key: string | null;
-  readonly name: string;
-  /** cap(category) + " · " + the time since it was written. */
-  readonly subLine: string;
-  readonly tag: WallTag;
-  readonly request: string;
-  /** The praise report, when there is one. */
-  readonly praise: string | null;
-  readonly prayedCount: number;
-};
-
-/** A wall entry read from the service's item; an answered request is never marked urgent. */
-export function readWallEntry(json: JsonMap, now: Date = new Date()): WallEntry {
-  const tag: WallTag = json.status === 'answered' ? 'answered' : json.isUrgent === true ? 'urgent' : null;
-  return {
-    key: str(json.key),
-    name: asText(json.name),
-    subLine: `${cap(asText(json.category))} · ${relative(json.createdOn, now)}`,
-    tag,
-    request: asText(json.request),
-    praise: str(json.answeredNote),
-    prayedCount: Math.trunc(asNum(json.prayedCount)),
   };
 }

@@ -1,10 +1,9 @@
 // The prayer wall: requests shared publicly, each with its "I prayed" button.
 import MaterialCommunityIcons from '@/core/icons/material-community';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { JsonMap } from '@/core/format/json';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { fade } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
@@ -14,16 +13,14 @@ import { EmptyState } from '@/core/widgets/empty-state';
 import { PagedList } from '@/core/widgets/paged-list';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
-import { usePrayed, usePrayerWall } from '@/data/church/church-life-queries';
-import { readWallEntry } from '@/features/church/prayer-rules';
+import { usePrayed, usePrayerWall, type WallEntry } from '@/data/church/prayer-queries';
 
 export function PrayerWall() {
   const source = usePrayerWall();
-  const renderItem = useCallback((item: JsonMap) => <WallItem entry={item} />, []);
   return (
     <PagedList
       source={source}
-      renderItem={renderItem}
+      renderItem={renderEntry}
       contentContainerStyle={styles.list}
       empty={
         <EmptyState
@@ -37,9 +34,10 @@ export function PrayerWall() {
   );
 }
 
-const WallItem = memo(function WallItem({ entry: json }: { entry: JsonMap }) {
+const renderEntry = (entry: WallEntry) => <WallItem entry={entry} />;
+
+const WallItem = memo(function WallItem({ entry }: { entry: WallEntry }) {
   const p = usePalette();
-  const entry = useMemo(() => readWallEntry(json), [json]);
   const [count, setCount] = useState(entry.prayedCount);
   const [prayed, setPrayed] = useState(false);
   const mounted = useMounted();

@@ -11,8 +11,8 @@ import { Field } from '@/core/widgets/field';
 import { PageBar } from '@/core/widgets/page-bar';
 import { Panel } from '@/core/widgets/panel';
 import { toast } from '@/core/widgets/toast';
-import { useSalvation } from '@/data/church/church-life-queries';
-import { Done, Hero, SwitchRow } from '@/features/church/church-pieces';
+import { useSalvation } from '@/data/church/salvation-queries';
+import { Done, Hero, PersonFields, SwitchRow } from '@/features/church/church-pieces';
 import {
   DECISIONS,
   SALVATION_DONE,
@@ -101,26 +101,7 @@ export function SalvationScreen() {
                 ))}
               </RadioButton.Group>
               <View style={styles.fields}>
-                <Field
-                  label="Your name"
-                  icon="account-outline"
-                  value={input.name}
-                  onChangeText={set('name')}
-                />
-                <Field
-                  label="Phone"
-                  keyboardType="phone-pad"
-                  icon="phone-outline"
-                  value={input.phone}
-                  onChangeText={set('phone')}
-                />
-                <Field
-                  label="Email (optional)"
-                  keyboardType="email-address"
-                  icon="email-outline"
-                  value={input.email}
-                  onChangeText={set('email')}
-                />
+                <PersonFields value={input} onChange={set} emailLabel="Email (optional)" phoneFirst />
                 <Field
                   label="Where do you live?"
                   icon="map-marker-outline"

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { str } from '@/core/format/json';
+import { textOrNull } from '@/core/format/json';
 import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { display } from '@/core/theme/display';
 import { usePalette } from '@/core/theme/use-palette';
@@ -11,7 +11,7 @@ import { BusyButton } from '@/core/widgets/busy-button';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { Field } from '@/core/widgets/field';
 import { PageBar } from '@/core/widgets/page-bar';
-import { useTestify } from '@/data/church/church-life-queries';
+import { useTestify } from '@/data/church/testimony-queries';
 import { Chips, Done, SwitchRow } from '@/features/church/church-pieces';
 import {
   TESTIMONY_DONE_FALLBACK,
@@ -47,7 +47,7 @@ export function ShareTestimonyScreen() {
   const send = () =>
     void run(async () => {
       const message = await testify.mutateAsync(testimonyBody(input));
-      if (mounted.current) setDone(str(message) ?? TESTIMONY_DONE_FALLBACK);
+      if (mounted.current) setDone(textOrNull(message) ?? TESTIMONY_DONE_FALLBACK);
     });
 
   return (

@@ -1,15 +1,13 @@
 // The published testimonies, with the way to share one.
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import type { JsonMap } from '@/core/format/json';
 import { usePalette } from '@/core/theme/use-palette';
 import { PageBar } from '@/core/widgets/page-bar';
 import { PagedList } from '@/core/widgets/paged-list';
-import { useTestimonies } from '@/data/church/church-life-queries';
-import { readTestimonyCard } from '@/features/cards/card-items';
+import { useTestimonies } from '@/data/church/testimony-queries';
+import { readTestimonyCard, type TestimonyItem } from '@/features/cards/card-items';
 import { TestimonyCard } from '@/features/cards/testimony-card';
 import { Hero } from '@/features/church/church-pieces';
 import { pages } from '@/routing/paths';
@@ -17,21 +15,13 @@ import { pages } from '@/routing/paths';
 export function TestimoniesScreen() {
   const p = usePalette();
   const router = useRouter();
-  const source = useTestimonies();
-  const renderItem = useCallback(
-    (item: JsonMap) => (
-      <View style={styles.item}>
-        <TestimonyCard testimony={readTestimonyCard(item)} full />
-      </View>
-    ),
-    [],
-  );
+  const source = useTestimonies(readTestimonyCard);
   return (
     <View style={[styles.page, { backgroundColor: p.bg }]}>
       <PageBar fallback={pages.home} title="Testimonies" />
       <PagedList
         source={source}
-        renderItem={renderItem}
+        renderItem={renderTestimony}
         header={
           <Hero
             eyebrow="God did it"
@@ -54,6 +44,12 @@ export function TestimoniesScreen() {
     </View>
   );
 }
+
+const renderTestimony = (testimony: TestimonyItem) => (
+  <View style={styles.item}>
+    <TestimonyCard testimony={testimony} full />
+  </View>
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,12 +1,9 @@
 // The devotional screens' texts and dates, built from a devotional as `readDevotional` gives it:
 // pure and forgiving, so that a devotional never fails to draw.
-import { parse } from '@/core/format/dates';
+import { parse, WEEKDAY_SHORT_NAMES } from '@/core/format/dates';
 import { asText } from '@/core/format/json';
 import type { Devotional } from '@/data/devotionals/devotional-queries';
 import { clampTextScale } from '@/data/providers/prefs';
-
-/** Weekday names as the date labels show them, whatever the phone's language. */
-export const WEEKDAY_ABBREVIATIONS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
 /** How much one tap on "A−" or "A+" changes the reading size. */
 export const TEXT_SCALE_TAP_STEP = 0.1;
@@ -35,7 +32,7 @@ export function paragraphs(body: unknown): string[] {
 export function dayParts(date: unknown): { weekday: string; day: string } | null {
   const parsed = parse(date);
   if (parsed === null) return null;
-  return { weekday: WEEKDAY_ABBREVIATIONS[parsed.getDay()], day: String(parsed.getDate()) };
+  return { weekday: WEEKDAY_SHORT_NAMES[parsed.getDay()], day: String(parsed.getDate()) };
 }
 
 /** "Wed 16", or null when the date does not parse. */

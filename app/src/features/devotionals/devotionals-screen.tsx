@@ -1,8 +1,7 @@
 // The devotionals tab: today's devotional of the chosen audience, then the archive.
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/format/json';
 import { usePalette } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { EmptyState } from '@/core/widgets/empty-state';
@@ -10,7 +9,7 @@ import { Loader } from '@/core/widgets/loader';
 import { PagedList } from '@/core/widgets/paged-list';
 import { PillTabs } from '@/core/widgets/pill-tabs';
 import { SectionHeader } from '@/core/widgets/section-header';
-import { readDevotional, useArchivePages, useToday } from '@/data/devotionals/devotional-queries';
+import { useArchivePages, useToday, type Devotional } from '@/data/devotionals/devotional-queries';
 import { AUDIENCES, type Audience } from '@/features/devotionals/devotional-format';
 import { DevotionalRow } from '@/features/devotionals/devotional-row';
 import { TodayCard } from '@/features/devotionals/today-card';
@@ -23,19 +22,13 @@ export function DevotionalsScreen() {
   const p = usePalette();
   const [audience, setAudience] = useState<Audience>('adult');
   const archive = useArchivePages(audience);
-  // Each loaded row is read once per page that arrives, not on every draw of the list.
-  const rows = useMemo(() => archive.items.map(readDevotional), [archive.items]);
-  const renderItem = useCallback(
-    (item: JsonMap, index: number) => <DevotionalRow devotional={rows[index] ?? readDevotional(item)} />,
-    [rows],
-  );
   return (
     <View style={[styles.page, { backgroundColor: p.bg }]}>
       <TabBarTop title="Devotions" />
       <PagedList
         key={audience}
         source={archive}
-        renderItem={renderItem}
+        renderItem={renderDevotional}
         header={<ArchiveHeader audience={audience} onAudience={setAudience} />}
         empty={<EmptyState icon="book-open-page-variant-outline" title="No devotionals yet" />}
         contentContainerStyle={styles.list}
@@ -44,6 +37,8 @@ export function DevotionalsScreen() {
     </View>
   );
 }
+
+const renderDevotional = (devotional: Devotional) => <DevotionalRow devotional={devotional} />;
 
 type ArchiveHeaderProps = { audience: Audience; onAudience: (audience: Audience) => void };
 

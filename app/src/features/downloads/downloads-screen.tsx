@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { confirmSheet } from '@/core/widgets/confirm-sheet';
 import { EmptyState } from '@/core/widgets/empty-state';
 import { NetImage } from '@/core/widgets/net-image';
@@ -58,7 +58,7 @@ async function askRemoveAll(count: number, bytes: number): Promise<void> {
 
 function DownloadList() {
   const p = usePalette();
-  const { appBar } = useLooks();
+  const { appBar } = usePaperProps();
   const { entries, bytes } = useDownloadList();
   return (
     <>

@@ -3,7 +3,7 @@
 // on its own.
 import { isolate } from '@/core/format/bidi';
 import { time } from '@/core/format/dates';
-import { str, toText } from '@/core/format/json';
+import { textOrNull, printedText } from '@/core/format/json';
 import { money } from '@/core/format/numbers';
 import { cap } from '@/core/format/text';
 import type { IconName } from '@/core/widgets/badge-disc';
@@ -68,9 +68,9 @@ const DIRECTIONS_URL = 'https://www.google.com/maps/dir/';
 
 /** Google Maps directions to the event's place, or null without a latitude. */
 export function directionsUrl(latitude: unknown, longitude: unknown): string | null {
-  if (str(latitude) === null) return null;
+  if (textOrNull(latitude) === null) return null;
   const at = (value: unknown) =>
-    encodeURIComponent(value === null || value === undefined ? '' : toText(value));
+    encodeURIComponent(value === null || value === undefined ? '' : printedText(value));
   return `${DIRECTIONS_URL}?api=1&destination=${at(latitude)},${at(longitude)}`;
 }
 

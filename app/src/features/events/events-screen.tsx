@@ -1,15 +1,14 @@
 // The church's events: upcoming or past, one card each.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/format/json';
 import { usePalette } from '@/core/theme/use-palette';
 import { EmptyState } from '@/core/widgets/empty-state';
 import { PageBar } from '@/core/widgets/page-bar';
 import { PagedList } from '@/core/widgets/paged-list';
 import { PillTabs, type PillOption } from '@/core/widgets/pill-tabs';
 import { useEventPages, type EventsTab } from '@/data/events/event-queries';
-import { readEventCard } from '@/features/cards/card-items';
+import { readEventCard, type EventItem } from '@/features/cards/card-items';
 import { EventCard } from '@/features/cards/event-card';
 import { pages } from '@/routing/paths';
 
@@ -37,21 +36,19 @@ export function EventsScreen() {
   );
 }
 
+const renderEvent = (event: EventItem) => (
+  <View style={styles.card}>
+    <EventCard event={event} />
+  </View>
+);
+
 /** One tab's list: a change of tab starts a fresh list from its first page. */
 function EventList({ tab, onTab }: { tab: EventsTab; onTab: (tab: EventsTab) => void }) {
-  const source = useEventPages(tab);
-  const renderItem = useCallback(
-    (item: JsonMap) => (
-      <View style={styles.card}>
-        <EventCard event={readEventCard(item)} />
-      </View>
-    ),
-    [],
-  );
+  const source = useEventPages(tab, readEventCard);
   return (
     <PagedList
       source={source}
-      renderItem={renderItem}
+      renderItem={renderEvent}
       header={<PillTabs<EventsTab> options={TABS} selected={tab} onChange={onTab} style={styles.pills} />}
       empty={noEvents}
       contentContainerStyle={styles.list}

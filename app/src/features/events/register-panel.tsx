@@ -21,7 +21,7 @@ import {
   type MyRegistration,
 } from '@/data/events/event-queries';
 import { useMe } from '@/data/providers/auth';
-import { prefillValues } from '@/features/church/prefill';
+import { prefillValues } from '@/data/account/prefill';
 import {
   ALREADY_REGISTERED_FALLBACK,
   closedText,

@@ -1,7 +1,7 @@
 // The life of one gift once the service has accepted its start: waiting for the M-Pesa prompt,
 // the card form, other ways to pay, and the thank-you page. A pure reducer: the screen feeds it
 // the service's answers, and what it shows is read from the state every time it is drawn.
-import { asJson, asText, str, type JsonMap } from '@/core/format/json';
+import { asJson, asText, textOrNull, type JsonMap } from '@/core/format/json';
 
 /** How often a waiting M-Pesa gift's status is asked for. */
 export const STATUS_INTERVAL_MS = 4000;
@@ -73,7 +73,7 @@ export function outcomeReducer(state: OutcomeState, event: OutcomeEvent): Outcom
     case 'status': {
       if (view !== 'waiting' || state.gift === null) return state;
       const answer = asJson(event.answer);
-      const status = str(answer.status)?.trim() ?? null;
+      const status = textOrNull(answer.status)?.trim() ?? null;
       // Still waiting; an answer without a status says nothing about the gift either.
       if (status === null || status === 'pending') return state;
       const gift = mergeGift(state.gift, answer);

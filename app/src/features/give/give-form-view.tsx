@@ -8,7 +8,7 @@ import { money } from '@/core/format/numbers';
 import { accentOf } from '@/features/cards/card-format';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { Field } from '@/core/widgets/field';
@@ -56,9 +56,6 @@ export function GiveFormView({ data, form, change, busy, signedIn, onGive }: Giv
   const p = usePalette();
   const router = useRouter();
   const currency = data.currency;
-  const fund = chosenFund(data, form);
-  const online = onlineMethods(data);
-  const offline = offlineMethods(data);
   const label = `Give ${money(giftValue(form), currency)} to ${targetName(data, form)}`;
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID="give-form">
@@ -69,119 +66,14 @@ export function GiveFormView({ data, form, change, busy, signedIn, onGive }: Giv
         {VERSE}
       </Text>
 
-      {data.campaigns.length > 0 ? (
-        <View style={styles.section}>
-          <Eyebrow text="Projects" style={styles.eyebrow} />
-          {data.campaigns.map((campaign, i) => {
-            const selected = form.campaign !== null && campaign.key === form.campaign;
-            return (
-              <Choice
-                key={`${i}:${String(campaign.key)}`}
-                selected={selected}
-                icon="home-city-outline"
-                title={campaign.name}
-                subtitle={campaignLine(campaign, (amount) => money(amount, currency))}
-                color={accentOf(campaign.accent) ?? p.accent}
-                progress={campaignProgress(campaign)}
-                onPress={() => change({ campaign: selected ? null : campaign.key })}
-              />
-            );
-          })}
-        </View>
-      ) : null}
+      <Projects data={data} form={form} change={change} />
 
-      <View style={styles.section}>
-        <Eyebrow text="Give to" style={styles.eyebrow} />
-        <View style={styles.chips}>
-          {data.funds.map((f, i) => (
-            <FundChip
-              key={`${i}:${String(f.key)}`}
-              name={f.name}
-              icon={f.icon}
-              accent={f.accent}
-              selected={form.campaign === null && f.key === form.fund}
-              onPress={() => change({ fund: f.key, campaign: null })}
-            />
-          ))}
-        </View>
-        {form.campaign === null && fund?.description ? (
-          <Text variant="bodySmall" style={[styles.description, { color: p.inkSoft }]}>
-            {fund.description}
-          </Text>
-        ) : null}
-      </View>
+      <Funds data={data} form={form} change={change} />
+      <Amounts data={data} form={form} change={change} />
 
-      <View style={styles.section}>
-        <Eyebrow text="Amount" style={styles.eyebrow} />
-        <View style={styles.grid}>
-          {presetsOf(data)
-            .slice(0, PRESETS_SHOWN)
-            .map((amount, i) => (
-              <PresetCell
-                key={`${i}:${amount}`}
-                amount={amount}
-                selected={form.other === '' && form.amount === amount}
-                onPress={() => {
-                  change({ amount, other: '' });
-                  Keyboard.dismiss();
-                }}
-              />
-            ))}
-        </View>
-        <OtherAmount currency={currency} value={form.other} onChange={(other) => change({ other })} />
-      </View>
+      <PayWith data={data} form={form} change={change} />
 
-      {online.length > 0 ? (
-        <View style={styles.section}>
-          <Eyebrow text="Pay with" style={styles.eyebrow} />
-          {online.map((method, i) => (
-            <Choice
-              key={`${i}:${String(method.key)}`}
-              selected={method.key === form.method}
-              icon={methodIcon(method.provider)}
-              title={method.name}
-              subtitle={method.instructions}
-              onPress={() => change({ method: method.key ?? '' })}
-            />
-          ))}
-        </View>
-      ) : null}
-
-      <View style={styles.section}>
-        <Field
-          label="Your name"
-          value={form.name}
-          onChangeText={(name) => change({ name })}
-          icon="account-outline"
-          autoComplete="name"
-          textContentType="name"
-        />
-        <Field
-          label="Email for the receipt"
-          value={form.email}
-          onChangeText={(email) => change({ email })}
-          keyboardType="email-address"
-          icon="email-outline"
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
-        <Field
-          label={phoneLabel(chosenMethod(data, form))}
-          hint="07XX XXX XXX"
-          value={form.phone}
-          onChangeText={(phone) => change({ phone })}
-          keyboardType="phone-pad"
-          icon="cellphone"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-        />
-        <Field
-          label="Note (optional)"
-          value={form.note}
-          onChangeText={(note) => change({ note })}
-          icon="note-text-outline"
-        />
-      </View>
+      <GiverFields data={data} form={form} change={change} />
 
       <View style={styles.switchRow}>
         <View style={styles.switchTexts}>
@@ -203,29 +95,7 @@ export function GiveFormView({ data, form, change, busy, signedIn, onGive }: Giv
 
       <BusyButton label={label} onPress={onGive} busy={busy} testID="give-button" />
 
-      {offline.length > 0 ? (
-        <View style={styles.section}>
-          <Text variant="titleLarge" style={[styles.otherWays, { color: p.ink }]} accessibilityRole="header">
-            Other ways to give
-          </Text>
-          {offline.map((method, i) => (
-            <Panel key={`${i}:${String(method.key)}`} padding={16} style={styles.wayPanel}>
-              <View style={styles.wayHead}>
-                <MaterialCommunityIcons name={methodIcon(method.provider)} size={22} color={p.primary} />
-                <Text variant="titleSmall" style={{ color: p.ink }}>
-                  {method.name}
-                </Text>
-              </View>
-              {method.instructions ? (
-                <Text variant="bodySmall" style={[styles.instructions, { color: p.inkSoft }]}>
-                  {method.instructions}
-                </Text>
-              ) : null}
-              <AccountDetails details={method.details} />
-            </Panel>
-          ))}
-        </View>
-      ) : null}
+      <OtherWays data={data} />
 
       {signedIn ? (
         <Button
@@ -240,6 +110,181 @@ export function GiveFormView({ data, form, change, busy, signedIn, onGive }: Giv
         </Button>
       ) : null}
     </ScrollView>
+  );
+}
+
+type SectionProps = Pick<GiveFormViewProps, 'data' | 'form' | 'change'>;
+
+/** The campaigns to give to, each with its progress. */
+function Projects({ data, form, change }: SectionProps) {
+  const p = usePalette();
+  const currency = data.currency;
+  if (data.campaigns.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <Eyebrow text="Projects" style={styles.eyebrow} />
+      {data.campaigns.map((campaign, i) => {
+        const selected = form.campaign !== null && campaign.key === form.campaign;
+        return (
+          <Choice
+            key={`${i}:${String(campaign.key)}`}
+            selected={selected}
+            icon="home-city-outline"
+            title={campaign.name}
+            subtitle={campaignLine(campaign, (amount) => money(amount, currency))}
+            color={accentOf(campaign.accent) ?? p.accent}
+            progress={campaignProgress(campaign)}
+            onPress={() => change({ campaign: selected ? null : campaign.key })}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+/** The funds, as chips, with the chosen fund's description. */
+function Funds({ data, form, change }: SectionProps) {
+  const p = usePalette();
+  const fund = chosenFund(data, form);
+  return (
+    <View style={styles.section}>
+      <Eyebrow text="Give to" style={styles.eyebrow} />
+      <View style={styles.chips}>
+        {data.funds.map((f, i) => (
+          <FundChip
+            key={`${i}:${String(f.key)}`}
+            name={f.name}
+            icon={f.icon}
+            accent={f.accent}
+            selected={form.campaign === null && f.key === form.fund}
+            onPress={() => change({ fund: f.key, campaign: null })}
+          />
+        ))}
+      </View>
+      {form.campaign === null && fund?.description ? (
+        <Text variant="bodySmall" style={[styles.description, { color: p.inkSoft }]}>
+          {fund.description}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The preset amounts and the field for another amount. */
+function Amounts({ data, form, change }: SectionProps) {
+  const currency = data.currency;
+  return (
+    <View style={styles.section}>
+      <Eyebrow text="Amount" style={styles.eyebrow} />
+      <View style={styles.grid}>
+        {presetsOf(data)
+          .slice(0, PRESETS_SHOWN)
+          .map((amount, i) => (
+            <PresetCell
+              key={`${i}:${amount}`}
+              amount={amount}
+              selected={form.other === '' && form.amount === amount}
+              onPress={() => {
+                change({ amount, other: '' });
+                Keyboard.dismiss();
+              }}
+            />
+          ))}
+      </View>
+      <OtherAmount currency={currency} value={form.other} onChange={(other) => change({ other })} />
+    </View>
+  );
+}
+
+/** The ways to pay online. */
+function PayWith({ data, form, change }: SectionProps) {
+  const online = onlineMethods(data);
+  if (online.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <Eyebrow text="Pay with" style={styles.eyebrow} />
+      {online.map((method, i) => (
+        <Choice
+          key={`${i}:${String(method.key)}`}
+          selected={method.key === form.method}
+          icon={methodIcon(method.provider)}
+          title={method.name}
+          subtitle={method.instructions}
+          onPress={() => change({ method: method.key ?? '' })}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The giver's name, e-mail for the receipt, phone and note. */
+function GiverFields({ data, form, change }: SectionProps) {
+  return (
+    <View style={styles.section}>
+      <Field
+        label="Your name"
+        value={form.name}
+        onChangeText={(name) => change({ name })}
+        icon="account-outline"
+        autoComplete="name"
+        textContentType="name"
+      />
+      <Field
+        label="Email for the receipt"
+        value={form.email}
+        onChangeText={(email) => change({ email })}
+        keyboardType="email-address"
+        icon="email-outline"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <Field
+        label={phoneLabel(chosenMethod(data, form))}
+        hint="07XX XXX XXX"
+        value={form.phone}
+        onChangeText={(phone) => change({ phone })}
+        keyboardType="phone-pad"
+        icon="cellphone"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+      />
+      <Field
+        label="Note (optional)"
+        value={form.note}
+        onChangeText={(note) => change({ note })}
+        icon="note-text-outline"
+      />
+    </View>
+  );
+}
+
+/** The ways to give away from the app, with their account details. */
+function OtherWays({ data }: { data: GiveData }) {
+  const p = usePalette();
+  const offline = offlineMethods(data);
+  if (offline.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <Text variant="titleLarge" style={[styles.otherWays, { color: p.ink }]} accessibilityRole="header">
+        Other ways to give
+      </Text>
+      {offline.map((method, i) => (
+        <Panel key={`${i}:${String(method.key)}`} padding={16} style={styles.wayPanel}>
+          <View style={styles.wayHead}>
+            <MaterialCommunityIcons name={methodIcon(method.provider)} size={22} color={p.primary} />
+            <Text variant="titleSmall" style={{ color: p.ink }}>
+              {method.name}
+            </Text>
+          </View>
+          {method.instructions ? (
+            <Text variant="bodySmall" style={[styles.instructions, { color: p.inkSoft }]}>
+              {method.instructions}
+            </Text>
+          ) : null}
+          <AccountDetails details={method.details} />
+        </Panel>
+      ))}
+    </View>
   );
 }
 
@@ -315,7 +360,7 @@ function OtherAmount({
   onChange: (text: string) => void;
 }) {
   const p = usePalette();
-  const { textField: look } = useLooks();
+  const { textField: look } = usePaperProps();
   return (
     <TextInput
       mode={look.mode}

@@ -1,6 +1,6 @@
 // The give form's own rules: its start values, the value and target of the gift, the two checks
 // made on the device and the body that starts the gift.
-import { asJson, asNum, asText, str, type JsonMap } from '@/core/format/json';
+import { asJson, asNum, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { groupedNumber } from '@/core/format/numbers';
 import type { IconName } from '@/core/widgets/badge-disc';
 import type { Campaign, Fund, GiveData, Key, Method } from '@/data/give/give-queries';
@@ -52,9 +52,9 @@ export const presetLabel = (amount: number): string => groupedNumber(amount);
 export function prefillOf(me: JsonMap | null): Pick<GiveForm, 'name' | 'email' | 'phone'> {
   if (me === null) return { name: '', email: '', phone: '' };
   return {
-    name: str(me.fullName) ?? str(me.displayName) ?? '',
-    email: str(me.userName) ?? '',
-    phone: str(me.phone) ?? '',
+    name: textOrNull(me.fullName) ?? textOrNull(me.displayName) ?? '',
+    email: textOrNull(me.userName) ?? '',
+    phone: textOrNull(me.phone) ?? '',
   };
 }
 
@@ -193,7 +193,7 @@ export function accountRows(details: unknown): { label: string; value: string }[
   const map = asJson(details);
   const rows: { label: string; value: string }[] = [];
   for (const [key, label] of ACCOUNT_ROWS) {
-    const value = str(map[key]);
+    const value = textOrNull(map[key]);
     if (value !== null) rows.push({ label, value: value.trim() });
   }
   return rows;
@@ -222,7 +222,7 @@ export function failureDetails(data: GiveData, form: GiveForm): JsonMap {
   if (accountRows(own).length > 0) return own;
   const paybill = data.methods.find((m) => m.provider === 'paybill' && accountRows(m.details).length > 0);
   if (!paybill) return own;
-  return str(paybill.details.paybill) === null
+  return textOrNull(paybill.details.paybill) === null
     ? paybill.details
     : { ...paybill.details, accountNumber: paybillAccount(data, form) };
 }

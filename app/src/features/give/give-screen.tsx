@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asText, str, type JsonMap } from '@/core/format/json';
+import { asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { newKey } from '@/core/network/api-client';
@@ -127,7 +127,7 @@ function GiveFlow({ data, campaign }: { data: GiveData; campaign: string | null 
 
   const target = targetName(data, form);
   const summary: GiftSummary = {
-    amount: money(gift.amount, str(gift.currency) ?? data.currency),
+    amount: money(gift.amount, textOrNull(gift.currency) ?? data.currency),
     target,
     code: codeOf(gift),
   };
@@ -193,7 +193,7 @@ function GiveFlow({ data, campaign }: { data: GiveData; campaign: string | null 
       return (
         <CardView
           summary={summary}
-          message={str(next.message)}
+          message={textOrNull(next.message)}
           card={form.card}
           onCard={changeCard}
           busy={busy}
@@ -202,7 +202,7 @@ function GiveFlow({ data, campaign }: { data: GiveData; campaign: string | null 
         />
       );
     case 'waiting':
-      return <WaitingView message={str(next.message)} onStartAgain={reset} />;
+      return <WaitingView message={textOrNull(next.message)} onStartAgain={reset} />;
     case 'instructions':
       return <InstructionsView summary={summary} next={next} onStartAgain={reset} />;
     default:

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { asJson, asText, str, type JsonMap } from '@/core/format/json';
+import { asJson, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { display } from '@/core/theme/display';
 import { usePalette } from '@/core/theme/use-palette';
 import { BusyButton } from '@/core/widgets/busy-button';
@@ -200,7 +200,7 @@ export function InstructionsView({
   onStartAgain: () => void;
 }) {
   const p = usePalette();
-  const message = str(next.message);
+  const message = textOrNull(next.message);
   return (
     <Column testID="gift-instructions">
       <Text style={display(p, 24)} accessibilityRole="header">

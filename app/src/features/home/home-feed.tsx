@@ -1,10 +1,11 @@
 // The feed of the week, one section after another, with pull-to-refresh.
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItemInfo, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/use-palette';
 import { openUrl } from '@/core/widgets/open-url';
+import { ThemedRefresh } from '@/core/widgets/themed-refresh';
 import type { Home } from '@/data/home/home-queries';
 import { Announcement } from '@/features/home/announcement';
 import { Banners } from '@/features/home/banners';
@@ -107,14 +108,7 @@ export function HomeFeed({ feed, refreshing, onRefresh }: HomeFeedProps) {
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.content}
       style={{ backgroundColor: p.bg }}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[p.primary]}
-          tintColor={p.primary}
-        />
-      }
+      refreshControl={<ThemedRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       testID="home-feed"
     />
   );

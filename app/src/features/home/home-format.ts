@@ -1,5 +1,5 @@
 // The texts and colours of the home feed's pieces, built from the feed as `readHome` gives it.
-import { clock, parse } from '@/core/format/dates';
+import { clock, parse, WEEKDAY_SHORT_NAMES } from '@/core/format/dates';
 import { asNum } from '@/core/format/json';
 import { integerText } from '@/core/format/numbers';
 import { toCss } from '@/core/theme/color';
@@ -11,7 +11,6 @@ const MS_PER_MINUTE = 60_000;
 const MINUTES_PER_HOUR = 60;
 const MINUTES_PER_DAY = 24 * MINUTES_PER_HOUR;
 const DAYS_PER_WEEK = 7;
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const SEPARATOR = ' · ';
 
 /** The verse reference on the devotional card is light gold while the church keeps the default gold. */
@@ -38,7 +37,7 @@ export function countdown(scheduledFor: unknown, now: number): string {
 /** A service time's weekday: `day` as a number (0 when not one), whole, modulo 7; 0 is Sunday. */
 export function weekdayOf(day: unknown): string {
   const n = Math.trunc(asNum(day)) % DAYS_PER_WEEK;
-  return WEEKDAYS[(n + DAYS_PER_WEEK) % DAYS_PER_WEEK] ?? WEEKDAYS[0];
+  return WEEKDAY_SHORT_NAMES[(n + DAYS_PER_WEEK) % DAYS_PER_WEEK] ?? WEEKDAY_SHORT_NAMES[0];
 }
 
 /** "7:30 AM · Main Sanctuary": the start on the clock, and the venue when there is one. */

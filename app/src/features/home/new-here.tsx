@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { display } from '@/core/theme/display';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { type AppPath, pages } from '@/routing/paths';
 
 const TITLE_SIZE = 20;
 
 export function NewHere({ push }: { push: (path: AppPath) => void }) {
   const p = usePalette();
-  const looks = useLooks();
+  const paperProps = usePaperProps();
   return (
     <View style={[styles.card, { backgroundColor: p.primarySoft }]} testID="home-new-here">
       <Text style={display(p, TITLE_SIZE)} accessibilityRole="header">
@@ -21,13 +21,17 @@ export function NewHere({ push }: { push: (path: AppPath) => void }) {
       </Text>
       <View style={styles.buttons}>
         <Button
-          {...looks.filledButton}
+          {...paperProps.filledButton}
           onPress={() => push(pages.salvation)}
           accessibilityLabel="I gave my life to Christ"
         >
           I gave my life to Christ
         </Button>
-        <Button {...looks.outlinedButton} onPress={() => push(pages.about)} accessibilityLabel="About us">
+        <Button
+          {...paperProps.outlinedButton}
+          onPress={() => push(pages.about)}
+          accessibilityLabel="About us"
+        >
           About us
         </Button>
       </View>

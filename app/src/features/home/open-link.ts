@@ -1,5 +1,5 @@
 // Following a link that the service put on a banner or an announcement.
-import { str } from '@/core/format/json';
+import { textOrNull } from '@/core/format/json';
 import { appPathOf, pages, type AppPath } from '@/routing/paths';
 
 /** Paths that stand for the about page. */
@@ -21,7 +21,7 @@ export type LinkTarget =
  * outside the app; anything else is a path of the app. Null for no link.
  */
 export function linkTarget(link: unknown): LinkTarget | null {
-  const text = str(link)?.trim() ?? null;
+  const text = textOrNull(link)?.trim() ?? null;
   if (text === null) return null;
   if (text.startsWith(WEB_LINK_START) || SCHEME.test(text)) return { kind: 'external', url: text };
   // One leading slash: "//host" would read as another site's address.

@@ -1,6 +1,6 @@
 // The rules of the live tab as plain functions: what the media area shows, the chat merge, the
 // look of a comment, the countdown and the week's schedule.
-import { parse, relative } from '@/core/format/dates';
+import { parse, relative, WEEKDAY_NAMES } from '@/core/format/dates';
 import { cap } from '@/core/format/text';
 import type { ChatComment, ChatPage, LiveStream, ScheduleSlot } from '@/data/live/live-queries';
 import type { Track } from '@/data/player/track';
@@ -148,7 +148,6 @@ export { twoDigits } from '@/core/format/numbers';
 // ---------------------------------------------------------------------------------------------
 // Schedule
 
-const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const DAYS_PER_WEEK = WEEKDAY_NAMES.length;
 
 export type ScheduleDay = {

@@ -13,7 +13,7 @@ import { useLive, useReloadLive } from '@/data/live/live-queries';
 import { LiveBadge } from '@/features/cards/live-badge';
 import { OffAir } from '@/features/live/off-air';
 import { OnAir } from '@/features/live/on-air-load';
-import { useLiveFlag } from '@/features/shell/app-shell';
+import { useLiveFlag } from '@/data/home/live-flag';
 import { TabBarTop } from '@/features/shell/tab-bar-top';
 
 /** How often the off-air tab asks whether a service has started. */

@@ -1,7 +1,7 @@
 // Between services: the next service with its countdown, the week's broadcast schedule from
 // today, and past services to catch up on. Pulling down loads the live data again.
 import { useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { clock, dateTime } from '@/core/format/dates';
@@ -20,6 +20,7 @@ import type { LiveData, NextService } from '@/data/live/live-queries';
 import { readSermonCard } from '@/features/cards/card-items';
 import { SermonRow } from '@/features/cards/sermon-row';
 import { Gradient } from '@/core/widgets/gradient';
+import { ThemedRefresh } from '@/core/widgets/themed-refresh';
 import { Countdown } from '@/features/live/countdown';
 import { scheduleDays, type ScheduleDay } from '@/features/live/live-rules';
 import { NextServiceReminder } from '@/features/reminders/next-service-reminder';
@@ -56,7 +57,6 @@ function rowsOf(data: LiveData, today: number): Row[] {
 export type OffAirProps = { data: LiveData; refreshing: boolean; onRefresh: () => void };
 
 export function OffAir({ data, refreshing, onRefresh }: OffAirProps) {
-  const p = usePalette();
   const go = useGo();
   const today = new Date().getDay();
   const rows = useMemo(() => rowsOf(data, today), [data, today]);
@@ -89,14 +89,7 @@ export function OffAir({ data, refreshing, onRefresh }: OffAirProps) {
       keyExtractor={(row) => row.id}
       renderItem={renderRow}
       contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[p.primary]}
-          tintColor={p.primary}
-        />
-      }
+      refreshControl={<ThemedRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       testID="off-air"
     />
   );

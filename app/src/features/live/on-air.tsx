@@ -12,7 +12,7 @@ import { EmptyState } from '@/core/widgets/empty-state';
 import { sharePath } from '@/core/widgets/share-path';
 import { Tag } from '@/core/widgets/tag';
 import type { ChatComment as Comment, LiveStream } from '@/data/live/live-queries';
-import { QuickBtn } from '@/features/home/quick-btn';
+import { QuickBtn } from '@/core/widgets/quick-btn';
 import { ChatComment } from '@/features/live/chat-comment';
 import { LiveMedia } from '@/features/live/live-media';
 import { metaLine, viewersLabel } from '@/features/live/live-rules';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { FIXED } from '@/core/theme/palette';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { Panel } from '@/core/widgets/panel';
 import type { Note } from '@/data/notes/note-queries';
 import { noteAge } from '@/features/notes/note-format';
@@ -17,7 +17,7 @@ export type NoteCardProps = { note: Note; onEdit: () => void; onDelete: () => vo
 
 export function NoteCard({ note, onEdit, onDelete }: NoteCardProps) {
   const p = usePalette();
-  const { textButton } = useLooks();
+  const { textButton } = usePaperProps();
   const [menu, setMenu] = useState(false);
   const choose = (action: () => void) => () => {
     setMenu(false);

@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 
 export const NOTE_HINT = 'What is God saying to you?';
 const LINE_HEIGHT = 22;
@@ -12,7 +12,7 @@ const MAX_LINES = 8;
 
 export function NoteField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const p = usePalette();
-  const { textField } = useLooks();
+  const { textField } = usePaperProps();
   return (
     <TextInput
       mode="outlined"

@@ -1,6 +1,6 @@
 // What the notes sheet sends, and what the notes screens show of a note beyond its fields.
 import { relative } from '@/core/format/dates';
-import { toText } from '@/core/format/json';
+import { printedText } from '@/core/format/json';
 import type { Fields, Id } from '@/data/api/church-api';
 import type { Note, NoteFilter } from '@/data/notes/note-queries';
 import { devotionalPath, sermonPath, type AppPath } from '@/routing/paths';
@@ -10,7 +10,7 @@ export type NoteItem = { readonly sermon?: Id | null; readonly devotional?: Id |
 
 /** The item as the notes list filters by it: each key as text, null when not set. */
 export function noteFilter(item: NoteItem): Required<NoteFilter> {
-  const text = (key: Id | null | undefined) => (key === null || key === undefined ? null : toText(key));
+  const text = (key: Id | null | undefined) => (key === null || key === undefined ? null : printedText(key));
   return { sermon: text(item.sermon), devotional: text(item.devotional) };
 }
 

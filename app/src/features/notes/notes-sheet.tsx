@@ -13,7 +13,7 @@ import {
 import { Button, Text } from 'react-native-paper';
 
 import { useMounted } from '@/core/hooks/use-mounted';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Loader } from '@/core/widgets/loader';
 import { showSheet } from '@/core/widgets/sheet';
@@ -49,7 +49,7 @@ export type NotesSheetProps = { title: string; item: NoteItem };
 
 export function NotesSheet({ title, item }: NotesSheetProps) {
   const p = usePalette();
-  const { textButton } = useLooks();
+  const { textButton } = usePaperProps();
   const { height } = useWindowDimensions();
   const mounted = useMounted();
   const [text, setText] = useState('');

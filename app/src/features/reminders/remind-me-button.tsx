@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { rgba, WHITE } from '@/core/theme/color';
 import { FIXED } from '@/core/theme/palette';
-import { useLooks } from '@/core/theme/use-palette';
+import { usePaperProps } from '@/core/theme/use-palette';
 import { Busy } from '@/core/widgets/busy';
 import { toast } from '@/core/widgets/toast';
 import { useProfile } from '@/data/account/profile-queries';
@@ -55,7 +55,7 @@ function Governed(props: RemindMeButtonProps) {
 }
 
 function Toggle({ reminderKey, plan, onDark = false, reminders = Reminders, testID }: RemindMeButtonProps) {
-  const looks = useLooks();
+  const paperProps = usePaperProps();
   const set = useReminderSet(reminderKey, reminders);
   const { busy, run, mounted } = useBusyAction();
   if (reminderKey === null || (plan === null && !set)) return null;
@@ -82,7 +82,7 @@ function Toggle({ reminderKey, plan, onDark = false, reminders = Reminders, test
       if (text !== null && mounted.current) toast(text);
     });
 
-  const look = looks.outlinedButton;
+  const look = paperProps.outlinedButton;
   const textColor = onDark ? FIXED.white : look.textColor;
   const label = set ? 'Reminder set' : 'Remind me';
   return (

@@ -8,7 +8,7 @@ import { integerText } from '@/core/format/numbers';
 import { fade } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
-import { useLooks } from '@/core/theme/use-palette';
+import { usePaperProps } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { NetImage } from '@/core/widgets/net-image';
 import { SectionHeader } from '@/core/widgets/section-header';
@@ -99,7 +99,7 @@ function SeriesCell({ series }: { series: Series }) {
 
 function TopicChips({ topics }: { topics: readonly Topic[] }) {
   const router = useRouter();
-  const { chip } = useLooks();
+  const { chip } = usePaperProps();
   return (
     <View style={styles.chips}>
       {topics.map((topic, i) => {

@@ -1,18 +1,16 @@
 // The addresses the media header hands to its players.
 import { churchHost } from '@/core/config';
+import { encodeComponent } from '@/core/format/text';
 
 const YOUTUBE_EMBED = 'https://www.youtube.com/embed/';
 const WEB_SCHEMES = new Set(['http:', 'https:']);
-
-// encodeURIComponent throws on a lone surrogate; such a character is replaced first.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /**
  * The embedded player of a YouTube video, started at once and played inline. It takes commands
  * and reports its state by messages, so that it can pause for the app's audio.
  */
 export function youTubeEmbedUrl(id: string): string {
-  const video = encodeURIComponent(id.trim().replace(LONE_SURROGATE, '\uFFFD'));
+  const video = encodeComponent(id.trim());
   return `${YOUTUBE_EMBED}${video}?autoplay=1&playsinline=1&rel=0&enablejsapi=1`;
 }
 

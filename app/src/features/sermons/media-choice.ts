@@ -1,6 +1,6 @@
 // What the media header shows, as a pure function of what it was given and how far the member
 // has gone (poster, YouTube player, or the video stream).
-import { str } from '@/core/format/json';
+import { textOrNull } from '@/core/format/json';
 import type { Track } from '@/data/player/track';
 
 export type MediaSources = {
@@ -33,8 +33,8 @@ export type PosterTap = 'youtube' | 'stream' | 'none';
 /** The sources with blank values dropped. */
 export function cleanSources({ youTubeId, streamUrl, track }: MediaSources) {
   return {
-    youTubeId: str(youTubeId)?.trim() ?? null,
-    streamUrl: str(streamUrl)?.trim() ?? null,
+    youTubeId: textOrNull(youTubeId)?.trim() ?? null,
+    streamUrl: textOrNull(streamUrl)?.trim() ?? null,
     track: track ?? null,
   };
 }

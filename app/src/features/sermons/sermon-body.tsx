@@ -5,7 +5,7 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-nativ
 import { Button, Text } from 'react-native-paper';
 
 import { display } from '@/core/theme/display';
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { openUrl } from '@/core/widgets/open-url';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { usePlayableTrack } from '@/data/downloads/downloads';
@@ -53,7 +53,7 @@ export function SermonBody({ sermon }: { sermon: Sermon }) {
 
 function SermonDetails({ sermon, hasRelated }: { sermon: Sermon; hasRelated: boolean }) {
   const p = usePalette();
-  const { filledButton, outlinedButton } = useLooks();
+  const { filledButton, outlinedButton } = usePaperProps();
   const webTrack = sermon.track;
   // Plays from the phone when the sermon has been downloaded.
   const track = usePlayableTrack(webTrack);

@@ -2,7 +2,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { JsonMap } from '@/core/format/json';
 import type { Query } from '@/core/network/api-client';
 import { PagedList } from '@/core/widgets/paged-list';
 import { useSermonPages } from '@/data/sermons/sermon-queries';
@@ -21,7 +20,7 @@ export type SermonListProps = {
 
 /** Give it a `key` from the filter: a new filter must start a fresh list from page 1. */
 export function SermonList({ filter, empty, testID }: SermonListProps) {
-  const pages = useSermonPages(filter);
+  const pages = useSermonPages(filter, readSermonCard);
   // At a larger text size the rows grow with their text, and the list measures them.
   const { fontScale } = useWindowDimensions();
   return (
@@ -36,18 +35,9 @@ export function SermonList({ filter, empty, testID }: SermonListProps) {
   );
 }
 
-// Each item's card, read once: the list draws its rows again on every batch, and an unchanged card
-// lets the memoised row skip the redraw.
-const cards = new WeakMap<JsonMap, SermonItem>();
-
-function renderSermon(sermon: JsonMap) {
-  let card = cards.get(sermon);
-  if (card === undefined) {
-    card = readSermonCard(sermon);
-    cards.set(sermon, card);
-  }
-  return <SermonRow sermon={card} />;
-}
+// Each item's card is read once as its page arrives: the list draws its rows again on every
+// batch, and an unchanged card lets the memoised row skip the redraw.
+const renderSermon = (sermon: SermonItem) => <SermonRow sermon={sermon} />;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: BOTTOM_INSET },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { PageBar } from '@/core/widgets/page-bar';
 import { sharePath } from '@/core/widgets/share-path';
@@ -21,7 +21,7 @@ export function shareTitle(sermon: Pick<Sermon, 'title'> | undefined): string {
 
 export function SermonScreen({ slug }: { slug: string }) {
   const p = usePalette();
-  const { appBar } = useLooks();
+  const { appBar } = usePaperProps();
   const query = useSermon(slug);
   const reload = useReloadSermon(slug);
   const sermon = query.data;

@@ -16,7 +16,7 @@ import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FALLBACK_CHURCH_NAME } from '@/core/config';
-import { str } from '@/core/format/json';
+import { textOrNull } from '@/core/format/json';
 import { fade } from '@/core/theme/color';
 import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
@@ -131,7 +131,7 @@ export function DrawerBody() {
   const insets = useSafeAreaInsets();
   const signed = useMe();
   const church = useChurchNow();
-  const churchName = str(church.name) ?? FALLBACK_CHURCH_NAME;
+  const churchName = textOrNull(church.name) ?? FALLBACK_CHURCH_NAME;
   const me = signed?.me ?? null;
   const chips = socialChips(church);
 
@@ -173,7 +173,7 @@ export function DrawerBody() {
     >
       <DrawerHeader
         churchName={churchName}
-        tagline={str(church.tagline)}
+        tagline={textOrNull(church.tagline)}
         me={me}
         onSignIn={() => push(pages.login)}
         onAccount={() => push(pages.account)}

@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/core/theme/use-palette';
 import { setToastLift } from '@/core/widgets/toast';
-import { useHome } from '@/data/home/home-queries';
+import { useLiveFlag } from '@/data/home/live-flag';
 import { MiniPlayer } from '@/features/player/mini-player';
 import { AppDrawer } from '@/features/shell/app-drawer-load';
-import { liveFlagOf, tabIndexOf } from '@/features/shell/shell-tabs';
+import { tabIndexOf } from '@/features/shell/shell-tabs';
 import { TabBar, tabBarClearance } from '@/features/shell/tab-bar';
 import { useGo } from '@/routing/go';
 import { isShellTab } from '@/routing/routes';
@@ -25,12 +25,6 @@ function useShellLocation(): string {
   const onTab = isShellTab(pathname);
   if (onTab && pathname !== last) setLast(pathname);
   return onTab ? pathname : last;
-}
-
-/** A service is live while the loaded home feed says so. */
-export function useLiveFlag(): boolean {
-  const home = useHome();
-  return liveFlagOf(home);
 }
 
 /** While a tab is in front, toasts appear above the tab bar instead of over it. */

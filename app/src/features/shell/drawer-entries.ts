@@ -1,6 +1,6 @@
 // What the drawer lists: its groups and entries with their targets, the header's role line, the
 // church's social links and the text of "Share the app".
-import { asJson, asNum, str, type JsonMap } from '@/core/format/json';
+import { asJson, asNum, textOrNull, type JsonMap } from '@/core/format/json';
 import { cap } from '@/core/format/text';
 import type { IconName } from '@/core/widgets/badge-disc';
 import { isPlatformAdmin, isTeam } from '@/data/providers/auth-state';
@@ -114,7 +114,7 @@ export function socialChips(profile: JsonMap): SocialChip[] | null {
   if (entries.length === 0) return null;
   const chips: SocialChip[] = [];
   for (const [key, value] of entries) {
-    const url = str(value);
+    const url = textOrNull(value);
     if (url !== null) chips.push({ key, label: cap(key), icon: socialIcon(key), url });
   }
   return chips;

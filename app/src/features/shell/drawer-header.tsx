@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@/core/icons/material-community';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 
-import { str, type JsonMap } from '@/core/format/json';
+import { textOrNull, type JsonMap } from '@/core/format/json';
 import { fade, fromCss, mix, toCss, WHITE } from '@/core/theme/color';
 import { readableGround, type TextOnGround, withAlpha } from '@/core/theme/contrast';
 import { font } from '@/core/theme/fonts';
@@ -120,7 +120,7 @@ function Member({ me, onPress }: { me: JsonMap; onPress: () => void }) {
       testID="drawer-member"
     >
       <View style={styles.memberRow}>
-        <AppAvatar uri={str(me.avatarUrl)} name={who} size={MEMBER_AVATAR} />
+        <AppAvatar uri={textOrNull(me.avatarUrl)} name={who} size={MEMBER_AVATAR} />
         <View style={styles.memberTexts}>
           <Text style={styles.memberName} numberOfLines={1}>
             {who}

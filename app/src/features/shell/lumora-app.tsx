@@ -18,7 +18,7 @@ import { useThemeMode } from '@/data/providers/prefs';
 import { queryClient } from '@/data/providers/query-client';
 import { dropOtherEpochs } from '@/data/providers/query-keys';
 import { ReminderUpkeep } from '@/features/reminders/use-reminder-upkeep';
-import { dressFrom } from '@/features/shell/dress';
+import { appBrandOf } from '@/features/shell/app-brand';
 import { GuardedScreen, RouteGuard } from '@/routing/route-guard';
 
 type IconProps = ComponentProps<typeof MaterialCommunityIcons>;
@@ -37,7 +37,7 @@ export function LumoraApp() {
   const church = useChurchNow();
   const mode = useThemeMode();
   const system = useColorScheme();
-  const { title, primary, accent } = dressFrom(church);
+  const { title, primary, accent } = appBrandOf(church);
   const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
   // A brand colour met for the first time gets its full scheme a moment later: draw again then.
   useSchemeUpdates();

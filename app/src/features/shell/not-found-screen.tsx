@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLooks, usePalette } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { EmptyState } from '@/core/widgets/empty-state';
 import { PageBar } from '@/core/widgets/page-bar';
 import { useGo } from '@/routing/go';
@@ -11,7 +11,7 @@ import { pages } from '@/routing/paths';
 
 export function NotFoundScreen() {
   const p = usePalette();
-  const looks = useLooks();
+  const paperProps = usePaperProps();
   const go = useGo();
   return (
     <SafeAreaView
@@ -26,7 +26,7 @@ export function NotFoundScreen() {
           title="This page isn't here"
           body="The link may be old, or the page may have moved."
           action={
-            <Button {...looks.filledButton} onPress={() => go(pages.home)} accessibilityLabel="Go home">
+            <Button {...paperProps.filledButton} onPress={() => go(pages.home)} accessibilityLabel="Go home">
               Go home
             </Button>
           }

@@ -1,6 +1,5 @@
 import { BRAND_ACCENT, BRAND_PRIMARY, FIXED, Palette } from '@/core/theme/palette';
-import { readHome } from '@/data/home/home-queries';
-import { liveFlagOf, liveLook, SHELL_TABS, tabIndexOf, type HomeCell } from '@/features/shell/shell-tabs';
+import { liveLook, SHELL_TABS, tabIndexOf } from '@/features/shell/shell-tabs';
 import { TAB_PATHS } from '@/routing/routes';
 
 describe('tabIndexOf', () => {
@@ -34,22 +33,6 @@ describe('tabIndexOf', () => {
     expect(SHELL_TABS.map((t) => t.path)).toEqual([...TAB_PATHS]);
     expect(SHELL_TABS.map((t) => t.label)).toEqual(['Home', 'Sermons', 'Live', 'Devotions', 'Give']);
     for (const tab of SHELL_TABS) expect(tabIndexOf(tab.path)).toBe(tab.index);
-  });
-});
-
-describe('liveFlagOf', () => {
-  it.each<[string, HomeCell['status'], unknown, boolean]>([
-    ['loading', 'pending', undefined, false],
-    ['failed', 'error', { live: { title: 'Sunday' } }, false],
-    ['loaded without a live service', 'success', { live: null }, false],
-    ['loaded without the member', 'success', { nextStream: {} }, false],
-    ['loaded with a live service', 'success', { live: { title: 'Sunday' } }, true],
-    ['loaded with any non-null live value', 'success', { live: 0 }, true],
-    ['loaded with a list instead of a map', 'success', [{ live: {} }], false],
-    ['loaded with nothing', 'success', null, false],
-  ])('%s', (_name, status, feed, live) => {
-    const data = feed === undefined ? undefined : readHome(feed);
-    expect(liveFlagOf({ status, data })).toBe(live);
   });
 });
 

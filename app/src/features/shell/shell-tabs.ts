@@ -2,7 +2,6 @@
 // the looks of the raised live button in the middle.
 import { FIXED, type Palette } from '@/core/theme/palette';
 import type { IconName } from '@/core/widgets/badge-disc';
-import type { Home } from '@/data/home/home-queries';
 import type { TabPath } from '@/routing/routes';
 
 export type ShellTab = {
@@ -42,14 +41,6 @@ export function tabIndexOf(location: string): number {
     if (text.startsWith(SHELL_TABS[i].path)) return i;
   }
   return HOME_TAB_INDEX;
-}
-
-/** The parts of a query the live flag reads (react-query's status and data). */
-export type HomeCell = { readonly status: 'pending' | 'error' | 'success'; readonly data?: Home };
-
-/** A service is live when the home feed has loaded and names a live service. */
-export function liveFlagOf(home: HomeCell): boolean {
-  return home.status === 'success' && home.data !== undefined && home.data.live !== null;
 }
 
 export type LiveLook = {

@@ -7,7 +7,7 @@ import { IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FALLBACK_CHURCH_NAME } from '@/core/config';
-import { str } from '@/core/format/json';
+import { textOrNull } from '@/core/format/json';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
@@ -38,7 +38,7 @@ export function TabBarTop({ title, actions = [] }: TabBarTopProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const church = useChurchNow();
-  const churchName = str(church.name) ?? FALLBACK_CHURCH_NAME;
+  const churchName = textOrNull(church.name) ?? FALLBACK_CHURCH_NAME;
   return (
     <View
       style={[
@@ -93,7 +93,7 @@ function MemberButton() {
       testID="top-bar-member"
     >
       {me ? (
-        <AppAvatar uri={str(me.me.avatarUrl)} name={name(me.me)} size={AVATAR_SIZE} />
+        <AppAvatar uri={textOrNull(me.me.avatarUrl)} name={name(me.me)} size={AVATAR_SIZE} />
       ) : (
         <View style={[styles.signedOut, { backgroundColor: p.primarySoft }]}>
           <MaterialCommunityIcons name="account-outline" size={PERSON_ICON} color={p.primary} />

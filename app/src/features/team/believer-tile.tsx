@@ -1,20 +1,18 @@
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText, type JsonMap } from '@/core/format/json';
 import { usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
 import { openUrl } from '@/core/widgets/open-url';
 import { Panel } from '@/core/widgets/panel';
-import { phoneOf } from '@/features/team/care-format';
+import type { Believer } from '@/data/team/care-readers';
 import { believerSubline, whatsAppLink } from '@/features/team/dashboard-format';
 
 /** One new believer, with call and WhatsApp buttons when a phone is given. */
-export function BelieverTile({ believer }: { believer: JsonMap }) {
+export function BelieverTile({ believer }: { believer: Believer }) {
   const p = usePalette();
   const text = useTextStyles();
-  const name = asText(believer.name);
-  const phone = phoneOf(believer);
+  const { name, phone } = believer;
   return (
     <Panel radius={24} style={styles.panel}>
       <View style={styles.row}>

@@ -1,6 +1,6 @@
-import { asText, str, type JsonMap } from '@/core/format/json';
 import { relative } from '@/core/format/dates';
 import { cap } from '@/core/format/text';
+import type { CarePrayer } from '@/data/team/care-readers';
 
 // What the care team sees of a prayer request and can do with it.
 
@@ -13,10 +13,7 @@ export const PRAYER_ACTIONS = [
 export type PrayerAction = (typeof PRAYER_ACTIONS)[number];
 
 /** Every status action but the request's current status. */
-export const prayerActions = (status: unknown): PrayerAction[] =>
-  PRAYER_ACTIONS.filter((action) => action.key !== asText(status));
+export const prayerActions = (status: string): PrayerAction[] =>
+  PRAYER_ACTIONS.filter((action) => action.key !== status);
 
-/** The phone to call, or null when none is given. */
-export const phoneOf = (item: JsonMap): string | null => str(item.phone)?.trim() ?? null;
-
-export const prayerMeta = (item: JsonMap): string => `${cap(item.category)} · ${relative(item.createdOn)}`;
+export const prayerMeta = (item: CarePrayer): string => `${cap(item.category)} · ${relative(item.createdOn)}`;

@@ -4,11 +4,10 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { asList, asText, type JsonMap } from '@/core/format/json';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { fade } from '@/core/theme/color';
 import { cap } from '@/core/format/text';
-import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { EmptyState } from '@/core/widgets/empty-state';
 import { openUrl } from '@/core/widgets/open-url';
@@ -16,9 +15,10 @@ import { Panel } from '@/core/widgets/panel';
 import { PillTabs } from '@/core/widgets/pill-tabs';
 import { Tag } from '@/core/widgets/tag';
 import { toastError } from '@/core/widgets/toast';
+import type { CarePrayer } from '@/data/team/care-readers';
 import { useAdminPrayers, useBelievers, useUpdatePrayer } from '@/data/team/team-queries';
 import { BelieverTile } from '@/features/team/believer-tile';
-import { phoneOf, prayerActions, prayerMeta } from '@/features/team/care-format';
+import { prayerActions, prayerMeta } from '@/features/team/care-format';
 
 type CareTab = 'prayer' | 'believers';
 
@@ -50,18 +50,17 @@ export function Care() {
       </View>
       <View style={[styles.page, tab === 'prayer' ? null : styles.hidden]}>
         <AsyncView query={prayers} onRetry={null}>
-          {(answer) => <PrayerList items={asList(answer.items)} />}
+          {(items) => <PrayerList items={items} />}
         </AsyncView>
       </View>
       <View style={[styles.page, tab === 'believers' ? null : styles.hidden]}>
         <AsyncView query={believers} onRetry={null}>
-          {(answer) => {
-            const items = asList(answer.items);
+          {(items) => {
             if (items.length === 0) return <AllCaughtUp />;
             return (
               <FlatList
                 data={items}
-                keyExtractor={(item, i) => `${asText(item.key)}:${i}`}
+                keyExtractor={(item, i) => `${item.key}:${i}`}
                 renderItem={({ item }) => <BelieverTile believer={item} />}
                 contentContainerStyle={styles.list}
               />
@@ -73,7 +72,7 @@ export function Care() {
   );
 }
 
-function PrayerList({ items }: { items: JsonMap[] }) {
+function PrayerList({ items }: { items: readonly CarePrayer[] }) {
   const mounted = useMounted();
   const update = useUpdatePrayer();
   if (items.length === 0) return <AllCaughtUp />;
@@ -88,9 +87,9 @@ function PrayerList({ items }: { items: JsonMap[] }) {
   return (
     <FlatList
       data={items}
-      keyExtractor={(item, i) => `${asText(item.key)}:${i}`}
+      keyExtractor={(item, i) => `${item.key}:${i}`}
       renderItem={({ item }) => (
-        <PrayerPanel item={item} onStatus={(status) => void setStatus(asText(item.key), status)} />
+        <PrayerPanel item={item} onStatus={(status) => void setStatus(item.key, status)} />
       )}
       contentContainerStyle={styles.list}
       testID="care-prayers"
@@ -98,25 +97,22 @@ function PrayerList({ items }: { items: JsonMap[] }) {
   );
 }
 
-function PrayerPanel({ item, onStatus }: { item: JsonMap; onStatus: (status: string) => void }) {
+function PrayerPanel({ item, onStatus }: { item: CarePrayer; onStatus: (status: string) => void }) {
   const p = usePalette();
   const text = useTextStyles();
-  const { chip } = useLooks();
-  const name = asText(item.name);
-  const phone = phoneOf(item);
+  const { chip } = usePaperProps();
+  const { name, phone } = item;
   return (
     <Panel padding={16} style={styles.card} testID="care-prayer">
       <View style={styles.head}>
         <Text style={[text.titleSmall, styles.name, { color: p.ink }]} numberOfLines={1}>
           {name}
         </Text>
-        {item.isUrgent === true ? (
-          <Tag label="Urgent" color={p.danger} background={fade(p.danger, 0.12)} />
-        ) : null}
+        {item.isUrgent ? <Tag label="Urgent" color={p.danger} background={fade(p.danger, 0.12)} /> : null}
         <Tag label={cap(item.status)} color={p.inkSoft} background={p.sunken} />
       </View>
       <Text style={[styles.meta, { color: p.inkFaint }]}>{prayerMeta(item)}</Text>
-      <Text style={[text.bodyMedium, styles.request, { color: p.ink }]}>{asText(item.request)}</Text>
+      <Text style={[text.bodyMedium, styles.request, { color: p.ink }]}>{item.request}</Text>
       <View style={styles.chips}>
         {prayerActions(item.status).map((action) => (
           <Chip

@@ -1,6 +1,3 @@
-import { isolate } from '@/core/format/bidi';
-import { asJson, asNum, asText, type JsonMap } from '@/core/format/json';
-
 // The door's rules for sending a code: one call at a time, and the same code (as read, before
 // trimming) not again within 4 whole seconds, because a scanner reports a code many times a
 // second while it stays in view.
@@ -32,19 +29,5 @@ export function createCheckInGate(): CheckInGate {
     done() {
       busy = false;
     },
-  };
-}
-
-export type CheckInResult = { readonly again: boolean; readonly title: string; readonly detail: string };
-
-/** The result panel's lines. */
-export function checkInResult(answer: JsonMap): CheckInResult {
-  const again = answer.alreadyCheckedIn === true;
-  const guests = asNum(answer.guests);
-  const event = asText(asJson(answer.event).title);
-  return {
-    again,
-    title: again ? 'Already checked in' : `Welcome, ${isolate(asText(answer.name))}!`,
-    detail: `${asText(answer.code)} · ${event}${guests > 0 ? ` · +${guests} guests` : ''}`,
   };
 }

@@ -5,16 +5,16 @@ import { lazy, Suspense, useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 
-import type { JsonMap } from '@/core/format/json';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { describeError } from '@/core/network/describe-error';
 import { fade } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
-import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { Panel } from '@/core/widgets/panel';
+import type { CheckInResult } from '@/data/team/console-readers';
 import { useCheckIn } from '@/data/team/team-queries';
-import { checkInResult, createCheckInGate } from '@/features/team/check-in-gate';
+import { createCheckInGate } from '@/features/team/check-in-gate';
 
 // The camera and its code reader are loaded when scanning first starts.
 const TicketScanner = lazy(() =>
@@ -23,11 +23,11 @@ const TicketScanner = lazy(() =>
 
 const FRAME = 220;
 
-type Outcome = { kind: 'result'; answer: JsonMap } | { kind: 'error'; text: string } | null;
+type Outcome = { kind: 'result'; result: CheckInResult } | { kind: 'error'; text: string } | null;
 
 export function CheckIn() {
   const p = usePalette();
-  const { textField } = useLooks();
+  const { textField } = usePaperProps();
   const mounted = useMounted();
   const checkIn = useCheckIn();
   const { mutateAsync } = checkIn;
@@ -42,9 +42,9 @@ export function CheckIn() {
       if (!gate.admit(code, Date.now())) return;
       setBusy(true);
       try {
-        const answer = await mutateAsync(code);
+        const result = await mutateAsync(code);
         Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
-        if (mounted.current) setOutcome({ kind: 'result', answer });
+        if (mounted.current) setOutcome({ kind: 'result', result });
       } catch (error) {
         if (mounted.current) setOutcome({ kind: 'error', text: describeError(error) });
         Vibration.vibrate();
@@ -96,7 +96,7 @@ export function CheckIn() {
         )}
       </View>
       <View style={styles.gap} />
-      {outcome?.kind === 'result' ? <ResultPanel answer={outcome.answer} /> : null}
+      {outcome?.kind === 'result' ? <ResultPanel result={outcome.result} /> : null}
       {outcome?.kind === 'error' ? <ErrorPanel text={outcome.text} /> : null}
       <View style={styles.gap} />
       <View style={styles.entry}>
@@ -131,10 +131,9 @@ export function CheckIn() {
   );
 }
 
-function ResultPanel({ answer }: { answer: JsonMap }) {
+function ResultPanel({ result }: { result: CheckInResult }) {
   const p = usePalette();
   const text = useTextStyles();
-  const result = checkInResult(answer);
   return (
     <Panel color={result.again ? p.accentSoft : p.primarySoft} padding={16} testID="check-in-result">
       <View style={styles.row}>

@@ -1,10 +1,11 @@
-import { asJson, asList, asNum, asText, str, toText, type JsonMap } from '@/core/format/json';
 import { relative } from '@/core/format/dates';
 import { money } from '@/core/format/numbers';
 import { cap } from '@/core/format/text';
 import { FIXED } from '@/core/theme/palette';
+import type { Believer } from '@/data/team/care-readers';
+import type { Kpis, Overview } from '@/data/team/overview';
 
-// What the dashboard shows of the overview answer, read loosely.
+// What the dashboard shows of the overview.
 
 export const CHANGE_UP_GREEN = '#2E8B57';
 export const CHANGE_DOWN_RED = FIXED.dangerRed;
@@ -28,15 +29,15 @@ export type KpiCard = {
   readonly subColor?: string;
 };
 
-/** A figure as text; a missing figure shows as 0. */
-const figure = (value: unknown): string => toText(asNum(value));
+/** A figure as text. */
+const figure = (value: number): string => String(value);
 
 /** The giving card's sub-line: the change against last month when known, else today's giving. */
-export function givingSubline(kpis: JsonMap, currency: unknown): { text: string; color?: string } {
-  if (kpis.givingChange === undefined || kpis.givingChange === null) {
+export function givingSubline(kpis: Kpis, currency: string | null): { text: string; color?: string } {
+  const change = kpis.givingChange;
+  if (change === null) {
     return { text: `${money(kpis.givingToday, currency)} today` };
   }
-  const change = asNum(kpis.givingChange);
   const up = change >= 0;
   return {
     text: `${up ? '▲' : '▼'} ${String(Math.abs(change))}% vs last month`,
@@ -44,16 +45,9 @@ export function givingSubline(kpis: JsonMap, currency: unknown): { text: string;
   };
 }
 
-/** Last Sunday's attendance, or null when it was not recorded. */
-export function attendanceOf(kpis: JsonMap): JsonMap | null {
-  const value = kpis.attendance;
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  return Object.keys(value).length > 0 ? (value as JsonMap) : null;
-}
-
 /** The figure cards in their order; giving only for the finance team. */
-export function kpiCards(overview: JsonMap, finance: boolean): KpiCard[] {
-  const kpis = asJson(overview.kpis);
+export function kpiCards(overview: Overview, finance: boolean): KpiCard[] {
+  const { kpis } = overview;
   const cards: KpiCard[] = [];
   if (finance) {
     const sub = givingSubline(kpis, overview.currency);
@@ -89,7 +83,7 @@ export function kpiCards(overview: JsonMap, finance: boolean): KpiCard[] {
       sub: 'Waiting for the team',
     },
   );
-  const attendance = attendanceOf(kpis);
+  const { attendance } = kpis;
   if (attendance) {
     cards.push({
       key: 'attendance',
@@ -110,34 +104,25 @@ export function kpiCards(overview: JsonMap, finance: boolean): KpiCard[] {
 }
 
 /** The live banner's text, or null when nothing is live. */
-export function liveBanner(overview: JsonMap): string | null {
-  const live = overview.live;
-  if (live === null || typeof live !== 'object' || Array.isArray(live)) return null;
-  const { title, viewerCount } = live as JsonMap;
-  return `${asText(title)} · ${figure(viewerCount)} watching`;
+export function liveBanner(overview: Overview): string | null {
+  const { live } = overview;
+  return live === null ? null : `${live.title} · ${figure(live.viewerCount)} watching`;
 }
 
 export type GiftRow = { readonly title: string; readonly sub: string; readonly amount: string };
 
 /** The first gifts of the answer as compact rows. */
-export function giftRows(overview: JsonMap): GiftRow[] {
-  return asList(overview.recentGifts)
-    .slice(0, GIFTS_SHOWN)
-    .map((gift) => {
-      const fund = str(asJson(gift.fund).name) ?? str(asJson(gift.campaign).name) ?? '';
-      const when = str(gift.paidOn) ?? str(gift.givenOn);
-      return {
-        title: str(gift.name) ?? 'Anonymous',
-        sub: `${fund} · ${when === null ? '' : relative(when)}`,
-        amount: money(gift.amount, str(gift.currency) ?? overview.currency),
-      };
-    });
+export function giftRows(overview: Overview): GiftRow[] {
+  return overview.gifts.slice(0, GIFTS_SHOWN).map((gift) => ({
+    title: gift.name ?? 'Anonymous',
+    sub: `${gift.fund} · ${gift.when === null ? '' : relative(gift.when)}`,
+    amount: money(gift.amount, gift.currency),
+  }));
 }
 
 /** The believer tile's sub-line: decision, stage and when. */
-export function believerSubline(believer: JsonMap): string {
-  const stage = str(asJson(believer.stage).name) ?? 'New';
-  return `${cap(believer.decision)} · ${stage} · ${relative(believer.decidedOn)}`;
+export function believerSubline(believer: Believer): string {
+  return `${cap(believer.decision)} · ${believer.stage} · ${relative(believer.decidedOn)}`;
 }
 
 /** WhatsApp's click-to-chat address for a phone number (its digits only). */

@@ -2,20 +2,21 @@
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { asList, asText, type JsonMap } from '@/core/format/json';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
-import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { openUrl } from '@/core/widgets/open-url';
 import { Panel } from '@/core/widgets/panel';
+import { ThemedRefresh } from '@/core/widgets/themed-refresh';
 import { LiveBadge } from '@/features/cards/live-badge';
 import { useMe } from '@/data/providers/auth';
 import { team } from '@/data/providers/auth-state';
+import type { Overview, TodoItem } from '@/data/team/overview';
 import { teamKeys, useOverview } from '@/data/team/team-queries';
 import { BelieverTile } from '@/features/team/believer-tile';
 import {
@@ -34,18 +35,10 @@ export function Dashboard() {
   const client = useQueryClient();
   const reload = useCallback(() => client.invalidateQueries({ queryKey: teamKeys.overview() }), [client]);
   const { refreshing, onRefresh } = useRefresh(reload);
-  const p = usePalette();
   return (
     <ScrollView
       contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[p.primary]}
-          tintColor={p.primary}
-        />
-      }
+      refreshControl={<ThemedRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       testID="team-dashboard"
     >
       <AsyncView query={overview} onRetry={() => void reload()}>
@@ -55,15 +48,15 @@ export function Dashboard() {
   );
 }
 
-function Figures({ overview }: { overview: JsonMap }) {
+function Figures({ overview }: { overview: Overview }) {
   const p = usePalette();
   const text = useTextStyles();
-  const { outlinedButton } = useLooks();
+  const { outlinedButton } = usePaperProps();
   const me = useMe();
   const finance = me !== null && team(me.me, 'finance');
   const live = liveBanner(overview);
-  const todo = asList(overview.todo);
-  const believers = asList(overview.recentBelievers).slice(0, BELIEVERS_SHOWN);
+  const { todo } = overview;
+  const believers = overview.believers.slice(0, BELIEVERS_SHOWN);
   const gifts = finance ? giftRows(overview) : [];
   return (
     <View>
@@ -96,7 +89,7 @@ function Figures({ overview }: { overview: JsonMap }) {
         <>
           <Heading title="New believers" />
           {believers.map((believer, i) => (
-            <BelieverTile key={asText(believer.key) || i} believer={believer} />
+            <BelieverTile key={believer.key || i} believer={believer} />
           ))}
         </>
       ) : null}
@@ -147,19 +140,19 @@ function Heading({ title }: { title: string }) {
   );
 }
 
-function TodoRow({ item }: { item: JsonMap }) {
+function TodoRow({ item }: { item: TodoItem }) {
   const p = usePalette();
   const text = useTextStyles();
-  const label = asText(item.label);
+  const { label } = item;
   return (
     <Pressable
-      onPress={() => openUrl(asText(item.link))}
+      onPress={() => openUrl(item.link)}
       style={styles.todoRow}
       accessibilityRole="link"
       accessibilityLabel={label}
     >
       <View style={[styles.count, { backgroundColor: p.accentSoft }]}>
-        <Text style={[styles.countText, { color: p.accent }]}>{asText(item.count)}</Text>
+        <Text style={[styles.countText, { color: p.accent }]}>{item.count}</Text>
       </View>
       <Text style={[text.bodyMedium, styles.flex, { color: p.ink }]} numberOfLines={2}>
         {label}

@@ -2,26 +2,26 @@
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import * as Haptics from 'expo-haptics';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB, ProgressBar } from 'react-native-paper';
 
-import { asList, type JsonMap } from '@/core/format/json';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { fade } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
-import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { confirmSheet } from '@/core/widgets/confirm-sheet';
 import { EmptyState } from '@/core/widgets/empty-state';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
 import { toast, toastError } from '@/core/widgets/toast';
+import { ThemedRefresh } from '@/core/widgets/themed-refresh';
 import { LiveBadge } from '@/features/cards/live-badge';
 import { useStreamAction, useStreams } from '@/data/team/team-queries';
 import type { StreamAction } from '@/data/team/team-queries';
+import type { StreamCard } from '@/data/team/console-readers';
 import { endStreamChoice, newStream } from '@/features/team/stream-sheets';
-import { streamCard, type StreamCard } from '@/features/team/stream-format';
 import { useRefresh } from '@/features/team/use-refresh';
 
 const BUTTON_HEIGHT = 46;
@@ -69,8 +69,7 @@ export function LiveControl() {
   return (
     <View style={styles.page}>
       <AsyncView query={streams} onRetry={() => void reload()}>
-        {(answer) => {
-          const items = asList(answer.items);
+        {(items) => {
           if (items.length === 0) {
             return (
               <EmptyState
@@ -83,26 +82,16 @@ export function LiveControl() {
           return (
             <FlatList
               data={items}
-              keyExtractor={(item, i) => `${streamCard(item).key}:${i}`}
-              renderItem={({ item }: { item: JsonMap }) => {
-                const card = streamCard(item);
-                return (
-                  <StreamPanel
-                    card={card}
-                    running={running === card.key}
-                    onAct={(kind) => void act(card, kind)}
-                  />
-                );
-              }}
-              contentContainerStyle={styles.list}
-              refreshControl={
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={onRefresh}
-                  colors={[p.primary]}
-                  tintColor={p.primary}
+              keyExtractor={(card, i) => `${card.key}:${i}`}
+              renderItem={({ item: card }) => (
+                <StreamPanel
+                  card={card}
+                  running={running === card.key}
+                  onAct={(kind) => void act(card, kind)}
                 />
-              }
+              )}
+              contentContainerStyle={styles.list}
+              refreshControl={<ThemedRefresh refreshing={refreshing} onRefresh={onRefresh} />}
               testID="live-streams"
             />
           );
@@ -125,7 +114,7 @@ type StreamPanelProps = { card: StreamCard; running: boolean; onAct: (kind: Stre
 function StreamPanel({ card, running, onAct }: StreamPanelProps) {
   const p = usePalette();
   const text = useTextStyles();
-  const { filledButton, progress } = useLooks();
+  const { filledButton, progress } = usePaperProps();
   return (
     <Panel
       padding={16}

@@ -1,17 +1,7 @@
-import { asText, type JsonMap } from '@/core/format/json';
 import type { Argb } from '@/core/theme/color';
-import { hexColor } from '@/core/theme/hex-color';
-import { BRAND_ACCENT, BRAND_PRIMARY } from '@/core/theme/palette';
+import { SETTING_KEYS, type BrandForm } from '@/data/team/console-readers';
 
 // The church's names and brand colours as the platform console reads and writes them.
-
-export const SETTING_KEYS = {
-  name: 'church.name',
-  fullName: 'church.fullName',
-  shortName: 'church.shortName',
-  primary: 'brand.primary',
-  accent: 'brand.accent',
-} as const;
 
 export const BRAND_CHOICES: readonly Argb[] = [
   0xff3f6b47, 0xff2f5537, 0xff1f6f5c, 0xff2e5e8c, 0xff3e4a8a, 0xff6b3f7a, 0xff8a3b3b, 0xff7a5a2e, 0xff1b261d,
@@ -26,26 +16,6 @@ const HEX_DIGITS = 6;
 /** A colour in its written form: "#" and six upper-case hexadecimal digits (no alpha). */
 export const hex = (color: Argb): string =>
   `#${((color & RGB_MASK) >>> 0).toString(16).padStart(HEX_DIGITS, '0').toUpperCase()}`;
-
-export type BrandForm = {
-  readonly name: string;
-  readonly fullName: string;
-  readonly shortName: string;
-  readonly primary: Argb;
-  readonly accent: Argb;
-};
-
-/** The form filled from the stored settings; unreadable values take their defaults. */
-export function formFromSettings(values: JsonMap): BrandForm {
-  const text = (key: string): string => (typeof values[key] === 'string' ? asText(values[key]) : '');
-  return {
-    name: text(SETTING_KEYS.name),
-    fullName: text(SETTING_KEYS.fullName),
-    shortName: text(SETTING_KEYS.shortName),
-    primary: hexColor(values[SETTING_KEYS.primary]) ?? BRAND_PRIMARY,
-    accent: hexColor(values[SETTING_KEYS.accent]) ?? BRAND_ACCENT,
-  };
-}
 
 /** The five values saved: names trimmed (possibly empty), colours in their written form. */
 export function settingsToSave(form: BrandForm): Record<string, string> {

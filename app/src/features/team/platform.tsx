@@ -4,14 +4,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { asJson, asList, asNum, asStrings, asText, str, type JsonMap } from '@/core/format/json';
 import { cap } from '@/core/format/text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { mix, toCss, type Argb } from '@/core/theme/color';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
-import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
 import { Busy } from '@/core/widgets/busy';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -22,22 +21,15 @@ import { openUrl } from '@/core/widgets/open-url';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
 import { toast, toastError } from '@/core/widgets/toast';
-import {
-  settingsValues,
-  useMessaging,
-  useSaveSettings,
-  useSettings,
-  useTeamMembers,
-} from '@/data/team/team-queries';
+import { NO_MESSAGES, type BrandForm, type ChannelCounts } from '@/data/team/console-readers';
+import { useMessaging, useSaveSettings, useSettings, useTeamMembers } from '@/data/team/team-queries';
 import { Gradient } from '@/core/widgets/gradient';
 import {
   ACCENT_CHOICES,
   BRAND_CHOICES,
-  formFromSettings,
   hex,
   previewName,
   settingsToSave,
-  type BrandForm,
 } from '@/features/team/platform-format';
 import { Swatch } from '@/features/team/swatch';
 
@@ -48,7 +40,7 @@ export function Platform() {
   const settings = useSettings();
   if (settings.status === 'pending') return <Loader />;
   if (settings.status === 'error') return <ErrorView error={settings.error} />;
-  return <PlatformForm initial={formFromSettings(settingsValues(settings.data))} />;
+  return <PlatformForm initial={settings.data} />;
 }
 
 function PlatformForm({ initial }: { initial: BrandForm }) {
@@ -172,17 +164,17 @@ function Preview({ form }: { form: BrandForm }) {
 function Messages() {
   const p = usePalette();
   const text = useTextStyles();
-  const { outlinedButton } = useLooks();
+  const { outlinedButton } = usePaperProps();
   const messaging = useMessaging();
-  const stats = asJson(messaging.data?.stats);
+  const stats = messaging.data ?? NO_MESSAGES;
   return (
     <>
       <Text style={[text.titleLarge, styles.sectionTitle, { color: p.ink }]} accessibilityRole="header">
         Messages
       </Text>
       <View style={styles.channels}>
-        <Channel label="email" icon="email-outline" counts={asJson(stats.email)} />
-        <Channel label="sms" icon="message-text-outline" counts={asJson(stats.sms)} />
+        <Channel label="email" icon="email-outline" counts={stats.email} />
+        <Channel label="sms" icon="message-text-outline" counts={stats.sms} />
       </View>
       <WebLink label="Logs, templates & gateways" path="/admin/messages" look={outlinedButton} />
     </>
@@ -196,7 +188,7 @@ function Channel({
 }: {
   label: string;
   icon: 'email-outline' | 'message-text-outline';
-  counts: JsonMap;
+  counts: ChannelCounts;
 }) {
   const p = usePalette();
   const text = useTextStyles();
@@ -206,9 +198,9 @@ function Channel({
         <MaterialCommunityIcons name={icon} size={18} color={p.primary} />
         <Text style={[styles.channelLabel, { color: p.ink }]}>{label.toUpperCase()}</Text>
       </View>
-      <Text style={[text.titleSmall, styles.sent, { color: p.ink }]}>{`${asNum(counts.sent)} sent`}</Text>
+      <Text style={[text.titleSmall, styles.sent, { color: p.ink }]}>{`${counts.sent} sent`}</Text>
       <Text style={[text.bodySmall, { color: p.inkSoft }]}>
-        {`${asNum(counts.waiting)} waiting · ${asNum(counts.failed)} failed`}
+        {`${counts.waiting} waiting · ${counts.failed} failed`}
       </Text>
     </Panel>
   );
@@ -217,8 +209,8 @@ function Channel({
 function TeamList() {
   const p = usePalette();
   const text = useTextStyles();
-  const { outlinedButton } = useLooks();
-  const members = asList(useTeamMembers().data?.members);
+  const { outlinedButton } = usePaperProps();
+  const members = useTeamMembers().data ?? [];
   return (
     <>
       <Text style={[text.titleLarge, styles.sectionTitle, { color: p.ink }]} accessibilityRole="header">
@@ -230,17 +222,17 @@ function TeamList() {
             key={i}
             style={[styles.memberRow, i > 0 ? { borderTopColor: p.line, borderTopWidth: 1 } : null]}
           >
-            <AppAvatar uri={str(member.avatarUrl)} name={asText(member.name)} size={38} />
+            <AppAvatar uri={member.avatarUrl} name={member.name} size={38} />
             <View style={styles.memberLines}>
               <Text style={[text.titleSmall, { color: p.ink }]} numberOfLines={1}>
-                {asText(member.name)}
+                {member.name}
               </Text>
               <Text style={[text.bodySmall, { color: p.inkSoft }]} numberOfLines={1}>
-                {asText(member.email)}
+                {member.email}
               </Text>
             </View>
             <View style={styles.roles}>
-              {asStrings(member.roles).map((role, r) => (
+              {member.roles.map((role, r) => (
                 <Tag key={r} label={cap(role)} color={p.inkSoft} background={p.sunken} />
               ))}
             </View>
@@ -252,7 +244,7 @@ function TeamList() {
   );
 }
 
-type OutlinedLook = ReturnType<typeof useLooks>['outlinedButton'];
+type OutlinedLook = ReturnType<typeof usePaperProps>['outlinedButton'];
 
 function WebLink({ label, path, look }: { label: string; path: string; look: OutlinedLook }) {
   return (

@@ -1,4 +1,3 @@
-import { asText, str, type JsonMap } from '@/core/format/json';
 import { fade } from '@/core/theme/color';
 import { FIXED, type Palette } from '@/core/theme/palette';
 import type { Decision } from '@/data/team/team-queries';
@@ -8,13 +7,11 @@ import type { Decision } from '@/data/team/team-queries';
 const SERIOUS = new Set(['high', 'critical']);
 
 /** Red for "high" and "critical", the accent for anything else. */
-export function severityColors(severity: unknown, p: Palette): { color: string; background: string } {
-  return SERIOUS.has(asText(severity))
+export function severityColors(severity: string, p: Palette): { color: string; background: string } {
+  return SERIOUS.has(severity)
     ? { color: FIXED.dangerRed, background: fade(FIXED.dangerRed, 0.12) }
     : { color: p.accent, background: p.accentSoft };
 }
-
-export const caseTitle = (item: JsonMap): string => str(item.targetLabel) ?? asText(item.code);
 
 export const DECISION_TOASTS: Readonly<Record<Decision, string>> = {
   approve: 'Approved - it is live',

@@ -1,15 +1,14 @@
 // "Reviews": the open review cases, approved, rejected with a reason, or dismissed.
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 
-import { asList, asText, str, type JsonMap } from '@/core/format/json';
 import { relative } from '@/core/format/dates';
 import { cap } from '@/core/format/text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
-import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { EmptyState } from '@/core/widgets/empty-state';
@@ -17,15 +16,16 @@ import { Panel } from '@/core/widgets/panel';
 import { showSheet, type CloseSheet } from '@/core/widgets/sheet';
 import { Tag } from '@/core/widgets/tag';
 import { toast, toastError } from '@/core/widgets/toast';
+import { ThemedRefresh } from '@/core/widgets/themed-refresh';
 import type { Decision } from '@/data/team/team-queries';
+import type { ReviewCase } from '@/data/team/console-readers';
 import { useCases, useDecide } from '@/data/team/team-queries';
-import { DECISION_TOASTS, caseTitle, decisionNote, severityColors } from '@/features/team/review-format';
+import { DECISION_TOASTS, decisionNote, severityColors } from '@/features/team/review-format';
 import { useRefresh } from '@/features/team/use-refresh';
 
 const ACTION_HEIGHT = 42;
 
 export function Reviews() {
-  const p = usePalette();
   const cases = useCases();
   const mounted = useMounted();
   const decide = useDecide();
@@ -33,7 +33,7 @@ export function Reviews() {
   const reload = useCallback(() => refetch(), [refetch]);
   const { refreshing, onRefresh } = useRefresh(reload);
 
-  async function onDecide(item: JsonMap, decision: Decision) {
+  async function onDecide(item: ReviewCase, decision: Decision) {
     let reason: string | null = null;
     if (decision === 'reject') {
       const answer = await rejectReason();
@@ -42,28 +42,21 @@ export function Reviews() {
     }
     try {
       // The queue reloads once the decision has gone through.
-      await decide.mutateAsync({ key: asText(item.key), decision, note: decisionNote(decision, reason) });
+      await decide.mutateAsync({ key: item.key, decision, note: decisionNote(decision, reason) });
       if (mounted.current) toast(DECISION_TOASTS[decision]);
     } catch (error) {
       if (mounted.current) toastError(error);
     }
   }
 
-  const refresh = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[p.primary]}
-      tintColor={p.primary}
-    />
-  );
+  const refresh = <ThemedRefresh refreshing={refreshing} onRefresh={onRefresh} />;
 
   return (
     <AsyncView query={cases} onRetry={() => void reload()}>
-      {(answer) => (
+      {(items) => (
         <FlatList
-          data={asList(answer.items)}
-          keyExtractor={(item, i) => `${asText(item.key)}:${i}`}
+          data={items}
+          keyExtractor={(item, i) => `${item.key}:${i}`}
           renderItem={({ item }) => <CasePanel item={item} onDecide={(d) => void onDecide(item, d)} />}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
@@ -81,13 +74,12 @@ export function Reviews() {
   );
 }
 
-function CasePanel({ item, onDecide }: { item: JsonMap; onDecide: (decision: Decision) => void }) {
+function CasePanel({ item, onDecide }: { item: ReviewCase; onDecide: (decision: Decision) => void }) {
   const p = usePalette();
   const text = useTextStyles();
-  const { filledButton, outlinedButton } = useLooks();
+  const { filledButton, outlinedButton } = usePaperProps();
   const severity = severityColors(item.severity, p);
-  const reason = str(item.reason);
-  const by = str(item.submittedBy);
+  const { reason, submittedBy: by } = item;
   return (
     <Panel padding={16} style={styles.card} testID="review-case">
       <View style={styles.head}>
@@ -97,7 +89,7 @@ function CasePanel({ item, onDecide }: { item: JsonMap; onDecide: (decision: Dec
           {relative(item.openedOn)}
         </Text>
       </View>
-      <Text style={[text.titleSmall, styles.title, { color: p.ink }]}>{caseTitle(item)}</Text>
+      <Text style={[text.titleSmall, styles.title, { color: p.ink }]}>{item.title}</Text>
       {reason !== null ? <Text style={[text.bodySmall, { color: p.inkSoft }]}>{reason}</Text> : null}
       {by !== null ? <Text style={[styles.by, { color: p.inkFaint }]}>{`By ${by}`}</Text> : null}
       <View style={styles.actions}>
@@ -141,7 +133,7 @@ function rejectReason(): Promise<string | undefined> {
 function ReasonSheet({ close }: { close: CloseSheet<string> }) {
   const p = usePalette();
   const text = useTextStyles();
-  const { textField } = useLooks();
+  const { textField } = usePaperProps();
   const [reason, setReason] = useState('');
   return (
     <View>

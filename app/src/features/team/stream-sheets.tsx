@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { useMounted } from '@/core/hooks/use-mounted';
-import { useLooks, usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { usePaperProps, usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Field } from '@/core/widgets/field';
 import { showSheet, type CloseSheet } from '@/core/widgets/sheet';
@@ -27,7 +27,7 @@ export async function newStream(): Promise<boolean> {
 export function NewStreamSheet({ close }: { close: CloseSheet<boolean> }) {
   const p = usePalette();
   const text = useTextStyles();
-  const { chip } = useLooks();
+  const { chip } = usePaperProps();
   const mounted = useMounted();
   const save = useSaveStream();
   const [title, setTitle] = useState(DEFAULT_STREAM_TITLE);

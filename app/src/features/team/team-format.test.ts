@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BRAND_ACCENT, BRAND_PRIMARY, FIXED, Palette } from '@/core/theme/palette';
-import { checkInResult, createCheckInGate } from '@/features/team/check-in-gate';
+import { checkInResult, formFromSettings, readReviewCase, streamCard } from '@/data/team/console-readers';
+import { readConsoleMember } from '@/data/team/console-member';
+import { readKpis, readOverview } from '@/data/team/overview';
+import { createCheckInGate } from '@/features/team/check-in-gate';
 import { prayerActions } from '@/features/team/care-format';
 import { clampIndex, consoleCaption, consoleSections, consoleTitle } from '@/features/team/team-sections';
 import {
@@ -13,11 +16,11 @@ import {
   kpiCards,
   liveBanner,
 } from '@/features/team/dashboard-format';
-import { formFromSettings, hex, previewName, settingsToSave } from '@/features/team/platform-format';
-import { caseTitle, decisionNote, severityColors } from '@/features/team/review-format';
-import { newStreamBody, streamCard } from '@/features/team/stream-format';
+import { hex, previewName, settingsToSave } from '@/features/team/platform-format';
+import { decisionNote, severityColors } from '@/features/team/review-format';
+import { newStreamBody } from '@/features/team/stream-format';
 
-const labels = (me: Record<string, unknown>) => consoleSections(me).map((s) => s.label);
+const labels = (me: Record<string, unknown>) => consoleSections(readConsoleMember(me)).map((s) => s.label);
 
 describe('console sections by role', () => {
   it.each([
@@ -48,12 +51,12 @@ describe('console sections by role', () => {
   });
 
   it('greets by the first word of the name on Today only, and marks the platform console', () => {
-    const me = { displayName: '  Vazev Rozirir Zevozo', isPlatformAdmin: true };
+    const me = readConsoleMember({ displayName: '  Vazev Rozirir Zevozo', isPlatformAdmin: true });
     const [today, live] = consoleSections(me);
     expect(consoleTitle(me, today)).toBe('Hello, Vazev');
     expect(consoleTitle(me, live)).toBe('Live');
     expect(consoleCaption(me)).toBe('PLATFORM CONSOLE');
-    expect(consoleCaption({ isAdministrator: true })).toBe('CHURCH TEAM');
+    expect(consoleCaption(readConsoleMember({ isAdministrator: true }))).toBe('CHURCH TEAM');
   });
 });
 
@@ -64,11 +67,11 @@ describe('dashboard figures', () => {
     [{ givingChange: '12.25' }, '▲ 12.25% vs last month', CHANGE_UP_GREEN],
     [{ givingToday: 1500 }, 'KES 1,500 today', undefined],
   ])('giving sub-line of %j', (kpis, text, color) => {
-    expect(givingSubline(kpis, 'KES')).toEqual({ text, color });
+    expect(givingSubline(readKpis(kpis), 'KES')).toEqual({ text, color });
   });
 
   const keys = (overview: Record<string, unknown>, finance: boolean) =>
-    kpiCards(overview, finance).map((c) => c.key);
+    kpiCards(readOverview(overview), finance).map((c) => c.key);
 
   it('shows giving only to finance, and last Sunday only when attendance was recorded', () => {
     const recorded = { kpis: { attendance: { total: 320, online: 80, firstTimers: 5 } } };
@@ -77,7 +80,7 @@ describe('dashboard figures', () => {
     for (const attendance of [{}, null, [], 'none', undefined]) {
       expect(keys({ kpis: { attendance } }, false)).toEqual(['members', 'decisions', 'prayer', 'plays']);
     }
-    const sunday = kpiCards(recorded, false).find((c) => c.key === 'attendance');
+    const sunday = kpiCards(readOverview(recorded), false).find((c) => c.key === 'attendance');
     expect(sunday).toMatchObject({ value: '320', sub: '80 online · 5 first-time' });
   });
 
@@ -85,16 +88,18 @@ describe('dashboard figures', () => {
     const gifts = Array.from({ length: 10 }, (_, i) => ({ name: `Giver ${i}`, amount: 100 }));
     gifts[0] = { name: null, fund: { name: 'Tithe' }, amount: 250, currency: 'USD', paidOn: ' ' } as never;
     gifts[1] = { name: 'Ann', campaign: { name: 'Roof' }, amount: 10 } as never;
-    const rows = giftRows({ currency: 'KES', recentGifts: gifts });
+    const rows = giftRows(readOverview({ currency: 'KES', recentGifts: gifts }));
     expect(rows).toHaveLength(6);
     expect(rows[0]).toEqual({ title: 'Anonymous', sub: 'Tithe · ', amount: 'USD 250' });
     expect(rows[1]).toEqual({ title: 'Ann', sub: 'Roof · ', amount: 'KES 10' });
   });
 
   it('shows the live banner only while something is live', () => {
-    expect(liveBanner({ live: { title: 'Sunday', viewerCount: 42 } })).toBe('Sunday · 42 watching');
-    expect(liveBanner({ live: null })).toBeNull();
-    expect(liveBanner({})).toBeNull();
+    expect(liveBanner(readOverview({ live: { title: 'Sunday', viewerCount: 42 } }))).toBe(
+      'Sunday · 42 watching',
+    );
+    expect(liveBanner(readOverview({ live: null }))).toBeNull();
+    expect(liveBanner(readOverview({}))).toBeNull();
   });
 });
 
@@ -190,8 +195,8 @@ describe('care and reviews', () => {
   });
 
   it('names a case by its label, else its code, and sends a note only with a rejection', () => {
-    expect(caseTitle({ code: 'MOD-7' })).toBe('MOD-7');
-    expect(caseTitle({ code: 'MOD-7', targetLabel: 'A testimony' })).toBe('A testimony');
+    expect(readReviewCase({ code: 'MOD-7' }).title).toBe('MOD-7');
+    expect(readReviewCase({ code: 'MOD-7', targetLabel: 'A testimony' }).title).toBe('A testimony');
     expect(decisionNote('reject', '  off topic ')).toBe('off topic');
     expect(decisionNote('reject', '')).toBe('');
     expect(decisionNote('approve', 'ignored')).toBeNull();

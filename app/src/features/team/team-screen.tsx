@@ -1,19 +1,19 @@
 // The team console: a second face of the app for the church team, with one section per role.
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/core/format/json';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { EmptyState } from '@/core/widgets/empty-state';
 import { Mark } from '@/core/widgets/mark';
 import { useMe } from '@/data/providers/auth';
-import { isPlatformAdmin, isTeam } from '@/data/providers/auth-state';
+import { isTeam, type SignedIn } from '@/data/providers/auth-state';
 import { PrefsController } from '@/data/providers/prefs';
+import { readConsoleMember, type ConsoleMember } from '@/data/team/console-member';
 import { pages } from '@/routing/paths';
 import { Care } from '@/features/team/care';
 import { CheckIn } from '@/features/team/check-in';
@@ -54,15 +54,16 @@ export function TeamScreen() {
       </View>
     );
   }
-  return <Console me={signedIn.me} />;
+  return <Console record={signedIn.me} />;
 }
 
-function Console({ me }: { me: JsonMap }) {
+function Console({ record }: { record: SignedIn['me'] }) {
+  const me = useMemo(() => readConsoleMember(record), [record]);
   const p = usePalette();
   const [index, setIndex] = useState(0);
   const sections = consoleSections(me);
   const selected = clampIndex(index, sections.length);
-  const colors = consoleColors(p, isPlatformAdmin(me));
+  const colors = consoleColors(p, me.platformAdmin);
   return (
     <View style={[styles.page, { backgroundColor: p.bg }]} testID="team-console">
       <TopBar me={me} section={sections[selected]} colors={colors} />
@@ -86,7 +87,15 @@ function Console({ me }: { me: JsonMap }) {
   );
 }
 
-function TopBar({ me, section, colors }: { me: JsonMap; section: ConsoleSection; colors: ConsoleColors }) {
+function TopBar({
+  me,
+  section,
+  colors,
+}: {
+  me: ConsoleMember;
+  section: ConsoleSection;
+  colors: ConsoleColors;
+}) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const memberView = () => {

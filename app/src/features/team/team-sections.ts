@@ -1,6 +1,5 @@
-import { asJson, type JsonMap } from '@/core/format/json';
 import type { IconName } from '@/core/widgets/badge-disc';
-import { isAdmin, isPlatformAdmin, name, team } from '@/data/providers/auth-state';
+import type { ConsoleMember } from '@/data/team/console-member';
 
 // Which sections of the console a member sees, and the console's top-bar texts.
 
@@ -8,27 +7,27 @@ export type SectionKey = 'today' | 'live' | 'checkin' | 'care' | 'reviews' | 'pl
 
 export type ConsoleSection = { readonly key: SectionKey; readonly label: string; readonly icon: IconName };
 
-const SECTIONS: readonly (ConsoleSection & { readonly shown: (me: JsonMap) => boolean })[] = [
+const SECTIONS: readonly (ConsoleSection & { readonly shown: (me: ConsoleMember) => boolean })[] = [
   { key: 'today', label: 'Today', icon: 'view-dashboard-outline', shown: () => true },
-  { key: 'live', label: 'Live', icon: 'television-play', shown: (me) => team(me, 'media') },
+  { key: 'live', label: 'Live', icon: 'television-play', shown: (me) => me.media },
   {
     key: 'checkin',
     label: 'Check-in',
     icon: 'qrcode-scan',
-    shown: (me) => team(me, 'media') || team(me, 'care'),
+    shown: (me) => me.media || me.care,
   },
-  { key: 'care', label: 'Care', icon: 'heart-outline', shown: (me) => team(me, 'care') },
+  { key: 'care', label: 'Care', icon: 'heart-outline', shown: (me) => me.care },
   {
     key: 'reviews',
     label: 'Reviews',
     icon: 'shield-check-outline',
-    shown: (me) => asJson(me.moderation).canReview === true || isAdmin(me),
+    shown: (me) => me.reviewer,
   },
-  { key: 'platform', label: 'Platform', icon: 'shield-outline', shown: isPlatformAdmin },
+  { key: 'platform', label: 'Platform', icon: 'shield-outline', shown: (me) => me.platformAdmin },
 ];
 
 /** The sections the member's roles open, in the console's order. */
-export function consoleSections(me: JsonMap): ConsoleSection[] {
+export function consoleSections(me: ConsoleMember): ConsoleSection[] {
   return SECTIONS.filter((section) => section.shown(me)).map(({ key, label, icon }) => ({
     key,
     label,
@@ -43,11 +42,9 @@ export function clampIndex(index: number, count: number): number {
 }
 
 /** "Hello, " and the first word of the member's name on "Today"; the section's label elsewhere. */
-export function consoleTitle(me: JsonMap, section: ConsoleSection): string {
-  if (section.key !== 'today') return section.label;
-  const first = name(me).trim().split(/\s+/)[0] ?? '';
-  return `Hello, ${first}`;
+export function consoleTitle(me: ConsoleMember, section: ConsoleSection): string {
+  return section.key === 'today' ? `Hello, ${me.firstName}` : section.label;
 }
 
-export const consoleCaption = (me: JsonMap): string =>
-  isPlatformAdmin(me) ? 'PLATFORM CONSOLE' : 'CHURCH TEAM';
+export const consoleCaption = (me: ConsoleMember): string =>
+  me.platformAdmin ? 'PLATFORM CONSOLE' : 'CHURCH TEAM';

@@ -1,9 +1,9 @@
-import { dressFrom } from '@/features/shell/dress';
+import { appBrandOf } from '@/features/shell/app-brand';
 
 const PRIMARY = 0xff3f6b47;
 const ACCENT = 0xffb0821f;
 
-describe('dressFrom', () => {
+describe('appBrandOf', () => {
   it.each([
     ['an empty profile', {}, { title: 'Orvane Lumora', primary: PRIMARY, accent: ACCENT }],
     [
@@ -34,6 +34,6 @@ describe('dressFrom', () => {
     ['a null name', { name: null }, { title: 'Orvane Lumora', primary: PRIMARY, accent: ACCENT }],
     ['a number as name', { name: 7 }, { title: '7', primary: PRIMARY, accent: ACCENT }],
   ])('%s', (_, profile, expected) => {
-    expect(dressFrom(profile)).toEqual(expected);
+    expect(appBrandOf(profile)).toEqual(expected);
   });
 });

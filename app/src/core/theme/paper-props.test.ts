@@ -1,16 +1,16 @@
 import { BRAND_ACCENT, BRAND_PRIMARY, FIXED, Palette } from '@/core/theme/palette';
-import { buildComponentLooks } from '@/core/theme/component-looks';
+import { buildPaperProps } from '@/core/theme/paper-props';
 import { FONT } from '@/core/theme/fonts';
 
 const p = Palette.of('light', BRAND_ACCENT, BRAND_PRIMARY);
-const looks = buildComponentLooks(p);
+const paperProps = buildPaperProps(p);
 
 function at(path: string): unknown {
-  return path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown>)?.[key], looks);
+  return path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown>)?.[key], paperProps);
 }
 
-describe('component looks', () => {
-  // Paths into the looks, and the palette role (or fixed value) each must carry.
+describe('Paper props', () => {
+  // Paths into the Paper props, and the palette role (or fixed value) each must carry.
   it.each([
     ['appBar.style.backgroundColor', p.bg],
     ['appBar.color', p.ink],

@@ -12,10 +12,10 @@ export const BUTTON_MIN_HEIGHT = 52;
 
 /**
  * The look of the toolkit's components in the app's palette, as props and styles the view kit
- * hands to Paper (`<Button {...looks.filledButton}>`). Everything here depends only on the palette,
+ * hands to Paper (`<Button {...paperProps.filledButton}>`). Everything here depends only on the palette,
  * so light and dark looks differ in colour and nothing else.
  */
-export function buildComponentLooks(p: Palette) {
+export function buildPaperProps(p: Palette) {
   const buttonLabel: TextStyle = { ...font(700), fontSize: 15 };
   const buttonBox: ViewStyle = {
     minWidth: BUTTON_MIN_WIDTH,
@@ -136,7 +136,4 @@ export function buildComponentLooks(p: Palette) {
   };
 }
 
-export type ComponentLooks = ReturnType<typeof buildComponentLooks>;
-
-/** Page transition of the stack navigator: the platform's own forward transition on Android. */
-export const PAGE_ANIMATION = 'default' as const;
+export type PaperProps = ReturnType<typeof buildPaperProps>;

@@ -1,7 +1,7 @@
 import { fireEvent, renderWithProviders, screen } from '@/../test/render';
 import { buildTheme } from '@/core/theme/theme';
 import { BRAND_ACCENT, BRAND_PRIMARY } from '@/core/theme/palette';
-import { QuickBtn } from '@/features/home/quick-btn';
+import { QuickBtn } from '@/core/widgets/quick-btn';
 
 const palette = buildTheme('light', BRAND_ACCENT, BRAND_PRIMARY).palette;
 

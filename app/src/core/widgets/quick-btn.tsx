@@ -1,4 +1,4 @@
-// A round shortcut with its label under it (home and the live tab).
+// A round shortcut with its label under it.
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';

@@ -1,4 +1,7 @@
-import { fallsShort, nearEnd, nextPageOf, pageItems, readPage } from '@/core/widgets/paging';
+import type { JsonMap } from '@/core/format/json';
+import { nextPageOf, pageItems, readPage } from '@/core/network/paging';
+
+const asSent = (item: JsonMap) => item;
 
 const page = (n: number, pages: number, ids: number[]) => ({
   items: ids.map((id) => ({ id })),
@@ -28,43 +31,31 @@ describe('reading a page answer', () => {
   });
 
   it('joins the items of every page loaded, in order', () => {
-    expect(pageItems([page(1, 3, [1, 2]), 'broken', page(2, 3, [3])]).map((i) => i.id)).toEqual([1, 2, 3]);
-    expect(pageItems([])).toEqual([]);
+    expect(pageItems([page(1, 3, [1, 2]), 'broken', page(2, 3, [3])], asSent).map((i) => i.id)).toEqual([
+      1, 2, 3,
+    ]);
+    expect(pageItems([], asSent)).toEqual([]);
   });
 
   it('gives the same item objects for an answer already read, and fresh ones for a new answer', () => {
     const first = page(1, 2, [1, 2]);
-    const before = pageItems([first]);
-    const after = pageItems([first, page(2, 2, [3])]);
+    const before = pageItems([first], asSent);
+    const after = pageItems([first, page(2, 2, [3])], asSent);
     expect(after[0]).toBe(before[0]);
     expect(after[1]).toBe(before[1]);
-    const refetched = pageItems([page(1, 2, [1, 2])]);
+    const refetched = pageItems([page(1, 2, [1, 2])], asSent);
     expect(refetched[0]).not.toBe(before[0]);
     expect(refetched[0]).toEqual(before[0]);
   });
-});
 
-describe('nearEnd', () => {
-  it.each([
-    // offset, viewport, content, near
-    [0, 800, 2000, false],
-    [799, 800, 2000, false],
-    [801, 800, 2000, true],
-    [1200, 800, 2000, true],
-    [0, 800, 1000, true], // within 400 of the end without a scroll
-    [0, 800, 500, true],
-  ])('offset %d of viewport %d in content %d → %s', (offset, viewport, content, near) => {
-    expect(nearEnd(offset, viewport, content)).toBe(near);
-  });
-});
-
-describe('fallsShort', () => {
-  it.each([
-    [800, 300, true],
-    [800, 800, true],
-    [800, 801, false],
-    [0, 0, false], // not laid out yet
-  ])('a list %d high with content %d high falls short: %s', (viewport, content, short) => {
-    expect(fallsShort(viewport, content)).toBe(short);
+  it('maps each item with the list reader, once per answer and reader', () => {
+    const answer = page(1, 1, [4, 5]);
+    const read = jest.fn((item: JsonMap) => ({ label: `#${String(item.id)}` }));
+    const first = pageItems([answer], read);
+    expect(first).toEqual([{ label: '#4' }, { label: '#5' }]);
+    expect(pageItems([answer], read)[0]).toBe(first[0]);
+    expect(read).toHaveBeenCalledTimes(2);
+    // Another reader of the same answer reads it for itself.
+    expect(pageItems([answer], (item) => item.id)).toEqual([4, 5]);
   });
 });

@@ -9,7 +9,9 @@ import { Eyebrow } from '@/core/widgets/eyebrow';
 import { Field } from '@/core/widgets/field';
 import { toast } from '@/core/widgets/toast';
 import { usePray } from '@/data/church/church-life-queries';
+import { useMe } from '@/data/providers/auth';
 import { Chips, Done, SwitchRow } from '@/features/church/church-pieces';
+import { prefillValues } from '@/features/church/prefill';
 import {
   EMPTY_PRAYER,
   PRAYER_DONE_FALLBACK,
@@ -25,6 +27,7 @@ export function PrayerForm() {
   const [done, setDone] = useState<string | null>(null);
   const { busy, run, mounted } = useBusyAction();
   const pray = usePray();
+  const memberName = prefillValues(useMe()?.me ?? null)?.name ?? '';
   const set =
     <K extends keyof PrayerInput>(key: K) =>
     (value: PrayerInput[K]) =>
@@ -36,7 +39,7 @@ export function PrayerForm() {
       return;
     }
     void run(async () => {
-      const message = await pray.mutateAsync(prayerBody(input));
+      const message = await pray.mutateAsync(prayerBody(input, memberName));
       if (mounted.current) setDone(str(message) ?? PRAYER_DONE_FALLBACK);
     });
   };

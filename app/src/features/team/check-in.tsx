@@ -139,7 +139,7 @@ function ResultPanel({ answer }: { answer: JsonMap }) {
     <Panel color={result.again ? p.accentSoft : p.primarySoft} padding={16} testID="check-in-result">
       <View style={styles.row}>
         <MaterialCommunityIcons
-          name={result.again ? 'clock-outline' : 'check-decagram'}
+          name={result.again ? 'history' : 'check-decagram'}
           size={36}
           color={result.again ? p.accent : p.primary}
         />

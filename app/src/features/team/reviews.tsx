@@ -1,7 +1,7 @@
 // "Reviews": the open review cases, approved, rejected with a reason, or dismissed.
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { Button, IconButton, TextInput, Tooltip } from 'react-native-paper';
 
 import { asList, asText, str, type JsonMap } from '@/core/format/json';
 import { relative } from '@/core/format/dates';
@@ -122,12 +122,14 @@ function CasePanel({ item, onDecide }: { item: JsonMap; onDecide: (decision: Dec
         >
           Reject
         </Button>
-        <IconButton
-          icon="close"
-          iconColor={p.inkSoft}
-          onPress={() => onDecide('dismiss')}
-          accessibilityLabel="Dismiss"
-        />
+        <Tooltip title="Dismiss">
+          <IconButton
+            icon="close"
+            iconColor={p.inkSoft}
+            onPress={() => onDecide('dismiss')}
+            accessibilityLabel="Dismiss"
+          />
+        </Tooltip>
       </View>
     </Panel>
   );

@@ -26,16 +26,27 @@ export function useChatFollow<T>() {
   const list = useRef<FlatList<T>>(null);
   const following = useRef(true);
   const lastY = useRef(0);
+  const contentHeight = useRef(0);
+
+  // To the bottom of everything drawn: the list's own jump to its end works from the rows alone
+  // and stops short of the padding around them. A scroll past the end stops at the end.
+  const toEnd = useCallback((animated: boolean) => {
+    list.current?.scrollToOffset({ offset: contentHeight.current, animated });
+  }, []);
 
   /** New comments arrived: once their rows are drawn, glide to the end (250 ms, eased). */
   const onNewComments = useCallback(() => {
     following.current = true;
-    requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
-  }, []);
+    requestAnimationFrame(() => toEnd(true));
+  }, [toEnd]);
 
-  const onContentSizeChange = useCallback(() => {
-    if (following.current) list.current?.scrollToEnd({ animated: false });
-  }, []);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      contentHeight.current = height;
+      if (following.current) toEnd(false);
+    },
+    [toEnd],
+  );
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;

@@ -6,10 +6,7 @@
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
-import { fade } from '@/core/theme/color';
-import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
 import { Loader } from '@/core/widgets/loader';
 import { NetImage } from '@/core/widgets/net-image';
@@ -17,6 +14,7 @@ import { registerVideo } from '@/data/player/media-focus';
 import { PlayerController } from '@/data/player/player-controller';
 import { streamSource } from '@/features/sermons/media-addresses';
 import { BLACK, POSTER_SHADE } from '@/features/sermons/media-look';
+import { VideoUnavailable } from '@/features/sermons/video-unavailable';
 
 const ASPECT = 16 / 9;
 const RADIUS = 24;
@@ -27,8 +25,6 @@ const HLS_TYPE = 'application/vnd.apple.mpegurl';
 /** How long a stream may load before the member is told it cannot be played. */
 export const STREAM_START_MS = 20_000;
 export const STREAM_UNAVAILABLE = 'This stream cannot be played right now.';
-const SOFT_WHITE = fade(FIXED.white, 0.85);
-const FAILED_ICON_SIZE = 30;
 
 type Stage = 'poster' | 'started' | 'failed';
 
@@ -41,7 +37,7 @@ export function HlsHeader({ url, posterUrl }: HlsHeaderProps) {
   return (
     <View style={styles.box} testID="media-header">
       {stage === 'failed' ? (
-        <StreamUnavailable onRetry={() => setStage('poster')} />
+        <VideoUnavailable message={STREAM_UNAVAILABLE} onRetry={() => setStage('poster')} />
       ) : stage === 'started' && source !== null ? (
         <HlsVideo url={source} onFail={() => setStage('failed')} />
       ) : (
@@ -65,29 +61,6 @@ export function HlsHeader({ url, posterUrl }: HlsHeaderProps) {
 }
 
 type Detach = () => void;
-
-/** The message in place of a stream that cannot be played, with the way back to its poster. */
-function StreamUnavailable({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.center, styles.failed]} testID="stream-unavailable">
-      <MaterialCommunityIcons name="video-off-outline" size={FAILED_ICON_SIZE} color={SOFT_WHITE} />
-      <Text style={styles.message} accessibilityRole="alert">
-        {STREAM_UNAVAILABLE}
-      </Text>
-      <Button
-        mode="contained"
-        icon="refresh"
-        buttonColor={FIXED.white}
-        textColor={FIXED.darkGreen}
-        labelStyle={styles.label}
-        onPress={onRetry}
-        accessibilityLabel="Try again"
-      >
-        Try again
-      </Button>
-    </View>
-  );
-}
 
 /**
  * Puts the stream on the element: through hls.js wherever the browser has Media Source
@@ -210,9 +183,6 @@ const styles = StyleSheet.create({
   box: { aspectRatio: ASPECT, borderRadius: RADIUS, overflow: 'hidden', backgroundColor: BLACK },
   player: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BLACK },
   center: { alignItems: 'center', justifyContent: 'center' },
-  failed: { backgroundColor: BLACK, gap: 10, padding: 16 },
-  message: { ...font(600), fontSize: 14, color: SOFT_WHITE, textAlign: 'center' },
-  label: { ...font(700), fontSize: 14 },
   disc: {
     width: CONTROL_SIZE,
     height: CONTROL_SIZE,

@@ -1,5 +1,6 @@
 // What the media header shows in place of a video that cannot load: a short message on black
-// and, when the sermon has audio, "Listen" to play it in the app's player instead.
+// and, when the sermon has audio, "Listen" to play it in the app's player instead, or, where the
+// viewer gives one, "Try again".
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -15,12 +16,19 @@ export const VIDEO_UNAVAILABLE = 'This video cannot be played right now.';
 const ICON_SIZE = 30;
 const SOFT_WHITE = fade(FIXED.white, 0.85);
 
-export function VideoUnavailable({ track }: { track?: Track | null }) {
+export type VideoUnavailableProps = {
+  track?: Track | null;
+  message?: string;
+  /** The way back to the poster, to start the video again. */
+  onRetry?: () => void;
+};
+
+export function VideoUnavailable({ track, message = VIDEO_UNAVAILABLE, onRetry }: VideoUnavailableProps) {
   return (
     <View style={styles.box} testID="video-unavailable">
       <MaterialCommunityIcons name="video-off-outline" size={ICON_SIZE} color={SOFT_WHITE} />
       <Text style={styles.message} accessibilityRole="alert">
-        {VIDEO_UNAVAILABLE}
+        {message}
       </Text>
       {track ? (
         <Button
@@ -33,6 +41,19 @@ export function VideoUnavailable({ track }: { track?: Track | null }) {
           accessibilityLabel="Listen"
         >
           Listen
+        </Button>
+      ) : null}
+      {onRetry ? (
+        <Button
+          mode="contained"
+          icon="refresh"
+          buttonColor={FIXED.white}
+          textColor={FIXED.darkGreen}
+          labelStyle={styles.label}
+          onPress={onRetry}
+          accessibilityLabel="Try again"
+        >
+          Try again
         </Button>
       ) : null}
     </View>

@@ -69,7 +69,7 @@ export function CheckIn() {
               <TicketScanner onCode={(code) => void check(code)} />
             </Suspense>
             <View style={styles.overlay} pointerEvents="none">
-              <View style={styles.frame} />
+              <View style={styles.frame} testID="check-in-frame" />
               {busy ? (
                 <ActivityIndicator
                   color={FIXED.white}
@@ -179,7 +179,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   startLabel: { ...font(700), fontSize: 15 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Above the camera image whatever order the browser stacks the video in.
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   frame: { width: FRAME, height: FRAME, borderWidth: 3, borderColor: FIXED.white, borderRadius: 28 },
   spinner: { position: 'absolute' },
   gap: { height: 14 },
@@ -187,5 +188,6 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginLeft: 14 },
   errorText: { ...font(700), flex: 1, marginLeft: 12 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: { flex: 1 },
+  // A size at which the hint is whole on a narrow phone.
+  input: { flex: 1, fontSize: 14 },
 });

@@ -4,6 +4,7 @@
 import { expect, test } from '@playwright/test';
 
 import { button, field, MEMBER, onboarded, PASSWORD, signInThroughForm, visible } from '../support/app';
+import { watchReports } from '../support/sermons';
 import { bearer, TEAM, tokenOf } from '../support/team';
 
 const AUDIO_ONLY = { slug: 'work-as-unto-the-lord', title: 'Work as Unto the Lord' };
@@ -13,6 +14,7 @@ const MEMBER_NAME = 'Grace Wanjiru Kamau';
 test.beforeEach(async ({ page }) => onboarded(page));
 
 test('audio that failed to start offline plays when "Listen" is tapped again online', async ({ page }) => {
+  const reports = watchReports(page);
   await page.goto(`/sermons/${AUDIO_ONLY.slug}`);
   await expect(visible(page.getByRole('heading', { name: AUDIO_ONLY.title }))).toBeVisible();
   // The network is gone as the member taps "Listen": the audio cannot load.
@@ -21,11 +23,16 @@ test('audio that failed to start offline plays when "Listen" is tapped again onl
   const mini = visible(page.getByTestId('mini-player'));
   await expect(mini).toBeVisible();
   await expect(mini.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(reports.filter((r) => r.kind === 'play')).toEqual([]);
 
   // Back online, the same buttons work again, without closing the player first.
   await page.unroute('**/media/**');
   await mini.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(mini.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  // The source loaded this time: the play is reported once, as a first start is.
+  await expect
+    .poll(() => reports.filter((r) => r.kind === 'play'))
+    .toEqual([expect.objectContaining({ target: 'sermon' })]);
   await mini.getByRole('button', { name: 'Pause', exact: true }).click();
   await expect(mini.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });

@@ -134,3 +134,23 @@ test('a stream that fails to load says so without the wait', async ({ page }) =>
     { timeout: 30_000 },
   );
 });
+
+test('a YouTube stream gets past the page policy to its player', async ({ page }) => {
+  // The same service on YouTube: the embed is answered here, so nothing leaves the machine.
+  await page.route(/\/api\/v1\/live(\?|$)/, async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: { live: Json | null } };
+    if (body.data.live) body.data.live.youTubeId = 'dQw4w9WgXcQ';
+    await route.fulfill({ response: res, json: body });
+  });
+  const embeds: string[] = [];
+  await page.route(/^https:\/\/www\.youtube\.com\//, (route) => {
+    embeds.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title>' });
+  });
+  await page.goto('/live');
+  const frame = visible(page.getByTitle('YouTube video player'));
+  await expect(frame).toBeVisible();
+  await expect(page.getByTestId('video-unavailable')).toHaveCount(0);
+  expect(embeds.some((url) => url.includes('/embed/dQw4w9WgXcQ'))).toBe(true);
+});

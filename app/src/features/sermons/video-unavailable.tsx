@@ -31,32 +31,27 @@ export function VideoUnavailable({ track, message = VIDEO_UNAVAILABLE, onRetry }
         {message}
       </Text>
       {track ? (
-        <Button
-          mode="contained"
-          icon="headphones"
-          buttonColor={FIXED.white}
-          textColor={FIXED.darkGreen}
-          labelStyle={styles.label}
-          onPress={() => void PlayerController.play(track)}
-          accessibilityLabel="Listen"
-        >
-          Listen
-        </Button>
+        <WayOut icon="headphones" label="Listen" onPress={() => void PlayerController.play(track)} />
       ) : null}
-      {onRetry ? (
-        <Button
-          mode="contained"
-          icon="refresh"
-          buttonColor={FIXED.white}
-          textColor={FIXED.darkGreen}
-          labelStyle={styles.label}
-          onPress={onRetry}
-          accessibilityLabel="Try again"
-        >
-          Try again
-        </Button>
-      ) : null}
+      {onRetry ? <WayOut icon="refresh" label="Try again" onPress={onRetry} /> : null}
     </View>
+  );
+}
+
+/** A white button on the black box. */
+function WayOut({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      buttonColor={FIXED.white}
+      textColor={FIXED.darkGreen}
+      labelStyle={styles.label}
+      onPress={onPress}
+      accessibilityLabel={label}
+    >
+      {label}
+    </Button>
   );
 }
 

@@ -114,6 +114,8 @@ async function mediaTeamGoesLive(page: Page, browser: Browser, request: APIReque
   await member.close();
 }
 
+const HISTORY_GLYPH = String.fromCodePoint(0xf02da);
+
 test('at the door a typed code checks in once, then shows it was already used', async ({ page, request }) => {
   const guest = await freshTicket(request, 'Imani Door');
   await openConsole(page, TEAM.care);
@@ -128,6 +130,8 @@ test('at the door a typed code checks in once, then shows it was already used', 
   await page.clock.fastForward(5000);
   await door.getByRole('button', { name: 'Check in' }).click();
   await expect(door.getByTestId('check-in-result')).toContainText('Already checked in');
+  // Under the history clock (the icon font draws it from its code point).
+  await expect(door.getByTestId('check-in-result')).toContainText(HISTORY_GLYPH);
 });
 
 test('the care team marks a request answered and it leaves the open list', async ({ page, request }) => {

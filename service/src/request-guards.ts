@@ -11,6 +11,7 @@ import { publicOrigin } from './content/links.ts';
 const TOO_LARGE_TEXT = 'That is too much to send at once. Please shorten it and try again.';
 /** Bodies declared larger than the limit are read and dropped up to this size, so the client gets the answer. */
 const DRAIN_LIMIT = 16 * 1024 * 1024;
+const YOUTUBE_ORIGINS = 'https://www.youtube.com https://www.youtube-nocookie.com';
 
 /** Hashes of the inline scripts of the web build's page, which its policy allows by name. */
 function inlineScriptHashes(webDir: string | undefined): string[] {
@@ -39,9 +40,10 @@ export function contentSecurityPolicy(ctx: ServiceContext, webDir: string | unde
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     `media-src 'self' blob: ${media}`,
-    `connect-src 'self' ${media}`,
+    // The YouTube player asks for its embed first, to tell a frame that cannot load from one that can.
+    `connect-src 'self' ${media} ${YOUTUBE_ORIGINS}`,
     "font-src 'self' data:",
-    'frame-src https://www.youtube.com https://www.youtube-nocookie.com',
+    `frame-src ${YOUTUBE_ORIGINS}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

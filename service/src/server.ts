@@ -36,6 +36,7 @@ import { loggerOptions, logRequests } from './logging.ts';
 import { webCacheControl } from './web-cache.ts';
 import { registerMedia } from './media/routes.ts';
 import { registerRequestGuards } from './request-guards.ts';
+import { registerSite } from './site/routes.ts';
 import { registerWriteHooks } from './write-hooks.ts';
 
 export interface BuildOptions {
@@ -190,6 +191,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     registerLive(scope, ctx);
     registerEvents(scope, ctx);
   });
+  app.register(async (scope) => registerSite(scope, ctx));
   if (serveWeb)
     app.register(fastifyStatic, {
       root: webDir,

@@ -151,6 +151,27 @@ describe('content seed', () => {
       assert.ok(providers.includes(provider), provider);
   });
 
+  it("has the plays behind the dashboard's 30-day figure, within each sermon's count", () => {
+    const since = new Date(FIXED_NOW.getTime() - 30 * 86_400_000).toISOString();
+    const recent = db
+      .prepare(
+        `SELECT s.play_count AS total, count(t.id) AS n FROM sermons s
+           JOIN track_events t ON t.kind = 'play' AND t.target = 'sermon' AND t.item_key = CAST(s.id AS TEXT)
+          WHERE t.created_at >= ? AND t.created_at <= ? GROUP BY s.id`,
+      )
+      .all(since, FIXED_NOW.toISOString()) as { total: number; n: number }[];
+    const plays = recent.reduce((sum, r) => sum + r.n, 0);
+    assert.ok(plays > 100, `${plays} plays in the last 30 days`);
+    for (const r of recent) assert.ok(r.n <= r.total, `${r.n} recent plays of ${r.total}`);
+    const future = count(
+      db,
+      "SELECT count(*) AS n FROM track_events WHERE kind = 'play' AND created_at > '" +
+        FIXED_NOW.toISOString() +
+        "'",
+    );
+    assert.equal(future, 0);
+  });
+
   it('schedules the next Sunday service in the future', () => {
     const next = db.prepare("SELECT scheduled_for FROM live_streams WHERE status = 'scheduled'").get() as {
       scheduled_for: string;

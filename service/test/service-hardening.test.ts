@@ -484,6 +484,9 @@ describe('sessions, hosts and the web build', () => {
     assert.ok(policy.includes(`'sha256-${createHash('sha256').update(script).digest('base64')}'`));
     assert.match(policy, /script-src 'self'/);
     assert.doesNotMatch(policy, /script-src[^;]*unsafe-inline/);
+    // The YouTube player checks that its embed can be reached before it shows the frame.
+    assert.match(policy, /connect-src[^;]*https:\/\/www\.youtube\.com/);
+    assert.match(policy, /frame-src[^;]*https:\/\/www\.youtube\.com/);
   });
 
   it('answers a kept read with its ETag, 304 for the same version, and afresh after a change', async () => {

@@ -9,6 +9,7 @@ import { seedEvents } from './content/events.ts';
 import { seedGiving } from './content/giving.ts';
 import { seedLive } from './content/live.ts';
 import { seedMemberUpdates } from './content/member-updates.ts';
+import { seedSermonPlays } from './content/sermon-plays.ts';
 import { seedPeople } from './content/people.ts';
 import { seedPublishing } from './content/publishing.ts';
 import { fork } from './content/random.ts';
@@ -41,5 +42,6 @@ export function seedContent(db: Db, opts: ContentSeedOptions): void {
     seedPublishing(db, now, fork(seed, 'publishing'), people);
     seedLive(db, now, fork(seed, 'live'), sermons, people, SERIES[0].name);
     seedMemberUpdates(db, now);
+    seedSermonPlays(db, now);
   })();
 }

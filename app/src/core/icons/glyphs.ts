@@ -100,6 +100,7 @@ export const GLYPHS = {
   headphones: 0xf02cb,
   heart: 0xf02d1,
   'heart-outline': 0xf02d5,
+  history: 0xf02da,
   home: 0xf02dc,
   'home-city-outline': 0xf0d16,
   'home-outline': 0xf06a1,

@@ -116,6 +116,33 @@ test('what loads is written a moment later, only for the areas kept offline', as
   expect(storedKeys(storage)).toEqual([['home']]);
 });
 
+test('what waits to be written is written at once when the member leaves the app', async () => {
+  jest.useFakeTimers();
+  const storage = new Map<string, string>();
+  const store = newStore(storage);
+  let leave = () => undefined as void;
+  const connection = connectOfflineReading({
+    client,
+    store,
+    auth: authStore,
+    leaving: (onLeave) => {
+      leave = onLeave;
+      return () => undefined;
+    },
+  });
+  connections.push(connection);
+  await connection.ready;
+
+  leave(); // Nothing waits: nothing is written.
+  await store.settled();
+  expect(storage.has('copy')).toBe(false);
+
+  await client.fetchQuery({ queryKey: withEpoch(['sermons', 'one', 'grace'], EPOCH), queryFn: async () => ({ title: 'Grace' }) });
+  leave();
+  await store.settled();
+  expect(storedKeys(storage)).toEqual([['sermons', 'one', 'grace']]);
+});
+
 test('a query that fails offline shows the copy, and keeps its error', async () => {
   const storage = await copyWith([[['sermons', 'one', 'grace'], { title: 'Grace' }]]);
   await connect(newStore(storage)).ready;

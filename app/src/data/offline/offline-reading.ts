@@ -10,7 +10,7 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { isOfflineError } from '@/core/network/offline-error';
 import { offlineCopy } from '@/data/offline/offline-copy';
@@ -71,11 +71,29 @@ export function refetchFailedOffline(client: QueryClient): Promise<void> {
   });
 }
 
+/**
+ * Calls `onLeave` when the member leaves the app: it goes to the background, or, in the browser,
+ * its page is hidden or closed. Answers the function that stops listening.
+ */
+export function watchLeaving(onLeave: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') onLeave();
+  });
+  const page = Platform.OS === 'web' && typeof window !== 'undefined' ? window : null;
+  page?.addEventListener('pagehide', onLeave);
+  return () => {
+    subscription.remove();
+    page?.removeEventListener('pagehide', onLeave);
+  };
+}
+
 export type OfflineReadingDeps = {
   client: QueryClient;
   store: OfflineStore;
   auth: typeof authStore;
   saveDelayMs?: number;
+  /** How leaving the app is heard of (`watchLeaving`; tests pass their own). */
+  leaving?: (onLeave: () => void) => () => void;
 };
 
 /**
@@ -83,7 +101,13 @@ export type OfflineReadingDeps = {
  * up to date, drops it on every change of sign-in state and refreshes on reconnect. Answers the
  * function that disconnects them; `ready` completes once the copy has been read.
  */
-export function connectOfflineReading({ client, store, auth, saveDelayMs = OFFLINE_SAVE_DELAY_MS }: OfflineReadingDeps) {
+export function connectOfflineReading({
+  client,
+  store,
+  auth,
+  saveDelayMs = OFFLINE_SAVE_DELAY_MS,
+  leaving = watchLeaving,
+}: OfflineReadingDeps) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const epoch = () => auth.getState().epoch;
 
@@ -120,6 +144,12 @@ export function connectOfflineReading({ client, store, auth, saveDelayMs = OFFLI
     if (online) void refetchFailedOffline(client);
   });
 
+  // A page seen just before the app goes away is written at once, not after the delay (the
+  // timer may never run again).
+  const stopLeaving = leaving(() => {
+    if (timer !== null) void saveNow();
+  });
+
   const ready = store.restore(ownerOf(auth.getState())).then(() => {
     // Queries that failed offline while the copy was read get its data now.
     for (const query of client.getQueryCache().getAll()) fillFromCopy(store, query, epoch());
@@ -134,6 +164,7 @@ export function connectOfflineReading({ client, store, auth, saveDelayMs = OFFLI
       stopCache();
       stopAuth();
       stopOnline();
+      stopLeaving();
     },
   };
 }

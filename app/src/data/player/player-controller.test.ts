@@ -143,6 +143,26 @@ describe('PlayerController.play', () => {
   });
 
   it.each([
+    ['Play on the same track', () => PlayerController.play(sermon)],
+    ['the play button', () => PlayerController.toggle()],
+    ['the notification', () => PlayerController.resume()],
+  ])('loads a track that failed to load again from %s, then plays and reports it', async (_, again) => {
+    const started = PlayerController.play(sermon);
+    engine.failLoad();
+    await started;
+    const retried = again();
+    expect(engine.calls).toEqual([`load ${sermon.url}`, `load ${sermon.url}`]);
+    engine.finishLoad(60_000);
+    await retried;
+    await flush();
+    expect(engine.calls.at(-1)).toBe('play');
+    expect(reports).toEqual([['play', { target: 'sermon', key: '12' }]]);
+    // Loaded now: the next tap pauses instead of loading again.
+    PlayerController.toggle();
+    expect(engine.calls.at(-1)).toBe('pause');
+  });
+
+  it.each([
     ['rejects', () => Promise.reject(new Error('offline'))],
     [
       'throws',

@@ -33,6 +33,8 @@ let engine: AudioEngine | null = null;
 let unsubscribe: (() => void) | null = null;
 // Bumped by every start and stop: a load that finishes after a newer one began does nothing.
 let generation = 0;
+// The current track's source could not be loaded (offline, say): playing it loads it again.
+let loadFailed = false;
 
 // Whenever the audio starts playing (from the app or the media notification), a video on
 // screen pauses: one source plays at a time.
@@ -85,12 +87,14 @@ function report(track: Track) {
 
 async function start(track: Track) {
   const mine = ++generation;
+  loadFailed = false;
   usePlayerStore.setState({ track });
   const player = currentEngine();
   try {
     await player.load(track.url, describeTrack(track));
   } catch {
-    // The track stays current; nothing plays and nothing is reported.
+    // The track stays current; nothing plays and nothing is reported until it is played again.
+    if (mine === generation) loadFailed = true;
     return;
   }
   if (mine !== generation) return;
@@ -110,24 +114,32 @@ export const PlayerController = {
    */
   async play(track: Track): Promise<void> {
     const current = usePlayerStore.getState().track;
-    if (current !== null && current.id === track.id) {
+    if (current !== null && current.id === track.id && !loadFailed) {
       PlayerController.toggle();
       return;
     }
     await start(track);
   },
 
-  /** Pauses when playing, plays otherwise; never reports. */
+  /** Pauses when playing, plays otherwise; never reports. A track that failed to load loads again. */
   toggle(): void {
-    if (usePlayerStore.getState().track === null) return;
+    const track = usePlayerStore.getState().track;
+    if (track === null) return;
+    if (loadFailed) {
+      void start(track);
+      return;
+    }
     const player = currentEngine();
     if (player.getStatus().playing) player.pause();
     else player.play();
   },
 
-  /** Resumes the current track (no report). */
+  /** Resumes the current track (no report); one that failed to load loads again. */
   resume(): void {
-    if (usePlayerStore.getState().track !== null) currentEngine().play();
+    const track = usePlayerStore.getState().track;
+    if (track === null) return;
+    if (loadFailed) void start(track);
+    else currentEngine().play();
   },
 
   pause(): void {
@@ -137,6 +149,7 @@ export const PlayerController = {
   /** Stops the player and clears the current track. */
   async stop(): Promise<void> {
     const mine = ++generation;
+    loadFailed = false;
     await currentEngine().stop();
     if (mine === generation) usePlayerStore.setState({ track: null });
   },
@@ -188,6 +201,7 @@ export function setAudioEngineFactory(factory: AudioEngineFactory, reporter?: ()
   unsubscribe = null;
   engine?.release();
   engine = null;
+  loadFailed = false;
   engineFactory = factory;
   if (reporter) reporterSource = reporter;
   usePlayerStore.setState({ track: null });

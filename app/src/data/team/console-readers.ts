@@ -24,7 +24,11 @@ export type StreamCard = {
 export function streamCard(stream: JsonMap): StreamCard {
   const status = asText(stream.status);
   const live = status === 'live';
-  const when = textOrNull(stream.scheduledFor) ?? textOrNull(stream.startedOn);
+  // An ended stream is dated by when it ran; one still waiting by its plan.
+  const when =
+    status === 'ended'
+      ? (textOrNull(stream.startedOn) ?? textOrNull(stream.scheduledFor))
+      : (textOrNull(stream.scheduledFor) ?? textOrNull(stream.startedOn));
   const sub = live
     ? `${asText(stream.viewerCount)} watching · peak ${asNum(stream.peakViewers)} · ${asNum(stream.commentCount)} comments`
     : when === null

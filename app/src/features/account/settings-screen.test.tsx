@@ -184,12 +184,12 @@ describe('SettingsScreen', () => {
     expect(screen.getByLabelText('New password').props.value).toBe('Sunrise-Psalm-24');
   });
 
-  it('"Delete my account" opens the church\'s own settings page in the browser', async () => {
+  it('"Delete my account" opens the church\'s account deletion page in the browser', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderSettings();
     await screen.findByText('About me');
     fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\/[^/]+\/account\/settings$/));
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\/[^/]+\/account\/delete$/));
     open.mockRestore();
   });
 });

@@ -33,8 +33,11 @@ import { ChoiceChips, TopicSwitch } from '@/features/account/settings-parts';
 import { showThemeSheet } from '@/features/shell/theme-sheet';
 import { pages } from '@/routing/paths';
 
-/** The church's own page where an account is deleted. */
-const DELETE_ACCOUNT_PAGE = '/account/settings';
+/**
+ * The church website's page where an account is deleted. Not "/account/settings": in the browser
+ * the website and the app share one host, and that path is this screen.
+ */
+const DELETE_ACCOUNT_PAGE = '/account/delete';
 
 export function SettingsScreen() {
   const p = usePalette();

@@ -42,6 +42,16 @@ describe('prayer request', () => {
       wantsCall: false,
     });
   });
+
+  it.each([
+    ['a blank name from a signed-in member', '  ', 'Amina Otieno', 'Amina Otieno'],
+    ['a name the member typed', ' Mama Amina ', 'Amina Otieno', 'Mama Amina'],
+    ['a blank name from a visitor', '', '', ''],
+  ])('names %s as the care team sees it', (_, typed, member, expected) => {
+    expect(prayerBody({ ...EMPTY_PRAYER, name: typed, request: 'Peace at home' }, member).name).toBe(
+      expected,
+    );
+  });
 });
 
 describe('prayer wall entry', () => {

@@ -126,7 +126,9 @@ function ZoomablePhoto({ uri, label, width, height, current, onZoom }: ZoomableP
   }, [onZoom, zoom, zoomed]);
 
   return (
-    <GestureDetector gesture={gesture}>
+    // In the browser a finger's sideways swipe stays the page's own, so the pager turns; once the
+    // photo is zoomed, every touch drags it.
+    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
       <View
         style={[styles.page, { width, height }]}
         accessible

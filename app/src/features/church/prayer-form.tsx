@@ -8,7 +8,9 @@ import { BusyButton } from '@/core/widgets/busy-button';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { Field } from '@/core/widgets/field';
 import { toast } from '@/core/widgets/toast';
+import { prefillValues } from '@/data/account/prefill';
 import { usePray } from '@/data/church/prayer-queries';
+import { useMe } from '@/data/providers/auth';
 import { Chips, Done, PersonFields, SwitchRow } from '@/features/church/church-pieces';
 import {
   EMPTY_PRAYER,
@@ -25,6 +27,7 @@ export function PrayerForm() {
   const [done, setDone] = useState<string | null>(null);
   const { busy, run, mounted } = useBusyAction();
   const pray = usePray();
+  const memberName = prefillValues(useMe()?.me ?? null)?.name ?? '';
   const set =
     <K extends keyof PrayerInput>(key: K) =>
     (value: PrayerInput[K]) =>
@@ -36,7 +39,7 @@ export function PrayerForm() {
       return;
     }
     void run(async () => {
-      const message = await pray.mutateAsync(prayerBody(input));
+      const message = await pray.mutateAsync(prayerBody(input, memberName));
       if (mounted.current) setDone(textOrNull(message) ?? PRAYER_DONE_FALLBACK);
     });
   };

@@ -47,11 +47,12 @@ export function requestLongEnough(request: string): boolean {
 
 /**
  * The body of a request: every key always present, texts trimmed (empty ones sent as ""), and
- * "Hide my name" sent as set even while the wall switch is off.
+ * "Hide my name" sent as set even while the wall switch is off. A signed-in member who leaves
+ * the name blank is named by their account (`memberName`), so the care team knows who asks.
  */
-export function prayerBody(input: PrayerInput) {
+export function prayerBody(input: PrayerInput, memberName = '') {
   return {
-    name: input.name.trim(),
+    name: input.name.trim() || memberName.trim(),
     email: input.email.trim(),
     phone: input.phone.trim(),
     category: input.category,

@@ -17,7 +17,7 @@ import { PillTabs } from '@/core/widgets/pill-tabs';
 import { useStatement, type Statement, type StatementGift } from '@/data/give/give-queries';
 import { GIVING_ICON } from '@/features/give/give-form';
 import { MonthBars } from '@/features/give/month-bars';
-import { giftCount, giftLine, newestFirst, yearTabs } from '@/features/give/statement-format';
+import { giftCount, giftLine, newestFirst, printLink, yearTabs } from '@/features/give/statement-format';
 import { pages } from '@/routing/paths';
 
 const BADGE = 40;
@@ -111,7 +111,7 @@ function StatementView({ statement, year, tabs, onYear }: StatementViewProps) {
         icon="printer"
         textColor={p.primary}
         style={[styles.print, { borderColor: p.lineStrong }]}
-        onPress={() => openUrl(statement.printUrl)}
+        onPress={() => openUrl(printLink(statement.printUrl, year))}
         accessibilityLabel="Printable statement (website)"
       >
         Printable statement (website)
@@ -131,7 +131,8 @@ function GiftLine({ gift, currency }: { gift: StatementGift; currency: string })
         <Text variant="titleSmall" style={{ color: p.ink }} numberOfLines={1}>
           {gift.title}
         </Text>
-        <Text variant="bodySmall" style={{ color: p.inkFaint }} numberOfLines={1}>
+        {/* Two lines on a narrow phone, so the method is not cut off. */}
+        <Text variant="bodySmall" style={{ color: p.inkFaint }} numberOfLines={2}>
           {giftLine(gift)}
         </Text>
       </View>

@@ -5,6 +5,7 @@ import {
   giftLine,
   monthAmounts,
   newestFirst,
+  printLink,
   yearTabs,
 } from '@/features/give/statement-format';
 
@@ -73,5 +74,10 @@ describe('gift lines', () => {
     );
     expect(readStatement({ printUrl: '//evil.example/x' }, host).printUrl).toBe('//evil.example/x');
     expect(readStatement({}, host).printUrl).toBeNull();
+  });
+
+  it("falls back to the website's statement page for the year without a link", () => {
+    expect(printLink(null, 2025)).toBe('/account/giving?year=2025');
+    expect(printLink('https://church.test/print?t=abc', 2025)).toBe('https://church.test/print?t=abc');
   });
 });

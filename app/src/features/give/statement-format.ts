@@ -41,5 +41,12 @@ export function giftLine(gift: StatementGift): string {
   return `${gift.code} · ${dateOnly(gift.on)} · ${gift.method ?? ''}`;
 }
 
+/**
+ * The printable statement: the short-lived link the service gives with the statement, else the
+ * church website's statement page for the year.
+ */
+export const printLink = (printUrl: string | null, year: number): string =>
+  printUrl ?? `/account/giving?year=${year}`;
+
 /** The gifts newest first (the service lists them oldest first). */
 export const newestFirst = <T>(gifts: readonly T[]): T[] => [...gifts].reverse();

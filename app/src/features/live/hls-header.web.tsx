@@ -1,9 +1,10 @@
 // The live video stream (HLS) in the browser. The poster and its play disc look as the media
 // header's; the member's tap starts a <video> element fed by hls.js, which is loaded only when a
 // live stream is started so that it is not part of the app's start. A browser without Media
-// Source Extensions plays the address with its own HLS, where it has one.
+// Source Extensions plays the address with its own HLS, where it has one. A stream that fails, or
+// has not started after a while, says so and offers to try again.
 import MaterialCommunityIcons from '@/core/icons/material-community';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FIXED } from '@/core/theme/palette';
@@ -13,6 +14,7 @@ import { registerVideo } from '@/data/player/media-focus';
 import { PlayerController } from '@/data/player/player-controller';
 import { streamSource } from '@/features/sermons/media-addresses';
 import { BLACK, POSTER_SHADE } from '@/features/sermons/media-look';
+import { VideoUnavailable } from '@/features/sermons/video-unavailable';
 
 const ASPECT = 16 / 9;
 const RADIUS = 24;
@@ -20,23 +22,31 @@ const CONTROL_SIZE = 68;
 const PLAY_ICON_SIZE = 36;
 const PAUSED_ICON_SIZE = 72;
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
+/** How long a stream may load before the member is told it cannot be played. */
+export const STREAM_START_MS = 20_000;
+export const STREAM_UNAVAILABLE = 'This stream cannot be played right now.';
+
+type Stage = 'poster' | 'started' | 'failed';
 
 export type HlsHeaderProps = { url: string; posterUrl: string | null };
 
 export function HlsHeader({ url, posterUrl }: HlsHeaderProps) {
-  const [started, setStarted] = useState(false);
+  const [stage, setStage] = useState<Stage>('poster');
   const source = streamSource(url);
+  const start = () => setStage(source === null ? 'failed' : 'started');
   return (
     <View style={styles.box} testID="media-header">
-      {started && source !== null ? (
-        <HlsVideo url={source} />
+      {stage === 'failed' ? (
+        <VideoUnavailable message={STREAM_UNAVAILABLE} onRetry={() => setStage('poster')} />
+      ) : stage === 'started' && source !== null ? (
+        <HlsVideo url={source} onFail={() => setStage('failed')} />
       ) : (
         <>
           <NetImage uri={posterUrl} style={StyleSheet.absoluteFill} />
           <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: POSTER_SHADE }]}>
             <Pressable
               style={styles.disc}
-              onPress={() => setStarted(true)}
+              onPress={start}
               accessibilityRole="button"
               accessibilityLabel="Play video"
               testID="media-play"
@@ -55,18 +65,23 @@ type Detach = () => void;
 /**
  * Puts the stream on the element: through hls.js wherever the browser has Media Source
  * Extensions (the same player in every browser, whatever HLS of its own it may have), else
- * natively where the browser can play HLS. A stream that cannot load leaves the loading box in
- * place, as the media header does.
+ * natively where the browser can play HLS. `onFail` hears of a failure the player gives up on.
  */
-async function attach(video: HTMLVideoElement, url: string): Promise<Detach> {
+async function attach(video: HTMLVideoElement, url: string, onFail: () => void): Promise<Detach> {
   const { default: Hls } = await import('hls.js');
   if (Hls.isSupported()) {
     const hls = new Hls();
+    hls.on(Hls.Events.ERROR, (_event, data) => {
+      if (data.fatal) onFail();
+    });
     hls.loadSource(url);
     hls.attachMedia(video);
     return () => hls.destroy();
   }
-  if (video.canPlayType(HLS_TYPE) === '') return () => undefined;
+  if (video.canPlayType(HLS_TYPE) === '') {
+    onFail();
+    return () => undefined;
+  }
   video.src = url;
   return () => {
     video.removeAttribute('src');
@@ -74,17 +89,24 @@ async function attach(video: HTMLVideoElement, url: string): Promise<Detach> {
   };
 }
 
-function HlsVideo({ url }: { url: string }) {
+function HlsVideo({ url, onFail }: { url: string; onFail: () => void }) {
   const ref = useRef<HTMLVideoElement | null>(null);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
+  const fail = useEffectEvent(onFail);
 
   useEffect(() => {
     const video = ref.current;
     if (!video) return;
     let detach: Detach | null = null;
     let gone = false;
+    const failed = () => {
+      if (!gone) fail();
+    };
+    // A stream that has not loaded by then is not coming.
+    const giveUp = setTimeout(failed, STREAM_START_MS);
     const onReady = () => {
+      clearTimeout(giveUp);
       setReady(true);
       video.play().catch(() => undefined);
     };
@@ -97,16 +119,19 @@ function HlsVideo({ url }: { url: string }) {
     video.addEventListener('canplay', onReady, { once: true });
     video.addEventListener('play', onPlay);
     video.addEventListener('pause', onPause);
+    video.addEventListener('error', failed);
     const unregister = registerVideo(() => video.pause());
-    attach(video, url)
+    attach(video, url, failed)
       .then((d) => {
         if (gone) d();
         else detach = d;
       })
-      .catch(() => undefined);
+      .catch(failed); // The player's code could not be fetched (offline).
     return () => {
       gone = true;
+      clearTimeout(giveUp);
       unregister();
+      video.removeEventListener('error', failed);
       video.removeEventListener('canplay', onReady);
       video.removeEventListener('play', onPlay);
       video.removeEventListener('pause', onPause);

@@ -1,6 +1,5 @@
 // The service on air: the stream, its title and viewers, four quick actions, and the chat that
 // everyone watching shares, with the bar to write in it.
-import { useCallback, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 import { Divider, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
@@ -14,6 +13,7 @@ import { Tag } from '@/core/widgets/tag';
 import type { ChatComment as Comment, LiveStream } from '@/data/live/live-queries';
 import { QuickBtn } from '@/core/widgets/quick-btn';
 import { ChatComment } from '@/features/live/chat-comment';
+import { useChatFollow } from '@/features/live/chat-follow';
 import { LiveMedia } from '@/features/live/live-media';
 import { metaLine, viewersLabel } from '@/features/live/live-rules';
 import { askPrayer } from '@/features/live/prayer-sheet';
@@ -30,12 +30,8 @@ export function OnAir({ stream }: { stream: LiveStream }) {
   const p = usePalette();
   const go = useGo();
   const router = useRouter();
-  const list = useRef<FlatList<Comment>>(null);
-  const scrollToEnd = useCallback(() => {
-    // Once the new rows are drawn.
-    requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
-  }, []);
-  const air = useOnAir(stream, scrollToEnd);
+  const { list, onNewComments, onContentSizeChange, onScroll } = useChatFollow<Comment>();
+  const air = useOnAir(stream, onNewComments);
 
   const prayer = async () => {
     const text = await askPrayer();
@@ -96,6 +92,9 @@ export function OnAir({ stream }: { stream: LiveStream }) {
                 keyExtractor={(c) => c.key}
                 renderItem={({ item }) => <ChatComment comment={item} />}
                 contentContainerStyle={styles.chatList}
+                onContentSizeChange={onContentSizeChange}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
               />
             )}
           </View>

@@ -1,5 +1,6 @@
 // What the media header shows in place of a video that cannot load: a short message on black
-// and, when the sermon has audio, "Listen" to play it in the app's player instead.
+// and, when the sermon has audio, "Listen" to play it in the app's player instead, or, where the
+// viewer gives one, "Try again".
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -15,27 +16,42 @@ export const VIDEO_UNAVAILABLE = 'This video cannot be played right now.';
 const ICON_SIZE = 30;
 const SOFT_WHITE = fade(FIXED.white, 0.85);
 
-export function VideoUnavailable({ track }: { track?: Track | null }) {
+export type VideoUnavailableProps = {
+  track?: Track | null;
+  message?: string;
+  /** The way back to the poster, to start the video again. */
+  onRetry?: () => void;
+};
+
+export function VideoUnavailable({ track, message = VIDEO_UNAVAILABLE, onRetry }: VideoUnavailableProps) {
   return (
     <View style={styles.box} testID="video-unavailable">
       <MaterialCommunityIcons name="video-off-outline" size={ICON_SIZE} color={SOFT_WHITE} />
       <Text style={styles.message} accessibilityRole="alert">
-        {VIDEO_UNAVAILABLE}
+        {message}
       </Text>
       {track ? (
-        <Button
-          mode="contained"
-          icon="headphones"
-          buttonColor={FIXED.white}
-          textColor={FIXED.darkGreen}
-          labelStyle={styles.label}
-          onPress={() => void PlayerController.play(track)}
-          accessibilityLabel="Listen"
-        >
-          Listen
-        </Button>
+        <WayOut icon="headphones" label="Listen" onPress={() => void PlayerController.play(track)} />
       ) : null}
+      {onRetry ? <WayOut icon="refresh" label="Try again" onPress={onRetry} /> : null}
     </View>
+  );
+}
+
+/** A white button on the black box. */
+function WayOut({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      buttonColor={FIXED.white}
+      textColor={FIXED.darkGreen}
+      labelStyle={styles.label}
+      onPress={onPress}
+      accessibilityLabel={label}
+    >
+      {label}
+    </Button>
   );
 }
 

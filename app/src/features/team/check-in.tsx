@@ -69,7 +69,7 @@ export function CheckIn() {
               <TicketScanner onCode={(code) => void check(code)} />
             </Suspense>
             <View style={styles.overlay} pointerEvents="none">
-              <View style={styles.frame} />
+              <View style={styles.frame} testID="check-in-frame" />
               {busy ? (
                 <ActivityIndicator
                   color={FIXED.white}
@@ -138,7 +138,7 @@ function ResultPanel({ result }: { result: CheckInResult }) {
     <Panel color={result.again ? p.accentSoft : p.primarySoft} padding={16} testID="check-in-result">
       <View style={styles.row}>
         <MaterialCommunityIcons
-          name={result.again ? 'clock-outline' : 'check-decagram'}
+          name={result.again ? 'history' : 'check-decagram'}
           size={36}
           color={result.again ? p.accent : p.primary}
         />
@@ -178,7 +178,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   startLabel: { ...font(700), fontSize: 15 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Above the camera image whatever order the browser stacks the video in.
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   frame: { width: FRAME, height: FRAME, borderWidth: 3, borderColor: FIXED.white, borderRadius: 28 },
   spinner: { position: 'absolute' },
   gap: { height: 14 },
@@ -186,5 +187,6 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginLeft: 14 },
   errorText: { ...font(700), flex: 1, marginLeft: 12 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: { flex: 1 },
+  // A size at which the hint is whole on a narrow phone.
+  input: { flex: 1, fontSize: 14 },
 });

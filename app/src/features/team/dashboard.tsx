@@ -19,6 +19,7 @@ import { team } from '@/data/providers/auth-state';
 import type { Overview, TodoItem } from '@/data/team/overview';
 import { teamKeys, useOverview } from '@/data/team/team-queries';
 import { BelieverTile } from '@/features/team/believer-tile';
+import { FitText } from '@/features/team/fit-text';
 import {
   BELIEVERS_SHOWN,
   giftRows,
@@ -171,13 +172,14 @@ export function Kpi({ card }: { card: KpiCard }) {
         <View style={styles.kpiInner}>
           <View style={styles.kpiHead}>
             <MaterialCommunityIcons name={card.icon} size={18} color={p.primary} />
-            <Text style={[styles.kpiLabel, { color: p.inkFaint }]} numberOfLines={1}>
+            {/* Two lines where a narrow phone would cut the label. */}
+            <Text style={[styles.kpiLabel, { color: p.inkFaint }]} numberOfLines={2}>
               {card.label}
             </Text>
           </View>
-          <Text style={display(p, 22)} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={display(p, 22)} size={22}>
             {card.value}
-          </Text>
+          </FitText>
           <Text style={[styles.kpiSub, { color: card.subColor ?? p.inkSoft }]} numberOfLines={1}>
             {card.sub}
           </Text>

@@ -1,7 +1,7 @@
 // "Reviews": the open review cases, approved, rejected with a reason, or dismissed.
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { Button, IconButton, TextInput, Tooltip } from 'react-native-paper';
 
 import { relative } from '@/core/format/dates';
 import { cap } from '@/core/format/text';
@@ -114,12 +114,14 @@ function CasePanel({ item, onDecide }: { item: ReviewCase; onDecide: (decision: 
         >
           Reject
         </Button>
-        <IconButton
-          icon="close"
-          iconColor={p.inkSoft}
-          onPress={() => onDecide('dismiss')}
-          accessibilityLabel="Dismiss"
-        />
+        <Tooltip title="Dismiss">
+          <IconButton
+            icon="close"
+            iconColor={p.inkSoft}
+            onPress={() => onDecide('dismiss')}
+            accessibilityLabel="Dismiss"
+          />
+        </Tooltip>
       </View>
     </Panel>
   );

@@ -121,6 +121,11 @@ describe('stream cards', () => {
       { status: 'Ended', provider: 'Youtube', button: 'none' },
     ],
     [
+      'ended: dated by when it ran, not by its plan',
+      { key: 's5', status: 'ended', scheduledFor: '2025-01-04T06:30:00Z', startedOn: '2025-01-05T07:45:00Z' },
+      { button: 'none', sub: expect.stringMatching(/^Sun 5 Jan, \d+:45 (AM|PM)$/) },
+    ],
+    [
       'started, not scheduled',
       { key: 's4', status: 'draft', startedOn: '2025-01-05T06:30:00Z' },
       { button: 'live', sub: expect.stringMatching(/^Sun 5 Jan, \d+:30 (AM|PM)$/) },

@@ -1,0 +1,110 @@
+// The church-website pages the app links to, served beside the API and the web build.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { RateLimit } from '../config.ts';
+import type { ServiceContext } from '../context.ts';
+import { verifyDecoy, verifyPassword } from '../auth/passwords.ts';
+import type { UserRow } from '../auth/user-row.ts';
+import { WRONG_LOGIN_TEXT, waitText } from '../auth/routes.ts';
+import { deleteAccount } from './account-deletion.ts';
+import {
+  adminPage,
+  appPage,
+  DELETE_PATH,
+  deletedPage,
+  deletePage,
+  legalPage,
+  PAGE_POLICY,
+} from './site-pages.ts';
+
+export const CONFIRM_TEXT = 'Tick the box to confirm that your account is to be deleted.';
+const MISSING_TEXT = 'Enter the e-mail and password of your account.';
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+const FORM_LIMIT = 4 * 1024;
+const MAX_FIELD = 254;
+
+type Form = Record<string, string>;
+
+function field(form: Form | undefined, name: string): string {
+  const value = form?.[name];
+  return typeof value === 'string' ? value.slice(0, 1024) : '';
+}
+
+function html(reply: FastifyReply, status: number, body: string, personal = false): FastifyReply {
+  reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('content-security-policy', PAGE_POLICY)
+    .header('referrer-policy', 'no-referrer');
+  if (personal) reply.header('cache-control', 'no-store').header('x-robots-tag', 'noindex');
+  return reply.send(body);
+}
+
+export function registerSite(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  // The deletion form comes as a browser sends it; its fields are read as text only.
+  app.addContentTypeParser(
+    FORM_TYPE,
+    { parseAs: 'string', bodyLimit: FORM_LIMIT },
+    (_request, body, done) => {
+      const form: Form = {};
+      for (const [key, value] of new URLSearchParams(String(body))) form[key] ??= value;
+      done(null, form);
+    },
+  );
+
+  // Attempts count with the app's sign-in, by the account's e-mail and by address.
+  const limits = ctx.config.rateLimits;
+  const emailOf = (request: FastifyRequest) =>
+    field(request.body as Form, 'email')
+      .trim()
+      .toLowerCase()
+      .slice(0, MAX_FIELD);
+  const limiter = (name: string, limit: RateLimit, key: (r: FastifyRequest) => string) =>
+    app.createRateLimit({
+      max: limit.max,
+      timeWindow: limit.windowMs,
+      keyGenerator: (request) => `${name}:${key(request)}`,
+    });
+  const signInLimit = [
+    limiter('sign-in', limits.signIn, emailOf),
+    limiter('sign-in-ip', limits.signInPerIp, (r) => r.ip),
+  ];
+
+  app.get('/legal', async (_request, reply) => html(reply, 200, legalPage(db)));
+  app.get('/app', async (_request, reply) => html(reply, 200, appPage(db)));
+  app.get('/admin', async (_request, reply) => html(reply, 200, adminPage(db, null)));
+  app.get('/admin/*', async (request, reply) => {
+    const rest = (request.params as { '*': string })['*'];
+    return html(reply, 200, adminPage(db, rest.split('/')[0] || null));
+  });
+
+  app.get(DELETE_PATH, async (_request, reply) => html(reply, 200, deletePage(db), true));
+
+  app.post(DELETE_PATH, async (request, reply) => {
+    const form = (request.body ?? {}) as Form;
+    const email = field(form, 'email').trim().slice(0, MAX_FIELD);
+    const password = field(form, 'password');
+    const refuse = (status: number, error: string) =>
+      html(reply, status, deletePage(db, { email, error }), true);
+    if (email === '' || password === '') return refuse(422, MISSING_TEXT);
+    if (field(form, 'confirm') !== 'yes') return refuse(422, CONFIRM_TEXT);
+
+    let waitMs = 0;
+    for (const check of signInLimit) {
+      const limit = await check(request);
+      if (!limit.isAllowed && limit.isExceeded) waitMs = Math.max(waitMs, limit.ttl);
+    }
+    if (waitMs > 0) {
+      reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))));
+      return refuse(429, waitText(waitMs));
+    }
+    const user =
+      (db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined) ?? null;
+    const valid = user ? await verifyPassword(password, user.password_hash) : await verifyDecoy(password);
+    if (!user || !valid) return refuse(401, WRONG_LOGIN_TEXT);
+    for (const check of signInLimit) await check(request, { refund: true });
+
+    deleteAccount(db, user.id);
+    return html(reply, 200, deletedPage(db), true);
+  });
+}

@@ -5,10 +5,13 @@ import { addUser, envelope, makeHarness, type Harness } from './core-harness.ts'
 describe('reports of use', () => {
   let h: Harness;
   let token: string;
+  // The seeded church already holds plays of its own; these tests read only the rows they add.
+  let seeded = 0;
   before(async () => {
     h = makeHarness({ withContent: true });
     addUser(h.db, 'listener@example.org');
     token = await h.signIn('listener@example.org');
+    seeded = (h.db.prepare('SELECT coalesce(max(id), 0) AS n FROM track_events').get() as { n: number }).n;
   });
   after(() => h.close());
 
@@ -16,8 +19,10 @@ describe('reports of use', () => {
     h.call({ method: 'POST', url: '/api/v1/track', token: t, payload });
   const rows = () =>
     h.db
-      .prepare('SELECT kind, target, item_key, slug, device, source, user_id FROM track_events ORDER BY id')
-      .all();
+      .prepare(
+        'SELECT kind, target, item_key, slug, device, source, user_id FROM track_events WHERE id > ? ORDER BY id',
+      )
+      .all(seeded);
 
   it('stores reports from guests and members, as the app sends them', async () => {
     const guest = await track({

@@ -10,7 +10,12 @@ const form = (fields: Record<string, string>) => new URLSearchParams(fields).toS
 describe('church website pages', () => {
   let h: Harness;
   before(() => {
-    h = makeHarness({ withContent: true, config: { rateLimits: { signIn: { max: 3, windowMs: 60_000 } } } });
+    h = makeHarness({
+      withContent: true,
+      config: {
+        slowdowns: { signIn: { free: 3, firstDelayMs: 60_000, maxDelayMs: 60_000, forgetMs: 600_000 } },
+      },
+    });
   });
   after(() => h.close());
 

@@ -1,5 +1,6 @@
 // How sign-in, reset and confirmation attempts are held back: a 429 that says the real wait, in
 // words and in Retry-After, once a counter has earned a delay.
+import type { ServiceContext } from '../context.ts';
 import { ApiError } from '../http.ts';
 import { SlowdownCounter } from './slowdown.ts';
 
@@ -41,4 +42,31 @@ export function holdBack(gates: readonly Gate[], now: Date): void {
 /** Counts an attempt against every gate. */
 export function countAttempt(gates: readonly Gate[], now: Date): void {
   for (const g of gates) g.counter.count(g.key, now.getTime());
+}
+
+export type AttemptCounters = ReturnType<typeof makeCounters>;
+
+function makeCounters(ctx: ServiceContext) {
+  const slow = ctx.config.slowdowns;
+  return {
+    signIn: new SlowdownCounter(slow.signIn),
+    signInPerIp: new SlowdownCounter(slow.signInPerIp),
+    signInDevice: new SlowdownCounter(slow.signInDevice),
+    code: new SlowdownCounter(slow.code),
+    codePerIp: new SlowdownCounter(slow.codePerIp),
+    reset: new SlowdownCounter(slow.reset),
+    resetPerIp: new SlowdownCounter(slow.resetPerIp),
+  };
+}
+
+const countersOf = new WeakMap<ServiceContext, AttemptCounters>();
+
+/**
+ * The service's sign-in and reset counters: one set per service, so that every page that checks a
+ * password (the app's sign-in, the website's account pages) counts against the same attempts.
+ */
+export function attemptCounters(ctx: ServiceContext): AttemptCounters {
+  let counters = countersOf.get(ctx);
+  if (!counters) countersOf.set(ctx, (counters = makeCounters(ctx)));
+  return counters;
 }

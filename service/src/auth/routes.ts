@@ -7,7 +7,7 @@ import { queueMessage } from '../outbox.ts';
 import { checkCode, CODE_TTL_MS, issueCode, spendCode } from './codes.ts';
 import { forgetDevices, hashCredential, issueDevice, knowsDevice, touchDevice } from './devices.ts';
 import { bearerToken, requireUser } from './guard.ts';
-import { countAttempt, holdBack, tooMany, type Gate } from './limits.ts';
+import { attemptCounters, countAttempt, holdBack, tooMany, type Gate } from './limits.ts';
 import { hashPassword, verifyDecoy, verifyPassword } from './passwords.ts';
 import { changePasswordBody, codeBody, loginBody, registerBody, resetBody } from './schemas.ts';
 import { SlowdownCounter } from './slowdown.ts';
@@ -53,16 +53,8 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
 
   // Sign-in and reset attempts slow down per e-mail and per IP address; a known device is
   // counted on its own credential only.
-  const slow = ctx.config.slowdowns;
-  const counters = {
-    signIn: new SlowdownCounter(slow.signIn),
-    signInPerIp: new SlowdownCounter(slow.signInPerIp),
-    signInDevice: new SlowdownCounter(slow.signInDevice),
-    code: new SlowdownCounter(slow.code),
-    codePerIp: new SlowdownCounter(slow.codePerIp),
-    reset: new SlowdownCounter(slow.reset),
-    resetPerIp: new SlowdownCounter(slow.resetPerIp),
-  };
+  const counters = attemptCounters(ctx);
+
   const perEmailAndIp = (
     email: SlowdownCounter,
     ip: SlowdownCounter,

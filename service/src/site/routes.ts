@@ -1,10 +1,10 @@
 // The church-website pages the app links to, served beside the API and the web build.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { RateLimit } from '../config.ts';
 import type { ServiceContext } from '../context.ts';
 import { verifyDecoy, verifyPassword } from '../auth/passwords.ts';
 import type { UserRow } from '../auth/user-row.ts';
-import { WRONG_LOGIN_TEXT, waitText } from '../auth/routes.ts';
+import { attemptCounters, countAttempt, waitText, type Gate } from '../auth/limits.ts';
+import { WRONG_LOGIN_TEXT } from '../auth/routes.ts';
 import { deleteAccount } from './account-deletion.ts';
 import {
   adminPage,
@@ -53,21 +53,10 @@ export function registerSite(app: FastifyInstance, ctx: ServiceContext): void {
   );
 
   // Attempts count with the app's sign-in, by the account's e-mail and by address.
-  const limits = ctx.config.rateLimits;
-  const emailOf = (request: FastifyRequest) =>
-    field(request.body as Form, 'email')
-      .trim()
-      .toLowerCase()
-      .slice(0, MAX_FIELD);
-  const limiter = (name: string, limit: RateLimit, key: (r: FastifyRequest) => string) =>
-    app.createRateLimit({
-      max: limit.max,
-      timeWindow: limit.windowMs,
-      keyGenerator: (request) => `${name}:${key(request)}`,
-    });
-  const signInLimit = [
-    limiter('sign-in', limits.signIn, emailOf),
-    limiter('sign-in-ip', limits.signInPerIp, (r) => r.ip),
+  const counters = attemptCounters(ctx);
+  const gatesOf = (request: FastifyRequest, email: string): Gate[] => [
+    { counter: counters.signIn, key: email.toLowerCase() },
+    { counter: counters.signInPerIp, key: request.ip },
   ];
 
   app.get('/legal', async (_request, reply) => html(reply, 200, legalPage(db)));
@@ -89,11 +78,8 @@ export function registerSite(app: FastifyInstance, ctx: ServiceContext): void {
     if (email === '' || password === '') return refuse(422, MISSING_TEXT);
     if (field(form, 'confirm') !== 'yes') return refuse(422, CONFIRM_TEXT);
 
-    let waitMs = 0;
-    for (const check of signInLimit) {
-      const limit = await check(request);
-      if (!limit.isAllowed && limit.isExceeded) waitMs = Math.max(waitMs, limit.ttl);
-    }
+    const gates = gatesOf(request, email);
+    const waitMs = Math.max(0, ...gates.map((g) => g.counter.waitMs(g.key, ctx.now().getTime())));
     if (waitMs > 0) {
       reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))));
       return refuse(429, waitText(waitMs));
@@ -101,8 +87,10 @@ export function registerSite(app: FastifyInstance, ctx: ServiceContext): void {
     const user =
       (db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined) ?? null;
     const valid = user ? await verifyPassword(password, user.password_hash) : await verifyDecoy(password);
-    if (!user || !valid) return refuse(401, WRONG_LOGIN_TEXT);
-    for (const check of signInLimit) await check(request, { refund: true });
+    if (!user || !valid) {
+      countAttempt(gates, ctx.now());
+      return refuse(401, WRONG_LOGIN_TEXT);
+    }
 
     deleteAccount(db, user.id);
     return html(reply, 200, deletedPage(db), true);

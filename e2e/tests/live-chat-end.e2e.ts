@@ -33,6 +33,9 @@ async function comment(request: APIRequestContext, body: string): Promise<void> 
 }
 
 /** Whether the element is wholly inside the chat's scrolled view. */
+// Members' messages are shown inside a direction isolate.
+const shown = (text: string) => `\u2068${text}\u2069`;
+
 async function inView(chat: Locator, line: Locator): Promise<boolean> {
   const [box, row] = await Promise.all([chat.boundingBox(), line.boundingBox()]);
   return box !== null && row !== null && row.y >= box.y - 1 && row.y + row.height <= box.y + box.height + 1;
@@ -90,22 +93,26 @@ test('the chat opens on its newest comment and follows what arrives, also the me
   await page.clock.install();
   await page.goto('/live');
   const chat = visible(page.getByTestId('live-chat'));
-  const newest = chat.getByText(`Greetings number ${EARLIER_COMMENTS} from Eldoret`, { exact: true });
+  const newest = chat.getByText(shown(`Greetings number ${EARLIER_COMMENTS} from Eldoret`), { exact: true });
   await expect.poll(() => inView(chat, newest)).toBe(true);
-  await expect(chat.getByText('Greetings number 1 from Eldoret', { exact: true })).not.toBeInViewport();
+  await expect(
+    chat.getByText(shown('Greetings number 1 from Eldoret'), { exact: true }),
+  ).not.toBeInViewport();
   await page.screenshot({ path: testInfo.outputPath('chat-opens-at-end.png') });
 
   // Someone else writes: the next poll brings it into view.
   await comment(request, 'Joining from Kisumu tonight');
   await page.clock.runFor(CHAT_POLL_MS);
   await expect
-    .poll(() => inView(chat, chat.getByText('Joining from Kisumu tonight', { exact: true })))
+    .poll(() => inView(chat, chat.getByText(shown('Joining from Kisumu tonight'), { exact: true })))
     .toBe(true);
 
   // The member's own message shows at the end as soon as it is sent.
   await field(page, 'Say something…').fill('Praying with you all');
   await button(page, 'Send').click();
-  await expect.poll(() => inView(chat, chat.getByText('Praying with you all', { exact: true }))).toBe(true);
+  await expect
+    .poll(() => inView(chat, chat.getByText(shown('Praying with you all'), { exact: true })))
+    .toBe(true);
 });
 
 test('a stream whose video does not come says so after a while and offers to try again', async ({ page }) => {

@@ -174,8 +174,9 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
   for (const part of (Array.isArray(header) ? header.join(',') : header).split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
     if (!name) continue;
-    const weight = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find((m) => m !== null);
-    const value = weight ? Number(weight[1]) : 1;
+    // A q that does not read as a number refuses the encoding rather than taking it at full weight.
+    const weight = params.map((p) => /^\s*q=(.*?)\s*$/.exec(p)).find((m) => m !== null);
+    const value = weight ? Number(weight[1] || 'x') : 1;
     q.set(name === 'x-gzip' ? 'gzip' : name, Number.isFinite(value) ? value : 0);
   }
   const weightOf = (name: Encoding) => q.get(name) ?? q.get('*') ?? 0;

@@ -133,6 +133,11 @@ function watchOf(db: Db): Watch {
   return watch;
 }
 
+/** Starts watching the connection's changes; the service does so as it is built. */
+export function watchReads(ctx: ServiceContext): void {
+  watchOf(ctx.db);
+}
+
 /** Every change at once: through the service or on this connection, or by another process. */
 function currentVersion(ctx: ServiceContext, watch: Watch): string {
   return `${dataVersion(ctx)}.${String(watch.external())}`;

@@ -4,10 +4,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context.ts';
 import { deliverQueued, startOutbox } from './outbox.ts';
+import { watchReads } from './read-cache.ts';
 
 const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 export function registerWriteHooks(app: FastifyInstance, ctx: ServiceContext): void {
+  watchReads(ctx);
   const stop = startOutbox(ctx.db, ctx.config.outboxDir, (err) =>
     app.log.warn(
       { err: { message: (err as Error).message, code: (err as { code?: string }).code } },

@@ -17,7 +17,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from './context.ts';
 import type { Db } from './db.ts';
 
-/** Tables whose rows no kept answer shows. */
+/** Tables whose rows no kept answer shows, unless it asks for them by name (see `sendKept`). */
 const UNSHOWN_TABLES = new Set([
   'schema_migrations',
   'sessions',
@@ -29,12 +29,16 @@ const UNSHOWN_TABLES = new Set([
   'live_comments',
 ]);
 
+/** Unshown tables that kept answers may still ask to follow: the chat, for its own answers. */
+const FOLLOWED_TABLES = new Set(['live_comments']);
+
 /** Columns of shown tables that no kept answer shows (the chat's tally on a stream). */
 const UNSHOWN_COLUMNS: Record<string, readonly string[]> = {
   live_streams: ['comment_count', 'peak_viewers'],
 };
 
 const versions = new WeakMap<object, number>();
+const tableVersions = new WeakMap<Db, Map<string, number>>();
 
 /** The current version of the service's data; it moves on every change a kept answer may show. */
 export function dataVersion(ctx: ServiceContext): number {
@@ -43,6 +47,15 @@ export function dataVersion(ctx: ServiceContext): number {
 
 function bump(db: Db): void {
   versions.set(db, (versions.get(db) ?? 0) + 1);
+}
+
+function bumpTable(db: Db, table: string): void {
+  let tables = tableVersions.get(db);
+  if (!tables) {
+    tables = new Map();
+    tableVersions.set(db, tables);
+  }
+  tables.set(table, (tables.get(table) ?? 0) + 1);
 }
 
 /** Records that data changed, so every kept answer is built afresh on its next read. */
@@ -62,6 +75,11 @@ function watchChanges(db: Db): void {
     bump(db);
     return null;
   });
+  const followed = 'lumora_table_changed';
+  db.function(followed, { deterministic: false }, (table: unknown) => {
+    bumpTable(db, String(table));
+    return null;
+  });
   const tables = db
     .prepare(
       `SELECT name FROM sqlite_schema
@@ -76,7 +94,8 @@ function watchChanges(db: Db): void {
   const shadow = (name: string) => virtual.some((v) => name.startsWith(`${v}_`));
   db.transaction(() => {
     for (const table of tables) {
-      if (UNSHOWN_TABLES.has(table) || shadow(table)) continue;
+      if (shadow(table) || (UNSHOWN_TABLES.has(table) && !FOLLOWED_TABLES.has(table))) continue;
+      const call = UNSHOWN_TABLES.has(table) ? `${followed}('${table.replace(/'/g, "''")}')` : `${fn}()`;
       const skip = UNSHOWN_COLUMNS[table] ?? [];
       const columns = (
         db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[]
@@ -90,7 +109,7 @@ function watchChanges(db: Db): void {
       ]) {
         db.exec(
           `CREATE TEMP TRIGGER IF NOT EXISTS ${quote(`kept_${suffix}_${table}`)} AFTER ${event} ON ${on}
-             BEGIN SELECT ${fn}(); END`,
+             BEGIN SELECT ${call}; END`,
         );
       }
     }
@@ -152,11 +171,20 @@ export function shownDataVersion(db: Db): string {
   return `${versions.get(db) ?? 0}.${String(watch.external())}`;
 }
 
-/** The kept answer for `key`, built with `build` when there is none or it is out of date. */
-export function keptAnswer(ctx: ServiceContext, key: string, build: () => unknown): Kept {
+/**
+ * The kept answer for `key`, built with `build` when there is none or it is out of date. An answer
+ * that shows rows of an unshown table names it in `follows` (only the chat may be followed).
+ */
+export function keptAnswer(
+  ctx: ServiceContext,
+  key: string,
+  build: () => unknown,
+  follows: readonly 'live_comments'[] = [],
+): Kept {
   const watch = watchOf(ctx.db);
   const { cache } = watch;
-  const version = currentVersion(ctx, watch);
+  const tables = tableVersions.get(ctx.db);
+  const version = [currentVersion(ctx, watch), ...follows.map((t) => tables?.get(t) ?? 0)].join('.');
   const now = ctx.now().getTime();
   const kept = cache.get(key);
   if (kept && kept.version === version && now >= kept.builtAt && now - kept.builtAt < MAX_AGE_MS) return kept;
@@ -232,8 +260,9 @@ export function sendKept(
   reply: FastifyReply,
   key: string,
   build: () => unknown,
+  follows: readonly 'live_comments'[] = [],
 ) {
-  const kept = keptAnswer(ctx, key, build);
+  const kept = keptAnswer(ctx, key, build, follows);
   const large = kept.body.length >= COMPRESS_FROM_BYTES;
   const encoding = large ? chooseEncoding(request.headers['accept-encoding']) : null;
   reply

@@ -162,6 +162,8 @@ describe('kept answers during a live service', () => {
     const first = await home();
     assert.equal(first.data.live.key, stream.key);
     assert.equal(first.data.live.viewerCount, 1);
+    const emptyChat = envelope(await h.call({ method: 'GET', url: `/api/v1/live/${stream.key}/comments` }));
+    assert.deepEqual(emptyChat.data.items, []);
     // A home feed built afresh would say when it was built: a second later, another text.
     h.advance(1000);
     const comment = await h.call({
@@ -176,11 +178,17 @@ describe('kept answers during a live service', () => {
     assert.equal(kept.etag, first.etag);
     assert.equal(kept.data.generatedAt, first.data.generatedAt);
 
-    const chat = envelope(await h.call({ method: 'GET', url: `/api/v1/live/${stream.key}/comments` })).data;
-    assert.ok(
-      chat.items.some((c: { body: string }) => c.body === 'Amen!'),
-      'the chat shows the comment',
+    const chatUrl = `/api/v1/live/${stream.key}/comments`;
+    const chat = envelope(await h.call({ method: 'GET', url: chatUrl })).data;
+    assert.deepEqual(
+      chat.items.map((c: { body: string }) => c.body),
+      ['Amen!'],
+      'the chat shows the comment at once',
     );
+    const poll = envelope(await h.call({ method: 'GET', url: `${chatUrl}?after=${chat.after}` })).data;
+    assert.deepEqual(poll.items, []);
+    h.db.prepare('UPDATE live_comments SET is_hidden = 1').run();
+    assert.deepEqual(envelope(await h.call({ method: 'GET', url: chatUrl })).data.items, []);
   });
 
   it('shows what a heartbeat does change: one more viewer', async () => {

@@ -139,10 +139,18 @@ export function registerLive(app: FastifyInstance, ctx: ServiceContext): void {
     sendKept(ctx, request, reply, 'live', () => ok(liveOverview(db, ctx.now(), linksFor(request)))),
   );
 
-  app.get('/api/v1/live/:key/comments', async (request) => {
+  // Every viewer polls the same few answers: they are kept until the chat or the stream changes.
+  app.get('/api/v1/live/:key/comments', async (request, reply) => {
     const stream = streamOf(ctx, (request.params as { key: string }).key);
     const { after } = readQuery(commentsQuery, request.query);
-    return ok(listComments(db, stream, after));
+    return sendKept(
+      ctx,
+      request,
+      reply,
+      `comments:${stream.id}:${after ?? ''}`,
+      () => ok(listComments(db, stream, after)),
+      ['live_comments'],
+    );
   });
 
   app.post('/api/v1/live/:key/comments', async (request) => {

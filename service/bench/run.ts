@@ -380,16 +380,18 @@ async function homeDuringChat(base: string, streamId: number) {
   const quiet = await load(`${base}/api/v1/home`, {}, SECONDS * 2);
   let writes = 0;
   let running = true;
-  const viewers = Array.from(
-    { length: 20 },
-    (_, i) => `lumora_viewer=benchviewer${String(i).padStart(8, '0')}`,
-  );
+  // Twenty viewers, each keeping the cookie its first heartbeat was given.
+  const viewers: (string | undefined)[] = Array.from({ length: 20 }, () => undefined);
   const writer = (async () => {
     for (let n = 0; running; n++) {
+      const viewer = n % viewers.length;
+      const cookie = viewers[viewer];
       const beat = api(base, `/api/v1/live/${streamId}/heartbeat`, {
         method: 'POST',
-        headers: { cookie: viewers[n % viewers.length] },
+        headers: cookie ? { cookie } : {},
         body: JSON.stringify({ device: 'app' }),
+      }).then((res) => {
+        viewers[viewer] ??= res.headers.get('set-cookie')?.split(';')[0];
       });
       const comment = api(base, `/api/v1/live/${streamId}/comments`, {
         method: 'POST',

@@ -144,13 +144,20 @@ describe('kept answers during a live service', () => {
     const res = await h.call({ method: 'GET', url: '/api/v1/home' });
     return { etag: String(res.headers.etag), data: envelope(res).data };
   };
-  const heartbeat = (viewer: string) =>
-    h.call({
+  // Each viewer keeps the cookie its first heartbeat was given.
+  const cookies = new Map<string, string>();
+  const heartbeat = async (viewer: string) => {
+    const cookie = cookies.get(viewer);
+    const res = await h.call({
       method: 'POST',
       url: `/api/v1/live/${stream.key}/heartbeat`,
-      headers: { 'idempotency-key': key(), cookie: `lumora_viewer=${viewer}` },
+      headers: { 'idempotency-key': key(), ...(cookie ? { cookie } : {}) },
       payload: { device: 'app' },
     });
+    const given = res.headers['set-cookie'];
+    if (!cookie && given) cookies.set(viewer, String(given).split(';')[0]);
+    return res;
+  };
   before(() => {
     h = makeHarness({ withContent: true });
     stream = addStream(h.db, { status: 'live' });
@@ -158,7 +165,7 @@ describe('kept answers during a live service', () => {
   after(() => h.close());
 
   it('keeps the home feed through comments and heartbeats that change nothing it shows', async () => {
-    assert.equal((await heartbeat('viewer-aaaaaaaaaaaaaaaa')).statusCode, 200);
+    assert.equal((await heartbeat('first')).statusCode, 200);
     const first = await home();
     assert.equal(first.data.live.key, stream.key);
     assert.equal(first.data.live.viewerCount, 1);
@@ -173,7 +180,7 @@ describe('kept answers during a live service', () => {
       payload: { body: 'Amen!', kind: 'chat', name: 'Grace' },
     });
     assert.equal(comment.statusCode, 200);
-    assert.equal((await heartbeat('viewer-aaaaaaaaaaaaaaaa')).statusCode, 200);
+    assert.equal((await heartbeat('first')).statusCode, 200);
     const kept = await home();
     assert.equal(kept.etag, first.etag);
     assert.equal(kept.data.generatedAt, first.data.generatedAt);
@@ -194,7 +201,7 @@ describe('kept answers during a live service', () => {
   it('shows what a heartbeat does change: one more viewer', async () => {
     const before = await home();
     h.advance(1000);
-    assert.equal((await heartbeat('viewer-bbbbbbbbbbbbbbbb')).statusCode, 200);
+    assert.equal((await heartbeat('second')).statusCode, 200);
     const after = await home();
     assert.notEqual(after.etag, before.etag);
     assert.equal(after.data.live.viewerCount, before.data.live.viewerCount + 1);

@@ -157,14 +157,9 @@ export function watchReads(ctx: ServiceContext): void {
   watchOf(ctx.db);
 }
 
-/** Every change at once: through the service or on this connection, or by another process. */
-function currentVersion(ctx: ServiceContext, watch: Watch): string {
-  return `${dataVersion(ctx)}.${String(watch.external())}`;
-}
-
 /**
- * A text that changes whenever data a kept answer may show changes, for other kept values (the
- * church's settings) to be checked against.
+ * A text that changes whenever data a kept answer may show changes: through the service, on this
+ * connection or by another process. Other kept values (the church's settings) check it too.
  */
 export function shownDataVersion(db: Db): string {
   const watch = watchOf(db);
@@ -181,10 +176,9 @@ export function keptAnswer(
   build: () => unknown,
   follows: readonly 'live_comments'[] = [],
 ): Kept {
-  const watch = watchOf(ctx.db);
-  const { cache } = watch;
+  const { cache } = watchOf(ctx.db);
   const tables = tableVersions.get(ctx.db);
-  const version = [currentVersion(ctx, watch), ...follows.map((t) => tables?.get(t) ?? 0)].join('.');
+  const version = [shownDataVersion(ctx.db), ...follows.map((t) => tables?.get(t) ?? 0)].join('.');
   const now = ctx.now().getTime();
   const kept = cache.get(key);
   if (kept && kept.version === version && now >= kept.builtAt && now - kept.builtAt < MAX_AGE_MS) return kept;

@@ -29,8 +29,12 @@ const UNSHOWN_TABLES = new Set([
   'live_comments',
 ]);
 
-/** Unshown tables that kept answers may still ask to follow: the chat, for its own answers. */
-const FOLLOWED_TABLES = new Set(['live_comments']);
+/**
+ * Unshown tables that kept values may still ask to follow: the chat, for its own answers, and the
+ * sessions, for the members they stand for.
+ */
+const FOLLOWED_TABLES = new Set(['live_comments', 'sessions']);
+export type FollowedTable = 'live_comments' | 'sessions';
 
 /** Columns of shown tables that no kept answer shows (the chat's tally on a stream). */
 const UNSHOWN_COLUMNS: Record<string, readonly string[]> = {
@@ -166,19 +170,24 @@ export function shownDataVersion(db: Db): string {
   return `${versions.get(db) ?? 0}.${String(watch.external())}`;
 }
 
+/** `shownDataVersion` and the version of each followed table. */
+export function versionFollowing(db: Db, follows: readonly FollowedTable[]): string {
+  const tables = tableVersions.get(db);
+  return [shownDataVersion(db), ...follows.map((t) => tables?.get(t) ?? 0)].join('.');
+}
+
 /**
  * The kept answer for `key`, built with `build` when there is none or it is out of date. An answer
- * that shows rows of an unshown table names it in `follows` (only the chat may be followed).
+ * that shows rows of an unshown table names it in `follows`.
  */
 export function keptAnswer(
   ctx: ServiceContext,
   key: string,
   build: () => unknown,
-  follows: readonly 'live_comments'[] = [],
+  follows: readonly FollowedTable[] = [],
 ): Kept {
   const { cache } = watchOf(ctx.db);
-  const tables = tableVersions.get(ctx.db);
-  const version = [shownDataVersion(ctx.db), ...follows.map((t) => tables?.get(t) ?? 0)].join('.');
+  const version = versionFollowing(ctx.db, follows);
   const now = ctx.now().getTime();
   const kept = cache.get(key);
   if (kept && kept.version === version && now >= kept.builtAt && now - kept.builtAt < MAX_AGE_MS) return kept;
@@ -254,7 +263,7 @@ export function sendKept(
   reply: FastifyReply,
   key: string,
   build: () => unknown,
-  follows: readonly 'live_comments'[] = [],
+  follows: readonly FollowedTable[] = [],
 ) {
   const kept = keptAnswer(ctx, key, build, follows);
   const large = kept.body.length >= COMPRESS_FROM_BYTES;

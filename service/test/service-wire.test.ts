@@ -218,3 +218,59 @@ describe('kept answers during a live service', () => {
     assert.equal(envelope(await h.call({ method: 'GET', url: '/api/v1/live' })).data.live, null);
   });
 });
+
+describe('signed-in members, looked up again on every change', () => {
+  let h: Harness;
+  before(() => {
+    h = makeHarness();
+    addUser(h.db, 'lookup@example.org');
+  });
+  after(() => h.close());
+
+  const me = (token: string) => h.call({ method: 'GET', url: '/api/v1/auth/me', token });
+  const signIn = () => {
+    if (!h.db.prepare('SELECT 1 FROM users').get()) addUser(h.db, 'lookup@example.org');
+    return h.signIn('lookup@example.org');
+  };
+  const changes: [string, (db: Harness['db'], token: string) => void, number, string | null][] = [
+    [
+      'a new display name',
+      (db) => db.prepare("UPDATE users SET display_name = 'Renamed'").run(),
+      200,
+      'Renamed',
+    ],
+    [
+      'a session revoked in the database',
+      (db) => db.prepare("UPDATE sessions SET revoked_at = '2026-03-01T10:00:00.000Z'").run(),
+      401,
+      null,
+    ],
+    ['the member removed', (db) => db.prepare('DELETE FROM users').run(), 401, null],
+  ];
+  for (const [what, change, status, name] of changes)
+    it(`sees ${what} at once`, async () => {
+      const token = await signIn();
+      assert.equal((await me(token)).statusCode, 200);
+      assert.equal((await me(token)).statusCode, 200);
+      change(h.db, token);
+      const res = await me(token);
+      assert.equal(res.statusCode, status);
+      if (name !== null) assert.equal(envelope(res).data.displayName, name);
+    });
+
+  it('ends a session signed out, and keeps the others', async () => {
+    const first = await signIn();
+    const second = await signIn();
+    assert.equal((await me(first)).statusCode, 200);
+    assert.equal((await me(second)).statusCode, 200);
+    const out = await h.call({
+      method: 'POST',
+      url: '/api/v1/auth/logout',
+      token: first,
+      headers: { 'idempotency-key': key() },
+    });
+    assert.equal(out.statusCode, 200);
+    assert.equal((await me(first)).statusCode, 401);
+    assert.equal((await me(second)).statusCode, 200);
+  });
+});

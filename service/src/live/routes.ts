@@ -141,14 +141,15 @@ export function registerLive(app: FastifyInstance, ctx: ServiceContext): void {
 
   // Every viewer polls the same few answers: they are kept until the chat or the stream changes.
   app.get('/api/v1/live/:key/comments', async (request, reply) => {
-    const stream = streamOf(ctx, (request.params as { key: string }).key);
+    const { key } = request.params as { key: string };
+    if (!KEY_PATTERN.test(key)) throw notFound('That stream');
     const { after } = readQuery(commentsQuery, request.query);
     return sendKept(
       ctx,
       request,
       reply,
-      `comments:${stream.id}:${after ?? ''}`,
-      () => ok(listComments(db, stream, after)),
+      `comments:${key}:${after ?? ''}`,
+      () => ok(listComments(db, streamOf(ctx, key), after)),
       ['live_comments'],
     );
   });

@@ -189,7 +189,10 @@ async function startService(dir: string, dbPath: string, children: ChildProcess[
 
 interface ReadRow {
   scenario: Scenario;
-  cached: boolean;
+  /** One of the reads the answer cache did not serve at first (the 0.5× goal is theirs). */
+  uncached: boolean;
+  /** Served as a kept answer now (it carries an ETag). */
+  kept: boolean;
   bytes: number;
   passes: { real: Load; bare: Load }[];
 }
@@ -217,6 +220,7 @@ async function readsUnderLoad(dir: string, base: string, streamId: number) {
     { name: 'a sermon', path: `/api/v1/sermons/${list.items[0].slug}` },
     { name: 'search "grace"', path: '/api/v1/search?q=grace' },
   ];
+  // The reads the answer cache did not serve at first; some are kept answers by now.
   const uncached: Scenario[] = [
     { name: 'events', path: '/api/v1/events' },
     { name: 'live', path: '/api/v1/live' },
@@ -231,23 +235,28 @@ async function readsUnderLoad(dir: string, base: string, streamId: number) {
 
   const bodies: Record<string, string> = {};
   const bodiesFile = join(dir, 'bodies.json');
-  const keepBodies = async (reads: Scenario[]) => {
-    for (const s of reads) bodies[s.path] = await (await api(base, s.path, { headers: s.headers })).text();
+  const rows: ReadRow[] = [];
+  const add = async (reads: Scenario[], isUncached: boolean) => {
+    for (const scenario of reads) {
+      const res = await api(base, scenario.path, { headers: scenario.headers });
+      bodies[scenario.path] = await res.text();
+      rows.push({
+        scenario,
+        uncached: isUncached,
+        kept: res.headers.has('etag'),
+        bytes: Buffer.byteLength(bodies[scenario.path]),
+        passes: [],
+      });
+    }
     writeFileSync(bodiesFile, JSON.stringify(bodies));
   };
-  const rows: ReadRow[] = [];
-  const add = async (reads: Scenario[], isCached: boolean) => {
-    await keepBodies(reads);
-    for (const scenario of reads)
-      rows.push({ scenario, cached: isCached, bytes: Buffer.byteLength(bodies[scenario.path]), passes: [] });
-  };
-  await add(cached, true);
-  await add(uncached, false);
+  await add(cached, false);
+  await add(uncached, true);
 
   const ranOnTheirOwn: string[] = [];
   for (const { file, run } of await scenarioFiles()) {
     const answer = await run({ baseUrl: base });
-    if (isReadList(answer)) await add(answer, true);
+    if (isReadList(answer)) await add(answer, false);
     else ranOnTheirOwn.push(`${file}: ${JSON.stringify(answer)}`);
   }
 
@@ -272,13 +281,13 @@ async function readsUnderLoad(dir: string, base: string, streamId: number) {
       'median of the passes (ratio: lowest–highest)\n',
   );
   const table = [
-    ['read', 'cached', 'bytes', 'req/s', 'p50 ms', 'p99 ms', 'bare req/s', 'bare p99', 'ratio', 'spread'],
+    ['read', 'kept', 'bytes', 'req/s', 'p50 ms', 'p99 ms', 'bare req/s', 'bare p99', 'ratio', 'spread'],
   ];
   for (const row of rows) {
     const ratios = row.passes.map((p) => p.real.rps / p.bare.rps);
     table.push([
       row.scenario.name,
-      row.cached ? 'yes' : 'no',
+      row.kept ? 'yes' : 'no',
       String(row.bytes),
       fixed(median(row.passes.map((p) => p.real.rps)), 0),
       String(median(row.passes.map((p) => p.real.p50))),
@@ -481,7 +490,7 @@ async function main(): Promise<void> {
       `${chat.during.p99} / ${chat.quiet.p99} ms = ${fixed(liveRatio)}×`,
       liveRatio <= GOALS.liveChat,
     );
-    for (const row of rows.filter((r) => !r.cached)) {
+    for (const row of rows.filter((r) => r.uncached)) {
       const ratio = median(row.passes.map((p) => p.real.rps / p.bare.rps));
       check(
         `${row.scenario.name}: at least ${GOALS.uncached}× the bare route`,

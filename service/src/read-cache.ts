@@ -17,7 +17,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from './context.ts';
 import type { Db } from './db.ts';
 
-/** Tables whose rows no kept answer shows. */
+/** Tables whose rows no kept answer shows, unless it asks for them by name (see `sendKept`). */
 const UNSHOWN_TABLES = new Set([
   'schema_migrations',
   'sessions',
@@ -29,12 +29,20 @@ const UNSHOWN_TABLES = new Set([
   'live_comments',
 ]);
 
+/**
+ * Unshown tables that kept values may still ask to follow: the chat, for its own answers, and the
+ * sessions, for the members they stand for.
+ */
+const FOLLOWED_TABLES = new Set(['live_comments', 'sessions']);
+export type FollowedTable = 'live_comments' | 'sessions';
+
 /** Columns of shown tables that no kept answer shows (the chat's tally on a stream). */
 const UNSHOWN_COLUMNS: Record<string, readonly string[]> = {
   live_streams: ['comment_count', 'peak_viewers'],
 };
 
 const versions = new WeakMap<object, number>();
+const tableVersions = new WeakMap<Db, Map<string, number>>();
 
 /** The current version of the service's data; it moves on every change a kept answer may show. */
 export function dataVersion(ctx: ServiceContext): number {
@@ -43,6 +51,15 @@ export function dataVersion(ctx: ServiceContext): number {
 
 function bump(db: Db): void {
   versions.set(db, (versions.get(db) ?? 0) + 1);
+}
+
+function bumpTable(db: Db, table: string): void {
+  let tables = tableVersions.get(db);
+  if (!tables) {
+    tables = new Map();
+    tableVersions.set(db, tables);
+  }
+  tables.set(table, (tables.get(table) ?? 0) + 1);
 }
 
 /** Records that data changed, so every kept answer is built afresh on its next read. */
@@ -62,6 +79,11 @@ function watchChanges(db: Db): void {
     bump(db);
     return null;
   });
+  const followed = 'lumora_table_changed';
+  db.function(followed, { deterministic: false }, (table: unknown) => {
+    bumpTable(db, String(table));
+    return null;
+  });
   const tables = db
     .prepare(
       `SELECT name FROM sqlite_schema
@@ -76,7 +98,8 @@ function watchChanges(db: Db): void {
   const shadow = (name: string) => virtual.some((v) => name.startsWith(`${v}_`));
   db.transaction(() => {
     for (const table of tables) {
-      if (UNSHOWN_TABLES.has(table) || shadow(table)) continue;
+      if (shadow(table) || (UNSHOWN_TABLES.has(table) && !FOLLOWED_TABLES.has(table))) continue;
+      const call = UNSHOWN_TABLES.has(table) ? `${followed}('${table.replace(/'/g, "''")}')` : `${fn}()`;
       const skip = UNSHOWN_COLUMNS[table] ?? [];
       const columns = (
         db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[]
@@ -90,7 +113,7 @@ function watchChanges(db: Db): void {
       ]) {
         db.exec(
           `CREATE TEMP TRIGGER IF NOT EXISTS ${quote(`kept_${suffix}_${table}`)} AFTER ${event} ON ${on}
-             BEGIN SELECT ${fn}(); END`,
+             BEGIN SELECT ${call}; END`,
         );
       }
     }
@@ -133,25 +156,38 @@ function watchOf(db: Db): Watch {
   return watch;
 }
 
-/** Every change at once: through the service or on this connection, or by another process. */
-function currentVersion(ctx: ServiceContext, watch: Watch): string {
-  return `${dataVersion(ctx)}.${String(watch.external())}`;
+/** Starts watching the connection's changes; the service does so as it is built. */
+export function watchReads(ctx: ServiceContext): void {
+  watchOf(ctx.db);
 }
 
 /**
- * A text that changes whenever data a kept answer may show changes, for other kept values (the
- * church's settings) to be checked against.
+ * A text that changes whenever data a kept answer may show changes: through the service, on this
+ * connection or by another process. Other kept values (the church's settings) check it too.
  */
 export function shownDataVersion(db: Db): string {
   const watch = watchOf(db);
   return `${versions.get(db) ?? 0}.${String(watch.external())}`;
 }
 
-/** The kept answer for `key`, built with `build` when there is none or it is out of date. */
-export function keptAnswer(ctx: ServiceContext, key: string, build: () => unknown): Kept {
-  const watch = watchOf(ctx.db);
-  const { cache } = watch;
-  const version = currentVersion(ctx, watch);
+/** `shownDataVersion` and the version of each followed table. */
+export function versionFollowing(db: Db, follows: readonly FollowedTable[]): string {
+  const tables = tableVersions.get(db);
+  return [shownDataVersion(db), ...follows.map((t) => tables?.get(t) ?? 0)].join('.');
+}
+
+/**
+ * The kept answer for `key`, built with `build` when there is none or it is out of date. An answer
+ * that shows rows of an unshown table names it in `follows`.
+ */
+export function keptAnswer(
+  ctx: ServiceContext,
+  key: string,
+  build: () => unknown,
+  follows: readonly FollowedTable[] = [],
+): Kept {
+  const { cache } = watchOf(ctx.db);
+  const version = versionFollowing(ctx.db, follows);
   const now = ctx.now().getTime();
   const kept = cache.get(key);
   if (kept && kept.version === version && now >= kept.builtAt && now - kept.builtAt < MAX_AGE_MS) return kept;
@@ -174,8 +210,9 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
   for (const part of (Array.isArray(header) ? header.join(',') : header).split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
     if (!name) continue;
-    const weight = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find((m) => m !== null);
-    const value = weight ? Number(weight[1]) : 1;
+    // A q that does not read as a number refuses the encoding rather than taking it at full weight.
+    const weight = params.map((p) => /^\s*q=(.*?)\s*$/.exec(p)).find((m) => m !== null);
+    const value = weight ? Number(weight[1] || 'x') : 1;
     q.set(name === 'x-gzip' ? 'gzip' : name, Number.isFinite(value) ? value : 0);
   }
   const weightOf = (name: Encoding) => q.get(name) ?? q.get('*') ?? 0;
@@ -226,8 +263,9 @@ export function sendKept(
   reply: FastifyReply,
   key: string,
   build: () => unknown,
+  follows: readonly FollowedTable[] = [],
 ) {
-  const kept = keptAnswer(ctx, key, build);
+  const kept = keptAnswer(ctx, key, build, follows);
   const large = kept.body.length >= COMPRESS_FROM_BYTES;
   const encoding = large ? chooseEncoding(request.headers['accept-encoding']) : null;
   reply

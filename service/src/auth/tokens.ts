@@ -2,6 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db.ts';
 import type { UserRow } from './user-row.ts';
+import { versionFollowing } from '../read-cache.ts';
 import { prepared } from '../statements.ts';
 
 const TOKEN_BYTES = 32;
@@ -29,15 +30,10 @@ const TOUCH_EVERY_MS = 60 * 60 * 1000;
  */
 export function userForToken(db: Db, token: string, idle?: { now: Date; ms: number }): UserRow | null {
   const hash = hashToken(token);
-  const row = prepared(
-    db,
-    `SELECT u.*, s.last_seen_at AS session_seen FROM sessions s JOIN users u ON u.id = s.user_id
-        WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
-  ).get(hash) as (UserRow & { session_seen: string }) | undefined;
-  if (!row) return null;
-  const { session_seen: seen, ...user } = row;
+  const session = sessionOf(db, hash);
+  if (!session) return null;
   if (idle) {
-    const quiet = idle.now.getTime() - Date.parse(seen);
+    const quiet = idle.now.getTime() - Date.parse(session.seen);
     if (quiet > idle.ms) return null;
     if (quiet > Math.min(TOUCH_EVERY_MS, idle.ms / 10))
       db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(
@@ -45,7 +41,41 @@ export function userForToken(db: Db, token: string, idle?: { now: Date; ms: numb
         hash,
       );
   }
-  return user as UserRow;
+  return { ...session.user };
+}
+
+interface Session {
+  user: UserRow;
+  seen: string;
+}
+
+/**
+ * Sessions read lately, by token hash, for as long as no session and no member has changed since
+ * (a sign-in, a sign-out, a touch, a new role: any of them reads every session afresh).
+ */
+const recentSessions = new WeakMap<Db, { version: string; sessions: Map<string, Session> }>();
+const MAX_RECENT_SESSIONS = 10_000;
+
+function sessionOf(db: Db, hash: string): Session | null {
+  const version = versionFollowing(db, ['sessions']);
+  let recent = recentSessions.get(db);
+  if (recent?.version !== version) {
+    recent = { version, sessions: new Map() };
+    recentSessions.set(db, recent);
+  }
+  const known = recent.sessions.get(hash);
+  if (known) return known;
+  const row = prepared(
+    db,
+    `SELECT u.*, s.last_seen_at AS session_seen FROM sessions s JOIN users u ON u.id = s.user_id
+        WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
+  ).get(hash) as (UserRow & { session_seen: string }) | undefined;
+  if (!row) return null;
+  const { session_seen: seen, ...user } = row;
+  if (recent.sessions.size >= MAX_RECENT_SESSIONS) recent.sessions.clear();
+  const session = { user: user as UserRow, seen };
+  recent.sessions.set(hash, session);
+  return session;
 }
 
 export function revokeToken(db: Db, token: string, now: Date): void {

@@ -139,10 +139,19 @@ export function registerLive(app: FastifyInstance, ctx: ServiceContext): void {
     sendKept(ctx, request, reply, 'live', () => ok(liveOverview(db, ctx.now(), linksFor(request)))),
   );
 
-  app.get('/api/v1/live/:key/comments', async (request) => {
-    const stream = streamOf(ctx, (request.params as { key: string }).key);
+  // Every viewer polls the same few answers: they are kept until the chat or the stream changes.
+  app.get('/api/v1/live/:key/comments', async (request, reply) => {
+    const { key } = request.params as { key: string };
+    if (!KEY_PATTERN.test(key)) throw notFound('That stream');
     const { after } = readQuery(commentsQuery, request.query);
-    return ok(listComments(db, stream, after));
+    return sendKept(
+      ctx,
+      request,
+      reply,
+      `comments:${key}:${after ?? ''}`,
+      () => ok(listComments(db, streamOf(ctx, key), after)),
+      ['live_comments'],
+    );
   });
 
   // A prayer request sent through the chat counts with the prayer form's.

@@ -166,9 +166,14 @@ export type TestApi = FakeTransport | Partial<ChurchApi>;
 
 const isTransport = (api: TestApi): api is FakeTransport => 'adapter' in api && 'requests' in api;
 
-/** The ChurchApi a test gives the screens. */
+/**
+ * The ChurchApi a test gives the screens. Stand-ins answer whatever signal a query passes: their
+ * methods are the test's own mocks, called with exactly the arguments the screen gives.
+ */
 export function testChurchApi(api: TestApi): ChurchApi {
-  return isTransport(api) ? fakeChurchApi(api) : (api as ChurchApi);
+  if (isTransport(api)) return fakeChurchApi(api);
+  const standIn = { ...api } as ChurchApi;
+  return Object.assign(standIn, { withSignal: () => standIn });
 }
 
 export type ProvidersOptions = {

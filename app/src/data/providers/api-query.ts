@@ -35,7 +35,8 @@ export function useApiQuery<T, D = T>(
   return useQuery<T, Error, D, QueryKey>({
     ...options,
     queryKey: withEpoch(key, epoch),
-    queryFn: () => load(api),
+    // Every request of the load gives up once no screen waits for it any more.
+    queryFn: ({ signal }) => load(api.withSignal(signal)),
   });
 }
 
@@ -54,7 +55,7 @@ export function usePagedQuery(key: QueryKey, fetchPage: PageFetcher): PagedSourc
   const queryKey = useMemo(() => withEpoch(key, epoch), [key, epoch]);
   const query = useInfiniteQuery<JsonMap, Error, InfiniteData<JsonMap, number>, QueryKey, number>({
     queryKey,
-    queryFn: ({ pageParam }) => fetchPage(api, pageParam),
+    queryFn: ({ pageParam, signal }) => fetchPage(api.withSignal(signal), pageParam),
     initialPageParam: 1,
     getNextPageParam: nextPageOf,
     gcTime: NOT_KEPT,

@@ -14,9 +14,10 @@ import { Platform } from 'react-native';
 
 import { isOfflineError } from '@/core/network/offline-error';
 import { offlineCopy } from '@/data/offline/offline-copy';
-import { epochOfKey, type CopyOwner, type OfflineStore } from '@/data/offline/offline-store';
+import type { CopyOwner, OfflineStore } from '@/data/offline/offline-store';
 import { authStore, type AuthStore } from '@/data/providers/auth';
 import { tokenOf } from '@/data/providers/auth-state';
+import { epochOf } from '@/data/providers/query-keys';
 
 /**
  * The key roots kept for offline reading: home, the sermons, the devotionals, the church's pages
@@ -55,7 +56,7 @@ const ownerOf = (state: AuthStore): CopyOwner => (tokenOf(state.auth) === null ?
 function fillFromCopy(store: OfflineStore, query: Query, epoch: number): void {
   if (query.state.data !== undefined || query.state.status !== 'error') return;
   if (!keptOffline(query.queryKey) || !isOfflineError(query.state.error)) return;
-  const of = epochOfKey(query.queryKey);
+  const of = epochOf(query.queryKey);
   if (of !== null && of !== epoch) return;
   const stored = store.dataFor(query.queryKey);
   if (stored === null) return;
@@ -112,7 +113,7 @@ export function connectOfflineReading({ client, store, auth, saveDelayMs = OFFLI
     void store.changeOwner(ownerOf(now));
     // After a sign-out nothing of the member's stays in memory either.
     if (ownerOf(now) === 'visitor') {
-      client.removeQueries({ predicate: (query) => epochOfKey(query.queryKey) !== now.epoch && epochOfKey(query.queryKey) !== null });
+      client.removeQueries({ predicate: (query) => epochOf(query.queryKey) !== now.epoch && epochOf(query.queryKey) !== null });
     }
   });
 

@@ -4,6 +4,8 @@ import {
   useQuery,
   useQueryClient,
   type InfiniteData,
+  type MutationKey,
+  type QueryFunctionContext,
   type QueryKey,
   type UseQueryOptions,
 } from '@tanstack/react-query';
@@ -24,10 +26,14 @@ import { withEpoch } from '@/data/providers/query-keys';
 /** `D` is what screens read when `select` maps the kept answer `T` (the answer itself unless given). */
 export type ApiQueryOptions<T, D = T> = Omit<UseQueryOptions<T, Error, D, QueryKey>, 'queryKey' | 'queryFn'>;
 
-/** A query keyed by `key` plus the auth epoch: it loads afresh after every sign-in and sign-out. */
+/**
+ * A query keyed by `key` plus the auth epoch: it loads afresh after every sign-in and sign-out.
+ * `load` also gets the query's context (its full key and the client), for loads that build on
+ * what the query holds.
+ */
 export function useApiQuery<T, D = T>(
   key: QueryKey,
-  load: (api: ChurchApi) => Promise<T>,
+  load: (api: ChurchApi, context: QueryFunctionContext<QueryKey>) => Promise<T>,
   options?: ApiQueryOptions<T, D>,
 ) {
   const api = useChurchApi();
@@ -36,7 +42,7 @@ export function useApiQuery<T, D = T>(
     ...options,
     queryKey: withEpoch(key, epoch),
     // Every request of the load gives up once no screen waits for it any more.
-    queryFn: ({ signal }) => load(api.withSignal(signal)),
+    queryFn: (context) => load(api.withSignal(context.signal), context),
   });
 }
 
@@ -91,6 +97,8 @@ export function usePagedQuery(key: QueryKey, fetchPage: PageFetcher): PagedSourc
 }
 
 export type ApiMutationOptions<TVars, TResult> = {
+  /** The kind of write (each kind has its own key in its area module). */
+  key?: MutationKey;
   /** The write, made through the current ChurchApi. */
   write: (api: ChurchApi, vars: TVars) => Promise<TResult>;
   /** The keys whose data the write changes; each is invalidated once the write succeeds. */
@@ -103,12 +111,14 @@ export type ApiMutationOptions<TVars, TResult> = {
  * `mutateAsync` completes when they have.
  */
 export function useApiMutation<TVars = void, TResult = unknown>({
+  key,
   write,
   invalidates,
 }: ApiMutationOptions<TVars, TResult>) {
   const api = useChurchApi();
   const client = useQueryClient();
   return useMutation<TResult, Error, TVars>({
+    mutationKey: key,
     mutationFn: (vars) => write(api, vars),
     // Returned, so that the write completes once the open screens have their new data.
     onSuccess: async (result, vars) => {

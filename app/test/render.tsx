@@ -15,7 +15,7 @@ import { dismissSheet } from '@/core/widgets/sheet';
 import { SheetHost } from '@/core/widgets/sheet-host';
 import { hideToast } from '@/core/widgets/toast';
 import { ToastHost } from '@/core/widgets/toast-host';
-import type { ChurchApi } from '@/data/api/church-api';
+import { ChurchApi } from '@/data/api/church-api';
 import { pinChurchApi } from '@/data/providers/api';
 
 import { fakeChurchApi, type FakeTransport } from './fake-api';
@@ -172,6 +172,7 @@ const isTransport = (api: TestApi): api is FakeTransport => 'adapter' in api && 
  */
 export function testChurchApi(api: TestApi): ChurchApi {
   if (isTransport(api)) return fakeChurchApi(api);
+  if (api instanceof ChurchApi) return api;
   const standIn = { ...api } as ChurchApi;
   return Object.assign(standIn, { withSignal: () => standIn });
 }

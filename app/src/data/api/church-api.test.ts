@@ -117,6 +117,7 @@ describe('ChurchApi requests', () => {
         name !== 'constructor' &&
         ![
           'host',
+          'withSignal',
           'read',
           'getJson',
           'getList',

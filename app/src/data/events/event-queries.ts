@@ -1,5 +1,8 @@
 // Events and tickets: the lists of upcoming and past events, one event with the member's own
 // registration, registering, one ticket by its token and the member's tickets.
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
 import { asJson, asList, asNum, asText, str, type JsonMap } from '@/core/format/json';
 import { toCss } from '@/core/theme/color';
 import { hexColor } from '@/core/theme/hex-color';
@@ -224,6 +227,12 @@ export function useEvent(slug: string) {
     staleTime: KEEP_FOREVER,
     gcTime: KEEP_FOREVER,
   });
+}
+
+/** Loads the event again (its page's "Try again"); the page shows the loader meanwhile. */
+export function useReloadEvent(slug: string): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => client.invalidateQueries({ queryKey: eventKeys.one(slug) }), [client, slug]);
 }
 
 /** Asked for afresh every time its screen opens, and dropped when it closes. */

@@ -13,11 +13,17 @@ import {
 import { Platform } from 'react-native';
 
 import { isOfflineError } from '@/core/network/offline-error';
+import { savedListKeys } from '@/data/account/saved-list-queries';
+import { churchLifeKeys } from '@/data/church/church-life-queries';
+import { devotionalKeys } from '@/data/devotionals/devotional-queries';
+import { homeKeys } from '@/data/home/home-queries';
+import { noteKeys } from '@/data/notes/note-queries';
 import { offlineCopy } from '@/data/offline/offline-copy';
 import type { CopyOwner, OfflineStore } from '@/data/offline/offline-store';
 import { authStore, type AuthStore } from '@/data/providers/auth';
 import { tokenOf } from '@/data/providers/auth-state';
-import { epochOf } from '@/data/providers/query-keys';
+import { epochOf, rootOf } from '@/data/providers/query-keys';
+import { sermonKeys } from '@/data/sermons/sermon-queries';
 
 /**
  * The key roots kept for offline reading: home, the sermons, the devotionals, the church's pages
@@ -25,18 +31,18 @@ import { epochOf } from '@/data/providers/query-keys';
  * team or live data, no profile, no prayer requests.
  */
 export const OFFLINE_ROOTS: readonly QueryKey[] = [
-  ['home'],
-  ['sermons'],
-  ['devotionals'],
-  ['about'],
-  ['groups'],
-  ['posts'],
-  ['herald'],
-  ['announcements'],
-  ['gallery'],
-  ['testimonies'],
-  ['account', 'notes'],
-  ['account', 'saved'],
+  homeKeys.all,
+  sermonKeys.all,
+  devotionalKeys.all,
+  churchLifeKeys.about(),
+  rootOf(churchLifeKeys.groups(false)),
+  rootOf(churchLifeKeys.posts()),
+  rootOf(churchLifeKeys.herald()),
+  churchLifeKeys.announcements(),
+  rootOf(churchLifeKeys.gallery()),
+  rootOf(churchLifeKeys.testimonies()),
+  noteKeys.all,
+  savedListKeys.all,
 ];
 
 /** True for a key under one of the roots kept for offline reading. */

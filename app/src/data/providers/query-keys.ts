@@ -28,6 +28,9 @@ export function keyWithoutEpoch(key: QueryKey): QueryKey {
   return epochOf(key) === null ? key : key.slice(0, -1);
 }
 
+/** The resource a key names first: its area's root, reaching every key the area builds from it. */
+export const rootOf = (key: QueryKey): QueryKey => key.slice(0, 1);
+
 /** Drops unused data of earlier sign-in states (data kept forever would otherwise pile up). */
 export function dropOtherEpochs(client: QueryClient, epoch: number): void {
   client.removeQueries({

@@ -1,7 +1,5 @@
 // "Today": the church's key figures of the moment, from one overview call.
 import MaterialCommunityIcons from '@/core/icons/material-community';
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -16,7 +14,7 @@ import { Panel } from '@/core/widgets/panel';
 import { LiveBadge } from '@/features/cards/live-badge';
 import { useMe } from '@/data/providers/auth';
 import { team } from '@/data/providers/auth-state';
-import { teamKeys, useOverview } from '@/data/team/team-queries';
+import { useOverview, useReloadOverview } from '@/data/team/team-queries';
 import { BelieverTile } from '@/features/team/believer-tile';
 import {
   BELIEVERS_SHOWN,
@@ -31,8 +29,7 @@ const KPI_ASPECT = 1.45;
 
 export function Dashboard() {
   const overview = useOverview();
-  const client = useQueryClient();
-  const reload = useCallback(() => client.invalidateQueries({ queryKey: teamKeys.overview() }), [client]);
+  const reload = useReloadOverview();
   const { refreshing, onRefresh } = useRefresh(reload);
   const p = usePalette();
   return (

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { hashKey, hydrate, useQuery, type QueryClient } from '@tanstack/react-query';
+import { dehydrate, hashKey, hydrate, QueryClient, useQuery } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
 import { asJson, type JsonMap } from '@/core/format/json';
@@ -41,34 +41,10 @@ export const churchNow = (cell: ChurchCell): JsonMap => (cell.status === 'data' 
 
 /** The client state the cache stands for: the church query holding `profile`, as of now. */
 function persistedChurch(profile: JsonMap, now = Date.now()): PersistedClient {
-  return {
-    timestamp: now,
-    buster: '',
-    clientState: {
-      mutations: [],
-      queries: [
-        {
-          queryKey: churchKeys.all,
-          queryHash: CHURCH_HASH,
-          dehydratedAt: now,
-          state: {
-            data: profile,
-            dataUpdateCount: 1,
-            dataUpdatedAt: now,
-            error: null,
-            errorUpdateCount: 0,
-            errorUpdatedAt: 0,
-            fetchFailureCount: 0,
-            fetchFailureReason: null,
-            fetchMeta: null,
-            isInvalidated: false,
-            status: 'success',
-            fetchStatus: 'idle',
-          },
-        },
-      ],
-    },
-  };
+  // A client of its own for the one query (kept forever: it sets no timer).
+  const scratch = new QueryClient({ defaultOptions: { queries: { gcTime: KEEP_FOREVER } } });
+  scratch.setQueryData(churchKeys.all, profile, { updatedAt: now });
+  return { timestamp: now, buster: '', clientState: dehydrate(scratch) };
 }
 
 /**

@@ -229,7 +229,7 @@ export class Api {
 
   static newKey = newKey;
 
-  /** The same client whose requests give up when `signal` is aborted. */
+  /** The same client whose requests give up when the given signal is aborted. */
   withSignal(signal: AbortSignal | undefined): Api {
     return signal === undefined || signal === this.signal ? this : new Api(this.client, this.base, signal);
   }

@@ -51,7 +51,7 @@ export type TrackTarget = { target?: string | null; key?: string | null };
 export class ChurchApi {
   constructor(readonly api: Api) {}
 
-  /** The same endpoints, each request giving up when `signal` is aborted (TanStack's query signal). */
+  /** The same endpoints, each request giving up when the given signal (a query's) is aborted. */
   withSignal(signal: AbortSignal | undefined): ChurchApi {
     const api = this.api.withSignal(signal);
     return api === this.api ? this : new ChurchApi(api);

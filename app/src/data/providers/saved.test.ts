@@ -257,6 +257,17 @@ describe('toggling a favourite', () => {
     expect(ids()).toEqual([]);
   });
 
+  it('loads the set when nothing has loaded it yet, and keeps the tap over it', async () => {
+    const { controller, toggles, answerLoad, ids } = setup(signedInAuth('token-a'));
+    const result = controller.toggle('sermon', '5');
+    expect(ids()).toEqual(['sermon:5']);
+    await answerLoad({ sermon: [1] });
+    expect(ids()).toEqual(['sermon:1', 'sermon:5']);
+    toggles[0].resolve(true);
+    await expect(result).resolves.toBe(true);
+    expect(ids()).toEqual(['sermon:1', 'sermon:5']);
+  });
+
   it('keeps a toggle that settled while the favourites were still loading', async () => {
     const { start, controller, signIn, toggles, lists, ids } = setup();
     start();

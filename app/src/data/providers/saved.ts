@@ -181,6 +181,13 @@ export function createSavedController({ client, auth, api }: SavedDeps) {
   const epoch = () => auth.getState().epoch;
   const current = (): SavedIds => client.getQueryData<SavedIds>(idsKey(epoch())) ?? [];
 
+  /** Loads the set of the current sign-in state (at once when it is already loaded). */
+  async function load(): Promise<SavedSet> {
+    const state = auth.getState();
+    if (tokenOf(state.auth) === null) return new Set();
+    return new Set(await client.fetchQuery(idsQuery(api(), state.epoch, true)));
+  }
+
   return {
     /** The set of the current sign-in state, as it stands. */
     get ids(): SavedSet {
@@ -189,17 +196,12 @@ export function createSavedController({ client, auth, api }: SavedDeps) {
 
     has: (kind: string, key: string): boolean => current().includes(savedId(kind, key)),
 
-    /** Loads the set of the current sign-in state (at once when it is already loaded). */
-    async load(): Promise<SavedSet> {
-      const state = auth.getState();
-      if (tokenOf(state.auth) === null) return new Set();
-      return new Set(await client.fetchQuery(idsQuery(api(), state.epoch, true)));
-    },
+    load,
 
     /** Marks or unmarks an item; returns whether it is a favourite after the service's answer. */
     toggle(kind: string, key: string): Promise<boolean> {
       // A set no view has loaded yet is loaded now; the tap is laid over it when it arrives.
-      if (client.getQueryData(idsKey(epoch())) === undefined) void this.load();
+      if (client.getQueryData(idsKey(epoch())) === undefined) void load();
       const vars = startToggle(client, epoch(), kind, key);
       return new MutationObserver(client, toggleMutation(client, api)).mutate(vars);
     },

@@ -25,6 +25,8 @@ export const eventKeys = {
   ticket: (token: string) => ['events', 'ticket', token] as const,
   /** The member's own tickets, under the account's key root. */
   mine: () => ['account', 'tickets'] as const,
+  /** The registration for an event. */
+  register: () => ['events', 'register'] as const,
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -253,6 +255,7 @@ export function useMyTickets() {
 /** Registers for the event; its page, the member's tickets and profile counts then load afresh. */
 export function useRegister(slug: string) {
   return useApiMutation<Fields, RegisterOutcome>({
+    key: eventKeys.register(),
     write: (api, body) => eventCalls.register(api, slug, body),
     invalidates: () => [eventKeys.one(slug), accountKeys.all],
   });

@@ -24,6 +24,8 @@ export const onAirKeys = {
   all: ['on-air'] as const,
   chat: (stream: string) => ['on-air', 'chat', stream] as const,
   heartbeat: (stream: string) => ['on-air', 'heartbeat', stream] as const,
+  /** The writes of the chat (a comment, an amen, a prayer request). */
+  comment: () => ['on-air', 'comment'] as const,
 };
 
 /** How often the off-air tab asks whether a service has started. */
@@ -274,6 +276,7 @@ export function useHeartbeat(stream: string) {
 /** Posts a comment (nothing on screen is invalidated: the chat poll brings it in). */
 export function useSendComment(key: string) {
   return useApiMutation<CommentBody, JsonMap>({
+    key: onAirKeys.comment(),
     write: (api, body) => postComment(api, key, body),
     invalidates: () => [],
   });

@@ -25,7 +25,7 @@ export const onAirKeys = {
   chat: (stream: string) => ['on-air', 'chat', stream] as const,
   heartbeat: (stream: string) => ['on-air', 'heartbeat', stream] as const,
   /** The writes of the chat (a comment, an amen, a prayer request). */
-  comment: () => ['on-air', 'comment'] as const,
+  comment: () => ['on-air', 'posting'] as const,
 };
 
 /** How often the off-air tab asks whether a service has started. */

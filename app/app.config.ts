@@ -11,8 +11,9 @@ const churchHostName = (() => {
   }
 })();
 
-// Paths of the church's site that the app opens itself when a member follows a link.
-const APP_PATHS = [
+// Paths of the church's site that the app opens itself when a member follows a link. Each is a
+// route of the app (src/app) or the root of its pages; a test holds them to the route files.
+export const APP_PATHS = [
   '/sermons',
   '/series',
   '/topics',

@@ -15,7 +15,7 @@ import { dismissSheet } from '@/core/widgets/sheet';
 import { SheetHost } from '@/core/widgets/sheet-host';
 import { hideToast } from '@/core/widgets/toast';
 import { ToastHost } from '@/core/widgets/toast-host';
-import type { ChurchApi } from '@/data/api/church-api';
+import { ChurchApi } from '@/data/api/church-api';
 import { pinChurchApi } from '@/data/providers/api';
 
 import { fakeChurchApi, type FakeTransport } from './fake-api';
@@ -166,9 +166,15 @@ export type TestApi = FakeTransport | Partial<ChurchApi>;
 
 const isTransport = (api: TestApi): api is FakeTransport => 'adapter' in api && 'requests' in api;
 
-/** The ChurchApi a test gives the screens. */
+/**
+ * The ChurchApi a test gives the screens. Stand-ins answer whatever signal a query passes: their
+ * methods are the test's own mocks, called with exactly the arguments the screen gives.
+ */
 export function testChurchApi(api: TestApi): ChurchApi {
-  return isTransport(api) ? fakeChurchApi(api) : (api as ChurchApi);
+  if (isTransport(api)) return fakeChurchApi(api);
+  if (api instanceof ChurchApi) return api;
+  const standIn = { ...api } as ChurchApi;
+  return Object.assign(standIn, { withSignal: () => standIn });
 }
 
 export type ProvidersOptions = {

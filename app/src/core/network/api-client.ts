@@ -219,9 +219,16 @@ export class Api {
   constructor(
     readonly client: HttpClient,
     readonly base: string = apiBase,
+    /** Every request of this client gives up when it is aborted (the query that asked has gone). */
+    readonly signal?: AbortSignal,
   ) {}
 
   static newKey = newKey;
+
+  /** The same client whose requests give up when the given signal is aborted. */
+  withSignal(signal: AbortSignal | undefined): Api {
+    return signal === undefined || signal === this.signal ? this : new Api(this.client, this.base, signal);
+  }
 
   get<T = unknown>(path: string, query?: Query | null): Promise<T> {
     return this.data<T>({ method: 'GET', url: buildUrl(this.base, path, clean(query)) });
@@ -264,7 +271,7 @@ export class Api {
   private async send(config: RequestConfig): Promise<Unwrapped> {
     let response;
     try {
-      response = await this.client.request(config);
+      response = await this.client.request(this.signal ? { ...config, signal: this.signal } : config);
     } catch (error) {
       throw isTransportError(error) ? ApiException.fromTransport(error) : error;
     }

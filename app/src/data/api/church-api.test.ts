@@ -126,6 +126,7 @@ describe('ChurchApi requests', () => {
         name !== 'constructor' &&
         ![
           'host',
+          'withSignal',
           'read',
           'getJson',
           'getList',

@@ -52,6 +52,12 @@ export type TrackTarget = { target?: string | null; key?: string | null };
 export class ChurchApi {
   constructor(readonly api: Api) {}
 
+  /** The same endpoints, each request giving up when the given signal (a query's) is aborted. */
+  withSignal(signal: AbortSignal | undefined): ChurchApi {
+    const api = this.api.withSignal(signal);
+    return api === this.api ? this : new ChurchApi(api);
+  }
+
   /** The church's web host (the base address without "/api"): media paths resolve against it. */
   get host(): string {
     return this.api.base.replace(/\/api\/?$/, '');
@@ -135,9 +141,9 @@ export class ChurchApi {
   async saved(kind?: string | null): Promise<JsonMap[]> {
     return asList((await this.getJson(apiPath`/v1/account/saved`, { kind })).items);
   }
-  /** True when the item is now among the member's favourites. */
-  async toggleSaved(kind: string, key: string): Promise<boolean> {
-    return (await this.postJson(apiPath`/v1/account/saved`, { kind, key })).saved === true;
+  /** True when the item is now among the member's favourites. `requestKey` is the write's own key. */
+  async toggleSaved(kind: string, key: string, requestKey?: string): Promise<boolean> {
+    return (await this.postJson(apiPath`/v1/account/saved`, { kind, key }, requestKey)).saved === true;
   }
 
   notes({ sermon, devotional }: { sermon?: string | null; devotional?: string | null } = {}) {

@@ -1,5 +1,8 @@
 // Events and tickets: the lists of upcoming and past events, one event with the member's own
 // registration, registering, one ticket by its token and the member's tickets.
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
 import { asJson, asList, asNum, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import type { ItemReader } from '@/core/network/paging';
 import { hexCss } from '@/core/theme/hex-color';
@@ -22,6 +25,8 @@ export const eventKeys = {
   ticket: (token: string) => ['events', 'ticket', token] as const,
   /** The member's own tickets, under the account's key root. */
   mine: () => ['account', 'tickets'] as const,
+  /** The registration for an event. */
+  register: () => ['events', 'register'] as const,
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -226,6 +231,12 @@ export function useEvent(slug: string) {
   });
 }
 
+/** Loads the event again (its page's "Try again"); the page shows the loader meanwhile. */
+export function useReloadEvent(slug: string): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => client.invalidateQueries({ queryKey: eventKeys.one(slug) }), [client, slug]);
+}
+
 /** Asked for afresh every time its screen opens, and dropped when it closes. */
 const FRESH = { staleTime: NOT_KEPT, gcTime: NOT_KEPT } as const;
 
@@ -244,6 +255,7 @@ export function useMyTickets() {
 /** Registers for the event; its page, the member's tickets and profile counts then load afresh. */
 export function useRegister(slug: string) {
   return useApiMutation<Fields, RegisterOutcome>({
+    key: eventKeys.register(),
     write: (api, body) => eventCalls.register(api, slug, body),
     invalidates: () => [eventKeys.one(slug), accountKeys.all],
   });

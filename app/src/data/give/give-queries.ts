@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 
 import { asJson, asList, asNum, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { apiPath, type ChurchApi, type Fields } from '@/data/api/church-api';
-import { useApiQuery } from '@/data/providers/api-query';
+import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
 import { KEEP_FOREVER, NOT_KEPT } from '@/data/providers/query-client';
 
 /** A fund's, project's or method's key as the service sent it: a slug or an id. */
@@ -53,6 +53,11 @@ export type GiveData = {
 export const givingKeys = {
   /** What can be given to and how. */
   give: () => ['give'] as const,
+  /** One gift's status while the member waits for it (by its code). */
+  gift: (code: string) => ['gift', code] as const,
+  /** The writes of a gift: its start and its card payment. */
+  start: () => ['gift', 'start'] as const,
+  pay: () => ['gift', 'pay'] as const,
   /** Every statement of the member (all years). */
   statements: ['account', 'giving'] as const,
   statement: (year: number) => ['account', 'giving', year] as const,
@@ -156,6 +161,60 @@ export async function payGift(
 ): Promise<GiftStep> {
   const path = apiPath`/v1/gifts/${code}/pay?t=${token}`;
   return stepOf(await api.postJson(path, { card: { ...card } }));
+}
+
+/** How often a waiting M-Pesa gift's status is asked for. */
+export const STATUS_INTERVAL_MS = 4000;
+
+/** True while a status answer (null: none yet) says the gift may still be paid. */
+export function stillPending(answer: JsonMap | null): boolean {
+  const status = answer === null ? null : (textOrNull(answer.status)?.trim() ?? null);
+  return status === null || status === 'pending';
+}
+
+export type GiftRef = { readonly code: string; readonly token: string };
+
+/**
+ * The status of a waiting gift, asked for every 4 seconds while `waiting`: the first time one
+ * interval after the start, then 4 seconds after each answer, one request at a time, until an
+ * answer is no longer "pending". A failed ask is dropped (the next one tries again); the asking
+ * stops when the wait is over or the screen goes, and a request under way then gives up.
+ */
+export function useGiftStatus({ code, token }: GiftRef, waiting: boolean) {
+  return useApiQuery<JsonMap | null>(givingKeys.gift(code), (api) => fetchGift(api, code, token), {
+    enabled: waiting,
+    // Nothing is asked for at once: the status is the start's until the first tick.
+    initialData: null,
+    staleTime: KEEP_FOREVER,
+    gcTime: NOT_KEPT,
+    refetchInterval: (query) => (stillPending(query.state.data ?? null) ? STATUS_INTERVAL_MS : false),
+    refetchIntervalInBackground: true,
+  });
+}
+
+export type StartGift = {
+  readonly body: Fields;
+  /** The gift attempt's own key, made once for the attempt and sent with every try of it. */
+  readonly requestKey: string;
+};
+
+/** Starts a gift (never kept to be sent later: the member waits for the answer). */
+export function useStartGift() {
+  return useApiMutation<StartGift, GiftStep>({
+    key: givingKeys.start(),
+    write: (api, { body, requestKey }) => startGift(api, body, requestKey),
+    invalidates: () => [],
+  });
+}
+
+export type PayGift = GiftRef & { readonly card: CardDetails };
+
+export function usePayGift() {
+  return useApiMutation<PayGift, GiftStep>({
+    key: givingKeys.pay(),
+    write: (api, { code, token, card }) => payGift(api, code, token, card),
+    invalidates: () => [],
+  });
 }
 
 // ---- Statement ----------------------------------------------------------------------------------

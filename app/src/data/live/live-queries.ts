@@ -1,18 +1,39 @@
 // The live tab's data: what is on air (or next), the week's broadcast schedule and past
 // services; and, while a service is on air, its chat, the viewer heartbeat and posting.
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { asJson, asList, asNum, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { apiPath, type ChurchApi } from '@/data/api/church-api';
+import { homeKeys, readHome } from '@/data/home/home-queries';
 import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
-import { KEEP_FOREVER } from '@/data/providers/query-client';
+import { KEEP_FOREVER, NOT_KEPT } from '@/data/providers/query-client';
+import { epochOf, withEpoch } from '@/data/providers/query-keys';
 
 export const liveKeys = {
   /** Everything of the live tab; live control invalidates it after every action. */
   all: ['live'] as const,
   overview: () => ['live', 'overview'] as const,
 };
+
+/**
+ * What the on-air view polls while it is shown, under a root of its own: reloading the live tab
+ * does not ask for the chat or send a heartbeat again.
+ */
+export const onAirKeys = {
+  all: ['on-air'] as const,
+  chat: (stream: string) => ['on-air', 'chat', stream] as const,
+  heartbeat: (stream: string) => ['on-air', 'heartbeat', stream] as const,
+  /** The writes of the chat (a comment, an amen, a prayer request). */
+  comment: () => ['on-air', 'posting'] as const,
+};
+
+/** How often the off-air tab asks whether a service has started. */
+export const OFF_AIR_RELOAD_MS = 60_000;
+/** How often the on-air view tells the service it is watching. */
+export const HEARTBEAT_MS = 30_000;
+/** How often the on-air view asks for the chat after its cursor. */
+export const CHAT_POLL_MS = 5_000;
 
 // ---------------------------------------------------------------------------------------------
 // View models
@@ -183,20 +204,79 @@ export async function sendHeartbeat(api: ChurchApi, key: string): Promise<Heartb
   return { viewerCount: whole(answer.viewerCount), ended: asText(answer.status).trim() === 'ended' };
 }
 
+/** Loads the live tab's data again; what is on screen stays until the answer arrives. */
+const reloadLive = (client: QueryClient) => client.invalidateQueries({ queryKey: liveKeys.all });
+
+/**
+ * The live data, and the home feed made to follow it: when the answer says a service started or
+ * ended and the feed of the same sign-in state still says otherwise, the feed loads again (the
+ * shell's live button reads it).
+ */
+export async function fetchLiveFollowedByHome(
+  api: ChurchApi,
+  client: QueryClient,
+  key: QueryKey,
+): Promise<LiveData> {
+  const data = await fetchLive(api);
+  const feed = client.getQueryData(withEpoch(homeKeys.all, epochOf(key) ?? 0));
+  const homeSaysLive = feed !== undefined && readHome(feed).live !== null;
+  if (homeSaysLive !== (data.live !== null)) void client.invalidateQueries({ queryKey: homeKeys.all });
+  return data;
+}
+
+/** The chat after `after`; an answer saying the service has ended loads the live tab again. */
+export async function fetchChatPage(
+  api: ChurchApi,
+  client: QueryClient,
+  key: string,
+  after: string | null,
+): Promise<ChatPage> {
+  const page = await fetchComments(api, key, after);
+  if (page.ended) void reloadLive(client);
+  return page;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Hooks
 
-/** The live tab's data: kept while the app runs, loaded again only when reloaded or on sign-in. */
+/**
+ * The live tab's data: kept while the app runs, loaded again when reloaded or on sign-in, and
+ * asked for every minute while the tab shows that nothing is on air.
+ */
 export function useLive() {
-  return useApiQuery<LiveData>(liveKeys.overview(), fetchLive, {
-    staleTime: KEEP_FOREVER,
-    gcTime: KEEP_FOREVER,
-  });
+  return useApiQuery<LiveData>(
+    liveKeys.overview(),
+    (api, { client, queryKey }) => fetchLiveFollowedByHome(api, client, queryKey),
+    {
+      staleTime: KEEP_FOREVER,
+      gcTime: KEEP_FOREVER,
+      refetchInterval: (query) => (query.state.data?.live ? false : OFF_AIR_RELOAD_MS),
+      refetchIntervalInBackground: true,
+    },
+  );
+}
+
+/**
+ * The viewer heartbeat of the stream on air: sent when the view starts and every 30 seconds
+ * while it is shown (one at a time); the last count stays when one fails. An answer saying the
+ * service has ended loads the live tab again.
+ */
+export function useHeartbeat(stream: string) {
+  return useApiQuery<Heartbeat>(
+    onAirKeys.heartbeat(stream),
+    async (api, { client }) => {
+      const beat = await sendHeartbeat(api, stream);
+      if (beat.ended) void reloadLive(client);
+      return beat;
+    },
+    { gcTime: NOT_KEPT, refetchInterval: HEARTBEAT_MS, refetchIntervalInBackground: true },
+  );
 }
 
 /** Posts a comment (nothing on screen is invalidated: the chat poll brings it in). */
 export function useSendComment(key: string) {
   return useApiMutation<CommentBody, JsonMap>({
+    key: onAirKeys.comment(),
     write: (api, body) => postComment(api, key, body),
     invalidates: () => [],
   });
@@ -205,5 +285,5 @@ export function useSendComment(key: string) {
 /** Loads the live data again; what is on screen stays until the answer arrives. */
 export function useReloadLive(): () => Promise<void> {
   const client = useQueryClient();
-  return useCallback(() => client.invalidateQueries({ queryKey: liveKeys.all }), [client]);
+  return useCallback(() => reloadLive(client), [client]);
 }

@@ -14,6 +14,23 @@ import { createOfflineStore, type OfflineStore } from '@/data/offline/offline-st
 import { authStore, signOutLocally } from '@/data/providers/auth';
 import { SIGNED_OUT, signedIn } from '@/data/providers/auth-state';
 import { withEpoch } from '@/data/providers/query-keys';
+import { accountKeys } from '@/data/account/account-queries';
+import { savedListKeys } from '@/data/account/saved-list-queries';
+import { galleryKeys } from '@/data/church/gallery-queries';
+import { groupKeys } from '@/data/church/group-queries';
+import { heraldKeys } from '@/data/church/herald-queries';
+import { postKeys } from '@/data/church/post-queries';
+import { prayerKeys } from '@/data/church/prayer-queries';
+import { testimonyKeys } from '@/data/church/testimony-queries';
+import { devotionalKeys } from '@/data/devotionals/devotional-queries';
+import { eventKeys } from '@/data/events/event-queries';
+import { givingKeys } from '@/data/give/give-queries';
+import { homeKeys } from '@/data/home/home-queries';
+import { liveKeys, onAirKeys } from '@/data/live/live-queries';
+import { noteKeys } from '@/data/notes/note-queries';
+import { savedKeys } from '@/data/providers/saved';
+import { sermonKeys } from '@/data/sermons/sermon-queries';
+import { teamKeys } from '@/data/team/team-queries';
 
 const EPOCH = 4;
 const member = signedIn({ token: 'member-token', userName: 'member@orvanelumora.org' }, { userName: 'member' });
@@ -97,6 +114,37 @@ test.each([
   [['notifications'], false],
   [['search', 'grace'], false],
 ])('the key %j is kept offline: %s', (key, kept) => {
+  expect(keptOffline(withEpoch(key, EPOCH))).toBe(kept);
+});
+
+// Keys as the areas build them: a root renamed in one builder alone must not leave its screens
+// without their offline copy, nor put private data into it.
+test.each([
+  ['home', homeKeys.all, true],
+  ['a sermon', sermonKeys.one('grace'), true],
+  ['a sermon list', sermonKeys.list({ media: 'audio' }), true],
+  ['a series', sermonKeys.series('psalms'), true],
+  ['a devotional', devotionalKeys.one('rooted'), true],
+  ['an archive', devotionalKeys.archive('kids'), true],
+  ['a blog post', postKeys.one('five-habits'), true],
+  ['an album', galleryKeys.album('easter'), true],
+  ['a serve team', groupKeys.one('ushers', true), true],
+  ['a fellowship', groupKeys.one('youth', false), true],
+  ['the herald', heraldKeys.issues(), true],
+  ['the testimonies', testimonyKeys.list(), true],
+  ['the announcements', heraldKeys.announcements(), true],
+  ["the member's notes", noteKeys.list({ sermon: 'grace' }), true],
+  ['a list of favourites', savedListKeys.kind('event'), true],
+  ['the give data', givingKeys.give(), false],
+  ["a gift's status", givingKeys.gift('G7K2'), false],
+  ['a ticket', eventKeys.ticket('secret'), false],
+  ['the live data', liveKeys.overview(), false],
+  ['the live chat', onAirKeys.chat('41'), false],
+  ['the team dashboard', teamKeys.overview(), false],
+  ['the profile', accountKeys.profile(), false],
+  ['the favourites set', savedKeys.ids(), false],
+  ['the prayer wall', prayerKeys.wall(), false],
+])('%s as its area builds the key is kept offline: %s', (_, key, kept) => {
   expect(keptOffline(withEpoch(key, EPOCH))).toBe(kept);
 });
 

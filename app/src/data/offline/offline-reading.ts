@@ -13,10 +13,22 @@ import {
 import { AppState, Platform } from 'react-native';
 
 import { isOfflineError } from '@/core/network/offline-error';
+import { savedListKeys } from '@/data/account/saved-list-queries';
+import { aboutKeys } from '@/data/church/about-queries';
+import { galleryKeys } from '@/data/church/gallery-queries';
+import { groupKeys } from '@/data/church/group-queries';
+import { heraldKeys } from '@/data/church/herald-queries';
+import { postKeys } from '@/data/church/post-queries';
+import { testimonyKeys } from '@/data/church/testimony-queries';
+import { devotionalKeys } from '@/data/devotionals/devotional-queries';
+import { homeKeys } from '@/data/home/home-queries';
+import { noteKeys } from '@/data/notes/note-queries';
 import { offlineCopy } from '@/data/offline/offline-copy';
-import { epochOfKey, type CopyOwner, type OfflineStore } from '@/data/offline/offline-store';
+import type { CopyOwner, OfflineStore } from '@/data/offline/offline-store';
 import { authStore, type AuthStore } from '@/data/providers/auth';
 import { tokenOf } from '@/data/providers/auth-state';
+import { epochOf, rootOf } from '@/data/providers/query-keys';
+import { sermonKeys } from '@/data/sermons/sermon-queries';
 
 /**
  * The key roots kept for offline reading: home, the sermons, the devotionals, the church's pages
@@ -24,18 +36,18 @@ import { tokenOf } from '@/data/providers/auth-state';
  * team or live data, no profile, no prayer requests.
  */
 export const OFFLINE_ROOTS: readonly QueryKey[] = [
-  ['home'],
-  ['sermons'],
-  ['devotionals'],
-  ['about'],
-  ['groups'],
-  ['posts'],
-  ['herald'],
-  ['announcements'],
-  ['gallery'],
-  ['testimonies'],
-  ['account', 'notes'],
-  ['account', 'saved'],
+  homeKeys.all,
+  sermonKeys.all,
+  devotionalKeys.all,
+  aboutKeys.about(),
+  rootOf(groupKeys.list(false)),
+  rootOf(postKeys.list()),
+  rootOf(heraldKeys.issues()),
+  heraldKeys.announcements(),
+  rootOf(galleryKeys.albums()),
+  rootOf(testimonyKeys.list()),
+  noteKeys.all,
+  savedListKeys.all,
 ];
 
 /** True for a key under one of the roots kept for offline reading. */
@@ -55,7 +67,7 @@ const ownerOf = (state: AuthStore): CopyOwner => (tokenOf(state.auth) === null ?
 function fillFromCopy(store: OfflineStore, query: Query, epoch: number): void {
   if (query.state.data !== undefined || query.state.status !== 'error') return;
   if (!keptOffline(query.queryKey) || !isOfflineError(query.state.error)) return;
-  const of = epochOfKey(query.queryKey);
+  const of = epochOf(query.queryKey);
   if (of !== null && of !== epoch) return;
   const stored = store.dataFor(query.queryKey);
   if (stored === null) return;
@@ -136,7 +148,7 @@ export function connectOfflineReading({
     void store.changeOwner(ownerOf(now));
     // After a sign-out nothing of the member's stays in memory either.
     if (ownerOf(now) === 'visitor') {
-      client.removeQueries({ predicate: (query) => epochOfKey(query.queryKey) !== now.epoch && epochOfKey(query.queryKey) !== null });
+      client.removeQueries({ predicate: (query) => epochOf(query.queryKey) !== now.epoch && epochOf(query.queryKey) !== null });
     }
   });
 

@@ -1,7 +1,8 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { DehydratedState, QueryKey } from '@tanstack/react-query';
 
-import { createOfflineStore, firstPages, keyWithoutEpoch, type OfflineStoreOptions } from '@/data/offline/offline-store';
+import { createOfflineStore, firstPages, type OfflineStoreOptions } from '@/data/offline/offline-store';
+import { keyWithoutEpoch } from '@/data/providers/query-keys';
 
 type DehydratedQuery = DehydratedState['queries'][number];
 

@@ -6,7 +6,7 @@
 import { hashKey, type DehydratedState, type QueryKey } from '@tanstack/react-query';
 import type { Persister, PersistedClient } from '@tanstack/react-query-persist-client';
 
-import type { EpochPart } from '@/data/providers/query-keys';
+import { keyWithoutEpoch } from '@/data/providers/query-keys';
 
 type DehydratedQuery = DehydratedState['queries'][number];
 
@@ -37,20 +37,6 @@ const FRAME_CHARS = 200;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const isEpochPart = (value: unknown): value is EpochPart =>
-  isObject(value) && typeof value.epoch === 'number' && Object.keys(value).length === 1;
-
-/** The auth epoch a key ends in, or null for a key without one. */
-export function epochOfKey(key: QueryKey): number | null {
-  const last = key[key.length - 1];
-  return isEpochPart(last) ? last.epoch : null;
-}
-
-/** The key without its auth epoch: the same resource in every run of the app. */
-export function keyWithoutEpoch(key: QueryKey): QueryKey {
-  return epochOfKey(key) === null ? key : key.slice(0, -1);
-}
 
 /** The data with only the first `pages` pages of a paged list (other data as it is). */
 export function firstPages(data: unknown, pages: number): unknown {

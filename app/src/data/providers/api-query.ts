@@ -4,6 +4,8 @@ import {
   useQuery,
   useQueryClient,
   type InfiniteData,
+  type MutationKey,
+  type QueryFunctionContext,
   type QueryKey,
   type UseQueryOptions,
 } from '@tanstack/react-query';
@@ -23,10 +25,14 @@ import { withEpoch } from '@/data/providers/query-keys';
 /** `D` is what screens read when `select` maps the kept answer `T` (the answer itself unless given). */
 export type ApiQueryOptions<T, D = T> = Omit<UseQueryOptions<T, Error, D, QueryKey>, 'queryKey' | 'queryFn'>;
 
-/** A query keyed by `key` plus the auth epoch: it loads afresh after every sign-in and sign-out. */
+/**
+ * A query keyed by `key` plus the auth epoch: it loads afresh after every sign-in and sign-out.
+ * `load` also gets the query's context (its full key and the client), for loads that build on
+ * what the query holds.
+ */
 export function useApiQuery<T, D = T>(
   key: QueryKey,
-  load: (api: ChurchApi) => Promise<T>,
+  load: (api: ChurchApi, context: QueryFunctionContext<QueryKey>) => Promise<T>,
   options?: ApiQueryOptions<T, D>,
 ) {
   const api = useChurchApi();
@@ -34,7 +40,8 @@ export function useApiQuery<T, D = T>(
   return useQuery<T, Error, D, QueryKey>({
     ...options,
     queryKey: withEpoch(key, epoch),
-    queryFn: () => load(api),
+    // Every request of the load gives up once no screen waits for it any more.
+    queryFn: (context) => load(api.withSignal(context.signal), context),
   });
 }
 
@@ -54,7 +61,7 @@ export function usePagedQuery<T>(key: QueryKey, fetchPage: PageFetcher, read: It
   const queryKey = useMemo(() => withEpoch(key, epoch), [key, epoch]);
   const query = useInfiniteQuery<JsonMap, Error, InfiniteData<JsonMap, number>, QueryKey, number>({
     queryKey,
-    queryFn: ({ pageParam }) => fetchPage(api, pageParam),
+    queryFn: ({ pageParam, signal }) => fetchPage(api.withSignal(signal), pageParam),
     initialPageParam: 1,
     getNextPageParam: nextPageOf,
     gcTime: NOT_KEPT,
@@ -90,6 +97,8 @@ export function usePagedQuery<T>(key: QueryKey, fetchPage: PageFetcher, read: It
 }
 
 export type ApiMutationOptions<TVars, TResult> = {
+  /** The kind of write (each kind has its own key in its area module). */
+  key?: MutationKey;
   /** The write, made through the current ChurchApi. */
   write: (api: ChurchApi, vars: TVars) => Promise<TResult>;
   /** The keys whose data the write changes; each is invalidated once the write succeeds. */
@@ -102,12 +111,14 @@ export type ApiMutationOptions<TVars, TResult> = {
  * `mutateAsync` completes when they have.
  */
 export function useApiMutation<TVars = void, TResult = unknown>({
+  key,
   write,
   invalidates,
 }: ApiMutationOptions<TVars, TResult>) {
   const api = useChurchApi();
   const client = useQueryClient();
   return useMutation<TResult, Error, TVars>({
+    mutationKey: key,
     mutationFn: (vars) => write(api, vars),
     // Returned, so that the write completes once the open screens have their new data.
     onSuccess: async (result, vars) => {

@@ -3,7 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setDefaultTransport } from '@/core/network/transport';
-import { getChurchApi, useChurchApi } from '@/data/providers/api';
+import type { Transport } from '@/core/network/transport';
+import { buildChurchApi } from '@/data/api/church-api';
+import { getChurchApi, pinChurchApi, useChurchApi } from '@/data/providers/api';
 import { getAuthEpoch, getAuthState, signIn, signOutLocally } from '@/data/providers/auth';
 import { useHome } from '@/data/home/home-queries';
 import { createQueryClient } from '@/data/providers/query-client';
@@ -140,5 +142,24 @@ describe('useHome', () => {
     });
     expect(result.current.data?.announcement?.title).toBe('visit 1');
     await waitFor(() => expect(result.current.data?.announcement?.title).toBe('visit 2'));
+  });
+
+  it('gives up its request once no screen waits for it, and loads afresh when one comes back', async () => {
+    const asked: AbortSignal[] = [];
+    const adapter: Transport = ({ signal }) =>
+      new Promise((resolve) => {
+        asked.push(signal);
+        if (asked.length > 1) resolve({ status: 200, body: JSON.stringify({ success: true, data: {} }) });
+      });
+    pinChurchApi(buildChurchApi(null, null, { adapter }));
+    const first = renderHook(() => useHome(), { wrapper });
+    await waitFor(() => expect(asked).toHaveLength(1));
+    first.unmount();
+    expect(asked[0].aborted).toBe(true);
+
+    const again = renderHook(() => useHome(), { wrapper });
+    await waitFor(() => expect(again.result.current.isSuccess).toBe(true));
+    expect(asked).toHaveLength(2);
+    expect(asked[1].aborted).toBe(false);
   });
 });

@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CHURCH_CACHE_KEY, churchNow, createChurchController, decodeChurch } from '@/data/providers/church';
+import { QueryClient } from '@tanstack/react-query';
+
+import {
+  CHURCH_CACHE_KEY,
+  churchNow,
+  churchPersister,
+  createChurchController,
+  decodeChurch,
+} from '@/data/providers/church';
 import { fakeChurchApi, fakeTransport, ok, offline, type Answer } from '../../../test/fake-api';
 
 jest.mock('expo-crypto', () => ({ getRandomBytes: (count: number) => new Uint8Array(count) }));
@@ -8,8 +16,9 @@ jest.mock('expo-crypto', () => ({ getRandomBytes: (count: number) => new Uint8Ar
 function setup(answer: Answer | (() => Promise<Answer>)) {
   const transport = fakeTransport().on('GET /v1/church', answer);
   const api = fakeChurchApi(transport);
-  const controller = createChurchController({ storage: AsyncStorage, api: () => api });
-  return { controller, transport, now: () => churchNow(controller.store.getState()) };
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const controller = createChurchController({ client, persister: churchPersister(AsyncStorage), api: () => api });
+  return { controller, transport, now: () => churchNow(controller.cell()) };
 }
 
 function deferred() {
@@ -29,7 +38,7 @@ describe('ChurchController', () => {
     const slow = deferred();
     const { controller, now } = setup(slow.answer);
     const start = controller.start();
-    expect(controller.store.getState().status).toBe('loading');
+    expect(controller.cell().status).toBe('loading');
     expect(now()).toEqual({});
     slow.release(ok({ name: 'B' }));
     await start;
@@ -40,7 +49,7 @@ describe('ChurchController', () => {
   it('on a first run offline is in error and knows nothing', async () => {
     const { controller, now } = setup(offline());
     await controller.start();
-    expect(controller.store.getState().status).toBe('error');
+    expect(controller.cell().status).toBe('error');
     expect(now()).toEqual({});
     expect(await cache()).toBeNull();
   });
@@ -62,7 +71,7 @@ describe('ChurchController', () => {
     await AsyncStorage.setItem(CHURCH_CACHE_KEY, JSON.stringify({ name: 'A' }));
     const { controller } = setup(offline());
     await controller.start();
-    expect(controller.store.getState()).toEqual({ status: 'data', data: { name: 'A' } });
+    expect(controller.cell()).toEqual({ status: 'data', data: { name: 'A' } });
   });
 
   it.each([
@@ -76,7 +85,7 @@ describe('ChurchController', () => {
     const { controller, now } = setup(slow.answer);
     const start = controller.start();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(controller.store.getState()).toEqual({ status: 'data', data: {} });
+    expect(controller.cell()).toEqual({ status: 'data', data: {} });
     slow.release(ok({ name: 'B' }));
     await start;
     expect(now()).toEqual({ name: 'B' });

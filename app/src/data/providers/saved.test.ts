@@ -1,4 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException } from '@/core/network/api-exception';
@@ -6,6 +8,7 @@ import { setDefaultTransport } from '@/core/network/transport';
 import type { JsonMap } from '@/core/format/json';
 import { authStore, type AuthStore } from '@/data/providers/auth';
 import { restoringWith, SIGNED_OUT, signedIn } from '@/data/providers/auth-state';
+import { queryClient } from '@/data/providers/query-client';
 import {
   createSavedController,
   loadSaved,
@@ -39,7 +42,16 @@ const failure = () => new ApiException('Could not save right now.');
 function setup(auth: AuthStore = { auth: SIGNED_OUT, epoch: 1 }) {
   const fake = fakeSavedApi();
   const store: StoreApi<AuthStore> = createStore<AuthStore>()(() => auth);
-  const controller = createSavedController({ auth: store, api: () => fake.api });
+  // Nothing is collected while a test runs, so no timer outlives it.
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { gcTime: Infinity } } });
+  const controller = createSavedController({ client, auth: store, api: () => fake.api });
+  // What a heart on screen does: it loads the set of every sign-in state it shows.
+  const start = () => {
+    void controller.load();
+    store.subscribe((now, before) => {
+      if (now.epoch !== before.epoch) void controller.load();
+    });
+  };
   const signIn = (token = 'token-a') =>
     store.setState((s) => ({ auth: signedIn({ token, userName: 'amani' }, {}), epoch: s.epoch + 1 }));
   const signOut = () => store.setState((s) => ({ auth: SIGNED_OUT, epoch: s.epoch + 1 }));
@@ -57,7 +69,7 @@ function setup(auth: AuthStore = { auth: SIGNED_OUT, epoch: 1 }) {
     }
     await flush();
   }
-  return { ...fake, controller, signIn, signOut, ids, answerLoad };
+  return { ...fake, controller, start, signIn, signOut, ids, answerLoad };
 }
 
 const signedInAuth = (token: string): AuthStore => ({
@@ -67,16 +79,16 @@ const signedInAuth = (token: string): AuthStore => ({
 
 describe('loading favourites', () => {
   it('is empty and asks nothing while signed out', async () => {
-    const { controller, lists, ids } = setup();
-    controller.start();
+    const { start, lists, ids } = setup();
+    start();
     await flush();
     expect(ids()).toEqual([]);
     expect(lists).toHaveLength(0);
   });
 
   it('on sign-in is empty at once, then asks every kind at once and shows them when all have answered', async () => {
-    const { controller, lists, signIn, ids } = setup();
-    controller.start();
+    const { start, lists, signIn, ids } = setup();
+    start();
     signIn();
     expect(ids()).toEqual([]);
     await flush();
@@ -94,16 +106,16 @@ describe('loading favourites', () => {
 
   it('loads with the stored token while the session is being restored', async () => {
     const session = { token: 'token-a', userName: 'amani' };
-    const { controller, lists, answerLoad, ids } = setup({ auth: restoringWith(session), epoch: 1 });
-    controller.start();
+    const { start, lists, answerLoad, ids } = setup({ auth: restoringWith(session), epoch: 1 });
+    start();
     await answerLoad({ sermon: [1] });
     expect(ids()).toEqual(['sermon:1']);
     expect(lists).toHaveLength(4);
   });
 
   it('loads at start for a member who is already signed in', async () => {
-    const { controller, answerLoad, ids } = setup(signedInAuth('token-a'));
-    controller.start();
+    const { start, answerLoad, ids } = setup(signedInAuth('token-a'));
+    start();
     await answerLoad({ post: [5] });
     expect(ids()).toEqual(['post:5']);
   });
@@ -117,16 +129,16 @@ describe('loading favourites', () => {
     ['the events', { sermon: [9], event: new Error('boom') }, ['sermon:9']],
     ['every kind', { sermon: failure(), devotional: failure(), post: failure(), event: failure() }, []],
   ])('skips a failing kind (%s) and still asks the rest', async (_name, answers, expected) => {
-    const { controller, signIn, answerLoad, ids } = setup();
-    controller.start();
+    const { start, signIn, answerLoad, ids } = setup();
+    start();
     signIn();
     await answerLoad(answers);
     expect(ids()).toEqual(expected);
   });
 
   it('empties on sign-out without asking anything', async () => {
-    const { controller, signIn, signOut, answerLoad, lists, ids } = setup();
-    controller.start();
+    const { start, signIn, signOut, answerLoad, lists, ids } = setup();
+    start();
     signIn();
     await answerLoad({ sermon: [1] });
     const asked = lists.length;
@@ -137,8 +149,8 @@ describe('loading favourites', () => {
   });
 
   it('ignores a load that finishes after a newer sign-in state', async () => {
-    const { controller, signIn, signOut, lists, answerLoad, ids } = setup();
-    controller.start();
+    const { start, signIn, signOut, lists, answerLoad, ids } = setup();
+    start();
     signIn('token-a');
     await flush();
     const stale = lists[0];
@@ -176,7 +188,7 @@ describe('loading favourites', () => {
 describe('toggling a favourite', () => {
   async function signedInWith(keys: number[]) {
     const setupResult = setup();
-    setupResult.controller.start();
+    setupResult.start();
     setupResult.signIn();
     await setupResult.answerLoad({ sermon: keys });
     return setupResult;
@@ -192,6 +204,7 @@ describe('toggling a favourite', () => {
     const { controller, toggles } = await signedInWith(held ? [1] : []);
     const result = controller.toggle('sermon', '1');
     expect(controller.has('sermon', '1')).toBe(optimistic);
+    await flush(); // the write reaches the service a moment after the tap
     expect(toggles.at(-1)?.args).toEqual(['sermon', '1']);
     toggles.at(-1)?.resolve(answer);
     await expect(result).resolves.toBe(answer);
@@ -202,6 +215,7 @@ describe('toggling a favourite', () => {
     const { controller, toggles } = await signedInWith(held ? [1] : []);
     const result = controller.toggle('sermon', '1');
     expect(controller.has('sermon', '1')).toBe(!held);
+    await flush();
     const error = failure();
     toggles.at(-1)?.reject(error);
     await expect(result).rejects.toBe(error);
@@ -213,6 +227,7 @@ describe('toggling a favourite', () => {
     const first = controller.toggle('sermon', '1');
     const second = controller.toggle('event', '2');
     expect(ids()).toEqual(['event:2', 'sermon:1', 'sermon:9']);
+    await flush();
     toggles[1].resolve(true);
     await second;
     toggles[0].resolve(true);
@@ -224,6 +239,7 @@ describe('toggling a favourite', () => {
     const { controller, toggles, ids } = await signedInWith([9]);
     const first = controller.toggle('sermon', '1');
     const second = controller.toggle('sermon', '9');
+    await flush();
     toggles[0].reject(failure());
     await expect(first).rejects.toBeInstanceOf(ApiException);
     toggles[1].resolve(false);
@@ -235,19 +251,32 @@ describe('toggling a favourite', () => {
     const { controller, toggles, signOut, ids } = await signedInWith([]);
     const result = controller.toggle('sermon', '1');
     signOut();
+    await flush();
     toggles[0].resolve(true);
     await expect(result).resolves.toBe(true);
     expect(ids()).toEqual([]);
   });
 
+  it('loads the set when nothing has loaded it yet, and keeps the tap over it', async () => {
+    const { controller, toggles, answerLoad, ids } = setup(signedInAuth('token-a'));
+    const result = controller.toggle('sermon', '5');
+    expect(ids()).toEqual(['sermon:5']);
+    await answerLoad({ sermon: [1] });
+    expect(ids()).toEqual(['sermon:1', 'sermon:5']);
+    toggles[0].resolve(true);
+    await expect(result).resolves.toBe(true);
+    expect(ids()).toEqual(['sermon:1', 'sermon:5']);
+  });
+
   it('keeps a toggle that settled while the favourites were still loading', async () => {
-    const { controller, signIn, toggles, lists, ids } = setup();
-    controller.start();
+    const { start, controller, signIn, toggles, lists, ids } = setup();
+    start();
     signIn();
     await flush();
     // The sermons were listed before the member's tap reached the service.
     lists[0].resolve([]);
     const result = controller.toggle('sermon', '5');
+    await flush();
     toggles[0].resolve(true);
     await result;
     for (let i = 0; i < 3; i += 1) {
@@ -275,15 +304,24 @@ describe('the app favourites hooks', () => {
     );
     transport.on('POST /v1/account/saved', ok({ saved: true }));
     const renders = { one: 0, two: 0 };
-    const one = renderHook(() => {
-      renders.one += 1;
-      return useIsSaved('sermon', '1');
-    });
-    const two = renderHook(() => {
-      renders.two += 1;
-      return useIsSaved('sermon', '2');
-    });
-    const all = renderHook(() => useSavedSet());
+    // The hooks and the controller share the app's one query client.
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(QueryClientProvider, { client: queryClient }, children);
+    const one = renderHook(
+      () => {
+        renders.one += 1;
+        return useIsSaved('sermon', '1');
+      },
+      { wrapper },
+    );
+    const two = renderHook(
+      () => {
+        renders.two += 1;
+        return useIsSaved('sermon', '2');
+      },
+      { wrapper },
+    );
+    const all = renderHook(() => useSavedSet(), { wrapper });
     transport.requests.length = 0;
 
     await act(async () => {
@@ -293,9 +331,9 @@ describe('the app favourites hooks', () => {
       }));
     });
     await flush();
-    await flush();
+    // The query client tells the hearts on a timer of its own.
+    await waitFor(() => expect(one.result.current).toBe(true));
     expect(transport.requests.filter((r) => r.method === 'GET')).toHaveLength(4);
-    expect(one.result.current).toBe(true);
     expect(two.result.current).toBe(false);
     expect([...all.result.current]).toEqual(['sermon:1']);
 
@@ -304,7 +342,7 @@ describe('the app favourites hooks', () => {
     await act(async () => {
       await SavedController.toggle('sermon', '2');
     });
-    expect(two.result.current).toBe(true);
+    await waitFor(() => expect(two.result.current).toBe(true));
     expect(renders.two).toBeGreaterThan(twoRenders);
     expect(renders.one).toBe(oneRenders);
 

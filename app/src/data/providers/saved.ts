@@ -1,35 +1,51 @@
-import { useEffect } from 'react';
-import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import {
+  hashKey,
+  MutationObserver,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type Mutation,
+  type MutationOptions,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
+import type { StoreApi } from 'zustand/vanilla';
 
 import { printedText } from '@/core/format/json';
+import { newKey } from '@/core/network/api-client';
 import type { ChurchApi } from '@/data/api/church-api';
-import { authStore, type AuthStore } from '@/data/providers/auth';
-import { tokenOf, type AuthState } from '@/data/providers/auth-state';
-import { getChurchApi } from '@/data/providers/api';
+import { getChurchApi, useChurchApi } from '@/data/providers/api';
+import { authStore, useAuthEpoch, useAuthToken, type AuthStore } from '@/data/providers/auth';
+import { tokenOf } from '@/data/providers/auth-state';
+import { KEEP_FOREVER, queryClient } from '@/data/providers/query-client';
+import { withEpoch } from '@/data/providers/query-keys';
 
-// The member's favourites: one "kind:key" text per marked item. Every heart in the app reads
-// this set, so it shows the right state at once and changes the moment it is tapped, before the
-// service has answered. The set is rebuilt whenever who is signed in changes, and is empty while
-// nobody is.
+// The member's favourites: one "kind:key" text per marked item, held by the query client under
+// the key of the sign-in state. Every heart in the app reads it, so it shows the right state at
+// once and changes the moment it is tapped, before the service has answered. The set is loaded
+// afresh whenever who is signed in changes, and is empty while nobody is.
 
 /** The kinds of favourites asked of the service, in this order. */
 export const SAVED_KINDS = ['sermon', 'devotional', 'post', 'event'] as const;
 export type SavedKind = (typeof SAVED_KINDS)[number];
 
 export type SavedSet = ReadonlySet<string>;
-export type SavedState = { readonly ids: SavedSet };
+/** The ids as the query holds them (plain JSON, so that the query can be written to storage). */
+export type SavedIds = readonly string[];
 
 /** The part of `ChurchApi` that favourites use. */
 export type SavedApi = Pick<ChurchApi, 'saved' | 'toggleSaved'>;
 
-export type SavedDeps = {
-  auth: StoreApi<AuthStore>;
-  /** The shared ChurchApi, read when a call starts. */
-  api: () => SavedApi;
+export const savedKeys = {
+  all: ['saved'] as const,
+  /** The set of one sign-in state (with its epoch). */
+  ids: () => ['saved', 'ids'] as const,
+  /** The toggle of one item. */
+  toggle: () => ['saved', 'toggle'] as const,
 };
 
-const EMPTY: SavedSet = Object.freeze(new Set<string>());
+const idsKey = (epoch: number): QueryKey => withEpoch(savedKeys.ids(), epoch);
 
 /** The text that stands for one item in the set: "sermon:42". */
 export const savedId = (kind: string, key: string): string => `${kind}:${key}`;
@@ -58,133 +74,179 @@ export async function loadSaved(api: Pick<SavedApi, 'saved'>): Promise<Set<strin
   return ids;
 }
 
-/** A copy of the set with `id` held or not; the same set when nothing changes. */
-export function withId(set: SavedSet, id: string, held: boolean): SavedSet {
-  if (set.has(id) === held) return set;
-  const next = new Set(set);
-  if (held) next.add(id);
-  else next.delete(id);
-  return next;
+/** A copy of the ids with `id` held or not; the same list when nothing changes. */
+export function withId(ids: SavedIds, id: string, held: boolean): SavedIds {
+  if (ids.includes(id) === held) return ids;
+  return held ? [...ids, id] : ids.filter((other) => other !== id);
+}
+
+/**
+ * One toggle: the item, what the heart shows once tapped, the sign-in state whose set it
+ * changes, and the write's own idempotency key, made once for it.
+ */
+export type SavedToggle = {
+  readonly kind: string;
+  readonly key: string;
+  readonly held: boolean;
+  readonly epoch: number;
+  readonly requestKey: string;
+};
+
+type ToggleMutation = Mutation<boolean, Error, SavedToggle>;
+
+const toggledId = ({ kind, key }: SavedToggle) => savedId(kind, key);
+
+const togglesOf = (client: QueryClient): ToggleMutation[] =>
+  client.getMutationCache().findAll({ mutationKey: savedKeys.toggle() }) as ToggleMutation[];
+
+/**
+ * The loaded set, with the toggles of the same set laid over it that the load itself cannot
+ * know of: those that settled while it ran (the service's answer) and those started while it ran
+ * and still under way (the member's tap). A toggle that failed leaves the load the last word.
+ */
+async function loadOver(
+  api: Pick<SavedApi, 'saved'>,
+  client: QueryClient,
+  queryKey: QueryKey,
+): Promise<SavedIds> {
+  const earlier = new Map(togglesOf(client).map((m) => [m, m.state.status]));
+  const loaded = await loadSaved(api);
+  const mine = hashKey(queryKey);
+  let ids: SavedIds = [...loaded];
+  for (const toggle of togglesOf(client)) {
+    const { status, variables, data } = toggle.state;
+    const before = earlier.get(toggle);
+    if (variables === undefined || hashKey(idsKey(variables.epoch)) !== mine) continue;
+    if (before !== undefined && before !== 'pending') continue;
+    if (status === 'success' && data !== undefined) ids = withId(ids, toggledId(variables), data);
+    else if (status === 'pending' && before === undefined)
+      ids = withId(ids, toggledId(variables), variables.held);
+  }
+  return ids;
+}
+
+export type SavedDeps = {
+  client: QueryClient;
+  auth: StoreApi<AuthStore>;
+  /** The ChurchApi of the current sign-in state, read when a call starts. */
+  api: () => SavedApi;
+};
+
+/** The query of the set of one sign-in state; nothing is asked while nobody is signed in. */
+function idsQuery(api: SavedApi, epoch: number, signedIn: boolean) {
+  return {
+    queryKey: idsKey(epoch),
+    queryFn: ({ client, queryKey }: { client: QueryClient; queryKey: QueryKey }) =>
+      loadOver(api, client, queryKey),
+    enabled: signedIn,
+    staleTime: KEEP_FOREVER,
+    gcTime: KEEP_FOREVER,
+  };
+}
+
+/**
+ * The toggle: the heart has turned at once (`startToggle`); the write then settles on the
+ * service's answer (true: a favourite), or on failure puts the item back as it was, and the
+ * failure reaches the caller. Each toggle changes only its own id in the set as it is when its
+ * answer arrives, and only in the set of the sign-in state it was made in.
+ */
+function toggleMutation(
+  client: QueryClient,
+  api: () => SavedApi,
+): MutationOptions<boolean, Error, SavedToggle> {
+  const put = (vars: SavedToggle, held: boolean) =>
+    client.setQueryData<SavedIds>(idsKey(vars.epoch), (ids) =>
+      ids === undefined ? undefined : withId(ids, toggledId(vars), held),
+    );
+  return {
+    mutationKey: savedKeys.toggle(),
+    mutationFn: ({ kind, key, requestKey }) => api().toggleSaved(kind, key, requestKey),
+    onSuccess: (saved, vars) => put(vars, saved),
+    onError: (_error, vars) => put(vars, !vars.held),
+  };
+}
+
+/** Turns the heart at once and gives the toggle's variables. */
+function startToggle(client: QueryClient, epoch: number, kind: string, key: string): SavedToggle {
+  const id = savedId(kind, key);
+  const queryKey = idsKey(epoch);
+  const held = !(client.getQueryData<SavedIds>(queryKey)?.includes(id) ?? false);
+  client.setQueryData<SavedIds>(queryKey, (ids) => withId(ids ?? [], id, held));
+  return { kind, key, held, epoch, requestKey: newKey() };
 }
 
 export type SavedControllerApi = ReturnType<typeof createSavedController>;
 
-export function createSavedController(deps: SavedDeps) {
-  const store: StoreApi<SavedState> = createStore<SavedState>()(() => ({ ids: EMPTY }));
+/** The favourites for code outside React: a face over the query client's set. */
+export function createSavedController({ client, auth, api }: SavedDeps) {
+  const epoch = () => auth.getState().epoch;
+  const current = (): SavedIds => client.getQueryData<SavedIds>(idsKey(epoch())) ?? [];
 
-  // Bumped by every rebuild: an answer that arrives for an older sign-in state is dropped.
-  let generation = 0;
-  // While a load runs: what toggles have settled meanwhile, laid over the loaded set at its end
-  // so that a heart tapped during the load keeps the member's change.
-  let overrides: Map<string, boolean> | null = null;
-  let unsubscribe: (() => void) | null = null;
-
-  const ids = () => store.getState().ids;
-  const put = (next: SavedSet) => {
-    if (next !== ids()) store.setState({ ids: next }, true);
-  };
-
-  function hold(id: string, held: boolean) {
-    overrides?.set(id, held);
-    put(withId(ids(), id, held));
-  }
-
-  async function load(mine: number) {
-    const mark = new Map<string, boolean>();
-    overrides = mark;
-    const loaded = await loadSaved(deps.api());
-    if (mine !== generation) return;
-    overrides = null;
-    let next: SavedSet = loaded;
-    for (const [id, held] of mark) next = withId(next, id, held);
-    store.setState({ ids: next }, true);
-  }
-
-  /**
-   * Empty at once; when someone is signed in (or a stored session is being restored), their
-   * favourites follow once loaded.
-   */
-  function build(auth: AuthState) {
-    const mine = ++generation;
-    overrides = null;
-    put(EMPTY);
-    if (tokenOf(auth) !== null) void load(mine);
-  }
-
-  /** Follows the sign-in state from now on (once; later calls do nothing). */
-  function start() {
-    if (unsubscribe) return;
-    unsubscribe = deps.auth.subscribe((now, before) => {
-      if (now.epoch !== before.epoch) build(now.auth);
-    });
-    build(deps.auth.getState().auth);
+  /** Loads the set of the current sign-in state (at once when it is already loaded). */
+  async function load(): Promise<SavedSet> {
+    const state = auth.getState();
+    if (tokenOf(state.auth) === null) return new Set();
+    return new Set(await client.fetchQuery(idsQuery(api(), state.epoch, true)));
   }
 
   return {
-    store,
-    start,
-
-    /** The set as it stands. */
+    /** The set of the current sign-in state, as it stands. */
     get ids(): SavedSet {
-      return ids();
+      return new Set(current());
     },
 
-    has: (kind: string, key: string): boolean => ids().has(savedId(kind, key)),
+    has: (kind: string, key: string): boolean => current().includes(savedId(kind, key)),
 
-    /**
-     * Marks or unmarks an item at once, then settles on the service's answer (true: a
-     * favourite). On failure the item is put back as it was and the failure reaches the caller.
-     * Each toggle changes only its own id in the set as it is when its answer arrives, so
-     * toggles of different items never undo each other.
-     */
-    async toggle(kind: string, key: string): Promise<boolean> {
-      start();
-      const id = savedId(kind, key);
-      const mine = generation;
-      const before = ids().has(id);
-      hold(id, !before);
-      try {
-        const saved = await deps.api().toggleSaved(kind, key);
-        if (mine === generation) hold(id, saved);
-        return saved;
-      } catch (error) {
-        if (mine === generation) {
-          // The service kept what it had: a load under way reports that, so it has the word.
-          overrides?.delete(id);
-          put(withId(ids(), id, before));
-        }
-        throw error;
-      }
-    },
+    load,
 
-    /** Stops following the sign-in state (tests). */
-    stop() {
-      unsubscribe?.();
-      unsubscribe = null;
+    /** Marks or unmarks an item; returns whether it is a favourite after the service's answer. */
+    toggle(kind: string, key: string): Promise<boolean> {
+      // A set no view has loaded yet is loaded now; the tap is laid over it when it arrives.
+      if (client.getQueryData(idsKey(epoch())) === undefined) void load();
+      const vars = startToggle(client, epoch(), kind, key);
+      return new MutationObserver(client, toggleMutation(client, api)).mutate(vars);
     },
   };
 }
 
-/** The app's favourites, following the app's sign-in state from first use. */
+/** The app's favourites. */
 export const SavedController: SavedControllerApi = createSavedController({
+  client: queryClient,
   auth: authStore,
   api: getChurchApi,
 });
 
-function useStarted() {
-  useEffect(() => {
-    SavedController.start();
-  }, []);
+/** The set of the current sign-in state, loaded by the first view that shows it. */
+function useSavedIds<T>(select: (ids: SavedIds) => T) {
+  const api = useChurchApi();
+  const epoch = useAuthEpoch();
+  const signedIn = useAuthToken() !== null;
+  return useQuery({ ...idsQuery(api, epoch, signedIn), select });
 }
 
 /** Whether one item is a favourite; a view rebuilds only when this item's answer changes. */
 export function useIsSaved(kind: string, key: string): boolean {
-  useStarted();
-  return useStore(SavedController.store, (s) => s.ids.has(savedId(kind, key)));
+  const id = savedId(kind, key);
+  const select = useCallback((ids: SavedIds) => ids.includes(id), [id]);
+  return useSavedIds(select).data ?? false;
 }
+
+const EMPTY: SavedSet = Object.freeze(new Set<string>());
+const toSet = (ids: SavedIds): SavedSet => new Set(ids);
 
 /** The whole set of "kind:key" texts. */
 export function useSavedSet(): SavedSet {
-  useStarted();
-  return useStore(SavedController.store, (s) => s.ids);
+  return useSavedIds(toSet).data ?? EMPTY;
+}
+
+/** The toggle for a heart on screen: `toggle(kind, key)` answers the service's word. */
+export function useToggleSaved(): (kind: string, key: string) => Promise<boolean> {
+  const client = useQueryClient();
+  const api = useChurchApi();
+  const epoch = useAuthEpoch();
+  const { mutateAsync } = useMutation(toggleMutation(client, () => api));
+  return useCallback(
+    (kind, key) => mutateAsync(startToggle(client, epoch, kind, key)),
+    [mutateAsync, client, epoch],
+  );
 }

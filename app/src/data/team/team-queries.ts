@@ -2,11 +2,15 @@
 // platform settings. Each section loads its answers once when the console opens and keeps
 // them while the console is on screen; leaving the console drops them, so opening it again loads
 // them anew. Writes reload what they changed, here in one place.
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { asJson } from '@/core/format/json';
 import { apiPath, type ChurchApi, type Fields } from '@/data/api/church-api';
+import { prayerKeys } from '@/data/church/prayer-queries';
+import { testimonyKeys } from '@/data/church/testimony-queries';
 import { homeKeys } from '@/data/home/home-queries';
+import { liveKeys } from '@/data/live/live-queries';
 import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
 import { useChurchApi } from '@/data/providers/api';
 import { ChurchController } from '@/data/providers/church';
@@ -76,9 +80,9 @@ export const teamCalls = {
 // Keys and hooks
 
 /** The live tab's data lives under this key root; live control reloads it after every action. */
-export const LIVE_KEY_ROOT = ['live'] as const;
+export const LIVE_KEY_ROOT = liveKeys.all;
 /** The member pages that a review decision publishes to. */
-const PUBLISHED_BY_REVIEWS = [['testimonies'], ['prayer']] as const;
+const PUBLISHED_BY_REVIEWS = [testimonyKeys.list(), prayerKeys.wall()] as const;
 
 export const teamKeys = {
   all: ['team'] as const,
@@ -97,6 +101,12 @@ const WHILE_OPEN = { staleTime: KEEP_FOREVER, gcTime: NOT_KEPT } as const;
 
 export const useOverview = () =>
   useApiQuery<Overview>(teamKeys.overview(), async (api) => readOverview(await teamCalls.adminOverview(api)), WHILE_OPEN);
+
+/** Loads the dashboard again (pull-to-refresh, "Try again"); the figures stay until it arrives. */
+export function useReloadOverview(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => client.invalidateQueries({ queryKey: teamKeys.overview() }), [client]);
+}
 
 export const useStreams = () =>
   useApiQuery<StreamCard[]>(teamKeys.streams(), async (api) => listItems(await teamCalls.streams(api), streamCard), WHILE_OPEN);

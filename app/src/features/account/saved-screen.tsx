@@ -8,20 +8,22 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dateOnly } from '@/core/format/dates';
-import { asText, type JsonMap } from '@/core/format/json';
 import { usePalette } from '@/core/theme/use-palette';
 import { EmptyState } from '@/core/widgets/empty-state';
 import { ErrorView } from '@/core/widgets/error-view';
 import { Loader } from '@/core/widgets/loader';
 import { PageBar } from '@/core/widgets/page-bar';
 import { PillTabs } from '@/core/widgets/pill-tabs';
-import { useSavedList } from '@/data/account/saved-list-queries';
+import {
+  useSavedList,
+  type SavedDevotional as SavedDevotionalItem,
+  type SavedEntry as Entry,
+} from '@/data/account/saved-list-queries';
 import type { SavedKind } from '@/data/providers/saved';
-import { readEventCard, readPostCard, readSermonCard } from '@/features/cards/card-items';
 import { EventCard } from '@/features/cards/event-card';
 import { PostCard } from '@/features/cards/post-card';
 import { SermonRow } from '@/features/cards/sermon-row';
-import { devotionalPath, pages } from '@/routing/paths';
+import { pages } from '@/routing/paths';
 
 /** The kinds in tab order. */
 export const SAVED_TABS: readonly { value: SavedKind; label: string }[] = [
@@ -61,7 +63,7 @@ function SavedList({ kind }: { kind: SavedKind }) {
     <FlatList
       data={query.data}
       keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => <SavedEntry kind={kind} item={item} />}
+      renderItem={({ item }) => <SavedEntry entry={item} />}
       ItemSeparatorComponent={cards ? CardGap : null}
       contentContainerStyle={[cards ? styles.cards : styles.rows, { paddingBottom: insets.bottom + 32 }]}
       testID={`saved-${kind}`}
@@ -69,26 +71,29 @@ function SavedList({ kind }: { kind: SavedKind }) {
   );
 }
 
-function SavedEntry({ kind, item }: { kind: SavedKind; item: JsonMap }) {
-  switch (kind) {
+function SavedEntry({ entry }: { entry: Entry }) {
+  switch (entry.kind) {
     case 'sermon':
-      return <SermonRow sermon={readSermonCard(item)} />;
+      return <SermonRow sermon={entry.sermon} />;
     case 'event':
-      return <EventCard event={readEventCard(item)} />;
+      return <EventCard event={entry.event} />;
     case 'post':
-      return <PostCard post={readPostCard(item)} />;
+      return <PostCard post={entry.post} />;
     case 'devotional':
-      return <SavedDevotional devotional={item} />;
+      return <SavedDevotional devotional={entry.devotional} />;
   }
 }
 
 /** A favourite devotional: its title, and its passage and date under it. */
-export const SavedDevotional = memo(function SavedDevotional({ devotional }: { devotional: JsonMap }) {
+export const SavedDevotional = memo(function SavedDevotional({
+  devotional,
+}: {
+  devotional: SavedDevotionalItem;
+}) {
   const p = usePalette();
   const router = useRouter();
-  const path = devotionalPath(devotional.slug);
-  const title = asText(devotional.title);
-  const line = `${asText(devotional.scripture)} · ${dateOnly(devotional.date)}`;
+  const { path, title } = devotional;
+  const line = `${devotional.scripture} · ${dateOnly(devotional.date)}`;
   return (
     <TouchableRipple
       onPress={path === null ? undefined : () => router.push(path)}

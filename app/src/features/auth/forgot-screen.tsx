@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Field } from '@/core/widgets/field';
-import { useChurchApi } from '@/data/providers/api';
+import { useRequestCode, useResetPassword } from '@/data/account/password-reset-queries';
 import { signIn } from '@/data/providers/auth';
 import { AuthFrame } from '@/features/auth/auth-frame';
 import { EmailField } from '@/features/auth/email-field';
@@ -12,7 +12,8 @@ import { pages } from '@/routing/paths';
 
 export function ForgotScreen() {
   const goTo = useGo();
-  const api = useChurchApi();
+  const requestCode = useRequestCode();
+  const resetPassword = useResetPassword();
   const { busy, run, mounted } = useBusyAction();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
@@ -21,13 +22,13 @@ export function ForgotScreen() {
 
   const sendCode = () =>
     run(async () => {
-      await api.requestCode(email.trim());
+      await requestCode.mutateAsync(email.trim());
       if (mounted.current) setSent(true);
     });
 
   const reset = () =>
     run(async () => {
-      await api.resetPassword(email.trim(), code.trim(), password);
+      await resetPassword.mutateAsync({ email: email.trim(), code: code.trim(), password });
       await signIn(email, password);
       if (mounted.current) goTo(pages.home);
     });

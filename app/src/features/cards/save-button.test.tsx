@@ -1,10 +1,20 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { setDefaultTransport } from '@/core/network/transport';
 import { currentToast } from '@/core/widgets/toast';
 import { authStore } from '@/data/providers/auth';
 import { SIGNED_OUT, signedIn } from '@/data/providers/auth-state';
 import { SaveButton } from '@/features/cards/save-button';
 
-import { act, fireEvent, mockRouter, renderWithProviders, screen, type MockRouter } from '@/../test/render';
+import {
+  act,
+  fireEvent,
+  mockRouter,
+  renderWithProviders,
+  screen,
+  waitFor,
+  type MockRouter,
+} from '@/../test/render';
 import { fakeTransport, ok, reply, type Answer } from '@/../test/fake-api';
 
 jest.mock('expo-crypto', () => ({ getRandomBytes: (count: number) => new Uint8Array(count) }));
@@ -22,6 +32,19 @@ let router: MockRouter;
 let sessions = 0;
 
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+/**
+ * Waits until the hearts on screen have loaded the favourites, then lets the query client tell
+ * them (it does so on a timer, which the next one follows).
+ */
+async function loaded(client: QueryClient) {
+  const shown = () =>
+    client
+      .getQueryCache()
+      .findAll({ queryKey: ['saved', 'ids'] })
+      .filter((query) => query.getObserversCount() > 0);
+  await waitFor(() => expect(shown().map((query) => query.state.status)).toEqual(['success']));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
 const toggles = () => transport.requests.filter((r) => r.method === 'POST');
 
 function setSignIn(signedInNow: boolean) {
@@ -68,13 +91,14 @@ describe('SaveButton signed out', () => {
 
 describe('SaveButton signed in', () => {
   it('shows the saved state of the loaded favourites', async () => {
-    renderWithProviders(
+    const { queryClient } = renderWithProviders(
       <>
         <SaveButton kind="sermon" itemKey="42" />
         <SaveButton kind="sermon" itemKey="7" onDark />
       </>,
     );
     await signedInWith([42]);
+    await loaded(queryClient);
     expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
     expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
   });
@@ -86,10 +110,11 @@ describe('SaveButton signed in', () => {
     await signedInWith(held ? [42] : []);
     const slow = deferred();
     transport.on('POST /v1/account/saved', slow.answer);
-    renderWithProviders(<SaveButton kind="sermon" itemKey={42} />);
+    const { queryClient } = renderWithProviders(<SaveButton kind="sermon" itemKey={42} />);
+    await loaded(queryClient);
     fireEvent.press(screen.getByLabelText(held ? 'Remove from favourites' : 'Add to favourites'));
     // The heart turns at once, before the service has answered.
-    expect(screen.getByLabelText(held ? 'Add to favourites' : 'Remove from favourites')).toBeTruthy();
+    expect(await screen.findByLabelText(held ? 'Add to favourites' : 'Remove from favourites')).toBeTruthy();
     slow.release(ok({ saved }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(toggles().map((r) => r.body)).toEqual([{ kind: 'sermon', key: '42' }]);
@@ -100,9 +125,10 @@ describe('SaveButton signed in', () => {
     await signedInWith([]);
     const slow = deferred();
     transport.on('POST /v1/account/saved', slow.answer);
-    renderWithProviders(<SaveButton kind="event" itemKey="9" onDark />);
+    const { queryClient } = renderWithProviders(<SaveButton kind="event" itemKey="9" onDark />);
+    await loaded(queryClient);
     fireEvent.press(screen.getByLabelText('Add to favourites'));
-    expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
+    expect(await screen.findByLabelText('Remove from favourites')).toBeTruthy();
     slow.release(reply(422, { success: false, message: 'This item can no longer be saved.' }));
     expect(await screen.findByText('This item can no longer be saved.')).toBeTruthy();
     expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
@@ -114,6 +140,7 @@ describe('SaveButton signed in', () => {
     const slow = deferred();
     transport.on('POST /v1/account/saved', slow.answer);
     const view = renderWithProviders(<SaveButton kind="sermon" itemKey="3" />);
+    await loaded(view.queryClient);
     fireEvent.press(screen.getByLabelText('Add to favourites'));
     view.unmount();
     slow.release(ok({ saved: true }));

@@ -9,7 +9,7 @@ import { usePalette } from '@/core/theme/use-palette';
 import { toast, toastError } from '@/core/widgets/toast';
 import { getAuthState } from '@/data/providers/auth';
 import { isSignedIn } from '@/data/providers/auth-state';
-import { SavedController, useIsSaved, type SavedKind } from '@/data/providers/saved';
+import { useIsSaved, useToggleSaved, type SavedKind } from '@/data/providers/saved';
 import { pages } from '@/routing/paths';
 
 const ICON_SIZE = 22;
@@ -29,6 +29,7 @@ export const SaveButton = memo(function SaveButton({ kind, itemKey, onDark = fal
   const mounted = useMounted();
   const key = String(itemKey);
   const saved = useIsSaved(kind, key);
+  const toggle = useToggleSaved();
 
   async function press() {
     if (!isSignedIn(getAuthState())) {
@@ -37,7 +38,7 @@ export const SaveButton = memo(function SaveButton({ kind, itemKey, onDark = fal
       return;
     }
     try {
-      const now = await SavedController.toggle(kind, key);
+      const now = await toggle(kind, key);
       if (mounted.current) toast(now ? 'Added to favourites' : 'Removed from favourites');
     } catch (error) {
       if (mounted.current) toastError(error);

@@ -1,5 +1,4 @@
 // One event: the header, when and where, the texts, the registration panel and "Join online".
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -11,7 +10,7 @@ import { AsyncView } from '@/core/widgets/async-view';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { openUrl } from '@/core/widgets/open-url';
 import { PageBar } from '@/core/widgets/page-bar';
-import { eventKeys, readEvent, useEvent, type EventView } from '@/data/events/event-queries';
+import { readEvent, useEvent, useReloadEvent, type EventView } from '@/data/events/event-queries';
 import { EventFacts } from '@/features/events/event-facts';
 import { EventHeader, HEADER_HEIGHT } from '@/features/events/event-header';
 import { EventPlanning } from '@/features/events/event-planning';
@@ -23,9 +22,9 @@ const SCROLL_THROTTLE_MS = 16;
 /** Give it a `key` per slug: the registration form starts afresh for every event. */
 export function EventScreen({ slug }: { slug: string }) {
   const p = usePalette();
-  const client = useQueryClient();
   const query = useEvent(slug);
-  const retry = () => void client.invalidateQueries({ queryKey: eventKeys.one(slug) });
+  const reload = useReloadEvent(slug);
+  const retry = () => void reload();
   return (
     <View style={[styles.page, { backgroundColor: p.bg }]} testID="event-screen">
       {query.status === 'success' ? (

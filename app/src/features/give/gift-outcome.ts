@@ -3,8 +3,7 @@
 // the service's answers, and what it shows is read from the state every time it is drawn.
 import { asJson, asText, textOrNull, type JsonMap } from '@/core/format/json';
 
-/** How often a waiting M-Pesa gift's status is asked for. */
-export const STATUS_INTERVAL_MS = 4000;
+export { STATUS_INTERVAL_MS } from '@/data/give/give-queries';
 
 export const MPESA_FAILED_TEXT =
   'The M-Pesa payment did not go through. Try again, or use the Paybill details below.';

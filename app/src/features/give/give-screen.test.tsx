@@ -206,6 +206,24 @@ describe('waiting for the M-Pesa prompt', () => {
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
   });
 
+  it('asks one status at a time: a slow answer holds back the next ask', async () => {
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+    let asked = 0;
+    const api = await startWaiting([
+      () =>
+        ++asked === 1 ? (new Promise((resolve) => (answer = resolve)) as never) : ok({ status: 'paid' }),
+    ]);
+    await tick();
+    await tick();
+    await tick();
+    expect(polls(api)).toHaveLength(1);
+    await act(async () => answer(ok({ status: 'pending' })));
+    expect(screen.getByText('Check your phone')).toBeTruthy();
+    await tick();
+    expect(polls(api)).toHaveLength(2);
+    expect(await screen.findByText('Thank you!')).toBeTruthy();
+  });
+
   it('stops asking when the screen goes away', async () => {
     const api = await startWaiting([() => ok({ status: 'pending' })]);
     await tick();

@@ -1,7 +1,7 @@
 // The give tab: the give form, and once a gift has started, its outcome until it is paid.
 import * as Haptics from 'expo-haptics';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { asText, textOrNull, type JsonMap } from '@/core/format/json';
@@ -12,13 +12,12 @@ import { money } from '@/core/format/numbers';
 import { usePalette } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
 import { toast } from '@/core/widgets/toast';
-import type { ChurchApi } from '@/data/api/church-api';
 import {
-  fetchGift,
-  payGift,
-  startGift,
+  useGiftStatus,
   useGiveData,
+  usePayGift,
   useRefreshStatements,
+  useStartGift,
   type GiveData,
 } from '@/data/give/give-queries';
 import { useChurchApi } from '@/data/providers/api';
@@ -33,13 +32,7 @@ import {
   type GiveForm,
 } from '@/features/give/give-form';
 import { GiveFormView } from '@/features/give/give-form-view';
-import {
-  initialOutcome,
-  outcomeReducer,
-  outcomeView,
-  STATUS_INTERVAL_MS,
-  type OutcomeEvent,
-} from '@/features/give/gift-outcome';
+import { initialOutcome, outcomeReducer, outcomeView, type OutcomeEvent } from '@/features/give/gift-outcome';
 import {
   CardView,
   codeOf,
@@ -62,46 +55,14 @@ export function GiveScreen({ campaign }: { campaign: string | null }) {
   );
 }
 
-/**
- * Asks for a waiting gift's status every 4 seconds while `active`. Each tick asks without waiting
- * for the one before; failures are dropped (the next tick asks again), and so is every answer
- * that arrives once the wait is over or the screen has gone.
- */
-function useGiftStatus(
-  active: boolean,
-  api: ChurchApi,
-  gift: { code: string; token: string; attempt: number },
-  onAnswer: (answer: JsonMap, attempt: number) => void,
-) {
-  const answer = useRef(onAnswer);
-  useEffect(() => {
-    answer.current = onAnswer;
-  });
-  const { code, token, attempt } = gift;
-  useEffect(() => {
-    if (!active) return;
-    let live = true;
-    const timer = setInterval(() => {
-      fetchGift(api, code, token).then(
-        (status) => {
-          if (live) answer.current(status, attempt);
-        },
-        () => undefined,
-      );
-    }, STATUS_INTERVAL_MS);
-    return () => {
-      live = false;
-      clearInterval(timer);
-    };
-  }, [active, api, code, token, attempt]);
-}
-
 function GiveFlow({ data, campaign }: { data: GiveData; campaign: string | null }) {
   const api = useChurchApi();
   const router = useRouter();
   const me = useMe();
   const mounted = useMounted();
   const refreshStatements = useRefreshStatements();
+  const startGift = useStartGift();
+  const payGift = usePayGift();
   const { busy, run } = useBusyAction();
   const [form, setForm] = useState<GiveForm>(() => initialForm(data, campaign, me?.me ?? null));
   const [outcome, dispatch] = useReducer(outcomeReducer, undefined, () => initialOutcome(newKey()));
@@ -140,7 +101,7 @@ function GiveFlow({ data, campaign }: { data: GiveData; campaign: string | null 
     }
     const { attempt, requestKey } = outcome;
     void run(async () => {
-      const step = await startGift(api, startBody(form), requestKey);
+      const step = await startGift.mutateAsync({ body: startBody(form), requestKey });
       send({ type: 'started', attempt, gift: step.gift, next: step.next });
     });
   };
@@ -148,9 +109,10 @@ function GiveFlow({ data, campaign }: { data: GiveData; campaign: string | null 
   const pay = () => {
     const { attempt } = outcome;
     void run(async () => {
-      const step = await payGift(api, asText(gift.code), asText(gift.token), {
-        ...form.card,
-        name: form.name,
+      const step = await payGift.mutateAsync({
+        code: asText(gift.code),
+        token: asText(gift.token),
+        card: { ...form.card, name: form.name },
       });
       send({ type: 'cardPaid', attempt, gift: step.gift });
     });
@@ -159,12 +121,14 @@ function GiveFlow({ data, campaign }: { data: GiveData; campaign: string | null 
   const reset = () => dispatch({ type: 'reset', requestKey: newKey() });
 
   const failDetails = useMemo(() => failureDetails(data, form), [data, form]);
-  useGiftStatus(
-    view === 'waiting',
-    api,
-    { code: asText(gift.code), token: asText(gift.token), attempt: outcome.attempt },
-    (answer, attempt) => send({ type: 'status', attempt, answer, failDetails }),
+  const status = useGiftStatus({ code: asText(gift.code), token: asText(gift.token) }, view === 'waiting');
+  // Each status answer goes to the outcome of the attempt that is waiting now.
+  const answered = useEffectEvent((answer: JsonMap) =>
+    send({ type: 'status', attempt: outcome.attempt, answer, failDetails }),
   );
+  useEffect(() => {
+    if (status.data) answered(status.data);
+  }, [status.data]);
 
   // The completion step, once per gift attempt that ends paid.
   const completed = useRef(-1);

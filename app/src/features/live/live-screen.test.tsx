@@ -1,7 +1,22 @@
+import { notifyManager } from '@tanstack/react-query';
+import { Text } from 'react-native';
+
 import { act, fireEvent, render, screen } from '@/../test/render';
 import { fakeTransport, ok, reply, type FakeTransport, type SentRequest } from '@/../test/fake-api';
 import { LiveScreen, OFF_AIR_RELOAD_MS } from '@/features/live/live-screen';
 import { CHAT_POLL_MS, HEARTBEAT_MS } from '@/features/live/use-on-air';
+import { useLiveFlag } from '@/data/home/live-flag';
+
+/** The shell around the tab: it reads the home feed for its live button. */
+function WithShellFlag() {
+  const live = useLiveFlag();
+  return (
+    <>
+      <LiveScreen />
+      <Text testID="shell-live">{live ? 'live' : 'not live'}</Text>
+    </>
+  );
+}
 
 const STREAM = {
   key: 41,
@@ -72,6 +87,11 @@ function liveService(stream: Record<string, unknown> = STREAM) {
   return { api, chat };
 }
 
+// The query client tells screens of new answers in a microtask, so that the fake clock's own
+// timers are only the screen's polls.
+beforeAll(() => notifyManager.setScheduler(queueMicrotask));
+afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z') });
 });
@@ -107,18 +127,21 @@ describe('LiveScreen off air', () => {
 
   it('asks again every minute and turns to the service once it is on air, then stops asking', async () => {
     const { api } = liveService();
-    api.on('GET /v1/live', ok(OFF_AIR));
-    render(<LiveScreen />, { api });
+    api.on('GET /v1/live', ok(OFF_AIR)).on('GET /v1/home', ok({ live: null }));
+    render(<WithShellFlag />, { api });
     await settle();
     expect(screen.getByTestId('off-air')).toBeTruthy();
     await passTime(OFF_AIR_RELOAD_MS - 1);
     expect(calls(api, 'GET /v1/live')).toHaveLength(1);
+    const homeAsked = calls(api, 'GET /v1/home').length;
     api.on('GET /v1/live', ok({ ...OFF_AIR, live: STREAM, next: null }));
+    api.on('GET /v1/home', ok({ live: { title: STREAM.title } }));
     await passTime(1);
     expect(screen.getByTestId('on-air')).toBeTruthy();
     expect(screen.getByTestId('live-badge')).toBeTruthy();
     // The home feed learns it too, so that the shell's live button turns red.
-    expect(calls(api, 'GET /v1/home').length).toBeGreaterThan(0);
+    expect(calls(api, 'GET /v1/home').length).toBeGreaterThan(homeAsked);
+    expect(screen.getByTestId('shell-live').props.children).toBe('live');
     await passTime(3 * OFF_AIR_RELOAD_MS);
     expect(api.requests.filter((r) => r.method === 'GET' && r.path === '/v1/live')).toHaveLength(2);
   });
@@ -152,7 +175,8 @@ describe('LiveScreen on air', () => {
     // Nothing new: the cursor stays.
     await passTime(CHAT_POLL_MS);
     expect(calls(api, 'GET /v1/live/41/comments').at(-1)!.path).toBe('/v1/live/41/comments?after=1');
-    await passTime(HEARTBEAT_MS - 2 * CHAT_POLL_MS);
+    // One poll at a time: each answer comes in before the next poll is due.
+    for (let t = 2 * CHAT_POLL_MS; t < HEARTBEAT_MS; t += CHAT_POLL_MS) await passTime(CHAT_POLL_MS);
     expect(calls(api, 'POST /v1/live/41/heartbeat')).toHaveLength(2);
     expect(calls(api, 'GET /v1/live/41/comments')).toHaveLength(1 + HEARTBEAT_MS / CHAT_POLL_MS);
 
@@ -160,6 +184,25 @@ describe('LiveScreen on air', () => {
     const before = api.requests.length;
     await passTime(5 * HEARTBEAT_MS);
     expect(api.requests.length).toBe(before);
+  });
+
+  it('asks for the chat one request at a time: a slow answer holds back the next poll', async () => {
+    const { api } = liveService();
+    render(<LiveScreen />, { api });
+    await settle();
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+    api.on('GET /v1/live/41/comments', () => new Promise((resolve) => (answer = resolve)));
+    await passTime(CHAT_POLL_MS);
+    const asked = calls(api, 'GET /v1/live/41/comments').length;
+    await passTime(3 * CHAT_POLL_MS);
+    expect(calls(api, 'GET /v1/live/41/comments')).toHaveLength(asked);
+    api.on('GET /v1/live/41/comments', ok({ items: [said(7, 'Late but here')], after: '7', ended: false }));
+    await act(async () => answer(ok({ items: [said(6, 'Slow hello')], after: '6', ended: false })));
+    await settle();
+    expect(screen.getByText('Slow hello')).toBeTruthy();
+    await passTime(CHAT_POLL_MS);
+    expect(calls(api, 'GET /v1/live/41/comments').at(-1)!.path).toBe('/v1/live/41/comments?after=6');
+    expect(screen.getByText('Late but here')).toBeTruthy();
   });
 
   it('posts a visitor with a blank name as "Guest", clears the field and shows the message once', async () => {

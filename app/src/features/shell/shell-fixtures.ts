@@ -5,7 +5,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { JsonMap } from '@/core/format/json';
 import { authStore, getAuthEpoch } from '@/data/providers/auth';
 import { SIGNED_OUT, signedIn } from '@/data/providers/auth-state';
-import { ChurchController } from '@/data/providers/church';
+import { churchKeys } from '@/data/providers/church';
+import { queryClient } from '@/data/providers/query-client';
 import { homeKeys } from '@/data/home/home-queries';
 import { withEpoch } from '@/data/providers/query-keys';
 
@@ -34,7 +35,7 @@ export function signOutNow(): void {
 }
 
 export function showChurch(profile: JsonMap): void {
-  act(() => ChurchController.store.setState({ status: 'data', data: profile }, true));
+  act(() => void queryClient.setQueryData(churchKeys.all, profile));
 }
 
 /** Puts a home feed into the client as if it had been loaded for the current sign-in. */

@@ -1,7 +1,5 @@
 // "Today": the church's key figures of the moment, from one overview call.
 import MaterialCommunityIcons from '@/core/icons/material-community';
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -17,7 +15,7 @@ import { LiveBadge } from '@/features/cards/live-badge';
 import { useMe } from '@/data/providers/auth';
 import { team } from '@/data/providers/auth-state';
 import type { Overview, TodoItem } from '@/data/team/overview';
-import { teamKeys, useOverview } from '@/data/team/team-queries';
+import { useOverview, useReloadOverview } from '@/data/team/team-queries';
 import { BelieverTile } from '@/features/team/believer-tile';
 import { FitText } from '@/features/team/fit-text';
 import {
@@ -33,8 +31,7 @@ const KPI_ASPECT = 1.45;
 
 export function Dashboard() {
   const overview = useOverview();
-  const client = useQueryClient();
-  const reload = useCallback(() => client.invalidateQueries({ queryKey: teamKeys.overview() }), [client]);
+  const reload = useReloadOverview();
   const { refreshing, onRefresh } = useRefresh(reload);
   return (
     <ScrollView

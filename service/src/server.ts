@@ -35,6 +35,7 @@ import { loggerOptions, logRequests } from './logging.ts';
 import { webCacheControl } from './web-cache.ts';
 import { registerMedia } from './media/routes.ts';
 import { registerRequestGuards } from './request-guards.ts';
+import { schemaFailure, useZodSchemas } from './validation.ts';
 import { registerWriteHooks } from './write-hooks.ts';
 
 export interface BuildOptions {
@@ -73,6 +74,8 @@ interface Failure {
 /** Turns anything thrown while answering into the status and text the member sees. */
 export function describeFailure(err: unknown): Failure {
   if (err instanceof ApiError) return { status: err.status, message: err.message, data: err.data };
+  const refused = schemaFailure(err);
+  if (refused) return refused;
   const e = (err ?? {}) as Partial<FastifyError> & { name?: string };
   const code = typeof e.code === 'string' ? e.code : '';
   if (code.startsWith('SQLITE_CONSTRAINT')) return { status: 422, message: CHECK_DETAILS_TEXT };
@@ -124,6 +127,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     },
   });
   app.decorate('ctx', ctx);
+  useZodSchemas(app);
   logRequests(app);
 
   // JSON bodies; an empty body reads as none, so a bodiless write with a JSON content type passes.

@@ -20,7 +20,7 @@ import './account/saved-kinds.ts';
 import { registerTrack } from './account/track.ts';
 import { registerAdmin } from './admin/routes.ts';
 import { registerAuth } from './auth/routes.ts';
-import { registerChurchLife } from './community/routes.ts';
+import { communityRoutes } from './community/routes.ts';
 import { withDefaults, type ConfigOverrides } from './config.ts';
 import { countUse } from './content/counters.ts';
 import { registerContent } from './content/routes.ts';
@@ -34,6 +34,7 @@ import { registerLive } from './live/routes.ts';
 import { loggerOptions, logRequests } from './logging.ts';
 import { webCacheControl } from './web-cache.ts';
 import { registerMedia } from './media/routes.ts';
+import { moderationRoutes } from './moderation/routes.ts';
 import { registerRequestGuards } from './request-guards.ts';
 import { schemaFailure, useZodSchemas } from './validation.ts';
 import { registerWriteHooks } from './write-hooks.ts';
@@ -185,7 +186,8 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.register(async (scope) => {
     await registerMedia(scope, ctx);
   });
-  app.register(async (scope) => registerChurchLife(scope, ctx));
+  app.register(communityRoutes, { ctx });
+  app.register(moderationRoutes, { ctx });
   app.register(async (scope) => registerAdmin(scope, ctx));
   app.register(async (scope) => registerGiving(scope, ctx));
   app.register(async (scope) => {

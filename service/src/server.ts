@@ -18,7 +18,7 @@ import { registerProfile } from './account/profile.ts';
 import { registerSaved } from './account/saved.ts';
 import './account/saved-kinds.ts';
 import { registerTrack } from './account/track.ts';
-import { registerAdmin } from './admin/routes.ts';
+import { adminRoutes } from './admin/routes.ts';
 import { registerAuth } from './auth/routes.ts';
 import { communityRoutes } from './community/routes.ts';
 import { withDefaults, type ConfigOverrides } from './config.ts';
@@ -188,7 +188,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   });
   app.register(communityRoutes, { ctx });
   app.register(moderationRoutes, { ctx });
-  app.register(async (scope) => registerAdmin(scope, ctx));
+  app.register(adminRoutes, { ctx });
   app.register(async (scope) => registerGiving(scope, ctx));
   app.register(async (scope) => {
     registerLive(scope, ctx);

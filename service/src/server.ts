@@ -27,7 +27,7 @@ import { registerContent } from './content/routes.ts';
 import { registerEvents } from './events/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { openDb, type Db } from './db.ts';
-import { registerGiving } from './giving/routes.ts';
+import { givingRoutes } from './giving/routes.ts';
 import { answerClientError, ApiError, fail, MAX_JSON_DEPTH, nestsDeeperThan } from './http.ts';
 import { registerIdempotency } from './idempotency.ts';
 import { registerLive } from './live/routes.ts';
@@ -189,7 +189,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.register(communityRoutes, { ctx });
   app.register(moderationRoutes, { ctx });
   app.register(adminRoutes, { ctx });
-  app.register(async (scope) => registerGiving(scope, ctx));
+  app.register(givingRoutes, { ctx });
   app.register(async (scope) => {
     registerLive(scope, ctx);
     registerEvents(scope, ctx);

@@ -45,12 +45,15 @@ export function checkBody<S extends z.ZodType>(
   return { ok: false, message: result.error.issues[0]?.message || CHECK_DETAILS_TEXT };
 }
 
-/** A body schema for the route options, read as `checkBody` reads it. */
+/**
+ * A body schema for the route options, read as `checkBody` reads it. A query read this way
+ * answers as a body does: with its message alone.
+ */
 export function requestBody<S extends z.ZodType>(schema: S) {
   return z.unknown().transform((body, ctx): z.output<S> => {
     const checked = checkBody(schema, body);
     if (checked.ok) return checked.value;
-    ctx.addIssue({ code: 'custom', message: checked.message });
+    ctx.addIssue({ code: 'custom', message: checked.message, params: { asBody: true } });
     return z.NEVER;
   });
 }
@@ -83,10 +86,11 @@ export interface SchemaFailure {
 export function schemaFailure(err: unknown): SchemaFailure | null {
   if (!hasZodFastifySchemaValidationErrors(err)) return null;
   const first = err.validation[0];
-  const status = (first.params as { params?: { status?: unknown } }).params?.status;
-  if (status === 404) return { status: 404, message: first.message ?? '', data: null };
+  const marks = (first.params as { params?: { status?: unknown; asBody?: unknown } }).params;
+  if (marks?.status === 404) return { status: 404, message: first.message ?? '', data: null };
   const part = (err as { validationContext?: string }).validationContext;
-  if (part === 'body') return { status: 422, message: first.message || CHECK_DETAILS_TEXT, data: null };
+  if (part === 'body' || marks?.asBody === true)
+    return { status: 422, message: first.message || CHECK_DETAILS_TEXT, data: null };
   return {
     status: 422,
     message: first.message || 'Please check the request.',

@@ -30,7 +30,7 @@ import { openDb, type Db } from './db.ts';
 import { givingRoutes } from './giving/routes.ts';
 import { answerClientError, ApiError, fail, MAX_JSON_DEPTH, nestsDeeperThan } from './http.ts';
 import { registerIdempotency } from './idempotency.ts';
-import { registerLive } from './live/routes.ts';
+import { liveRoutes } from './live/routes.ts';
 import { loggerOptions, logRequests } from './logging.ts';
 import { webCacheControl } from './web-cache.ts';
 import { registerMedia } from './media/routes.ts';
@@ -190,8 +190,8 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.register(moderationRoutes, { ctx });
   app.register(adminRoutes, { ctx });
   app.register(givingRoutes, { ctx });
+  app.register(liveRoutes, { ctx });
   app.register(async (scope) => {
-    registerLive(scope, ctx);
     registerEvents(scope, ctx);
   });
   if (serveWeb)

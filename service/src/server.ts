@@ -33,7 +33,7 @@ import { registerIdempotency } from './idempotency.ts';
 import { liveRoutes } from './live/routes.ts';
 import { loggerOptions, logRequests } from './logging.ts';
 import { webCacheControl } from './web-cache.ts';
-import { registerMedia } from './media/routes.ts';
+import { mediaRoutes } from './media/routes.ts';
 import { moderationRoutes } from './moderation/routes.ts';
 import { registerRequestGuards } from './request-guards.ts';
 import { schemaFailure, useZodSchemas } from './validation.ts';
@@ -183,9 +183,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.register(async (scope) => {
     await registerContent(scope, ctx);
   });
-  app.register(async (scope) => {
-    await registerMedia(scope, ctx);
-  });
+  app.register(mediaRoutes, { ctx });
   app.register(communityRoutes, { ctx });
   app.register(moderationRoutes, { ctx });
   app.register(adminRoutes, { ctx });

@@ -2,7 +2,7 @@
 // for the finance team, the latest gifts.
 import { canReview, inTeam, type UserRow } from '../auth/guard.ts';
 import type { Links } from '../content/links.ts';
-import { liveNow } from '../content/live-queries.ts';
+import { liveNow } from '../live/queries.ts';
 import { churchProfile } from '../content/settings.ts';
 import type { Db } from '../db.ts';
 import { countViewers } from '../live/viewers.ts';

@@ -12,7 +12,7 @@ import {
   upcomingEvents,
 } from './feed-queries.ts';
 import type { Links } from './links.ts';
-import { liveNow, nextStream } from './live-queries.ts';
+import { liveNow, nextStream } from '../live/queries.ts';
 import { latestSermons, listSeries } from './sermon-queries.ts';
 import { churchProfile } from './settings.ts';
 

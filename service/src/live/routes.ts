@@ -5,7 +5,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { inTeam, optionalUser, requireRole } from '../auth/guard.ts';
 import { linksFor } from '../content/links.ts';
-import { liveOverview } from '../content/live-queries.ts';
+import { liveOverview } from './queries.ts';
 import { pageParams } from '../content/params.ts';
 import type { ServiceContext } from '../context.ts';
 import { notFound, ok } from '../http.ts';

@@ -2,7 +2,7 @@
 import type { Db } from '../db.ts';
 import { churchDate } from './church-time.ts';
 import { DEVOTIONAL_SELECT, devotionalSummary, type DevotionalRow } from './devotional-views.ts';
-import { eventView, type EventRow } from './event-views.ts';
+import { eventView, type EventRow } from '../events/views.ts';
 import { POST_SELECT, postView, type PostRow } from './feed-views.ts';
 import type { Links } from './links.ts';
 import { SERMON_SELECT, SERMON_VISIBLE, sermonView, type SermonRow } from './sermon-views.ts';

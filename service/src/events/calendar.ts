@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { addDays, churchDate } from '../content/church-time.ts';
-import type { EventRow } from '../content/event-views.ts';
+import type { EventRow } from './views.ts';
 import { publicOrigin } from '../content/links.ts';
 import { readQuery, slugParam } from '../content/params.ts';
 import type { ServiceContext } from '../context.ts';

@@ -36,7 +36,7 @@ import { webCacheControl } from './web-cache.ts';
 import { mediaRoutes } from './media/routes.ts';
 import { moderationRoutes } from './moderation/routes.ts';
 import { registerRequestGuards } from './request-guards.ts';
-import { schemaFailure, useZodSchemas } from './validation.ts';
+import { CHECK_DETAILS_TEXT, schemaFailure, useZodSchemas } from './validation.ts';
 import { registerWriteHooks } from './write-hooks.ts';
 
 export interface BuildOptions {
@@ -57,7 +57,7 @@ declare module 'fastify' {
 
 export const NOT_FOUND_TEXT = "We couldn't find that.";
 export const UNAVAILABLE_TEXT = 'The church service is unavailable right now. Please try again shortly.';
-export const CHECK_DETAILS_TEXT = 'Please check the details and try again.';
+export { CHECK_DETAILS_TEXT };
 const TOO_LARGE_TEXT = 'That is too much to send at once. Please shorten it and try again.';
 const NOT_JSON_TEXT = 'The details could not be read. Please try again.';
 const INTERNAL_TEXT = 'Something went wrong on our side. Please try again.';

@@ -102,19 +102,3 @@ export function addBeliever(db: Db, r: NewBeliever, now: Date): { key: number; a
   );
   return { key, at };
 }
-
-/** Responses recorded between two instants (ISO texts, the end excluded). */
-export function decisionsSince(db: Db, from: string, to: string): number {
-  return (
-    db
-      .prepare('SELECT count(*) AS n FROM new_believers WHERE created_at >= ? AND created_at < ?')
-      .get(from, to) as {
-      n: number;
-    }
-  ).n;
-}
-
-/** New believers nobody has reached yet. */
-export function unfollowedBelieverCount(db: Db): number {
-  return (db.prepare("SELECT count(*) AS n FROM new_believers WHERE stage = 'new'").get() as { n: number }).n;
-}

@@ -116,3 +116,62 @@ describe('request schemas', () => {
     assert.equal(other.message, REUSED_KEY_TEXT);
   });
 });
+
+describe('records a path names are found before the details are read', () => {
+  let life: ChurchLife;
+  let streamId: number;
+  before(async () => {
+    life = await churchLife();
+    streamId = (life.h.db.prepare('SELECT id FROM live_streams ORDER BY id LIMIT 1').get() as { id: number })
+      .id;
+  });
+  after(() => life.close());
+
+  const cases: [string, 'POST' | 'PUT', string, unknown, 'guest' | 'admin', string][] = [
+    ['a chat message', 'POST', '/api/v1/live/999999/comments', { body: 5 }, 'guest', 'That stream'],
+    ['a heartbeat', 'POST', '/api/v1/live/999999/heartbeat', { device: 5 }, 'guest', 'That stream'],
+    [
+      'an action on a stream',
+      'POST',
+      '/api/v1/admin/streams/999999/end',
+      { archive: 'yes' },
+      'admin',
+      'That stream',
+    ],
+    [
+      'a moderated comment',
+      'PUT',
+      '/api/v1/admin/streams/999999/comments/1',
+      { isPinned: 'x' },
+      'admin',
+      'That stream',
+    ],
+    ['a card payment', 'POST', '/api/v1/gifts/NOPE1234/pay?t=x', { card: 5 }, 'guest', 'That gift'],
+  ];
+  for (const [label, method, url, payload, who, what] of cases) {
+    it(`answers 404 for ${label} on a record that does not exist, whatever the body`, async () => {
+      const res = await life.send(method, url, payload, who === 'admin' ? life.tokens.admin : undefined);
+      assert.equal(res.status, 404);
+      assert.equal(res.message, `${what} could not be found.`);
+    });
+  }
+
+  it('reads the body once the record is found', async () => {
+    const res = await life.send('POST', `/api/v1/live/${streamId}/comments`, { body: 5 });
+    assert.equal(res.status, 422);
+    assert.equal(res.message, 'Write your message first.');
+    const action = await life.send('POST', `/api/v1/admin/streams/${streamId}/pause`, {}, life.tokens.admin);
+    assert.equal(action.status, 404);
+  });
+
+  it('asks who is calling before it reads a new stream', async () => {
+    assert.equal((await life.send('POST', '/api/v1/admin/streams', { title: 5 })).status, 401);
+    assert.equal(
+      (await life.send('POST', '/api/v1/admin/streams', { title: 5 }, life.tokens.member)).status,
+      403,
+    );
+    const admin = await life.send('POST', '/api/v1/admin/streams', { title: 5 }, life.tokens.admin);
+    assert.equal(admin.status, 422);
+    assert.equal(admin.message, 'Give the stream a title.');
+  });
+});

@@ -3,7 +3,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { isPlatformAdmin, isTeamMember, requireRole } from '../auth/guard.ts';
-import { linksFor } from '../content/links.ts';
+import { linksFor } from '../shared/links.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok } from '../http.ts';
 import { markChanged } from '../read-cache.ts';

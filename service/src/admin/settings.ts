@@ -1,6 +1,6 @@
 // The church's name and brand colours as the platform console edits them. They are rows of the
 // church settings, so the church profile answers with them as soon as they are saved.
-import { churchProfile } from '../content/settings.ts';
+import { churchProfile } from '../shared/settings.ts';
 import type { Db } from '../db.ts';
 
 export const SETTING_KEYS = [

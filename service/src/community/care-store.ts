@@ -1,7 +1,7 @@
 // The care team's rows: prayer requests with their senders' contact details, and a change of a
 // request's status (a member whose prayer is answered is told).
 import { addNotification } from '../account/notifications-store.ts';
-import { offsetOf, pageOf } from '../content/paging.ts';
+import { offsetOf, pageOf } from '../shared/paging.ts';
 import type { Db } from '../db.ts';
 import { prepared } from '../statements.ts';
 

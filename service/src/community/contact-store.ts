@@ -1,5 +1,5 @@
 // Contact messages: kept, and copied to the church office by e-mail in the same transaction.
-import { churchProfile } from '../content/settings.ts';
+import { churchProfile } from '../shared/settings.ts';
 import type { Db } from '../db.ts';
 import { queueMessage } from '../outbox.ts';
 import { prepared } from '../statements.ts';

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { optionalUser } from '../auth/guard.ts';
 import type { ServiceContext } from '../context.ts';
-import { pageParams } from '../content/params.ts';
+import { pageParams } from '../shared/params.ts';
 import { isEmailAddress } from '../email-address.ts';
 
 const MIN_PHONE_DIGITS = 7;

@@ -1,7 +1,7 @@
 // Cell groups (fellowships) and serve teams (ministries), and the request to join one.
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { slugParam } from '../content/params.ts';
+import { slugParam } from '../shared/params.ts';
 import type { ServiceContext } from '../context.ts';
 import { badInput, notFound, ok } from '../http.ts';
 import { requestBody } from '../validation.ts';

@@ -1,7 +1,7 @@
 // The prayer requests' rows: a new request (with its review case when it is shared), the public
 // wall, and the "I prayed" marks.
-import { churchDate } from '../content/church-time.ts';
-import { offsetOf, pageOf } from '../content/paging.ts';
+import { churchDate } from '../shared/church-time.ts';
+import { offsetOf, pageOf } from '../shared/paging.ts';
 import type { Db } from '../db.ts';
 import { openCase } from '../moderation/cases.ts';
 import { prepared } from '../statements.ts';

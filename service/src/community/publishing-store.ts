@@ -6,7 +6,7 @@ import {
   type PostRow,
   type PublicationRow,
 } from '../content/feed-views.ts';
-import { offsetOf, pageOf } from '../content/paging.ts';
+import { offsetOf, pageOf } from '../shared/paging.ts';
 import type { Db } from '../db.ts';
 
 /** Further posts offered under a post ("Keep reading"). */

@@ -2,7 +2,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { currentAnnouncements } from '../content/feed-queries.ts';
-import { slugParam } from '../content/params.ts';
+import { slugParam } from '../shared/params.ts';
 import type { ServiceContext } from '../context.ts';
 import { notFound, ok } from '../http.ts';
 import { pagedBy } from './forms.ts';

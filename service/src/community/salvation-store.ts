@@ -1,5 +1,5 @@
 // New believers' rows: a response as it arrives, and the care team's lists and counts.
-import { offsetOf, pageOf } from '../content/paging.ts';
+import { offsetOf, pageOf } from '../shared/paging.ts';
 import type { Db } from '../db.ts';
 import { prepared } from '../statements.ts';
 

@@ -1,6 +1,6 @@
 // Testimonies' rows: the published stories, and a new one that waits for its review case.
 import { testimonyView, type TestimonyRow } from '../content/feed-views.ts';
-import { offsetOf, pageOf } from '../content/paging.ts';
+import { offsetOf, pageOf } from '../shared/paging.ts';
 import type { Db } from '../db.ts';
 import { openCase } from '../moderation/cases.ts';
 import { prepared } from '../statements.ts';

@@ -3,7 +3,7 @@
 import { addNotification } from '../account/notifications-store.ts';
 import type { UserRow } from '../auth/user-row.ts';
 import { eventView, isRegistrationOpen, spotsLeft, type EventRow } from './views.ts';
-import { offsetOf, pageOf } from '../content/paging.ts';
+import { offsetOf, pageOf } from '../shared/paging.ts';
 import type { Db } from '../db.ts';
 import { ApiError, badInput, notFound } from '../http.ts';
 import { queueMessage } from '../outbox.ts';

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { optionalUser, requireUser } from '../auth/guard.ts';
-import { churchDate } from '../content/church-time.ts';
+import { churchDate } from '../shared/church-time.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok } from '../http.ts';
 import { foundFirst, recordParam, requestBody } from '../validation.ts';

@@ -2,9 +2,9 @@
 // payment.
 import { createHash } from 'node:crypto';
 import type { UserRow } from '../auth/guard.ts';
-import { churchDate } from '../content/church-time.ts';
+import { churchDate } from '../shared/church-time.ts';
 import { activeCampaigns } from '../content/feed-queries.ts';
-import { churchProfile, readSettings } from '../content/settings.ts';
+import { churchProfile, readSettings } from '../shared/settings.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { badInput, notFound } from '../http.ts';

@@ -1,8 +1,8 @@
 // What is on air now and what comes next.
 import type { Db } from '../db.ts';
-import { HOUR_MS, nextWeekly } from '../content/church-time.ts';
+import { HOUR_MS, nextWeekly } from '../shared/church-time.ts';
 import { STREAM_SELECT, streamView, type StreamRow } from '../content/feed-views.ts';
-import type { Links } from '../content/links.ts';
+import type { Links } from '../shared/links.ts';
 import { SERMON_SELECT, SERMON_VISIBLE, sermonView, type SermonRow } from '../content/sermon-views.ts';
 import { prepared } from '../statements.ts';
 

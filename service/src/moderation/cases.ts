@@ -2,7 +2,7 @@
 // reviewer approves the case (the post goes live), rejects it (the note is kept for the poster)
 // or dismisses it (nothing is published and the poster is not told).
 import { addNotification, type NewNotification } from '../account/notifications-store.ts';
-import { offsetOf, pageOf } from '../content/paging.ts';
+import { offsetOf, pageOf } from '../shared/paging.ts';
 import type { Db } from '../db.ts';
 import { badInput, notFound } from '../http.ts';
 

@@ -3,7 +3,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { canReview, requireRole } from '../auth/guard.ts';
-import { pageParams } from '../content/params.ts';
+import { pageParams } from '../shared/params.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok } from '../http.ts';
 import { foundFirst, recordKey, requestBody } from '../validation.ts';

@@ -1,5 +1,6 @@
 // The envelope every answer of the service carries, the one error type routes throw, and body checks.
-import { z } from 'zod';
+import type { z } from 'zod';
+import { checkBody } from './validation.ts';
 
 export interface Envelope<T> {
   success: boolean;
@@ -35,33 +36,15 @@ export const forbidden = (message = "You don't have access to this.") => new Api
 
 // ---- Request bodies --------------------------------------------------------------------------
 
-const CHECK_DETAILS = 'Please check the details and try again.';
-
-function fieldWords(name: string): string {
-  return name
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .replace(/[_-]+/g, ' ')
-    .toLowerCase();
-}
-
-/** Fallback wording for issues whose schema gives no text of its own. */
-function describeIssue(issue: { path?: PropertyKey[] }): string {
-  const field = issue.path?.find((p): p is string => typeof p === 'string');
-  return field ? `Check the ${fieldWords(field)} and try again.` : CHECK_DETAILS;
-}
-
 /**
  * Validates a request body with a zod schema and answers the parsed value. A missing body reads
  * as an empty object; anything that does not fit throws a 422 with the first problem, worded for
  * the member.
  */
 export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
-  const input = body === undefined || body === null ? {} : body;
-  if (typeof input !== 'object' || Array.isArray(input)) throw badInput(CHECK_DETAILS);
-  const result = schema.safeParse(input, { error: (issue) => describeIssue(issue) });
-  if (result.success) return result.data;
-  const first = result.error.issues[0];
-  throw badInput(first?.message || CHECK_DETAILS);
+  const checked = checkBody(schema, body);
+  if (checked.ok) return checked.value;
+  throw badInput(checked.message);
 }
 
 /** Deepest nesting of arrays and objects a request body may have. */

@@ -141,7 +141,8 @@ export function registerIdempotency(app: FastifyInstance, ctx: ServiceContext): 
     'DELETE FROM idempotency_keys WHERE idem_key = ? AND scope = ? AND status IS NULL',
   );
 
-  app.addHook('preHandler', async (request, reply) => {
+  // Before the route's schemas: the request is kept as it was sent, and a refusal is kept too.
+  app.addHook('preValidation', async (request, reply) => {
     if (!WRITE_METHODS.has(request.method) || !request.url.startsWith('/api/')) return;
     const header = request.headers['idempotency-key'];
     if (header === undefined) return;

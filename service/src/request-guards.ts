@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { ServiceContext } from './context.ts';
 import { fail } from './http.ts';
 import { capMailPerRecipient } from './outbox.ts';
-import { publicOrigin } from './content/links.ts';
+import { publicOrigin } from './shared/links.ts';
 
 const TOO_LARGE_TEXT = 'That is too much to send at once. Please shorten it and try again.';
 /** Bodies declared larger than the limit are read and dropped up to this size, so the client gets the answer. */

@@ -18,25 +18,27 @@ import { registerProfile } from './account/profile.ts';
 import { registerSaved } from './account/saved.ts';
 import './account/saved-kinds.ts';
 import { registerTrack } from './account/track.ts';
-import { registerAdmin } from './admin/routes.ts';
+import { adminRoutes } from './admin/routes.ts';
 import { registerAuth } from './auth/routes.ts';
-import { registerChurchLife } from './community/routes.ts';
+import { communityRoutes } from './community/routes.ts';
 import { withDefaults, type ConfigOverrides } from './config.ts';
 import { countUse } from './content/counters.ts';
 import { registerContent } from './content/routes.ts';
 import { registerEvents } from './events/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { openDb, type Db } from './db.ts';
-import { registerGiving } from './giving/routes.ts';
+import { givingRoutes } from './giving/routes.ts';
 import { answerClientError, ApiError, fail, MAX_JSON_DEPTH, nestsDeeperThan } from './http.ts';
 import { refuseDeadTokens } from './auth/guard.ts';
 import { registerIdempotency } from './idempotency.ts';
-import { registerLive } from './live/routes.ts';
+import { liveRoutes } from './live/routes.ts';
 import { loggerOptions, logRequests } from './logging.ts';
 import { webCacheControl } from './web-cache.ts';
-import { registerMedia } from './media/routes.ts';
+import { mediaRoutes } from './media/routes.ts';
+import { moderationRoutes } from './moderation/routes.ts';
 import { registerRequestGuards } from './request-guards.ts';
 import { registerSite } from './site/routes.ts';
+import { CHECK_DETAILS_TEXT, schemaFailure, useZodSchemas } from './validation.ts';
 import { registerWriteHooks } from './write-hooks.ts';
 
 export interface BuildOptions {
@@ -57,7 +59,7 @@ declare module 'fastify' {
 
 export const NOT_FOUND_TEXT = "We couldn't find that.";
 export const UNAVAILABLE_TEXT = 'The church service is unavailable right now. Please try again shortly.';
-export const CHECK_DETAILS_TEXT = 'Please check the details and try again.';
+export { CHECK_DETAILS_TEXT };
 const TOO_LARGE_TEXT = 'That is too much to send at once. Please shorten it and try again.';
 const NOT_JSON_TEXT = 'The details could not be read. Please try again.';
 const INTERNAL_TEXT = 'Something went wrong on our side. Please try again.';
@@ -75,6 +77,8 @@ interface Failure {
 /** Turns anything thrown while answering into the status and text the member sees. */
 export function describeFailure(err: unknown): Failure {
   if (err instanceof ApiError) return { status: err.status, message: err.message, data: err.data };
+  const refused = schemaFailure(err);
+  if (refused) return refused;
   const e = (err ?? {}) as Partial<FastifyError> & { name?: string };
   const code = typeof e.code === 'string' ? e.code : '';
   if (code.startsWith('SQLITE_CONSTRAINT')) return { status: 422, message: CHECK_DETAILS_TEXT };
@@ -126,6 +130,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     },
   });
   app.decorate('ctx', ctx);
+  useZodSchemas(app);
   logRequests(app);
 
   // JSON bodies; an empty body reads as none, so a bodiless write with a JSON content type passes.
@@ -181,14 +186,13 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.register(async (scope) => {
     await registerContent(scope, ctx);
   });
+  app.register(mediaRoutes, { ctx });
+  app.register(communityRoutes, { ctx });
+  app.register(moderationRoutes, { ctx });
+  app.register(adminRoutes, { ctx });
+  app.register(givingRoutes, { ctx });
+  app.register(liveRoutes, { ctx });
   app.register(async (scope) => {
-    await registerMedia(scope, ctx);
-  });
-  app.register(async (scope) => registerChurchLife(scope, ctx));
-  app.register(async (scope) => registerAdmin(scope, ctx));
-  app.register(async (scope) => registerGiving(scope, ctx));
-  app.register(async (scope) => {
-    registerLive(scope, ctx);
     registerEvents(scope, ctx);
   });
   app.register(async (scope) => registerSite(scope, ctx));

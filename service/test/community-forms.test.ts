@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { churchProfile } from '../src/content/settings.ts';
+import { churchProfile } from '../src/shared/settings.ts';
 import { latestMessageFor } from '../src/outbox.ts';
 import { churchLife, type ChurchLife } from './community-harness.ts';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DAY_MS } from '../src/content/church-time.ts';
+import { DAY_MS } from '../src/shared/church-time.ts';
 import { caseFor, churchLife, prayerBody, type ChurchLife } from './community-harness.ts';
 import { envelope } from './core-harness.ts';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DAY_MS } from '../src/content/church-time.ts';
+import { DAY_MS } from '../src/shared/church-time.ts';
 import { START } from './core-harness.ts';
 import { churchLife, type ChurchLife } from './community-harness.ts';
 

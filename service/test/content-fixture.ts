@@ -5,8 +5,9 @@ import { withDefaults } from '../src/config.ts';
 import { registerContent } from '../src/content/routes.ts';
 import { openDb, type Db } from '../src/db.ts';
 import { ApiError, fail } from '../src/http.ts';
-import { registerMedia } from '../src/media/routes.ts';
+import { mediaRoutes } from '../src/media/routes.ts';
 import { seedContent } from '../src/seed/content.ts';
+import { useZodSchemas } from '../src/validation.ts';
 
 /** A Wednesday morning in Nairobi (08:00 UTC is 11:00 local). */
 export const FIXED_NOW = new Date('2025-03-12T08:00:00.000Z');
@@ -33,6 +34,7 @@ export async function contentFixture(options: { now?: Date; db?: Db } = {}): Pro
   const now = options.now ?? FIXED_NOW;
   const db = options.db ?? seededDb(now);
   const app = Fastify();
+  useZodSchemas(app);
   app.setErrorHandler((err, _request, reply) => {
     if (err instanceof ApiError) return reply.code(err.status).send(fail(err.message, err.data));
     return reply.code(500).send(fail('Something went wrong on our side. Please try again.'));
@@ -40,7 +42,7 @@ export async function contentFixture(options: { now?: Date; db?: Db } = {}): Pro
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail("We couldn't find that.")));
   const ctx = { db, config: withDefaults({ publicOrigin: PUBLIC_ORIGIN }), now: () => now };
   registerContent(app, ctx);
-  registerMedia(app, ctx);
+  app.register(mediaRoutes, { ctx });
   await app.ready();
   return {
     app,

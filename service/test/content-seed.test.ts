@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { churchDate } from '../src/content/church-time.ts';
+import { churchDate } from '../src/shared/church-time.ts';
 import type { Db } from '../src/db.ts';
 import { seedContent } from '../src/seed/content.ts';
 import { FIXED_NOW, seededDb } from './content-fixture.ts';

@@ -19,7 +19,7 @@ import {
   MPESA_PHONE_INVALID_TEXT,
   MPESA_PHONE_TEXT,
   NOT_CARD_TEXT,
-} from '../src/giving/routes.ts';
+} from '../src/giving/store.ts';
 import { MPESA_DECLINED_TEXT } from '../src/giving/settle.ts';
 import { REUSED_KEY_TEXT } from '../src/idempotency.ts';
 import { latestMessageFor } from '../src/outbox.ts';

@@ -2,7 +2,7 @@
 // looks like in the list, and the figures of the member's profile.
 import type { Db } from '../db.ts';
 import type { UserRow } from '../auth/user-row.ts';
-import type { Links } from '../content/links.ts';
+import type { Links } from '../shared/links.ts';
 
 export const SAVED_KINDS = ['sermon', 'devotional', 'post', 'event'] as const;
 export type SavedKind = (typeof SAVED_KINDS)[number];

@@ -3,9 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth/guard.ts';
-import { churchDate } from '../content/church-time.ts';
-import { offsetOf, pageOf } from '../content/paging.ts';
-import { pageParams } from '../content/params.ts';
+import { churchDate } from '../shared/church-time.ts';
+import { offsetOf, pageOf } from '../shared/paging.ts';
+import { pageParams } from '../shared/params.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { notFound, ok, parseBody } from '../http.ts';

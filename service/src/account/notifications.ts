@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth/guard.ts';
-import { offsetOf, pageOf } from '../content/paging.ts';
-import { pageParams, readQuery } from '../content/params.ts';
+import { offsetOf, pageOf } from '../shared/paging.ts';
+import { pageParams, readQuery } from '../shared/params.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { ok } from '../http.ts';

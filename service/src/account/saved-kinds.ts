@@ -1,8 +1,8 @@
 // The cards of the four kinds of favourites, as the app's lists read them: a sermon row, a
 // devotional, an event card and a post card. Items that are gone or hidden resolve to nothing.
-import { churchDate } from '../content/church-time.ts';
+import { churchDate } from '../shared/church-time.ts';
 import { DEVOTIONAL_SELECT, type DevotionalRow } from '../content/devotional-views.ts';
-import { eventView, type EventRow } from '../content/event-views.ts';
+import { eventView, type EventRow } from '../events/views.ts';
 import { POST_SELECT, postView, type PostRow } from '../content/feed-views.ts';
 import { SERMON_SELECT, SERMON_VISIBLE, sermonView, type SermonRow } from '../content/sermon-views.ts';
 import type { Db } from '../db.ts';

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth/guard.ts';
 import type { ServiceContext } from '../context.ts';
-import { linksFor } from '../content/links.ts';
+import { linksFor } from '../shared/links.ts';
 import { notFound, ok, parseBody } from '../http.ts';
 import { SAVED_KINDS, savedResolver, type SavedKind } from './extensions.ts';
 

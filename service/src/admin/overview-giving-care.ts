@@ -1,5 +1,5 @@
 // Dashboard figures over gifts, new believers and the review queue.
-import { recentBelievers as newestBelievers } from '../community/salvation.ts';
+import { recentBelievers as newestBelievers } from '../community/salvation-store.ts';
 import type { Db } from '../db.ts';
 import { GIFT_SELECT, giftBase, type GiftRow } from '../giving/gifts.ts';
 import { fromCents } from '../giving/money.ts';

@@ -1,6 +1,6 @@
 // The figures of the team's dashboard, each one query over the church's own records. Periods
 // follow the church's calendar: "today" and "this month" are the church's local dates.
-import { addDays, churchDate, churchInstant, DAY_MS, weekdayOf } from '../content/church-time.ts';
+import { addDays, churchDate, churchInstant, DAY_MS, weekdayOf } from '../shared/church-time.ts';
 import { SERMON_VISIBLE } from '../content/sermon-views.ts';
 import type { Db } from '../db.ts';
 

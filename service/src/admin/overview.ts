@@ -1,9 +1,9 @@
 // The team's dashboard: the week's figures, what waits for the team, the newest believers and,
 // for the finance team, the latest gifts.
 import { canReview, inTeam, type UserRow } from '../auth/guard.ts';
-import type { Links } from '../content/links.ts';
-import { liveNow } from '../content/live-queries.ts';
-import { churchProfile } from '../content/settings.ts';
+import type { Links } from '../shared/links.ts';
+import { liveNow } from '../live/queries.ts';
+import { churchProfile } from '../shared/settings.ts';
 import type { Db } from '../db.ts';
 import { countViewers } from '../live/viewers.ts';
 import {

@@ -1,27 +1,14 @@
 // The care team's lists: prayer requests to follow up (with the sender's contact details) and
 // the new believers. Only the care team and administrators may read or change them.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { addNotification } from '../account/notifications-store.ts';
 import { inTeam, requireRole } from '../auth/guard.ts';
-import { offsetOf, pageOf } from '../content/paging.ts';
-import { readQuery } from '../content/params.ts';
 import type { ServiceContext } from '../context.ts';
-import type { Db } from '../db.ts';
-import { notFound, ok, parseBody } from '../http.ts';
-import { pagedBy, pathKey } from './forms.ts';
-import { listBelievers } from './salvation.ts';
-
-export const PRAYER_STATUSES = ['open', 'praying', 'answered', 'closed'] as const;
-
-/** The list filters: "open" is every request still being carried (open or praying). */
-const STATUS_FILTERS: Record<string, string> = {
-  open: "p.status IN ('open', 'praying')",
-  praying: "p.status = 'praying'",
-  answered: "p.status = 'answered'",
-  closed: "p.status = 'closed'",
-  all: '1 = 1',
-};
+import { notFound, ok } from '../http.ts';
+import { recordKey, requestBody } from '../validation.ts';
+import { listPrayers, PRAYER_STATUSES, updatePrayer } from './care-store.ts';
+import { pagedBy } from './forms.ts';
+import { listBelievers } from './salvation-store.ts';
 
 const listQuery = z.object({
   ...pagedBy(40),
@@ -29,6 +16,8 @@ const listQuery = z.object({
     .enum(['open', 'praying', 'answered', 'closed', 'all'], 'Choose open, praying, answered, closed or all.')
     .default('open'),
 });
+
+const prayerPath = z.object({ key: recordKey('That prayer request') });
 
 const believersQuery = z.object(pagedBy(40));
 
@@ -41,119 +30,30 @@ const updateBody = z.object({
     .nullish(),
 });
 
-interface CareRow {
-  id: number;
-  user_id: number | null;
-  name: string;
-  email: string;
-  phone: string;
-  category: string;
-  request: string;
-  status: string;
-  is_public: number;
-  is_anonymous: number;
-  is_urgent: number;
-  wants_call: number;
-  is_published: number;
-  answered_note: string | null;
-  review_note: string | null;
-  prayed_count: number;
-  source: string | null;
-  created_at: string;
-  updated_at: string;
-  in_review: number;
-}
-
-const CARE_SELECT = `
-SELECT p.*,
-       EXISTS (SELECT 1 FROM moderation_cases c
-                WHERE c.target_type = 'prayer' AND c.target_id = p.id AND c.status = 'open') AS in_review
-  FROM prayer_requests p`;
-
-/** A request as the care team sees it, with the sender's e-mail and phone. */
-function careView(row: CareRow) {
-  return {
-    key: row.id,
-    name: row.name,
-    email: row.email,
-    phone: row.phone,
-    category: row.category,
-    request: row.request,
-    status: row.status,
-    isUrgent: row.is_urgent === 1,
-    wantsCall: row.wants_call === 1,
-    isPublic: row.is_public === 1,
-    isAnonymous: row.is_anonymous === 1,
-    onWall: row.is_public === 1 && row.is_published === 1,
-    inReview: row.in_review === 1,
-    answeredNote: row.answered_note,
-    reviewNote: row.review_note,
-    prayedCount: row.prayed_count,
-    isMember: row.user_id !== null,
-    source: row.source,
-    createdOn: row.created_at,
-    updatedOn: row.updated_at,
-  };
-}
-
-/** Urgent requests first, then the newest. */
-function listPrayers(db: Db, status: string, page: number, perPage: number) {
-  const where = STATUS_FILTERS[status] ?? STATUS_FILTERS.open;
-  const total = (
-    db.prepare(`SELECT count(*) AS n FROM prayer_requests p WHERE ${where}`).get() as { n: number }
-  ).n;
-  const rows = db
-    .prepare(
-      `${CARE_SELECT} WHERE ${where} ORDER BY p.is_urgent DESC, p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(perPage, offsetOf(page, perPage)) as CareRow[];
-  return pageOf(rows.map(careView), page, perPage, total);
-}
-
-export function registerCare(app: FastifyInstance, ctx: ServiceContext): void {
+export const careRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
   const { db } = ctx;
-  const careTeam = inTeam('care');
-  const one = db.prepare(`${CARE_SELECT} WHERE p.id = ?`);
+  // Only the care team and administrators, settled before anything the request asks is read.
+  app.addHook('preValidation', async (request) => {
+    requireRole(ctx, request, inTeam('care'));
+  });
 
-  app.get('/api/v1/admin/prayers', async (request) => {
-    requireRole(ctx, request, careTeam);
-    const { status, page, perPage } = readQuery(listQuery, request.query);
+  app.get('/api/v1/admin/prayers', { schema: { querystring: listQuery } }, async (request) => {
+    const { status, page, perPage } = request.query;
     return ok(listPrayers(db, status, page, perPage));
   });
 
-  app.put('/api/v1/admin/prayers/:key', async (request) => {
-    requireRole(ctx, request, careTeam);
-    const id = pathKey(request.params, 'That prayer request');
-    const { status, answeredNote } = parseBody(updateBody, request.body);
-    const now = ctx.now();
-    const row = db.transaction(() => {
-      const before = one.get(id) as CareRow | undefined;
-      if (!before) return undefined;
-      db.prepare(
-        'UPDATE prayer_requests SET status = ?, answered_note = coalesce(?, answered_note), updated_at = ? WHERE id = ?',
-      ).run(status, answeredNote === undefined ? null : answeredNote || null, now.toISOString(), id);
-      if (status === 'answered' && before.status !== 'answered' && before.user_id !== null) {
-        addNotification(
-          db,
-          before.user_id,
-          {
-            kind: 'prayer',
-            title: 'Your prayer was answered',
-            body: 'Our care team has marked your prayer request as answered. Praise God with us!',
-            link: '/prayer',
-          },
-          now,
-        );
-      }
-      return one.get(id) as CareRow;
-    })();
-    if (!row) throw notFound('That prayer request');
-    return ok(careView(row));
-  });
+  app.put(
+    '/api/v1/admin/prayers/:key',
+    { schema: { params: prayerPath, body: requestBody(updateBody) } },
+    async (request) => {
+      const updated = updatePrayer(db, request.params.key, request.body, ctx.now());
+      if (!updated) throw notFound('That prayer request');
+      return ok(updated);
+    },
+  );
 
-  app.get('/api/v1/admin/believers', async (request) => {
-    requireRole(ctx, request, careTeam);
-    const { page, perPage } = readQuery(believersQuery, request.query);
+  app.get('/api/v1/admin/believers', { schema: { querystring: believersQuery } }, async (request) => {
+    const { page, perPage } = request.query;
     return ok(listBelievers(db, page, perPage));
   });
-}
+};

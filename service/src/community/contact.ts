@@ -1,11 +1,11 @@
 // The contact form: the message is kept, and a copy goes to the church office by e-mail.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { churchProfile } from '../content/settings.ts';
 import type { ServiceContext } from '../context.ts';
-import { badInput, ok, parseBody } from '../http.ts';
-import { queueMessage } from '../outbox.ts';
+import { badInput, ok } from '../http.ts';
+import { requestBody } from '../validation.ts';
 import { writeLimiter } from '../write-limits.ts';
+import { addContactMessage } from './contact-store.ts';
 import { formText, optionalEmail, optionalPhone, senderId } from './forms.ts';
 
 export const CONTACT_NAME_TEXT = 'Add your name so we know who is writing.';
@@ -21,60 +21,16 @@ const contactBody = z.object({
   message: formText(5000, 'message'),
 });
 
-/** One line for a mail subject: line breaks and runs of blanks become single spaces. */
-const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
-
-export function registerContact(app: FastifyInstance, ctx: ServiceContext): void {
-  const { db } = ctx;
-  const insert = db.prepare(
-    `INSERT INTO contact_messages (user_id, name, email, phone, subject, message, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-
+export const contactRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
   const limit = writeLimiter(ctx, 'contact');
 
-  app.post('/api/v1/contact', async (request) => {
-    const body = parseBody(contactBody, request.body);
+  app.post('/api/v1/contact', { schema: { body: requestBody(contactBody) } }, async (request) => {
+    const body = request.body;
     if (body.message === '') throw badInput(CONTACT_MESSAGE_TEXT);
     if (body.name === '') throw badInput(CONTACT_NAME_TEXT);
     if (body.email === '' && body.phone === '') throw badInput(CONTACT_REACH_TEXT);
     limit(request);
-    const now = ctx.now();
-    const office = churchProfile(db).email.trim();
-    const key = db.transaction(() => {
-      const id = Number(
-        insert.run(
-          senderId(ctx, request),
-          body.name,
-          body.email,
-          body.phone,
-          body.subject,
-          body.message,
-          now.toISOString(),
-        ).lastInsertRowid,
-      );
-      if (office) {
-        const from = [body.name, body.email, body.phone].filter(Boolean).join(' · ');
-        queueMessage(
-          db,
-          {
-            to: office,
-            kind: 'contact',
-            subject: `Contact form: ${oneLine(body.subject) || 'New message'}`,
-            body: `From: ${from}\nSubject: ${body.subject}\n\n${body.message}`,
-            data: {
-              contactKey: id,
-              name: body.name,
-              email: body.email,
-              phone: body.phone,
-              replyTo: body.email || null,
-            },
-          },
-          now,
-        );
-      }
-      return id;
-    })();
+    const key = addContactMessage(ctx.db, { ...body, user: senderId(ctx, request) }, ctx.now());
     return ok({ key }, CONTACT_SENT_TEXT);
   });
-}
+};

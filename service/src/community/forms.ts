@@ -1,15 +1,13 @@
 // Pieces shared by the church's forms: text fields kept exactly as typed (only the outer blanks
-// go), contact details checked loosely, record keys in paths, and who is sending.
+// go), contact details checked loosely, and who is sending.
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { optionalUser } from '../auth/guard.ts';
 import type { ServiceContext } from '../context.ts';
-import { pageParams } from '../content/params.ts';
+import { pageParams } from '../shared/params.ts';
 import { isEmailAddress } from '../email-address.ts';
-import { notFound } from '../http.ts';
 
 const MIN_PHONE_DIGITS = 7;
-const ID_PATTERN = /^[1-9][0-9]{0,15}$/;
 
 export const CHECK_EMAIL_TEXT = 'Check the email address and try again.';
 export const CHECK_PHONE_TEXT = 'Check the phone number and try again.';
@@ -65,25 +63,9 @@ export function choice<const T extends readonly [string, ...string[]]>(
     .pipe(z.enum(keys, { error }));
 }
 
-/** The numeric key of a path (`/prayer/{key}/...`); anything else is a record that does not exist. */
-export function pathKey(params: unknown, what: string): number {
-  const key = (params as { key?: unknown } | null)?.key;
-  if (typeof key !== 'string' || !ID_PATTERN.test(key)) throw notFound(what);
-  return Number(key);
-}
-
 /** The signed-in member's id, or null for a guest. */
 export function senderId(ctx: ServiceContext, request: FastifyRequest): number | null {
   return optionalUser(ctx, request)?.id ?? null;
-}
-
-/** The first words of a text, for a one-line label. */
-export function excerpt(text: string, max = 80): string {
-  const flat = text.replace(/\s+/g, ' ').trim();
-  if (flat.length <= max) return flat;
-  const cut = flat.slice(0, max);
-  const space = cut.lastIndexOf(' ');
-  return `${(space > max / 2 ? cut.slice(0, space) : cut).trimEnd()}…`;
 }
 
 /** The paging members of a list's query, with the page size this list uses by default. */

@@ -1,75 +1,25 @@
 // Cell groups (fellowships) and serve teams (ministries), and the request to join one.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { readQuery, slugParam } from '../content/params.ts';
+import { slugParam } from '../shared/params.ts';
 import type { ServiceContext } from '../context.ts';
-import type { Db } from '../db.ts';
-import { badInput, notFound, ok, parseBody } from '../http.ts';
+import { badInput, notFound, ok } from '../http.ts';
+import { requestBody } from '../validation.ts';
 import { writeLimiter } from '../write-limits.ts';
 import { formSource, formText, optionalEmail, optionalPhone, senderId } from './forms.ts';
+import {
+  addJoinRequest,
+  findGroup,
+  groupView,
+  listGroups,
+  type GroupRow,
+  type Kind,
+} from './groups-store.ts';
 
 export const CHOOSE_GROUP_TEXT = 'Choose a fellowship or a team to join.';
 export const ONE_GROUP_TEXT = 'Choose one fellowship or one team, not both.';
 export const JOIN_NAME_TEXT = 'Add your name so the leader knows who is joining.';
 export const JOIN_REACH_TEXT = 'Add an email or phone so the leader can reach you.';
-
-interface GroupRow {
-  id: number;
-  slug: string;
-  name: string;
-  cover_url: string | null;
-  accent: string | null;
-  summary: string | null;
-  description: string | null;
-  area?: string | null;
-  meeting_day?: number | null;
-  meeting_time?: string | null;
-  meeting_times?: string | null;
-  member_count: number;
-  leader_name: string | null;
-  address: string | null;
-}
-
-type Kind = 'fellowship' | 'ministry';
-
-const TABLE: Record<Kind, string> = { fellowship: 'fellowships', ministry: 'ministries' };
-
-function groupView(kind: Kind, row: GroupRow) {
-  const shared = {
-    key: row.id,
-    slug: row.slug,
-    kind,
-    name: row.name,
-    coverUrl: row.cover_url,
-    accent: row.accent,
-    summary: row.summary,
-    description: row.description,
-    memberCount: row.member_count,
-    leaderName: row.leader_name,
-    address: row.address,
-  };
-  return kind === 'fellowship'
-    ? {
-        ...shared,
-        area: row.area ?? null,
-        meetingDay: row.meeting_day ?? null,
-        meetingTime: row.meeting_time ?? null,
-      }
-    : { ...shared, meetingTimes: row.meeting_times ?? null };
-}
-
-function listGroups(db: Db, kind: Kind) {
-  const rows = db.prepare(`SELECT * FROM ${TABLE[kind]} ORDER BY position, id`).all() as GroupRow[];
-  return rows.map((row) => groupView(kind, row));
-}
-
-function findGroup(db: Db, kind: Kind, ref: { id?: number; slug?: string }): GroupRow | undefined {
-  return (
-    ref.id !== undefined
-      ? db.prepare(`SELECT * FROM ${TABLE[kind]} WHERE id = ?`).get(ref.id)
-      : db.prepare(`SELECT * FROM ${TABLE[kind]} WHERE slug = ?`).get(ref.slug)
-  ) as GroupRow | undefined;
-}
 
 /** A group's key as the app sends it (its number, or the text of it); a slug is accepted too. */
 const groupRef = z
@@ -100,7 +50,7 @@ function joinedText(row: GroupRow): string {
     : 'Thank you! The leader will be in touch.';
 }
 
-export function registerGroups(app: FastifyInstance, ctx: ServiceContext): void {
+export const groupRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
   const { db } = ctx;
 
   for (const [kind, path, what] of [
@@ -108,9 +58,8 @@ export function registerGroups(app: FastifyInstance, ctx: ServiceContext): void 
     ['ministry', 'ministries', 'That team'],
   ] as const) {
     app.get(`/api/v1/${path}`, async () => ok(listGroups(db, kind)));
-    app.get(`/api/v1/${path}/:slug`, async (request) => {
-      const { slug } = readQuery(slugPath, request.params);
-      const row = findGroup(db, kind, { slug });
+    app.get(`/api/v1/${path}/:slug`, { schema: { params: slugPath } }, async (request) => {
+      const row = findGroup(db, kind, { slug: request.params.slug });
       if (!row) throw notFound(what);
       return ok(groupView(kind, row));
     });
@@ -118,8 +67,8 @@ export function registerGroups(app: FastifyInstance, ctx: ServiceContext): void 
 
   // A repeat of the same person asking for the same group is answered alike but kept once.
   const limit = writeLimiter(ctx, 'join');
-  app.post('/api/v1/join', async (request) => {
-    const body = parseBody(joinBody, request.body);
+  app.post('/api/v1/join', { schema: { body: requestBody(joinBody) } }, async (request) => {
+    const body = request.body;
     limit(request);
     if (body.group && body.ministry) throw badInput(ONE_GROUP_TEXT);
     const kind: Kind | null = body.group ? 'fellowship' : body.ministry ? 'ministry' : null;
@@ -129,34 +78,8 @@ export function registerGroups(app: FastifyInstance, ctx: ServiceContext): void 
     if (body.name === '') throw badInput(JOIN_NAME_TEXT);
     if (body.email === '' && body.phone === '') throw badInput(JOIN_REACH_TEXT);
 
-    const column = kind === 'fellowship' ? 'fellowship_id' : 'ministry_id';
-    const key = db.transaction(() => {
-      const earlier = db
-        .prepare(
-          `SELECT id FROM join_requests
-            WHERE ${column} = @group AND ((@email <> '' AND email = @email COLLATE NOCASE) OR (@phone <> '' AND phone = @phone))`,
-        )
-        .get({ group: row.id, email: body.email, phone: body.phone }) as { id: number } | undefined;
-      if (earlier) return earlier.id;
-      return Number(
-        db
-          .prepare(
-            `INSERT INTO join_requests (${column}, user_id, name, email, phone, note, source, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            row.id,
-            senderId(ctx, request),
-            body.name,
-            body.email,
-            body.phone,
-            body.note,
-            body.source,
-            ctx.now().toISOString(),
-          ).lastInsertRowid,
-      );
-    })();
+    const key = addJoinRequest(db, kind, row.id, { ...body, user: senderId(ctx, request) }, ctx.now());
     const message = joinedText(row);
     return ok({ key, [kind]: { key: row.id, slug: row.slug, name: row.name }, message }, message);
   });
-}
+};

@@ -1,156 +1,48 @@
 // What the church publishes: blog posts, the herald's issues, announcements and photo albums.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import {
-  POST_SELECT,
-  postView,
-  publicationView,
-  type PostRow,
-  type PublicationRow,
-} from '../content/feed-views.ts';
 import { currentAnnouncements } from '../content/feed-queries.ts';
-import { offsetOf, pageOf } from '../content/paging.ts';
-import { readQuery, slugParam } from '../content/params.ts';
+import { slugParam } from '../shared/params.ts';
 import type { ServiceContext } from '../context.ts';
-import type { Db } from '../db.ts';
 import { notFound, ok } from '../http.ts';
 import { pagedBy } from './forms.ts';
+import { albumBySlug, listAlbums, listPosts, listPublications, postBySlug } from './publishing-store.ts';
 
-/** Further posts offered under a post ("Keep reading"). */
-export const MORE_POSTS = 3;
 const ANNOUNCEMENTS_SHOWN = 50;
 
 const postsQuery = z.object({ ...pagedBy(30), category: slugParam.optional() });
 const pageQuery = z.object(pagedBy(30));
 const slugPath = z.object({ slug: slugParam });
 
-const PUBLISHED_POST = 'p.published_at <= @now';
-
-export function listPosts(db: Db, now: Date, category: string | undefined, page: number, perPage: number) {
-  const where = category ? `${PUBLISHED_POST} AND c.slug = @category` : PUBLISHED_POST;
-  const bind = { now: now.toISOString(), category: category ?? null };
-  const total = (
-    db
-      .prepare(
-        `SELECT count(*) AS n FROM posts p LEFT JOIN post_categories c ON c.id = p.category_id WHERE ${where}`,
-      )
-      .get(bind) as { n: number }
-  ).n;
-  const rows = db
-    .prepare(
-      `${POST_SELECT} WHERE ${where} ORDER BY p.published_at DESC, p.id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...bind, limit: perPage, offset: offsetOf(page, perPage) }) as PostRow[];
-  return pageOf(rows.map(postView), page, perPage, total);
-}
-
-/** One post with its body and, under it, other posts: the same category first, then the newest. */
-export function postBySlug(db: Db, now: Date, slug: string) {
-  const row = db.prepare(`${POST_SELECT} WHERE p.slug = @slug AND ${PUBLISHED_POST}`).get({
-    slug,
-    now: now.toISOString(),
-  }) as (PostRow & { category_id: number | null }) | undefined;
-  if (!row) return null;
-  const more = db
-    .prepare(
-      `${POST_SELECT} WHERE ${PUBLISHED_POST} AND p.id <> @id
-        ORDER BY (p.category_id IS @category) DESC, p.published_at DESC, p.id DESC LIMIT @limit`,
-    )
-    .all({ now: now.toISOString(), id: row.id, category: row.category_id, limit: MORE_POSTS }) as PostRow[];
-  return { ...postView(row), body: row.body, more: more.map(postView) };
-}
-
-export function listPublications(db: Db, now: Date, page: number, perPage: number) {
-  const bind = { now: now.toISOString() };
-  const total = (
-    db.prepare('SELECT count(*) AS n FROM publications WHERE published_at <= @now').get(bind) as { n: number }
-  ).n;
-  const rows = db
-    .prepare(
-      `SELECT * FROM publications WHERE published_at <= @now
-        ORDER BY published_at DESC, issue_no DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...bind, limit: perPage, offset: offsetOf(page, perPage) }) as PublicationRow[];
-  return pageOf(rows.map(publicationView), page, perPage, total);
-}
-
-interface AlbumRow {
-  id: number;
-  slug: string;
-  title: string;
-  summary: string | null;
-  cover_url: string | null;
-  taken_on: string;
-  photo_count: number;
-}
-
-const ALBUM_SELECT = `
-SELECT a.*, (SELECT count(*) FROM album_photos p WHERE p.album_id = a.id) AS photo_count
-  FROM albums a`;
-
-function albumView(row: AlbumRow) {
-  return {
-    key: row.id,
-    slug: row.slug,
-    title: row.title,
-    summary: row.summary,
-    coverUrl: row.cover_url,
-    photoCount: row.photo_count,
-    takenOn: row.taken_on,
-  };
-}
-
-export function listAlbums(db: Db, page: number, perPage: number) {
-  const total = (db.prepare('SELECT count(*) AS n FROM albums').get() as { n: number }).n;
-  const rows = db
-    .prepare(`${ALBUM_SELECT} ORDER BY a.taken_on DESC, a.id DESC LIMIT ? OFFSET ?`)
-    .all(perPage, offsetOf(page, perPage)) as AlbumRow[];
-  return pageOf(rows.map(albumView), page, perPage, total);
-}
-
-/** One album with its pictures' addresses in order. */
-export function albumBySlug(db: Db, slug: string) {
-  const row = db.prepare(`${ALBUM_SELECT} WHERE a.slug = ?`).get(slug) as AlbumRow | undefined;
-  if (!row) return null;
-  const photos = (
-    db.prepare('SELECT url FROM album_photos WHERE album_id = ? ORDER BY position, id').all(row.id) as {
-      url: string;
-    }[]
-  ).map((p) => p.url);
-  return { ...albumView(row), photos };
-}
-
-export function registerPublishing(app: FastifyInstance, ctx: ServiceContext): void {
+export const publishingRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.get('/api/v1/posts', async (request) => {
-    const { category, page, perPage } = readQuery(postsQuery, request.query);
+  app.get('/api/v1/posts', { schema: { querystring: postsQuery } }, async (request) => {
+    const { category, page, perPage } = request.query;
     return ok(listPosts(db, ctx.now(), category || undefined, page, perPage));
   });
 
-  app.get('/api/v1/posts/:slug', async (request) => {
-    const { slug } = readQuery(slugPath, request.params);
-    const post = postBySlug(db, ctx.now(), slug);
+  app.get('/api/v1/posts/:slug', { schema: { params: slugPath } }, async (request) => {
+    const post = postBySlug(db, ctx.now(), request.params.slug);
     if (!post) throw notFound('That post');
     return ok(post);
   });
 
-  app.get('/api/v1/publications', async (request) => {
-    const { page, perPage } = readQuery(pageQuery, request.query);
+  app.get('/api/v1/publications', { schema: { querystring: pageQuery } }, async (request) => {
+    const { page, perPage } = request.query;
     return ok(listPublications(db, ctx.now(), page, perPage));
   });
 
   app.get('/api/v1/announcements', async () => ok(currentAnnouncements(db, ctx.now(), ANNOUNCEMENTS_SHOWN)));
 
-  app.get('/api/v1/gallery', async (request) => {
-    const { page, perPage } = readQuery(pageQuery, request.query);
+  app.get('/api/v1/gallery', { schema: { querystring: pageQuery } }, async (request) => {
+    const { page, perPage } = request.query;
     return ok(listAlbums(db, page, perPage));
   });
 
-  app.get('/api/v1/gallery/:slug', async (request) => {
-    const { slug } = readQuery(slugPath, request.params);
-    const album = albumBySlug(db, slug);
+  app.get('/api/v1/gallery/:slug', { schema: { params: slugPath } }, async (request) => {
+    const album = albumBySlug(db, request.params.slug);
     if (!album) throw notFound('That album');
     return ok(album);
   });
-}
+};

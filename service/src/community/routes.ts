@@ -1,23 +1,24 @@
-// Church life and the team's care and review work: prayer, testimonies, the salvation response,
-// groups, contact, what the church publishes, the care lists and the review queue.
-import type { FastifyInstance } from 'fastify';
+// Church life and the care team's lists: prayer, testimonies, the salvation response, groups,
+// contact, what the church publishes, and the care lists. Each part is a plugin of its own.
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import type { ServiceContext } from '../context.ts';
-import { registerModeration } from '../moderation/routes.ts';
-import { registerCare } from './care.ts';
-import { registerContact } from './contact.ts';
-import { registerGroups } from './groups.ts';
-import { registerPrayer } from './prayer.ts';
-import { registerPublishing } from './publishing.ts';
-import { registerSalvation } from './salvation.ts';
-import { registerTestimonies } from './testimonies.ts';
+import { careRoutes } from './care.ts';
+import { contactRoutes } from './contact.ts';
+import { groupRoutes } from './groups.ts';
+import { prayerRoutes } from './prayer.ts';
+import { publishingRoutes } from './publishing.ts';
+import { salvationRoutes } from './salvation.ts';
+import { testimonyRoutes } from './testimonies.ts';
 
-export function registerChurchLife(app: FastifyInstance, ctx: ServiceContext): void {
-  registerPrayer(app, ctx);
-  registerTestimonies(app, ctx);
-  registerSalvation(app, ctx);
-  registerGroups(app, ctx);
-  registerContact(app, ctx);
-  registerPublishing(app, ctx);
-  registerCare(app, ctx);
-  registerModeration(app, ctx);
-}
+export const communityRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, opts) => {
+  for (const part of [
+    prayerRoutes,
+    testimonyRoutes,
+    salvationRoutes,
+    groupRoutes,
+    contactRoutes,
+    publishingRoutes,
+    careRoutes,
+  ])
+    await app.register(part, opts);
+};

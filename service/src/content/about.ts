@@ -1,7 +1,7 @@
 // The about page: the church's story, leaders, beliefs and service times.
 import type { Db } from '../db.ts';
 import { serviceTimes } from './feed-queries.ts';
-import { churchStory } from './settings.ts';
+import { churchStory } from '../shared/settings.ts';
 import { parseList } from './sermon-views.ts';
 
 export function aboutPage(db: Db) {

@@ -6,10 +6,10 @@ import { ok } from '../http.ts';
 import { sendKept } from '../read-cache.ts';
 import { aboutPage } from './about.ts';
 import { homeFeed } from './home-feed.ts';
-import { linksFor } from './links.ts';
-import { readQuery } from './params.ts';
+import { linksFor } from '../shared/links.ts';
+import { readQuery } from '../shared/params.ts';
 import { MAX_QUERY_LENGTH, search } from './search.ts';
-import { churchProfile } from './settings.ts';
+import { churchProfile } from '../shared/settings.ts';
 
 const searchQuery = z.object({
   q: z

@@ -1,6 +1,6 @@
 // Reading devotionals: the archive, today's and one by its slug.
 import type { Db } from '../db.ts';
-import { churchDate } from './church-time.ts';
+import { churchDate } from '../shared/church-time.ts';
 import {
   DEVOTIONAL_SELECT,
   devotionalSummary,
@@ -8,8 +8,8 @@ import {
   type Audience,
   type DevotionalRow,
 } from './devotional-views.ts';
-import type { Links } from './links.ts';
-import { offsetOf, pageOf } from './paging.ts';
+import type { Links } from '../shared/links.ts';
+import { offsetOf, pageOf } from '../shared/paging.ts';
 
 /** Earlier devotionals of one audience, newest first; today's has its own card. */
 export function listDevotionals(

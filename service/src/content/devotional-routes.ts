@@ -6,8 +6,8 @@ import { notFound, ok } from '../http.ts';
 import { sendKept } from '../read-cache.ts';
 import { devotionalBySlug, devotionalToday, listDevotionals } from './devotional-queries.ts';
 import { AUDIENCES } from './devotional-views.ts';
-import { linksFor } from './links.ts';
-import { pageParams, readQuery, slugParam } from './params.ts';
+import { linksFor } from '../shared/links.ts';
+import { pageParams, readQuery, slugParam } from '../shared/params.ts';
 
 const audience = z.enum(AUDIENCES, 'Choose the adult or the children audience.').default('adult');
 const listQuery = z.object({ ...pageParams, audience });

@@ -1,5 +1,5 @@
 // Daily devotionals as the app reads them.
-import type { Links } from './links.ts';
+import type { Links } from '../shared/links.ts';
 import { parseList } from './sermon-views.ts';
 
 export const AUDIENCES = ['adult', 'children'] as const;

@@ -1,7 +1,7 @@
 // Reading the smaller content of the feed: events, campaigns, stories, publications and more.
 import type { Db } from '../db.ts';
-import { churchDate } from './church-time.ts';
-import { eventView, type EventRow } from './event-views.ts';
+import { churchDate } from '../shared/church-time.ts';
+import { eventView, type EventRow } from '../events/views.ts';
 import {
   announcementView,
   bannerView,

@@ -1,6 +1,6 @@
 // The smaller pieces of the home feed and the church pages.
-import { churchDate, daysBetween } from './church-time.ts';
-import type { Links } from './links.ts';
+import { churchDate, daysBetween } from '../shared/church-time.ts';
+import type { Links } from '../shared/links.ts';
 import type { StreamRecord } from '../live/streams.ts';
 
 export interface CampaignRow {

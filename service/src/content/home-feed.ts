@@ -11,10 +11,10 @@ import {
   serviceTimes,
   upcomingEvents,
 } from './feed-queries.ts';
-import type { Links } from './links.ts';
-import { liveNow, nextStream } from './live-queries.ts';
+import type { Links } from '../shared/links.ts';
+import { liveNow, nextStream } from '../live/queries.ts';
 import { latestSermons, listSeries } from './sermon-queries.ts';
-import { churchProfile } from './settings.ts';
+import { churchProfile } from '../shared/settings.ts';
 
 const RAIL_SIZE = 8;
 const EVENTS_SHOWN = 6;

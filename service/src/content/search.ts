@@ -1,10 +1,10 @@
 // Search over sermons, devotionals, events and blog posts with the full-text index.
 import type { Db } from '../db.ts';
-import { churchDate } from './church-time.ts';
+import { churchDate } from '../shared/church-time.ts';
 import { DEVOTIONAL_SELECT, devotionalSummary, type DevotionalRow } from './devotional-views.ts';
-import { eventView, type EventRow } from './event-views.ts';
+import { eventView, type EventRow } from '../events/views.ts';
 import { POST_SELECT, postView, type PostRow } from './feed-views.ts';
-import type { Links } from './links.ts';
+import type { Links } from '../shared/links.ts';
 import { SERMON_SELECT, SERMON_VISIBLE, sermonView, type SermonRow } from './sermon-views.ts';
 
 export const MIN_QUERY_LENGTH = 2;

@@ -1,7 +1,7 @@
 // Reading sermons, series and topics.
 import type { Db } from '../db.ts';
-import type { Links } from './links.ts';
-import { offsetOf, pageOf } from './paging.ts';
+import type { Links } from '../shared/links.ts';
+import { offsetOf, pageOf } from '../shared/paging.ts';
 import {
   SERIES_SELECT,
   SERMON_SELECT,

@@ -4,8 +4,8 @@ import { z } from 'zod';
 import type { ServiceContext } from '../context.ts';
 import { notFound, ok } from '../http.ts';
 import { sendKept } from '../read-cache.ts';
-import { linksFor } from './links.ts';
-import { flagParam, pageParams, readQuery, slugParam } from './params.ts';
+import { linksFor } from '../shared/links.ts';
+import { flagParam, pageParams, readQuery, slugParam } from '../shared/params.ts';
 import { listSeries, listSermons, listTopics, sermonBySlug, seriesBySlug } from './sermon-queries.ts';
 
 const sermonsQuery = z.object({

@@ -1,6 +1,6 @@
 // Sermons, series and topics as the app reads them.
 import type { Db } from '../db.ts';
-import type { Links } from './links.ts';
+import type { Links } from '../shared/links.ts';
 
 export interface SermonRow {
   id: number;

@@ -3,10 +3,10 @@
 // of the church's calendar (Nairobi), the last day included.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { addDays, churchDate } from '../content/church-time.ts';
-import type { EventRow } from '../content/event-views.ts';
-import { publicOrigin } from '../content/links.ts';
-import { readQuery, slugParam } from '../content/params.ts';
+import { addDays, churchDate } from '../shared/church-time.ts';
+import type { EventRow } from './views.ts';
+import { publicOrigin } from '../shared/links.ts';
+import { readQuery, slugParam } from '../shared/params.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { notFound } from '../http.ts';

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { addProfileContributor } from '../account/extensions.ts';
 import { inTeam, optionalUser, requireRole, requireUser, type UserRow } from '../auth/guard.ts';
-import { pageParams, readQuery, slugParam } from '../content/params.ts';
+import { pageParams, readQuery, slugParam } from '../shared/params.ts';
 import type { ServiceContext } from '../context.ts';
 import { notFound, ok, parseBody } from '../http.ts';
 import {

@@ -2,8 +2,8 @@
 // registering (places counted with guests), tickets and the check-in at the door.
 import { addNotification } from '../account/notifications-store.ts';
 import { linkedEmail, type UserRow } from '../auth/user-row.ts';
-import { eventView, isRegistrationOpen, spotsLeft, type EventRow } from '../content/event-views.ts';
-import { offsetOf, pageOf } from '../content/paging.ts';
+import { eventView, isRegistrationOpen, spotsLeft, type EventRow } from './views.ts';
+import { offsetOf, pageOf } from '../shared/paging.ts';
 import type { Db } from '../db.ts';
 import { ApiError, badInput, notFound } from '../http.ts';
 import { queueMessage } from '../outbox.ts';

@@ -78,6 +78,12 @@ export const payBody = z.object({
   ),
 });
 
+/** A token of a query: anything but a single text reads as none. */
+export const looseText = z
+  .unknown()
+  .transform((value) => (typeof value === 'string' ? value : undefined))
+  .optional();
+
 export const statementQuery = z.object({
   year: z
     .union([z.string(), z.number()])

@@ -2,7 +2,7 @@
 // in the same transaction) or failed. M-Pesa prompts are simulated: each settles after the
 // configured delay, paid unless it went to the test number that always fails.
 import { addNotification } from '../account/notifications-store.ts';
-import { churchProfile } from '../content/settings.ts';
+import { churchProfile } from '../shared/settings.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
 import { queueMessage } from '../outbox.ts';

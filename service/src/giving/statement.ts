@@ -2,8 +2,8 @@
 // and every paid gift, all summed by SQLite from the gifts' cents. Also the printable page of it,
 // opened through a short-lived link because a browser carries no bearer token.
 import { createHash, randomBytes } from 'node:crypto';
-import { CHURCH_UTC_OFFSET_MINUTES, churchInstant } from '../content/church-time.ts';
-import { churchProfile } from '../content/settings.ts';
+import { CHURCH_UTC_OFFSET_MINUTES, churchInstant } from '../shared/church-time.ts';
+import { churchProfile } from '../shared/settings.ts';
 import type { Db } from '../db.ts';
 import { GIFT_SELECT, giftBase, type GiftRow } from './gifts.ts';
 import { moneyText } from './money.ts';

@@ -1,13 +1,14 @@
 // The live tab (/v1/live, its chat and heartbeat), the team's live control (/v1/admin/streams)
 // and the church's own HLS feed under /media/live/.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { inTeam, optionalUser, requireRole } from '../auth/guard.ts';
-import { linksFor } from '../content/links.ts';
-import { liveOverview } from '../content/live-queries.ts';
-import { pageParams, readQuery } from '../content/params.ts';
+import { linksFor } from '../shared/links.ts';
+import { liveOverview } from './queries.ts';
+import { pageParams } from '../shared/params.ts';
 import type { ServiceContext } from '../context.ts';
-import { notFound, ok, parseBody } from '../http.ts';
+import { notFound, ok } from '../http.ts';
 import { markChanged, sendKept } from '../read-cache.ts';
 import { COMMENT_KINDS, listComments, moderateComment, postComment } from './chat.ts';
 import {
@@ -30,6 +31,7 @@ import {
   streamByCode,
   streamById,
 } from './streams.ts';
+import { foundFirst, requestBody } from '../validation.ts';
 import { writeLimiter } from '../write-limits.ts';
 import { guestDevices, type GuestDevices } from '../guest-devices.ts';
 import { countViewers, recordHeartbeat, refreshViewerCounts } from './viewers.ts';
@@ -108,6 +110,7 @@ const moderationBody = z.object({
 
 const commentsQuery = z.object({ after: z.string('Expected a single value.').max(40).optional() });
 const streamsQuery = z.object(pageParams);
+const commentPath = z.object({ key: z.string(), id: z.string() });
 
 function streamOf(ctx: ServiceContext, key: string) {
   const stream = KEY_PATTERN.test(key) ? streamById(ctx.db, Number(key)) : null;
@@ -131,121 +134,78 @@ function viewerOf(
   return device === null ? null : `device:${device}`;
 }
 
-export function registerLive(app: FastifyInstance, ctx: ServiceContext): void {
+/** The stream of a request's path, found before its details are read: a missing one answers 404 first. */
+const streamFirst = (ctx: ServiceContext) =>
+  foundFirst((request) => streamOf(ctx, (request.params as { key: string }).key));
+
+/** The live tab: the overview, the chat and the viewers' heartbeats. */
+const liveTabRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
   const { db } = ctx;
-  const media = inTeam('media');
+  const stream = streamFirst(ctx);
 
   app.get('/api/v1/live', async (request, reply) =>
     sendKept(ctx, request, reply, 'live', () => ok(liveOverview(db, ctx.now(), linksFor(request)))),
   );
 
   // Every viewer polls the same few answers: they are kept until the chat or the stream changes.
-  app.get('/api/v1/live/:key/comments', async (request, reply) => {
-    const { key } = request.params as { key: string };
-    if (!KEY_PATTERN.test(key)) throw notFound('That stream');
-    const { after } = readQuery(commentsQuery, request.query);
-    return sendKept(
-      ctx,
-      request,
-      reply,
-      `comments:${key}:${after ?? ''}`,
-      () => ok(listComments(db, streamOf(ctx, key), after)),
-      ['live_comments'],
-    );
-  });
+  // The stream itself is read only when an answer is built.
+  const commentsKey = async (request: FastifyRequest) => {
+    if (!KEY_PATTERN.test((request.params as { key: string }).key)) throw notFound('That stream');
+  };
+  app.get(
+    '/api/v1/live/:key/comments',
+    { preValidation: commentsKey, schema: { querystring: commentsQuery } },
+    async (request, reply) => {
+      const { key } = request.params as { key: string };
+      const { after } = request.query;
+      return sendKept(
+        ctx,
+        request,
+        reply,
+        `comments:${key}:${after ?? ''}`,
+        () => ok(listComments(db, streamOf(ctx, key), after)),
+        ['live_comments'],
+      );
+    },
+  );
 
   // A prayer request sent through the chat counts with the prayer form's.
   const limitChat = writeLimiter(ctx, 'chat');
   const limitPrayer = writeLimiter(ctx, 'prayer');
-  app.post('/api/v1/live/:key/comments', async (request) => {
-    const stream = streamOf(ctx, (request.params as { key: string }).key);
-    const body = parseBody(commentBody, request.body);
-    (body.kind === 'prayer' ? limitPrayer : limitChat)(request);
-    const { comment, message } = postComment(db, stream, optionalUser(ctx, request), body, ctx.now());
-    return ok(comment ?? { kind: body.kind, isPrivate: true }, message);
-  });
+  app.post(
+    '/api/v1/live/:key/comments',
+    { preValidation: stream.hook, schema: { body: requestBody(commentBody) } },
+    async (request) => {
+      const body = request.body;
+      (body.kind === 'prayer' ? limitPrayer : limitChat)(request);
+      const { comment, message } = postComment(
+        db,
+        stream.of(request),
+        optionalUser(ctx, request),
+        body,
+        ctx.now(),
+      );
+      return ok(comment ?? { kind: body.kind, isPrivate: true }, message);
+    },
+  );
 
   const viewers = guestDevices(ctx, VIEWER_COOKIE, '/api/v1/live');
-  app.post('/api/v1/live/:key/heartbeat', async (request, reply) => {
-    const stream = streamOf(ctx, (request.params as { key: string }).key);
-    const { device } = parseBody(heartbeatBody, request.body);
-    if (stream.status !== 'live') return ok({ viewerCount: 0, status: stream.status });
-    const viewer = viewerOf(ctx, viewers, request, reply);
-    return ok({
-      viewerCount:
-        viewer === null
-          ? countViewers(db, stream.id, ctx.now())
-          : recordHeartbeat(db, stream.id, viewer, device, ctx.now()),
-      status: stream.status,
-    });
-  });
-
-  // ---- Live control (media team and administrators) -----------------------------------------
-
-  app.get('/api/v1/admin/streams', async (request) => {
-    requireRole(ctx, request, media);
-    const { page, perPage } = readQuery(streamsQuery, request.query);
-    return ok(listStreams(db, linksFor(request), page, perPage));
-  });
-
-  app.post('/api/v1/admin/streams', async (request) => {
-    requireRole(ctx, request, media);
-    const body = parseBody(streamBody, request.body);
-    const { stream, message } = createStream(db, body, ctx.now());
-    return ok(adminStreamView(db, stream, linksFor(request)), message);
-  });
-
-  app.post('/api/v1/admin/streams/:key/:action', async (request) => {
-    requireRole(ctx, request, media);
-    const { key, action } = request.params as { key: string; action: string };
-    if (action !== 'live' && action !== 'end') throw notFound();
-    const stream = streamOf(ctx, key);
-    const { archive } = parseBody(actionBody, request.body);
-    const change =
-      action === 'live' ? goLive(db, stream.id, ctx.now()) : endStream(db, stream.id, archive, ctx.now());
-    if (change.changed && change.stream.status === 'live' && isOwnFeed(change.stream))
-      void loopSegments().catch(() => {});
-    return ok(adminStreamView(db, change.stream, linksFor(request)), change.message);
-  });
-
-  app.put('/api/v1/admin/streams/:key/comments/:id', async (request) => {
-    requireRole(ctx, request, media);
-    const { key, id } = request.params as { key: string; id: string };
-    const stream = streamOf(ctx, key);
-    const change = parseBody(moderationBody, request.body);
-    const comment = KEY_PATTERN.test(id) ? moderateComment(db, stream.id, Number(id), change) : null;
-    if (!comment) throw notFound('That comment');
-    return ok(comment);
-  });
-
-  // ---- The church's own feed --------------------------------------------------------------------
-
-  function liveByCode(code: string) {
-    const stream = STREAM_CODE.test(code) ? streamByCode(db, code) : null;
-    if (!stream || stream.status !== 'live') throw notFound('That stream');
-    return stream;
-  }
-
-  app.get('/media/live/:code/index.m3u8', async (request, reply) => {
-    const stream = liveByCode((request.params as { code: string }).code);
-    // Start making the segments ahead of the player's first request for one.
-    void loopSegments().catch(() => {});
-    reply.header('Cache-Control', 'no-cache');
-    reply.type(PLAYLIST_TYPE);
-    return livePlaylist(currentSegment(stream.started_on, ctx.now()));
-  });
-
-  app.get('/media/live/:code/:file', async (request, reply) => {
-    const { code, file } = request.params as { code: string; file: string };
-    const match = SEGMENT_FILE.exec(file);
-    liveByCode(code);
-    if (!match || Number(match[1]) > MAX_SEGMENT) throw notFound('That file');
-    const bytes = await segmentBytes(Number(match[1]));
-    reply.header('Cache-Control', 'public, max-age=60');
-    reply.header('Content-Length', bytes.length);
-    reply.type(SEGMENT_TYPE);
-    return reply.send(bytes);
-  });
+  app.post(
+    '/api/v1/live/:key/heartbeat',
+    { preValidation: stream.hook, schema: { body: requestBody(heartbeatBody) } },
+    async (request, reply) => {
+      const live = stream.of(request);
+      if (live.status !== 'live') return ok({ viewerCount: 0, status: live.status });
+      const viewer = viewerOf(ctx, viewers, request, reply);
+      return ok({
+        viewerCount:
+          viewer === null
+            ? countViewers(db, live.id, ctx.now())
+            : recordHeartbeat(db, live.id, viewer, request.body.device, ctx.now()),
+        status: live.status,
+      });
+    },
+  );
 
   // Viewers leave without a word: bring the stored counts down as their heartbeats stop.
   const sweep = setInterval(() => {
@@ -258,4 +218,104 @@ export function registerLive(app: FastifyInstance, ctx: ServiceContext): void {
   }, SWEEP_MS);
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
-}
+};
+
+/** Live control: the media team and administrators only, settled before anything else is read. */
+const liveControlRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
+  const { db } = ctx;
+  const media = inTeam('media');
+  app.addHook('preValidation', async (request) => {
+    requireRole(ctx, request, media);
+  });
+
+  app.get('/api/v1/admin/streams', { schema: { querystring: streamsQuery } }, async (request) => {
+    const { page, perPage } = request.query;
+    return ok(listStreams(db, linksFor(request), page, perPage));
+  });
+
+  app.post('/api/v1/admin/streams', { schema: { body: requestBody(streamBody) } }, async (request) => {
+    const { stream, message } = createStream(db, request.body, ctx.now());
+    return ok(adminStreamView(db, stream, linksFor(request)), message);
+  });
+
+  // An unknown action or stream answers 404 before the body is read.
+  const actionStream = foundFirst((request) => {
+    const { key, action } = request.params as { key: string; action: string };
+    if (action !== 'live' && action !== 'end') throw notFound();
+    return streamOf(ctx, key);
+  });
+  app.post(
+    '/api/v1/admin/streams/:key/:action',
+    { preValidation: actionStream.hook, schema: { body: requestBody(actionBody) } },
+    async (request) => {
+      const stream = actionStream.of(request);
+      const { action } = request.params as { action: string };
+      const change =
+        action === 'live'
+          ? goLive(db, stream.id, ctx.now())
+          : endStream(db, stream.id, request.body.archive, ctx.now());
+      if (change.changed && change.stream.status === 'live' && isOwnFeed(change.stream))
+        void loopSegments().catch(() => {});
+      return ok(adminStreamView(db, change.stream, linksFor(request)), change.message);
+    },
+  );
+
+  const stream = streamFirst(ctx);
+  app.put(
+    '/api/v1/admin/streams/:key/comments/:id',
+    { preValidation: stream.hook, schema: { params: commentPath, body: requestBody(moderationBody) } },
+    async (request) => {
+      const { id } = request.params;
+      const comment = KEY_PATTERN.test(id)
+        ? moderateComment(db, stream.of(request).id, Number(id), request.body)
+        : null;
+      if (!comment) throw notFound('That comment');
+      return ok(comment);
+    },
+  );
+};
+
+/** The church's own feed: a playlist and its segments while a stream of its own is live. */
+const liveFeedRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
+  const { db } = ctx;
+  function liveByCode(code: string) {
+    const stream = STREAM_CODE.test(code) ? streamByCode(db, code) : null;
+    if (!stream || stream.status !== 'live') throw notFound('That stream');
+    return stream;
+  }
+
+  app.get(
+    '/media/live/:code/index.m3u8',
+    { schema: { params: z.object({ code: z.string() }) } },
+    async (request, reply) => {
+      const stream = liveByCode(request.params.code);
+      // Start making the segments ahead of the player's first request for one.
+      void loopSegments().catch(() => {});
+      reply.header('Cache-Control', 'no-cache');
+      reply.type(PLAYLIST_TYPE);
+      return livePlaylist(currentSegment(stream.started_on, ctx.now()));
+    },
+  );
+
+  app.get(
+    '/media/live/:code/:file',
+    { schema: { params: z.object({ code: z.string(), file: z.string() }) } },
+    async (request, reply) => {
+      const { code, file } = request.params;
+      const match = SEGMENT_FILE.exec(file);
+      liveByCode(code);
+      if (!match || Number(match[1]) > MAX_SEGMENT) throw notFound('That file');
+      const bytes = await segmentBytes(Number(match[1]));
+      reply.header('Cache-Control', 'public, max-age=60');
+      reply.header('Content-Length', bytes.length);
+      reply.type(SEGMENT_TYPE);
+      return reply.send(bytes);
+    },
+  );
+};
+
+export const liveRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, opts) => {
+  await app.register(liveTabRoutes, opts);
+  await app.register(liveControlRoutes, opts);
+  await app.register(liveFeedRoutes, opts);
+};

@@ -1,9 +1,9 @@
 // Live streams and their life: scheduled, then live, then ended; an ended stream can be kept in
 // the library as a sermon. The team's endpoints and the live command both go through here.
-import { churchDate } from '../content/church-time.ts';
+import { churchDate } from '../shared/church-time.ts';
 import { streamBase } from '../content/feed-views.ts';
-import type { Links } from '../content/links.ts';
-import { offsetOf, pageOf } from '../content/paging.ts';
+import type { Links } from '../shared/links.ts';
+import { offsetOf, pageOf } from '../shared/paging.ts';
 import type { Db } from '../db.ts';
 import { addNotification } from '../account/notifications-store.ts';
 import { badInput, notFound } from '../http.ts';

@@ -1,5 +1,5 @@
 // What the generated media show, looked up from the church's content.
-import { churchDate } from '../content/church-time.ts';
+import { churchDate } from '../shared/church-time.ts';
 import { parseList, SERMON_VISIBLE } from '../content/sermon-views.ts';
 import type { Db } from '../db.ts';
 import { BRAND_GOLD, BRAND_GREEN, hashText } from './colour.ts';

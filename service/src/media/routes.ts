@@ -1,6 +1,8 @@
 // GET /media/...: generated covers, portraits, photos, audio, video and documents. Each file is
 // made once into the media cache and streamed from there; items the API hides have no media.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 import type { ServiceContext } from '../context.ts';
 import { notFound } from '../http.ts';
 import { cachedMedia, type CachedFile } from './cache.ts';
@@ -38,9 +40,12 @@ function fileSlug(file: string, extension: string): string | null {
   return NAME.test(slug) ? slug : null;
 }
 
-type Params = Record<string, string>;
+// Paths are read as text; a name that is not one of ours is a file that does not exist.
+const kindFile = z.object({ kind: z.string(), file: z.string() });
+const fileOnly = z.object({ file: z.string() });
+const albumFile = z.object({ album: z.string(), file: z.string() });
 
-export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
+export const mediaRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
   const missing = () => notFound('That file');
 
   async function send(
@@ -63,8 +68,8 @@ export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
     return new Map(lengths.map((length, i) => [length, files[i]]));
   }
 
-  app.get('/media/art/:kind/:file', async (request, reply) => {
-    const { kind, file } = request.params as Params;
+  app.get('/media/art/:kind/:file', { schema: { params: kindFile } }, async (request, reply) => {
+    const { kind, file } = request.params;
     const format = COVER_FORMATS.find((f) => file.endsWith(f.extension));
     const slug = format ? fileSlug(file, format.extension) : null;
     if (!format || !slug || !isArtKind(kind)) throw missing();
@@ -73,15 +78,15 @@ export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
     return send(request, reply, format.job(art), format.type, HOUR_SECONDS);
   });
 
-  app.get('/media/people/:file', async (request, reply) => {
-    const slug = fileSlug((request.params as Params).file, '.svg');
+  app.get('/media/people/:file', { schema: { params: fileOnly } }, async (request, reply) => {
+    const slug = fileSlug(request.params.file, '.svg');
     const name = slug ? personName(ctx.db, slug) : null;
     if (!name) throw missing();
     return send(request, reply, { type: 'portrait', name }, SVG_TYPE, HOUR_SECONDS);
   });
 
-  app.get('/media/photos/:album/:file', async (request, reply) => {
-    const { album, file } = request.params as Params;
+  app.get('/media/photos/:album/:file', { schema: { params: albumFile } }, async (request, reply) => {
+    const { album, file } = request.params;
     const index = fileSlug(file, '.svg');
     const size = NAME.test(album) ? albumSize(ctx.db, album) : null;
     if (!index || !/^\d{1,4}$/.test(index) || size === null || Number(index) < 1 || Number(index) > size)
@@ -89,8 +94,8 @@ export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
     return send(request, reply, { type: 'photo', album, index: Number(index) }, SVG_TYPE, DAY_SECONDS);
   });
 
-  app.get('/media/audio/:kind/:file', async (request, reply) => {
-    const { kind, file } = request.params as Params;
+  app.get('/media/audio/:kind/:file', { schema: { params: kindFile } }, async (request, reply) => {
+    const { kind, file } = request.params;
     const slug = fileSlug(file, '.mp3');
     if (!slug || (kind !== 'sermons' && kind !== 'devotionals')) throw missing();
     const seconds = audioSeconds(ctx.db, kind, slug, ctx.now());
@@ -101,8 +106,8 @@ export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
     return sendMedia(request, reply, joinedSource(files), 'audio/mpeg', DAY_SECONDS);
   });
 
-  app.get('/media/docs/:kind/:file', async (request, reply) => {
-    const { kind, file } = request.params as Params;
+  app.get('/media/docs/:kind/:file', { schema: { params: kindFile } }, async (request, reply) => {
+    const { kind, file } = request.params;
     const slug = fileSlug(file, '.pdf');
     const now = ctx.now();
     const doc = !slug
@@ -117,9 +122,9 @@ export function registerMedia(app: FastifyInstance, ctx: ServiceContext): void {
     return send(request, reply, { type: 'pdf', ...doc }, 'application/pdf', HOUR_SECONDS);
   });
 
-  app.get('/media/video/:file', async (request, reply) => {
-    const slug = fileSlug((request.params as Params).file, '.mp4');
+  app.get('/media/video/:file', { schema: { params: fileOnly } }, async (request, reply) => {
+    const slug = fileSlug(request.params.file, '.mp4');
     if (!slug || !hasVideo(ctx.db, videoPath(slug), ctx.now())) throw missing();
     return send(request, reply, { type: 'video' }, 'video/mp4', DAY_SECONDS);
   });
-}
+};

@@ -2,8 +2,7 @@
 // reviewer approves the case (the post goes live), rejects it (the note is kept for the poster)
 // or dismisses it (nothing is published and the poster is not told).
 import { addNotification, type NewNotification } from '../account/notifications-store.ts';
-import { excerpt } from '../community/forms.ts';
-import { offsetOf, pageOf } from '../content/paging.ts';
+import { offsetOf, pageOf } from '../shared/paging.ts';
 import type { Db } from '../db.ts';
 import { badInput, notFound } from '../http.ts';
 
@@ -28,6 +27,15 @@ export const DECIDED_TEXT: Record<Decision, string> = {
   dismiss: 'Dismissed',
 };
 export const ALREADY_DECIDED_TEXT = 'This case has already been decided.';
+
+/** The first words of a text, for a one-line label. */
+export function excerpt(text: string, max = 80): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  if (flat.length <= max) return flat;
+  const cut = flat.slice(0, max);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > max / 2 ? cut.slice(0, space) : cut).trimEnd()}…`;
+}
 
 const CONTACT_DETAILS = /https?:\/\/|www\.|[^\s@]+@[^\s@]+\.[a-z]{2,}|(?:\+?\d[\s-]?){9,}/i;
 

@@ -2,7 +2,7 @@
 // own page, the page where a member closes their account, and the pointer for team links to the
 // full admin. Plain HTML with the church's name, no scripts.
 import type { Db } from '../db.ts';
-import { churchProfile } from '../content/settings.ts';
+import { churchProfile } from '../shared/settings.ts';
 import { escapeHtml as e } from '../giving/statement.ts';
 
 export const DELETE_PATH = '/account/delete';

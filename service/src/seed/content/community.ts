@@ -1,5 +1,5 @@
 // The prayer wall, testimonies, cell groups and serve teams.
-import { HOUR_MS, MINUTE_MS } from '../../content/church-time.ts';
+import { HOUR_MS, MINUTE_MS } from '../../shared/church-time.ts';
 import type { Db } from '../../db.ts';
 import { artPath } from '../../media/paths.ts';
 import { openCase } from '../../moderation/cases.ts';

@@ -1,5 +1,5 @@
 // Sixty days of adult and children's devotionals, ending with today's.
-import { addDays, churchDate } from '../../content/church-time.ts';
+import { addDays, churchDate } from '../../shared/church-time.ts';
 import type { Db } from '../../db.ts';
 import { artPath, audioPath } from '../../media/paths.ts';
 import * as P from './devotional-phrases.ts';

@@ -1,5 +1,5 @@
 // A dozen events around today: free, paid, full, closed and online; upcoming and past.
-import { addDays, churchDate, churchInstant, HOUR_MS, weekdayOf } from '../../content/church-time.ts';
+import { addDays, churchDate, churchInstant, HOUR_MS, weekdayOf } from '../../shared/church-time.ts';
 import type { Db } from '../../db.ts';
 import { newRegistrationCode, newTicketToken } from '../../events/tickets.ts';
 import { artPath } from '../../media/paths.ts';

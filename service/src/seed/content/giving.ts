@@ -2,7 +2,7 @@
 // member's over this year and last, and the congregation's to each project, whose totals are the
 // projects' raised amounts.
 import { randomBytes } from 'node:crypto';
-import { addDays, churchDate, churchInstant, HOUR_MS, MINUTE_MS } from '../../content/church-time.ts';
+import { addDays, churchDate, churchInstant, HOUR_MS, MINUTE_MS } from '../../shared/church-time.ts';
 import type { Db } from '../../db.ts';
 import { hashToken } from '../../giving/gifts.ts';
 import { artPath } from '../../media/paths.ts';

@@ -1,5 +1,5 @@
 // The next Sunday service, ready to go live, and the recent services that were streamed.
-import { HOUR_MS, MINUTE_MS, nextWeekly } from '../../content/church-time.ts';
+import { HOUR_MS, MINUTE_MS, nextWeekly } from '../../shared/church-time.ts';
 import type { Db } from '../../db.ts';
 import { feedPath } from '../../live/hls.ts';
 import { artPath } from '../../media/paths.ts';

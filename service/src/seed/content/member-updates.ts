@@ -1,7 +1,7 @@
 // What the demo accounts have been up to: the devotionals they read day after day (their
 // streaks), updates for the member, and the head counts of the last two Sundays.
 import { addNotification, type NewNotification } from '../../account/notifications-store.ts';
-import { addDays, churchDate, churchInstant, HOUR_MS, weekdayOf } from '../../content/church-time.ts';
+import { addDays, churchDate, churchInstant, HOUR_MS, weekdayOf } from '../../shared/church-time.ts';
 import type { Db } from '../../db.ts';
 import { insertRow } from './rows.ts';
 

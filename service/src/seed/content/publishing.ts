@@ -1,5 +1,5 @@
 // Blog posts, newsletter issues, announcements, home banners and photo albums.
-import { addDays, churchDate, churchInstant, DAY_MS, HOUR_MS } from '../../content/church-time.ts';
+import { addDays, churchDate, churchInstant, DAY_MS, HOUR_MS } from '../../shared/church-time.ts';
 import type { Db } from '../../db.ts';
 import { artPath, docPath, photoPath } from '../../media/paths.ts';
 import type { Random } from './random.ts';

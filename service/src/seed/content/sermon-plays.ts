@@ -1,7 +1,7 @@
 // The plays behind the sermons' play counts: the reports of use that the team's dashboard counts
 // for its last 30 days. A sermon preached within that time has had all its plays in it; an older
 // one a small share of them. The plays are spread evenly over the time each sermon was there.
-import { DAY_MS } from '../../content/church-time.ts';
+import { DAY_MS } from '../../shared/church-time.ts';
 import type { Db } from '../../db.ts';
 
 const WINDOW_MS = 30 * DAY_MS;

@@ -1,5 +1,5 @@
 // Series, topics and more than a hundred sermons, laid out Sunday by Sunday back in time.
-import { addDays, churchDate, churchInstant, weekdayOf } from '../../content/church-time.ts';
+import { addDays, churchDate, churchInstant, weekdayOf } from '../../shared/church-time.ts';
 import type { Db } from '../../db.ts';
 import { artPath, audioPath, docPath, videoPath } from '../../media/paths.ts';
 import { PEOPLE } from './people.ts';

@@ -1,9 +1,9 @@
 // What is on air now and what comes next.
 import type { Db } from '../db.ts';
-import { HOUR_MS, nextWeekly } from './church-time.ts';
-import { STREAM_SELECT, streamView, type StreamRow } from './feed-views.ts';
-import type { Links } from './links.ts';
-import { SERMON_SELECT, SERMON_VISIBLE, sermonView, type SermonRow } from './sermon-views.ts';
+import { HOUR_MS, nextWeekly } from '../shared/church-time.ts';
+import { STREAM_SELECT, streamView, type StreamRow } from '../content/feed-views.ts';
+import type { Links } from '../shared/links.ts';
+import { SERMON_SELECT, SERMON_VISIBLE, sermonView, type SermonRow } from '../content/sermon-views.ts';
 import { prepared } from '../statements.ts';
 
 /** A scheduled stream stays "next" for a while after its planned start (it may start late). */

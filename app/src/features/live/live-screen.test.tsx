@@ -199,10 +199,10 @@ describe('LiveScreen on air', () => {
     api.on('GET /v1/live/41/comments', ok({ items: [said(7, 'Late but here')], after: '7', ended: false }));
     await act(async () => answer(ok({ items: [said(6, 'Slow hello')], after: '6', ended: false })));
     await settle();
-    expect(screen.getByText('Slow hello')).toBeTruthy();
+    expect(screen.getByText('\u2068Slow hello\u2069')).toBeTruthy();
     await passTime(CHAT_POLL_MS);
     expect(calls(api, 'GET /v1/live/41/comments').at(-1)!.path).toBe('/v1/live/41/comments?after=6');
-    expect(screen.getByText('Late but here')).toBeTruthy();
+    expect(screen.getByText('\u2068Late but here\u2069')).toBeTruthy();
   });
 
   it('posts a visitor with a blank name as "Guest", clears the field and shows the message once', async () => {

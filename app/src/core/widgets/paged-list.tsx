@@ -77,6 +77,11 @@ export type PagedListProps = {
    * (and, in the browser, draws only those near the view).
    */
   rowHeight?: number;
+  /**
+   * The list's name. Give it when the rows hold nothing to focus: the list then takes the
+   * keyboard's focus itself, so that the keyboard can scroll it.
+   */
+  label?: string;
 };
 
 /**
@@ -92,6 +97,7 @@ export function PagedList({
   contentContainerStyle,
   testID,
   rowHeight,
+  label,
 }: PagedListProps) {
   const p = usePalette();
   const focused = useIsFocused();
@@ -226,6 +232,8 @@ export function PagedList({
   return (
     <FlatList
       testID={testID}
+      tabIndex={label === undefined ? undefined : 0}
+      aria-label={label}
       data={items}
       renderItem={renderRow}
       keyExtractor={indexKey}

@@ -8,7 +8,7 @@ import { appRoutes, openAs, pathFor, settled } from '../support/routes';
 
 const THEMES = ['light', 'dark'] as const;
 
-/** Every serious or critical finding of axe (all its rules, not only some tags). */
+/** Every serious or critical finding of axe, by every rule it runs (best practices too, not only WCAG tags). */
 async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations

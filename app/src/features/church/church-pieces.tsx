@@ -50,11 +50,17 @@ export function Hero({ eyebrow, title, text, icon }: HeroProps) {
         ]}
       />
       <View style={styles.heroTexts}>
-        <Eyebrow text={eyebrow} color={HERO_GOLD} />
-        <Text accessibilityRole="header" style={[display(p, 22, FIXED.white), styles.heroTitle]}>
+        <Eyebrow text={eyebrow} color={HERO_GOLD} testID="hero-eyebrow" />
+        <Text
+          accessibilityRole="header"
+          style={[display(p, 22, FIXED.white), styles.heroTitle]}
+          testID="hero-title"
+        >
           {title}
         </Text>
-        <Text style={styles.heroText}>{text}</Text>
+        <Text style={styles.heroText} testID="hero-text">
+          {text}
+        </Text>
       </View>
       {icon ? (
         <MaterialCommunityIcons

@@ -46,7 +46,7 @@ export function ChoiceChipRow({ values, chosen, onChoose, labelOf, label, color 
                 ? { backgroundColor: p.primary, borderColor: p.primary }
                 : { backgroundColor: p.surface, borderColor: p.line },
             ]}
-            testID="chip"
+            testID="choice-chip"
           >
             <Text style={[styles.text, textStyle]} numberOfLines={1}>
               {text}

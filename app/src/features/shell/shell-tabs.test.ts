@@ -1,3 +1,5 @@
+import { fromCss, WHITE } from '@/core/theme/color';
+import { contrastRatio, groundForWhite, MIN_TEXT_CONTRAST, readableInk } from '@/core/theme/contrast';
 import { BRAND_ACCENT, BRAND_PRIMARY, FIXED, Palette } from '@/core/theme/palette';
 import { readHome } from '@/data/home/home-queries';
 import { liveFlagOf, liveLook, SHELL_TABS, tabIndexOf, type HomeCell } from '@/features/shell/shell-tabs';
@@ -55,19 +57,27 @@ describe('liveFlagOf', () => {
 
 describe('liveLook', () => {
   const p = Palette.of('light', BRAND_ACCENT, BRAND_PRIMARY);
+  // The live red as the badge draws it, and its label's red as it reads on the bar.
+  const liveRed = groundForWhite(p.danger);
+  const liveLabel = readableInk(p.danger, p.surface);
+
+  it('the live red carries white and its label reads on the bar', () => {
+    expect(contrastRatio(WHITE, fromCss(liveRed)!)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+    expect(contrastRatio(fromCss(liveLabel)!, fromCss(p.surface)!)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+  });
 
   it.each([
     [
       'live',
       true,
       false,
-      { label: 'LIVE', circle: p.danger, icon: FIXED.white, labelColor: p.danger, glow: p.danger },
+      { label: 'LIVE', circle: liveRed, icon: FIXED.white, labelColor: liveLabel, glow: p.danger },
     ],
     [
       'live and selected',
       true,
       true,
-      { label: 'LIVE', circle: p.danger, icon: FIXED.white, labelColor: p.danger, glow: p.danger },
+      { label: 'LIVE', circle: liveRed, icon: FIXED.white, labelColor: liveLabel, glow: p.danger },
     ],
     [
       'selected, not live',

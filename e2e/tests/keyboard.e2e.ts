@@ -98,3 +98,33 @@ test('give by keyboard: amounts and methods answer the arrows and Space, the swi
   // The next stop is the give button, not a second part of the switch.
   expect(await focusedName(page)).toMatch(/^Give /);
 });
+
+test('the salvation form by keyboard: the arrows choose a decision, Space turns a switch', async ({
+  page,
+}) => {
+  await page.goto('/salvation');
+  const decisions = visible(page.getByRole('radiogroup', { name: 'Today I…' }));
+  const radios = decisions.getByRole('radio');
+  await expect(radios.first()).toBeVisible();
+  const first = await radios.first().getAttribute('aria-label');
+  await decisions.locator('[role="radio"][tabindex="0"]').focus();
+  const start = await focusedName(page);
+  await page.keyboard.press('ArrowDown');
+  const next = await focusedName(page);
+  expect(next).not.toBe(start);
+  await expect(decisions.getByRole('radio', { name: next, exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.keyboard.press('Home');
+  await expect(decisions.getByRole('radio', { name: first!, exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+
+  const baptised = visible(page.getByRole('switch', { name: 'I would like to be baptised' }));
+  const was = await baptised.getAttribute('aria-checked');
+  await baptised.focus();
+  await page.keyboard.press(' ');
+  await expect(baptised).toHaveAttribute('aria-checked', was === 'true' ? 'false' : 'true');
+});

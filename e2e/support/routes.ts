@@ -122,7 +122,8 @@ export async function pathFor(request: APIRequestContext, pattern: string): Prom
 /** Starts the page signed in as whoever opens the route (the session lives in the tab). */
 export async function openAs(page: Page, who: Who): Promise<void> {
   if (who === 'visitor') return;
-  const session = await signInToken(page.request, who === 'team' ? TEAM.admin : MEMBER);
+  // The platform administrator sees every section of the team console.
+  const session = await signInToken(page.request, who === 'team' ? TEAM.platform : MEMBER);
   await page.addInitScript((s) => {
     window.sessionStorage.setItem('lumora_token', s.token);
     window.sessionStorage.setItem('lumora_user', s.name);

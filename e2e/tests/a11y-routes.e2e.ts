@@ -24,6 +24,17 @@ for (const route of appRoutes()) {
       await page.goto(path);
       await settled(page);
       expect(await seriousFindings(page), `${path} (${theme})`).toEqual([]);
+      if (route.who !== 'team') return;
+      // The console's sections are tabs of the one page: each one as well.
+      const tabs = page.getByTestId('team-sections').getByRole('tab');
+      await expect(tabs.first()).toBeVisible();
+      for (const label of await tabs.evaluateAll((els) =>
+        els.map((el) => el.getAttribute('aria-label') ?? ''),
+      )) {
+        await page.getByTestId('team-sections').getByRole('tab', { name: label, exact: true }).click();
+        await settled(page);
+        expect(await seriousFindings(page), `${path}, ${label} (${theme})`).toEqual([]);
+      }
     });
   }
 }

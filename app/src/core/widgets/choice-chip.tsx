@@ -17,10 +17,12 @@ export type ChoiceChipRowProps = {
   label?: string;
   /** The colour of a chip that is not chosen (`inkSoft` unless given). */
   color?: string;
+  /** Fully rounded chips (the theme's chip shape) in place of the rounded squares of forms. */
+  pill?: boolean;
 };
 
 /** A wrapping row of choice chips; tapping one (also the chosen one) chooses it. */
-export function ChoiceChipRow({ values, chosen, onChoose, labelOf, label, color }: ChoiceChipRowProps) {
+export function ChoiceChipRow({ values, chosen, onChoose, labelOf, label, color, pill }: ChoiceChipRowProps) {
   const p = usePalette();
   const chosenIndex = values.findIndex((value) => value === chosen);
   return (
@@ -42,6 +44,7 @@ export function ChoiceChipRow({ values, chosen, onChoose, labelOf, label, color 
             tabIndex={isRadioStop(index, chosenIndex) ? 0 : -1}
             style={[
               styles.chip,
+              pill ? styles.pill : null,
               on
                 ? { backgroundColor: p.primary, borderColor: p.primary }
                 : { backgroundColor: p.surface, borderColor: p.line },
@@ -67,5 +70,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
+  pill: { borderRadius: 999 },
   text: { ...font(600), fontSize: 13 },
 });

@@ -10,6 +10,7 @@ import {
   setToastLiftFor,
   toast,
   useFormToast,
+  useToastLiftOver,
 } from '@/core/widgets/toast';
 import { CheckBox, Toggle } from '@/core/widgets/toggle';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
@@ -127,6 +128,36 @@ describe('toast lifts', () => {
     expect(currentToastLift()).toBe(90);
     setToastLiftFor('sheet', Number.NaN);
     expect(currentToastLift()).toBe(90);
+  });
+});
+
+describe('useToastLiftOver', () => {
+  function Bar({ shown, onShell }: { shown: boolean; onShell?: boolean }) {
+    const onLayout = useToastLiftOver('bar', { shown, onShell });
+    return <View onLayout={onLayout} testID="bar" />;
+  }
+  const layOut = (height: number) =>
+    fireEvent(screen.getByTestId('bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 100, height } },
+    });
+
+  afterEach(() => setToastLift(0));
+
+  it('lifts toasts by the bar while it is shown, over the tab bar when it sits on it', () => {
+    setToastLift(90);
+    const view = renderWithProviders(<Bar shown onShell />);
+    layOut(64);
+    expect(currentToastLift()).toBe(154);
+    view.rerender(<Bar shown={false} onShell />);
+    expect(currentToastLift()).toBe(90);
+  });
+
+  it('a bar at the bottom of its own page lifts by its height alone, and drops it when it goes', () => {
+    const view = renderWithProviders(<Bar shown />);
+    layOut(72);
+    expect(currentToastLift()).toBe(72);
+    view.unmount();
+    expect(currentToastLift()).toBe(0);
   });
 });
 

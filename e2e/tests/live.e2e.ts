@@ -2,12 +2,12 @@
 // media team starts the stream, a visitor in the chat, the video, and back to off air at the end.
 // The seeded stream is one for the whole service, so these journeys run one after another and
 // always leave it ended.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import { button, field, onboarded, toastText, visible } from '../support/app';
 import { holdLiveStream } from '../support/live-lock';
 import { bearer, TEAM, tokenOf } from '../support/team';
+import { seriousFindings } from '../support/axe';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -61,16 +61,6 @@ async function endStream(request: APIRequestContext, token: string, key: string)
 
 const rgbOf = (page: Page, testId: string) =>
   visible(page.getByTestId(testId)).evaluate((el) => getComputedStyle(el).backgroundColor);
-
-/** Every serious or critical finding of axe on the page as it stands. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.html.slice(0, 160)} — ${node.failureSummary}`));
-}
 
 /** The live tab in both themes: a picture of it, and nothing serious for axe. */
 async function checkLooks(browser: Browser, testId: string, name: string): Promise<void> {

@@ -1,21 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { button, MEMBER, onboarded, PASSWORD, signInThroughForm, visible } from '../support/app';
 import { apiData, listOf, type Item } from '../support/home';
 import { openDrawer } from '../support/shell';
+import { seriousFindings } from '../support/axe';
 
 const THEMES = ['light', 'dark'] as const;
-
-/** Every serious or critical finding of axe on the page as it stands, with where it is. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.html.slice(0, 160)} — ${node.failureSummary}`));
-}
 
 /** The newest sermons of the seed: the first two have a video stream, the third only audio. */
 async function newestSermons(page: Page): Promise<Item[]> {

@@ -4,14 +4,16 @@ import { fromCss, WHITE } from '@/core/theme/color';
 import {
   allReadable,
   contrastRatio,
+  groundForWhite,
   luminance,
   MIN_TEXT_CONTRAST,
   over,
   readableGround,
+  readableInk,
   type TextOnGround,
   withAlpha,
 } from '@/core/theme/contrast';
-import { BRAND_ACCENT, BRAND_PRIMARY, Palette } from '@/core/theme/palette';
+import { BRAND_ACCENT, BRAND_PRIMARY, FIXED, Palette } from '@/core/theme/palette';
 
 const BLACK = 0xff000000;
 
@@ -67,6 +69,43 @@ describe('contrast', () => {
 
   it('hands back colour strings it cannot read', () => {
     expect(readableGround('rgba(1, 2, 3, 0.5)', texts)).toBe('rgba(1, 2, 3, 0.5)');
+  });
+});
+
+describe('white text on a fill of its own hue, and a coloured text on a ground', () => {
+  it('darkens a fill only as far as white (and soft white) needs, for any colour', () => {
+    assert(
+      property(integer({ min: 0, max: 0xffffff }), (rgb) => {
+        const css = `#${rgb.toString(16).padStart(6, '0')}`;
+        const fill = fromCss(groundForWhite(css, 0.85))!;
+        return (
+          contrastRatio(WHITE, fill) >= MIN_TEXT_CONTRAST &&
+          contrastRatio(withAlpha(WHITE, 0.85), fill) >= MIN_TEXT_CONTRAST
+        );
+      }),
+    );
+    expect(groundForWhite('#1c2f20')).toBe('#1c2f20');
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'the live red and the accent carry white text in the %s theme',
+    (theme) => {
+      const p = Palette.of(theme, BRAND_ACCENT, BRAND_PRIMARY);
+      for (const fill of [groundForWhite(p.danger, 0.85), groundForWhite(p.accent)])
+        expect(contrastRatio(WHITE, fromCss(fill)!)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+    },
+  );
+
+  it.each(['light', 'dark'] as const)('the danger red reads on the %s surface', (theme) => {
+    const surface = Palette.of(theme, BRAND_ACCENT, BRAND_PRIMARY).surface;
+    const red = readableInk(FIXED.dangerRed, surface);
+    expect(contrastRatio(fromCss(red)!, fromCss(surface)!)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+  });
+
+  it('keeps a text colour that already reads, and large text needs less', () => {
+    expect(readableInk('#000000', '#ffffff')).toBe('#000000');
+    expect(readableInk('#777777', '#ffffff', true)).toBe('#777777');
+    expect(readableInk('#777777', '#ffffff')).not.toBe('#777777');
   });
 });
 

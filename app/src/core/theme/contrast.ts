@@ -1,6 +1,6 @@
 // Contrast of text against what is behind it, as the accessibility guidelines measure it, and
 // the brand grounds that keep white text readable whatever the brand colour or the theme.
-import { type Argb, channelsOf, fromChannels, fromCss, mix, toCss } from '@/core/theme/color';
+import { type Argb, channelsOf, fromChannels, fromCss, mix, toCss, WHITE } from '@/core/theme/color';
 
 /** Body text needs this ratio against its background. */
 export const MIN_TEXT_CONTRAST = 4.5;
@@ -81,8 +81,38 @@ export function allReadable(ground: Argb, texts: readonly TextOnGround[]): boole
  * every text reads on it, else the colour deepened toward dark green until they do. Other
  * colour strings are returned unchanged.
  */
-export function readableGround(color: string, texts: readonly TextOnGround[]): string {
+export function readableGround(
+  color: string,
+  texts: readonly TextOnGround[],
+  toward: Argb = DARK_GREEN,
+): string {
   const base = fromCss(color);
   if (base === null) return color;
-  return toCss(deepenUntil(base, (ground) => allReadable(ground, texts)));
+  return toCss(deepenUntil(base, (ground) => allReadable(ground, texts), toward));
+}
+
+const BLACK: Argb = 0xff000000;
+
+/**
+ * A fill for white text (and white at `softOpacity`, when given) made from a colour such as the
+ * live red or the accent: the colour itself when the text reads on it, else the colour darkened
+ * toward black until it does, so that it keeps its hue.
+ */
+export function groundForWhite(color: string, softOpacity?: number): string {
+  const texts: TextOnGround[] = [{ color: WHITE }];
+  if (softOpacity !== undefined) texts.push({ color: withAlpha(WHITE, softOpacity) });
+  return readableGround(color, texts, BLACK);
+}
+
+/**
+ * A text colour made from `color` that reads on `ground`: the colour itself when it does, else
+ * moved toward black or white (whichever the ground is further from) until it does.
+ */
+export function readableInk(color: string, ground: string, large = false): string {
+  const ink = fromCss(color);
+  const behind = fromCss(ground);
+  if (ink === null || behind === null) return color;
+  const min = large ? MIN_LARGE_TEXT_CONTRAST : MIN_TEXT_CONTRAST;
+  const toward = luminance(behind) > 0.18 ? BLACK : WHITE;
+  return toCss(deepenUntil(ink, (candidate) => contrastRatio(candidate, behind) >= min, toward));
 }

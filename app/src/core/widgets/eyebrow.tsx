@@ -11,16 +11,18 @@ export type EyebrowProps = {
   style?: StyleProp<TextStyle>;
   /** False where the screen sets its own reading size (the devotional reader). */
   allowFontScaling?: boolean;
+  testID?: string;
 };
 
 /** A small upper-case label above a heading. */
-export function Eyebrow({ text, color, style, allowFontScaling }: EyebrowProps) {
+export function Eyebrow({ text, color, style, allowFontScaling, testID }: EyebrowProps) {
   const p = usePalette();
   return (
     <Text
       style={[styles.text, { color: color ?? p.primary }, style]}
       numberOfLines={2}
       allowFontScaling={allowFontScaling}
+      testID={testID}
     >
       {String(text ?? '').toUpperCase()}
     </Text>

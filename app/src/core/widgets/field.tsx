@@ -114,7 +114,18 @@ export function Field({
         disabled={disabled}
         maxLength={maxLength}
         autoFocus={autoFocus}
-        left={icon ? <TextInput.Icon icon={icon} color={look.iconColor} /> : undefined}
+        // The leading icon only decorates: it is no tab stop and screen readers pass it by.
+        left={
+          icon ? (
+            <TextInput.Icon
+              icon={icon}
+              color={look.iconColor}
+              tabIndex={-1}
+              aria-hidden
+              importantForAccessibility="no"
+            />
+          ) : undefined
+        }
         right={trailing ?? undefined}
         outlineColor={look.outlineColor}
         activeOutlineColor={look.activeOutlineColor}

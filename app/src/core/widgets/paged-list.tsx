@@ -62,6 +62,11 @@ export type PagedListProps<T> = {
    * (and, in the browser, draws only those near the view).
    */
   rowHeight?: number;
+  /**
+   * The list's name. Give it when the rows hold nothing to focus: the list then takes the
+   * keyboard's focus itself, so that the keyboard can scroll it.
+   */
+  label?: string;
 };
 
 /**
@@ -77,6 +82,7 @@ export function PagedList<T>({
   contentContainerStyle,
   testID,
   rowHeight,
+  label,
 }: PagedListProps<T>) {
   const p = usePalette();
   const focused = useIsFocused();
@@ -211,6 +217,8 @@ export function PagedList<T>({
   return (
     <FlatList
       testID={testID}
+      tabIndex={label === undefined ? undefined : 0}
+      aria-label={label}
       data={items}
       renderItem={renderRow}
       keyExtractor={indexKey}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { fade } from '@/core/theme/color';
+import { readableInk } from '@/core/theme/contrast';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
@@ -28,7 +29,8 @@ export type RowTileProps = {
 /** One settings-style row: icon square, title and subtitle, then a tag or a chevron. */
 export function RowTile({ icon, title, subtitle, tag, onPress, danger = false, testID }: RowTileProps) {
   const p = usePalette();
-  const accent = danger ? FIXED.dangerRed : p.primary;
+  // The danger red, moved just far enough that it reads on the row in either theme.
+  const accent = danger ? readableInk(FIXED.dangerRed, p.surface) : p.primary;
   const boxFill = danger ? fade(FIXED.dangerRed, DANGER_TINT) : p.primarySoft;
   const showChevron = !tag && !danger;
   const row = (
@@ -37,7 +39,7 @@ export function RowTile({ icon, title, subtitle, tag, onPress, danger = false, t
         <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={accent} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: danger ? FIXED.dangerRed : p.ink }]}>{title}</Text>
+        <Text style={[styles.title, { color: danger ? accent : p.ink }]}>{title}</Text>
         {subtitle ? (
           <Text variant="bodySmall" style={{ color: p.inkFaint }} numberOfLines={2} ellipsizeMode="tail">
             {subtitle}

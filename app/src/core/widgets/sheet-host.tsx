@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePaperProps } from '@/core/theme/use-palette';
 import { SheetHandle, useSheetDrag } from '@/core/widgets/drag-sheet';
+import { useFocusTrap } from '@/core/widgets/focus-trap';
 import { closeSheet, dismissSheet, type SheetEntry, useSheet } from '@/core/widgets/sheet';
+import { useToastLiftOver } from '@/core/widgets/toast';
 
 const SHEET_PADDING = 20;
 
@@ -16,23 +18,24 @@ export function SheetHost() {
   const { sheet, visible } = useSheet();
   const drag = useSheetDrag(visible, dismissSheet);
   useEscapeToDismiss(visible);
+  const open = visible && sheet !== null;
+  // Toasts show above the open sheet, never over its buttons; the keyboard stays inside it.
+  const liftToasts = useToastLiftOver('sheet', { shown: open });
+  const trap = useFocusTrap(open);
   return (
     <Portal>
       <Modal
-        visible={visible && sheet !== null}
+        visible={open}
         onDismiss={dismissSheet}
         overlayAccessibilityLabel="Close"
         style={[styles.wrapper, { marginTop: insets.top }]}
-        contentContainerStyle={[
-          styles.sheet,
-          look.style,
-          { paddingBottom: insets.bottom + SHEET_PADDING },
-          drag.style,
-        ]}
+        contentContainerStyle={[styles.sheet, look.style, drag.style]}
         testID="sheet"
       >
-        {look.showDragHandle ? <SheetHandle drag={drag} style={look.dragHandle} /> : null}
-        {sheet ? <SheetContent key={sheet.id} entry={sheet} /> : null}
+        <View ref={trap} onLayout={liftToasts} style={{ paddingBottom: insets.bottom + SHEET_PADDING }}>
+          {look.showDragHandle ? <SheetHandle drag={drag} style={look.dragHandle} /> : null}
+          {sheet ? <SheetContent key={sheet.id} entry={sheet} /> : null}
+        </View>
       </Modal>
     </Portal>
   );

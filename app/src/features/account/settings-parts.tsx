@@ -1,9 +1,11 @@
 // Pieces of the settings page: a row of choice chips and one notification topic's switch row.
-import { StyleSheet, View } from 'react-native';
-import { Chip, Switch, Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
+import { ChoiceChipRow } from '@/core/widgets/choice-chip';
+import { Toggle } from '@/core/widgets/toggle';
 import { choiceLabel } from '@/features/account/settings-form';
 
 export type ChoiceChipsProps = {
@@ -18,31 +20,14 @@ export type ChoiceChipsProps = {
 export function ChoiceChips({ values, chosen, onChoose, label }: ChoiceChipsProps) {
   const p = usePalette();
   return (
-    <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={label}>
-      {values.map((value) => {
-        const selected = value === chosen;
-        return (
-          <Chip
-            key={value}
-            mode="outlined"
-            selected={selected}
-            showSelectedCheck={false}
-            onPress={() => onChoose(value)}
-            style={{
-              backgroundColor: selected ? p.primary : p.surface,
-              borderColor: selected ? p.primary : p.line,
-            }}
-            textStyle={[styles.chipText, { color: selected ? p.onPrimary : p.ink }]}
-            accessibilityRole="radio"
-            accessibilityLabel={choiceLabel(value)}
-            accessibilityState={{ selected, checked: selected }}
-            aria-checked={selected}
-          >
-            {choiceLabel(value)}
-          </Chip>
-        );
-      })}
-    </View>
+    <ChoiceChipRow
+      values={values}
+      chosen={chosen}
+      onChoose={onChoose}
+      labelOf={choiceLabel}
+      label={label}
+      color={p.ink}
+    />
   );
 }
 
@@ -52,38 +37,24 @@ export type TopicSwitchProps = { label: string; on: boolean; onChange: (on: bool
 export function TopicSwitch({ label, on, onChange }: TopicSwitchProps) {
   const p = usePalette();
   return (
-    <TouchableRipple
-      onPress={() => onChange(!on)}
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
+    <Toggle
+      label={label}
+      value={on}
+      onChange={onChange}
+      contentStyle={styles.topic}
       testID={`topic-${label}`}
     >
-      <View style={styles.topic}>
-        <Text style={[styles.topicLabel, { color: p.ink }]}>{label}</Text>
-        <View
-          pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
-          <Switch value={on} color={p.primary} />
-        </View>
-      </View>
-    </TouchableRipple>
+      <Text style={[styles.topicLabel, { color: p.ink }]}>{label}</Text>
+    </Toggle>
   );
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
-  chipText: { ...font(600) },
   topic: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
     paddingVertical: 8,
     paddingHorizontal: 4,
   },
-  topicLabel: { ...font(600), fontSize: 15, flex: 1 },
+  topicLabel: { ...font(600), fontSize: 15 },
 });

@@ -153,7 +153,7 @@ function PageView({ page, width, current }: { page: WelcomePage; width: number; 
 
 function Dots({ page }: { page: number }) {
   return (
-    <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${WELCOME_PAGES.length}`}>
+    <View style={styles.dots} role="img" aria-label={`Page ${page + 1} of ${WELCOME_PAGES.length}`}>
       {WELCOME_PAGES.map((p, i) => (
         <Dot key={p.title} active={i === page} />
       ))}

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { font } from '@/core/theme/fonts';
@@ -10,6 +10,7 @@ import { BusyButton } from '@/core/widgets/busy-button';
 import { Field } from '@/core/widgets/field';
 import { openUrl } from '@/core/widgets/open-url';
 import { toast } from '@/core/widgets/toast';
+import { CheckBox } from '@/core/widgets/toggle';
 import { register } from '@/data/providers/auth';
 import { useChurchNow } from '@/data/providers/church';
 import { AuthFrame } from '@/features/auth/auth-frame';
@@ -75,11 +76,12 @@ export function SignupScreen() {
         textContentType="newPassword"
       />
       <View style={styles.termsRow}>
-        <Checkbox.Android
-          status={terms ? 'checked' : 'unchecked'}
-          onPress={() => setTerms((t) => !t)}
+        <CheckBox
+          label="I agree to the terms and privacy policy"
+          checked={terms}
+          onChange={setTerms}
           color={p.primary}
-          accessibilityLabel="I agree to the terms and privacy policy"
+          uncheckedColor={p.inkSoft}
         />
         <Text style={[text.bodyMedium, styles.termsText]}>
           <Text onPress={() => setTerms((t) => !t)}>I agree to the </Text>

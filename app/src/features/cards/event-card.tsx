@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { display } from '@/core/theme/display';
+import { groundForWhite } from '@/core/theme/contrast';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
@@ -61,7 +62,7 @@ export const EventCard = memo(function EventCard({ event, width }: EventCardProp
           </View>
           {register === null ? null : (
             <View style={styles.topRight}>
-              <Tag label={register} background={p.accent} color={FIXED.white} />
+              <Tag label={register} background={groundForWhite(p.accent)} color={FIXED.white} />
             </View>
           )}
         </View>

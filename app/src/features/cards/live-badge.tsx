@@ -3,6 +3,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { groundForWhite } from '@/core/theme/contrast';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
@@ -91,12 +92,14 @@ export type LiveBadgeProps = { small?: boolean };
 export const LiveBadge = memo(function LiveBadge({ small = false }: LiveBadgeProps) {
   const p = usePalette();
   const size = small ? SIZES.small : SIZES.normal;
+  // The dark theme's red is light: the pill darkens it until its white word reads.
+  const fill = useMemo(() => groundForWhite(p.danger), [p.danger]);
   return (
     <View
       style={[
         styles.pill,
         {
-          backgroundColor: p.danger,
+          backgroundColor: fill,
           paddingHorizontal: size.paddingHorizontal,
           paddingVertical: size.paddingVertical,
         },

@@ -2,10 +2,11 @@
 // gradient behind the header and the member's name, e-mail and phone fields.
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Switch, Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { cap } from '@/core/format/text';
-import { fromCss, mix, toCss } from '@/core/theme/color';
+import { fromCss, mix, toCss, WHITE } from '@/core/theme/color';
+import { readableGround, type TextOnGround, withAlpha } from '@/core/theme/contrast';
 import { display } from '@/core/theme/display';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
@@ -13,11 +14,20 @@ import type { IconName } from '@/core/widgets/badge-disc';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { Field } from '@/core/widgets/field';
 import { Gradient } from '@/core/widgets/gradient';
+import { ChoiceChipRow } from '@/core/widgets/choice-chip';
 import { Panel } from '@/core/widgets/panel';
+import { Toggle } from '@/core/widgets/toggle';
 
 const HERO_GOLD = '#F2D27A';
 const HERO_END_MIX = 0.6;
 const HERO_TEXT_SIZE = 13.5;
+const HERO_TEXT_OPACITY = 0.85;
+/** The hero's texts: the gold eyebrow, the title and the softer body, each readable on its ground. */
+const HERO_TEXTS: readonly TextOnGround[] = [
+  { color: fromCss(HERO_GOLD) ?? WHITE },
+  { color: WHITE, large: true },
+  { color: withAlpha(WHITE, HERO_TEXT_OPACITY) },
+];
 
 /** `primary` mixed 60 % of the way towards the dark green: where the hero's gradient ends. */
 function heroEnd(primary: string): string {
@@ -35,16 +45,23 @@ export function Hero({ eyebrow, title, text, icon }: HeroProps) {
     <View style={styles.hero} testID="church-hero">
       <Gradient
         stops={[
-          { offset: 0, color: p.primary },
-          { offset: 1, color: heroEnd(p.primary) },
+          // The dark theme's primary is light: both ends deepen until the texts read on them.
+          { offset: 0, color: readableGround(p.primary, HERO_TEXTS) },
+          { offset: 1, color: readableGround(heroEnd(p.primary), HERO_TEXTS) },
         ]}
       />
       <View style={styles.heroTexts}>
-        <Eyebrow text={eyebrow} color={HERO_GOLD} />
-        <Text accessibilityRole="header" style={[display(p, 22, FIXED.white), styles.heroTitle]}>
+        <Eyebrow text={eyebrow} color={HERO_GOLD} testID="hero-eyebrow" />
+        <Text
+          accessibilityRole="header"
+          style={[display(p, 22, FIXED.white), styles.heroTitle]}
+          testID="hero-title"
+        >
           {title}
         </Text>
-        <Text style={styles.heroText}>{text}</Text>
+        <Text style={styles.heroText} testID="hero-text">
+          {text}
+        </Text>
       </View>
       {icon ? (
         <MaterialCommunityIcons
@@ -90,35 +107,7 @@ export type ChipsProps = {
 
 /** A wrapping row of choice chips; tapping one (also the chosen one) chooses it. */
 export function Chips({ keys, selected, onSelect }: ChipsProps) {
-  const p = usePalette();
-  return (
-    <View style={styles.chips} accessibilityRole="radiogroup">
-      {keys.map((key) => {
-        const on = key === selected;
-        const label = cap(key);
-        return (
-          <Chip
-            key={key}
-            mode="outlined"
-            selected={on}
-            showSelectedCheck={false}
-            onPress={() => onSelect(key)}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: on, checked: on }}
-            aria-checked={on}
-            style={{
-              backgroundColor: on ? p.primary : p.surface,
-              borderColor: on ? p.primary : p.line,
-            }}
-            textStyle={{ color: on ? p.onPrimary : p.inkSoft }}
-          >
-            {label}
-          </Chip>
-        );
-      })}
-    </View>
-  );
+  return <ChoiceChipRow values={keys} chosen={selected} onChoose={onSelect} labelOf={cap} />;
 }
 
 export type SwitchRowProps = {
@@ -133,34 +122,16 @@ export type SwitchRowProps = {
 export function SwitchRow({ label, detail, value, onChange }: SwitchRowProps) {
   const p = usePalette();
   return (
-    <TouchableRipple
-      onPress={() => onChange(!value)}
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
-      style={styles.switchRow}
-    >
-      <View style={styles.switchInner}>
-        <View style={styles.switchTexts}>
-          <Text variant="bodyLarge" style={{ color: p.ink }}>
-            {label}
-          </Text>
-          {detail ? (
-            <Text variant="bodySmall" style={{ color: p.inkSoft }}>
-              {detail}
-            </Text>
-          ) : null}
-        </View>
-        <View
-          pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
-          <Switch value={value} color={p.primary} />
-        </View>
-      </View>
-    </TouchableRipple>
+    <Toggle label={label} value={value} onChange={onChange} style={styles.switchRow}>
+      <Text variant="bodyLarge" style={{ color: p.ink }}>
+        {label}
+      </Text>
+      {detail ? (
+        <Text variant="bodySmall" style={{ color: p.inkSoft }}>
+          {detail}
+        </Text>
+      ) : null}
+    </Toggle>
   );
 }
 
@@ -212,8 +183,6 @@ export function PersonFields({
 
 const styles = StyleSheet.create({
   switchRow: { borderRadius: 12, paddingVertical: 6 },
-  switchInner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  switchTexts: { flex: 1 },
   hero: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -228,7 +197,7 @@ const styles = StyleSheet.create({
   heroTitle: { marginTop: 6 },
   heroText: {
     marginTop: 8,
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: `rgba(255, 255, 255, ${HERO_TEXT_OPACITY})`,
     fontSize: HERO_TEXT_SIZE,
     lineHeight: HERO_TEXT_SIZE * 1.45,
   },

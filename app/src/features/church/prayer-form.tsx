@@ -7,7 +7,7 @@ import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { Field } from '@/core/widgets/field';
-import { toast } from '@/core/widgets/toast';
+import { useFormToast } from '@/core/widgets/toast';
 import { prefillValues } from '@/data/account/prefill';
 import { usePray } from '@/data/church/prayer-queries';
 import { useMe } from '@/data/providers/auth';
@@ -33,9 +33,10 @@ export function PrayerForm() {
     (value: PrayerInput[K]) =>
       setInput((now) => ({ ...now, [key]: value }));
 
+  const formToast = useFormToast(done === null);
   const send = () => {
     if (!requestLongEnough(input.request)) {
-      toast(REQUEST_TOO_SHORT);
+      formToast(REQUEST_TOO_SHORT);
       return;
     }
     void run(async () => {

@@ -1,16 +1,18 @@
 // The response of someone who has decided to follow Christ: the care team reaches out to them.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { usePalette } from '@/core/theme/use-palette';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { Field } from '@/core/widgets/field';
+import { isRadioStop } from '@/core/widgets/key-press';
 import { PageBar } from '@/core/widgets/page-bar';
 import { Panel } from '@/core/widgets/panel';
-import { toast } from '@/core/widgets/toast';
+import { RadioGroup, RadioItem } from '@/core/widgets/radio-group';
+import { useFormToast } from '@/core/widgets/toast';
 import { useSalvation } from '@/data/church/salvation-queries';
 import { Done, Hero, PersonFields, SwitchRow } from '@/features/church/church-pieces';
 import {
@@ -48,10 +50,11 @@ export function SalvationScreen() {
     (value: SalvationInput[K]) =>
       setInput((now) => ({ ...now, [key]: value }));
 
+  const formToast = useFormToast(!done);
   const send = () => {
     const problem = salvationProblem(input);
     if (problem !== null) {
-      toast(problem);
+      formToast(problem);
       return;
     }
     void run(async () => {
@@ -84,22 +87,24 @@ export function SalvationScreen() {
                 </Text>
               </Panel>
               <Eyebrow text="Today I…" style={styles.eyebrow} />
-              <RadioButton.Group value={input.decision} onValueChange={set('decision')}>
-                {DECISIONS.map((d) => (
-                  <RadioButton.Item
+              <RadioGroup label="Today I…">
+                {DECISIONS.map((d, i) => (
+                  <RadioItem
                     key={d.key}
-                    value={d.key}
                     label={d.label}
-                    mode="android"
-                    position="leading"
+                    checked={d.key === input.decision}
+                    tabStop={isRadioStop(
+                      i,
+                      DECISIONS.findIndex((x) => x.key === input.decision),
+                    )}
+                    onPress={() => set('decision')(d.key)}
                     color={p.primary}
                     uncheckedColor={p.inkFaint}
-                    labelStyle={[styles.radioLabel, { color: p.ink }]}
+                    labelStyle={styles.radioLabel}
                     style={styles.radio}
-                    accessibilityLabel={d.label}
                   />
                 ))}
-              </RadioButton.Group>
+              </RadioGroup>
               <View style={styles.fields}>
                 <PersonFields value={input} onChange={set} emailLabel="Email (optional)" phoneFirst />
                 <Field

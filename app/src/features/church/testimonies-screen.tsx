@@ -31,6 +31,7 @@ export function TestimoniesScreen() {
         }
         contentContainerStyle={styles.list}
         testID="testimonies-list"
+        label="Testimonies"
       />
       <FAB
         icon="pencil-outline"
@@ -38,8 +39,6 @@ export function TestimoniesScreen() {
         onPress={() => router.push(pages.shareTestimony)}
         color={p.onPrimary}
         style={[styles.fab, { backgroundColor: p.primary }]}
-        accessibilityRole="button"
-        accessibilityLabel="Share yours"
       />
     </View>
   );

@@ -31,7 +31,8 @@ export function TicketScreen({ token }: { token: string }) {
   return (
     <View style={[styles.page, { backgroundColor: p.primary }]} testID="ticket-screen">
       <Appbar.Header style={{ backgroundColor: p.primary }} elevated={false}>
-        <Appbar.BackAction onPress={back} color={p.onPrimary} accessibilityLabel="Back" />
+        {/* The library's back action draws its arrow as an unnamed image: this one is the plain icon. */}
+        <Appbar.Action icon="arrow-left" onPress={back} color={p.onPrimary} accessibilityLabel="Back" />
         <Appbar.Content title="Ticket" titleStyle={{ color: p.onPrimary }} />
       </Appbar.Header>
       {query.status === 'pending' ? (

@@ -30,10 +30,22 @@ export type ChoiceProps = {
   /** 0 to 1, drawn as a bar under the subtitle when given. */
   progress?: number;
   onPress: () => void;
+  /** Whether Tab stops here (the chosen row of its group); true unless given. */
+  tabStop?: boolean;
   testID?: string;
 };
 
-export function Choice({ selected, icon, title, subtitle, color, progress, onPress, testID }: ChoiceProps) {
+export function Choice({
+  selected,
+  icon,
+  title,
+  subtitle,
+  color,
+  progress,
+  onPress,
+  tabStop = true,
+  testID,
+}: ChoiceProps) {
   const p = usePalette();
   const tint = color ?? p.primary;
   const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -58,6 +70,7 @@ export function Choice({ selected, icon, title, subtitle, color, progress, onPre
       accessibilityLabel={title}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
+      tabIndex={tabStop ? 0 : -1}
       testID={testID}
     >
       <Animated.View

@@ -2,7 +2,7 @@
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useRouter } from 'expo-router';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { money } from '@/core/format/numbers';
 import { accentOf } from '@/features/cards/card-format';
@@ -12,7 +12,10 @@ import { usePaperProps, usePalette } from '@/core/theme/use-palette';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { Field } from '@/core/widgets/field';
+import { isRadioStop } from '@/core/widgets/key-press';
 import { Panel } from '@/core/widgets/panel';
+import { RadioGroup } from '@/core/widgets/radio-group';
+import { Toggle } from '@/core/widgets/toggle';
 import type { GiveData } from '@/data/give/give-queries';
 import { AccountDetails } from '@/features/give/account-details';
 import { Choice } from '@/features/give/choice';
@@ -75,23 +78,19 @@ export function GiveFormView({ data, form, change, busy, signedIn, onGive }: Giv
 
       <GiverFields data={data} form={form} change={change} />
 
-      <View style={styles.switchRow}>
-        <View style={styles.switchTexts}>
-          <Text variant="titleSmall" style={{ color: p.ink }}>
-            Give anonymously
-          </Text>
-          <Text variant="bodySmall" style={{ color: p.inkSoft }}>
-            Your name is not shown on project pages.
-          </Text>
-        </View>
-        <Switch
-          value={form.anonymous}
-          onValueChange={(anonymous) => change({ anonymous })}
-          color={p.primary}
-          accessibilityLabel="Give anonymously"
-          accessibilityRole="switch"
-        />
-      </View>
+      <Toggle
+        label="Give anonymously"
+        value={form.anonymous}
+        onChange={(anonymous) => change({ anonymous })}
+        contentStyle={styles.switchRow}
+      >
+        <Text variant="titleSmall" style={{ color: p.ink }}>
+          Give anonymously
+        </Text>
+        <Text variant="bodySmall" style={{ color: p.inkSoft }}>
+          Your name is not shown on project pages.
+        </Text>
+      </Toggle>
 
       <BusyButton label={label} onPress={onGive} busy={busy} testID="give-button" />
 
@@ -120,24 +119,29 @@ function Projects({ data, form, change }: SectionProps) {
   const p = usePalette();
   const currency = data.currency;
   if (data.campaigns.length === 0) return null;
+  // Each group's chosen option (-1 for none) is the one the keyboard's Tab lands on.
+  const campaignIndex = data.campaigns.findIndex((c) => form.campaign !== null && c.key === form.campaign);
   return (
     <View style={styles.section}>
       <Eyebrow text="Projects" style={styles.eyebrow} />
-      {data.campaigns.map((campaign, i) => {
-        const selected = form.campaign !== null && campaign.key === form.campaign;
-        return (
-          <Choice
-            key={`${i}:${String(campaign.key)}`}
-            selected={selected}
-            icon="home-city-outline"
-            title={campaign.name}
-            subtitle={campaignLine(campaign, (amount) => money(amount, currency))}
-            color={accentOf(campaign.accent) ?? p.accent}
-            progress={campaignProgress(campaign)}
-            onPress={() => change({ campaign: selected ? null : campaign.key })}
-          />
-        );
-      })}
+      <RadioGroup label="Projects">
+        {data.campaigns.map((campaign, i) => {
+          const selected = form.campaign !== null && campaign.key === form.campaign;
+          return (
+            <Choice
+              key={`${i}:${String(campaign.key)}`}
+              selected={selected}
+              tabStop={isRadioStop(i, campaignIndex)}
+              icon="home-city-outline"
+              title={campaign.name}
+              subtitle={campaignLine(campaign, (amount) => money(amount, currency))}
+              color={accentOf(campaign.accent) ?? p.accent}
+              progress={campaignProgress(campaign)}
+              onPress={() => change({ campaign: selected ? null : campaign.key })}
+            />
+          );
+        })}
+      </RadioGroup>
     </View>
   );
 }
@@ -146,21 +150,23 @@ function Projects({ data, form, change }: SectionProps) {
 function Funds({ data, form, change }: SectionProps) {
   const p = usePalette();
   const fund = chosenFund(data, form);
+  const fundIndex = form.campaign === null ? data.funds.findIndex((f) => f.key === form.fund) : -1;
   return (
     <View style={styles.section}>
       <Eyebrow text="Give to" style={styles.eyebrow} />
-      <View style={styles.chips}>
+      <RadioGroup label="Give to" style={styles.chips}>
         {data.funds.map((f, i) => (
           <FundChip
             key={`${i}:${String(f.key)}`}
             name={f.name}
             icon={f.icon}
             accent={f.accent}
-            selected={form.campaign === null && f.key === form.fund}
+            selected={i === fundIndex}
+            tabStop={isRadioStop(i, fundIndex)}
             onPress={() => change({ fund: f.key, campaign: null })}
           />
         ))}
-      </View>
+      </RadioGroup>
       {form.campaign === null && fund?.description ? (
         <Text variant="bodySmall" style={[styles.description, { color: p.inkSoft }]}>
           {fund.description}
@@ -173,24 +179,25 @@ function Funds({ data, form, change }: SectionProps) {
 /** The preset amounts and the field for another amount. */
 function Amounts({ data, form, change }: SectionProps) {
   const currency = data.currency;
+  const presets = presetsOf(data).slice(0, PRESETS_SHOWN);
+  const presetIndex = form.other === '' ? presets.findIndex((amount) => amount === form.amount) : -1;
   return (
     <View style={styles.section}>
       <Eyebrow text="Amount" style={styles.eyebrow} />
-      <View style={styles.grid}>
-        {presetsOf(data)
-          .slice(0, PRESETS_SHOWN)
-          .map((amount, i) => (
-            <PresetCell
-              key={`${i}:${amount}`}
-              amount={amount}
-              selected={form.other === '' && form.amount === amount}
-              onPress={() => {
-                change({ amount, other: '' });
-                Keyboard.dismiss();
-              }}
-            />
-          ))}
-      </View>
+      <RadioGroup label="Amount" style={styles.grid}>
+        {presets.map((amount, i) => (
+          <PresetCell
+            key={`${i}:${amount}`}
+            amount={amount}
+            selected={i === presetIndex}
+            tabStop={isRadioStop(i, presetIndex)}
+            onPress={() => {
+              change({ amount, other: '' });
+              Keyboard.dismiss();
+            }}
+          />
+        ))}
+      </RadioGroup>
       <OtherAmount currency={currency} value={form.other} onChange={(other) => change({ other })} />
     </View>
   );
@@ -200,19 +207,23 @@ function Amounts({ data, form, change }: SectionProps) {
 function PayWith({ data, form, change }: SectionProps) {
   const online = onlineMethods(data);
   if (online.length === 0) return null;
+  const methodIndex = online.findIndex((method) => method.key === form.method);
   return (
     <View style={styles.section}>
       <Eyebrow text="Pay with" style={styles.eyebrow} />
-      {online.map((method, i) => (
-        <Choice
-          key={`${i}:${String(method.key)}`}
-          selected={method.key === form.method}
-          icon={methodIcon(method.provider)}
-          title={method.name}
-          subtitle={method.instructions}
-          onPress={() => change({ method: method.key ?? '' })}
-        />
-      ))}
+      <RadioGroup label="Pay with">
+        {online.map((method, i) => (
+          <Choice
+            key={`${i}:${String(method.key)}`}
+            selected={i === methodIndex}
+            tabStop={isRadioStop(i, methodIndex)}
+            icon={methodIcon(method.provider)}
+            title={method.name}
+            subtitle={method.instructions}
+            onPress={() => change({ method: method.key ?? '' })}
+          />
+        ))}
+      </RadioGroup>
     </View>
   );
 }
@@ -288,9 +299,16 @@ function OtherWays({ data }: { data: GiveData }) {
   );
 }
 
-type FundChipProps = { name: string; icon: string; accent: unknown; selected: boolean; onPress: () => void };
+type FundChipProps = {
+  name: string;
+  icon: string;
+  accent: unknown;
+  selected: boolean;
+  tabStop: boolean;
+  onPress: () => void;
+};
 
-function FundChip({ name, icon, accent, selected, onPress }: FundChipProps) {
+function FundChip({ name, icon, accent, selected, tabStop, onPress }: FundChipProps) {
   const p = usePalette();
   return (
     <Pressable
@@ -299,6 +317,7 @@ function FundChip({ name, icon, accent, selected, onPress }: FundChipProps) {
       accessibilityLabel={name}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
+      tabIndex={tabStop ? 0 : -1}
       style={[
         styles.chip,
         selected
@@ -319,10 +338,12 @@ function FundChip({ name, icon, accent, selected, onPress }: FundChipProps) {
 function PresetCell({
   amount,
   selected,
+  tabStop,
   onPress,
 }: {
   amount: number;
   selected: boolean;
+  tabStop: boolean;
   onPress: () => void;
 }) {
   const p = usePalette();
@@ -335,6 +356,7 @@ function PresetCell({
         accessibilityLabel={text}
         accessibilityState={{ checked: selected }}
         aria-checked={selected}
+        tabIndex={tabStop ? 0 : -1}
         style={[
           styles.cell,
           selected
@@ -413,8 +435,7 @@ const styles = StyleSheet.create({
   affix: { ...font(700) },
   other: { marginBottom: 4 },
   otherText: { ...font(800), fontSize: OTHER_TEXT },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4, marginBottom: 16 },
-  switchTexts: { flex: 1, minWidth: 0 },
+  switchRow: { marginTop: 4, marginBottom: 16 },
   otherWays: { marginBottom: 12 },
   wayPanel: { marginBottom: 12 },
   wayHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },

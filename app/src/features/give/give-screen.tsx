@@ -11,7 +11,7 @@ import { newKey } from '@/core/network/api-client';
 import { money } from '@/core/format/numbers';
 import { usePalette } from '@/core/theme/use-palette';
 import { AsyncView } from '@/core/widgets/async-view';
-import { toast } from '@/core/widgets/toast';
+import { useFormToast } from '@/core/widgets/toast';
 import {
   useGiftStatus,
   useGiveData,
@@ -93,10 +93,12 @@ function GiveFlow({ data, campaign }: { data: GiveData; campaign: string | null 
     code: codeOf(gift),
   };
 
+  // What is wrong with the form goes with the form, once a gift is under way.
+  const formToast = useFormToast(view === 'form');
   const give = () => {
     const problem = startProblem(data, form);
     if (problem !== null) {
-      toast(problem);
+      formToast(problem);
       return;
     }
     const { attempt, requestKey } = outcome;

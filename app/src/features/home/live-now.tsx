@@ -1,9 +1,11 @@
 // The service on air right now: a red card that leads to the live tab.
 import MaterialCommunityIcons from '@/core/icons/material-community';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fade } from '@/core/theme/color';
+import { groundForWhite } from '@/core/theme/contrast';
 import { font } from '@/core/theme/fonts';
 import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
@@ -17,14 +19,17 @@ const POSTER_WIDTH = 120;
 const POSTER_HEIGHT = 92;
 const POSTER_SHADE = fade(0xff000000, 0.26);
 const PLAY_ICON = 34;
-const SOFT_WHITE = fade(FIXED.white, 0.85);
+const SOFT_WHITE_OPACITY = 0.85;
+const SOFT_WHITE = fade(FIXED.white, SOFT_WHITE_OPACITY);
 
 export function LiveNow({ live, onPress }: { live: LiveService; onPress: () => void }) {
   const p = usePalette();
   const title = live.title;
+  // The live red, darkened where the theme's red is too light for its white texts.
+  const fill = useMemo(() => groundForWhite(p.danger, SOFT_WHITE_OPACITY), [p.danger]);
   return (
     <Panel
-      color={p.danger}
+      color={fill}
       onPress={onPress}
       accessibilityLabel={`Live now: ${title}. Join now`}
       style={styles.margin}

@@ -10,6 +10,7 @@ import { Busy } from '@/core/widgets/busy';
 import { EmptyState } from '@/core/widgets/empty-state';
 import { sharePath } from '@/core/widgets/share-path';
 import { Tag } from '@/core/widgets/tag';
+import { useToastLiftOver } from '@/core/widgets/toast';
 import type { ChatComment as Comment, LiveStream } from '@/data/live/live-queries';
 import { QuickBtn } from '@/core/widgets/quick-btn';
 import { ChatComment } from '@/features/live/chat-comment';
@@ -108,8 +109,14 @@ export function OnAir({ stream }: { stream: LiveStream }) {
 function InputBar({ air }: { air: ReturnType<typeof useOnAir> }) {
   const p = usePalette();
   const field = [styles.field, NO_WEB_OUTLINE, { backgroundColor: p.sunken, color: p.ink }];
+  // Toasts show above the chat bar, which sits on the tab bar.
+  const liftToasts = useToastLiftOver('live-chat', { onShell: true });
   return (
-    <View style={[styles.bar, { backgroundColor: p.surface, borderTopColor: p.line }]} testID="live-input">
+    <View
+      style={[styles.bar, { backgroundColor: p.surface, borderTopColor: p.line }]}
+      onLayout={liftToasts}
+      testID="live-input"
+    >
       {air.signedIn ? null : (
         <TextInput
           value={air.guest}

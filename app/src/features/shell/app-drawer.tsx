@@ -20,6 +20,7 @@ import { textOrNull } from '@/core/format/json';
 import { fade } from '@/core/theme/color';
 import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
+import { useFocusTrap } from '@/core/widgets/focus-trap';
 import { shareLink, shareMessage } from '@/core/widgets/share-path';
 import { useMe } from '@/data/providers/auth';
 import { isTeam } from '@/data/providers/auth-state';
@@ -72,6 +73,8 @@ export function AppDrawer() {
   }, [open, progress]);
 
   useCloseOnBack(open);
+  // Focus moves into the drawer while it is open, and back to the menu button when it closes.
+  const trap = useFocusTrap(open && shown);
 
   if (!shown) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
@@ -93,8 +96,12 @@ export function AppDrawer() {
           />
         </Animated.View>
         <Animated.View
+          ref={trap}
           style={[styles.panel, { width, backgroundColor: p.bg, transform: [{ translateX }] }]}
           accessibilityViewIsModal
+          role="dialog"
+          aria-modal
+          aria-label="Menu"
           testID="drawer-panel"
         >
           <DrawerBody />

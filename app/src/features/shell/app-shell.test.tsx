@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
+import { groundForWhite, readableInk } from '@/core/theme/contrast';
 import { BRAND_ACCENT, BRAND_PRIMARY, Palette } from '@/core/theme/palette';
 import { createFakeAudioEngine } from '@/data/player/fake-audio-engine';
 import { PlayerController, setAudioEngineFactory } from '@/data/player/player-controller';
@@ -96,8 +97,9 @@ describe('AppShell', () => {
       routerWithGo();
       renderShell('/sermons', HOME_LIVE);
       expect(screen.getByText('LIVE')).toBeTruthy();
-      expectCircle(light.danger);
-      expect(screen.getByText('LIVE')).toHaveStyle({ color: light.danger });
+      // The live badge's red, dark enough for its white icon; the label reads on the bar.
+      expectCircle(groundForWhite(light.danger));
+      expect(screen.getByText('LIVE')).toHaveStyle({ color: readableInk(light.danger, light.surface) });
     });
 
     it('keeps the ink look off the live tab when nothing is on air', () => {

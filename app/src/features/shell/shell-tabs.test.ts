@@ -1,3 +1,5 @@
+import { fromCss, WHITE } from '@/core/theme/color';
+import { contrastRatio, groundForWhite, MIN_TEXT_CONTRAST, readableInk } from '@/core/theme/contrast';
 import { BRAND_ACCENT, BRAND_PRIMARY, FIXED, Palette } from '@/core/theme/palette';
 import { liveLook, SHELL_TABS, tabIndexOf } from '@/features/shell/shell-tabs';
 import { TAB_PATHS } from '@/routing/routes';
@@ -38,19 +40,27 @@ describe('tabIndexOf', () => {
 
 describe('liveLook', () => {
   const p = Palette.of('light', BRAND_ACCENT, BRAND_PRIMARY);
+  // The live red as the badge draws it, and its label's red as it reads on the bar.
+  const liveRed = groundForWhite(p.danger);
+  const liveLabel = readableInk(p.danger, p.surface);
+
+  it('the live red carries white and its label reads on the bar', () => {
+    expect(contrastRatio(WHITE, fromCss(liveRed)!)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+    expect(contrastRatio(fromCss(liveLabel)!, fromCss(p.surface)!)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+  });
 
   it.each([
     [
       'live',
       true,
       false,
-      { label: 'LIVE', circle: p.danger, icon: FIXED.white, labelColor: p.danger, glow: p.danger },
+      { label: 'LIVE', circle: liveRed, icon: FIXED.white, labelColor: liveLabel, glow: p.danger },
     ],
     [
       'live and selected',
       true,
       true,
-      { label: 'LIVE', circle: p.danger, icon: FIXED.white, labelColor: p.danger, glow: p.danger },
+      { label: 'LIVE', circle: liveRed, icon: FIXED.white, labelColor: liveLabel, glow: p.danger },
     ],
     [
       'selected, not live',

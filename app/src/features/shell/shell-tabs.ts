@@ -1,5 +1,6 @@
 // The five tabs of the shell: their order, paths and icons, which one a location selects, and
 // the looks of the raised live button in the middle.
+import { groundForWhite, readableInk } from '@/core/theme/contrast';
 import { FIXED, type Palette } from '@/core/theme/palette';
 import type { IconName } from '@/core/widgets/badge-disc';
 import type { TabPath } from '@/routing/routes';
@@ -54,8 +55,15 @@ export type LiveLook = {
 
 /** The live button: red while a service is live, primary when its tab is selected, ink otherwise. */
 export function liveLook(live: boolean, selected: boolean, p: Palette): LiveLook {
+  // The live red as the live badge draws it (dark enough for white), its label readable on the bar.
   if (live)
-    return { label: 'LIVE', circle: p.danger, icon: FIXED.white, labelColor: p.danger, glow: p.danger };
+    return {
+      label: 'LIVE',
+      circle: groundForWhite(p.danger),
+      icon: FIXED.white,
+      labelColor: readableInk(p.danger, p.surface),
+      glow: p.danger,
+    };
   if (selected)
     return { label: 'Live', circle: p.primary, icon: FIXED.white, labelColor: p.primary, glow: p.primary };
   return { label: 'Live', circle: p.ink, icon: p.onInk, labelColor: p.inkFaint, glow: p.primary };

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useRouter } from 'expo-router';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FALLBACK_CHURCH_NAME } from '@/core/config';
@@ -12,6 +12,7 @@ import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import { AppAvatar } from '@/core/widgets/app-avatar';
 import { Mark } from '@/core/widgets/mark';
+import { Tip } from '@/core/widgets/tip';
 import { useMe } from '@/data/providers/auth';
 import { name } from '@/data/providers/auth-state';
 import { useChurchNow } from '@/data/providers/church';
@@ -47,9 +48,9 @@ export function TabBarTop({ title, actions = [] }: TabBarTopProps) {
       ]}
       testID="tab-bar-top"
     >
-      <Tooltip title="Menu">
+      <Tip title="Menu">
         <IconButton icon="menu" iconColor={p.ink} accessibilityLabel="Menu" onPress={openDrawer} />
-      </Tooltip>
+      </Tip>
       <View style={styles.title}>
         {title === undefined ? <Mark size={MARK_SIZE} /> : null}
         <Text
@@ -65,14 +66,14 @@ export function TabBarTop({ title, actions = [] }: TabBarTopProps) {
       {actions.map((action, i) => (
         <Fragment key={i}>{action}</Fragment>
       ))}
-      <Tooltip title="Search">
+      <Tip title="Search">
         <IconButton
           icon="magnify"
           iconColor={p.ink}
           accessibilityLabel="Search"
           onPress={() => router.push(pages.search)}
         />
-      </Tooltip>
+      </Tip>
       <MemberButton />
     </View>
   );

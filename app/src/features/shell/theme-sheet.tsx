@@ -7,7 +7,9 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/use-palette';
 import type { IconName } from '@/core/widgets/badge-disc';
+import { isRadioStop } from '@/core/widgets/key-press';
 import { Panel } from '@/core/widgets/panel';
+import { RadioGroup } from '@/core/widgets/radio-group';
 import { showSheet } from '@/core/widgets/sheet';
 import {
   MAX_TEXT_SCALE,
@@ -45,16 +47,20 @@ export function ThemeSheet() {
       <Text variant="titleLarge" style={{ color: p.ink }} accessibilityRole="header">
         App theme
       </Text>
-      <View style={styles.choices} accessibilityRole="radiogroup">
-        {CHOICES.map((choice) => (
+      <RadioGroup label="App theme" style={styles.choices}>
+        {CHOICES.map((choice, i) => (
           <ThemeChoice
             key={choice.mode}
             {...choice}
             selected={mode === choice.mode}
+            tabStop={isRadioStop(
+              i,
+              CHOICES.findIndex((c) => c.mode === mode),
+            )}
             onPress={() => PrefsController.setTheme(choice.mode)}
           />
         ))}
-      </View>
+      </RadioGroup>
       <Text variant="titleSmall" style={[styles.sizeTitle, { color: p.ink }]}>
         Reading size
       </Text>
@@ -78,9 +84,15 @@ export function ThemeSheet() {
   );
 }
 
-type ThemeChoiceProps = { label: string; icon: IconName; selected: boolean; onPress: () => void };
+type ThemeChoiceProps = {
+  label: string;
+  icon: IconName;
+  selected: boolean;
+  tabStop: boolean;
+  onPress: () => void;
+};
 
-function ThemeChoice({ label, icon, selected, onPress }: ThemeChoiceProps) {
+function ThemeChoice({ label, icon, selected, tabStop, onPress }: ThemeChoiceProps) {
   const p = usePalette();
   const ink = selected ? p.onPrimary : p.ink;
   return (
@@ -91,6 +103,7 @@ function ThemeChoice({ label, icon, selected, onPress }: ThemeChoiceProps) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
+      tabIndex={tabStop ? 0 : -1}
       testID={`theme-${label.toLowerCase()}`}
     >
       <Panel color={selected ? p.primary : p.sunken} radius={CHOICE_RADIUS} padding={14}>

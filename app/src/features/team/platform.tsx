@@ -15,10 +15,12 @@ import { AppAvatar } from '@/core/widgets/app-avatar';
 import { Busy } from '@/core/widgets/busy';
 import { ErrorView } from '@/core/widgets/error-view';
 import { Field } from '@/core/widgets/field';
+import { isRadioStop } from '@/core/widgets/key-press';
 import { Loader } from '@/core/widgets/loader';
 import { Mark } from '@/core/widgets/mark';
 import { openUrl } from '@/core/widgets/open-url';
 import { Panel } from '@/core/widgets/panel';
+import { RadioGroup } from '@/core/widgets/radio-group';
 import { Tag } from '@/core/widgets/tag';
 import { toast, toastError } from '@/core/widgets/toast';
 import { NO_MESSAGES, type BrandForm, type ChannelCounts } from '@/data/team/console-readers';
@@ -84,31 +86,33 @@ function PlatformForm({ initial }: { initial: BrandForm }) {
       <Text
         style={[text.titleSmall, styles.swatchTitle, { color: p.ink }]}
       >{`Brand colour · ${hex(form.primary)}`}</Text>
-      <View style={styles.swatches} accessibilityRole="radiogroup">
-        {BRAND_CHOICES.map((color) => (
+      <RadioGroup label="Brand colour" style={styles.swatches}>
+        {BRAND_CHOICES.map((color, i) => (
           <Swatch
             key={color}
             group="Brand colour"
             color={color}
             selected={color === form.primary}
+            tabStop={isRadioStop(i, BRAND_CHOICES.indexOf(form.primary))}
             onPress={() => set({ primary: color })}
           />
         ))}
-      </View>
+      </RadioGroup>
       <Text
         style={[text.titleSmall, styles.swatchTitle, { color: p.ink }]}
       >{`Accent colour · ${hex(form.accent)}`}</Text>
-      <View style={[styles.swatches, styles.lastSwatches]} accessibilityRole="radiogroup">
-        {ACCENT_CHOICES.map((color) => (
+      <RadioGroup label="Accent colour" style={[styles.swatches, styles.lastSwatches]}>
+        {ACCENT_CHOICES.map((color, i) => (
           <Swatch
             key={color}
             group="Accent colour"
             color={color}
             selected={color === form.accent}
+            tabStop={isRadioStop(i, ACCENT_CHOICES.indexOf(form.accent))}
             onPress={() => set({ accent: color })}
           />
         ))}
-      </View>
+      </RadioGroup>
       <Button
         mode="contained"
         buttonColor={FIXED.darkGreen}

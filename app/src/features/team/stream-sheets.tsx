@@ -1,11 +1,11 @@
 // The sheets of live control: a new stream, and how to end one.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { useMounted } from '@/core/hooks/use-mounted';
-import { usePaperProps, usePalette, useTextStyles } from '@/core/theme/use-palette';
+import { usePalette, useTextStyles } from '@/core/theme/use-palette';
 import { BusyButton } from '@/core/widgets/busy-button';
+import { ChoiceChipRow } from '@/core/widgets/choice-chip';
 import { Field } from '@/core/widgets/field';
 import { showSheet, type CloseSheet } from '@/core/widgets/sheet';
 import { toastError } from '@/core/widgets/toast';
@@ -27,7 +27,6 @@ export async function newStream(): Promise<boolean> {
 export function NewStreamSheet({ close }: { close: CloseSheet<boolean> }) {
   const p = usePalette();
   const text = useTextStyles();
-  const { chip } = usePaperProps();
   const mounted = useMounted();
   const save = useSaveStream();
   const [title, setTitle] = useState(DEFAULT_STREAM_TITLE);
@@ -51,26 +50,14 @@ export function NewStreamSheet({ close }: { close: CloseSheet<boolean> }) {
         New stream
       </Text>
       <Field label="Title" value={title} onChangeText={setTitle} />
-      <View style={styles.chips} accessibilityRole="radiogroup">
-        {STREAM_PROVIDERS.map((kind) => {
-          const on = kind === provider;
-          return (
-            <Chip
-              key={kind}
-              selected={on}
-              onPress={() => setProvider(kind)}
-              showSelectedCheck={chip.showSelectedCheck}
-              style={[chip.style, on ? chip.selectedStyle : null]}
-              textStyle={on ? chip.selectedTextStyle : chip.textStyle}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: on, checked: on }}
-              accessibilityLabel={providerLabel(kind)}
-            >
-              {providerLabel(kind)}
-            </Chip>
-          );
-        })}
-      </View>
+      <ChoiceChipRow
+        values={STREAM_PROVIDERS}
+        chosen={provider}
+        onChoose={(kind: string) => setProvider(kind as StreamProvider)}
+        labelOf={(kind: string) => providerLabel(kind as StreamProvider)}
+        label="Stream source"
+        pill
+      />
       <Field
         label="Stream link"
         hint={linkHint(provider)}
@@ -106,7 +93,6 @@ function EndStreamSheet({ close }: { close: CloseSheet<boolean> }) {
 
 const styles = StyleSheet.create({
   title: { marginBottom: 14 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   gap16: { height: 16 },
   gap8: { height: 8 },
 });

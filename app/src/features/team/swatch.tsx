@@ -10,10 +10,17 @@ import { hex } from '@/features/team/platform-format';
 const SIZE = 42;
 const CHANGE_MS = 150;
 
-export type SwatchProps = { color: Argb; selected: boolean; onPress: () => void; group: string };
+export type SwatchProps = {
+  color: Argb;
+  selected: boolean;
+  onPress: () => void;
+  group: string;
+  /** Whether Tab stops here: the chosen swatch of its group. */
+  tabStop?: boolean;
+};
 
 /** A round colour choice. */
-export function Swatch({ color, selected, onPress, group }: SwatchProps) {
+export function Swatch({ color, selected, onPress, group, tabStop = true }: SwatchProps) {
   const p = usePalette();
   const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
@@ -28,6 +35,8 @@ export function Swatch({ color, selected, onPress, group }: SwatchProps) {
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
+      tabIndex={tabStop ? 0 : -1}
       accessibilityLabel={`${group} ${hex(color)}`}
       testID={`swatch-${hex(color)}`}
     >

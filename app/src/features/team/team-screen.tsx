@@ -10,6 +10,7 @@ import { FIXED } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { EmptyState } from '@/core/widgets/empty-state';
 import { Mark } from '@/core/widgets/mark';
+import { useToastLiftOver } from '@/core/widgets/toast';
 import { useMe } from '@/data/providers/auth';
 import { isTeam, type SignedIn } from '@/data/providers/auth-state';
 import { PrefsController } from '@/data/providers/prefs';
@@ -142,8 +143,11 @@ type BottomBarProps = {
 
 function BottomBar({ sections, selected, onSelect, colors }: BottomBarProps) {
   const insets = useSafeAreaInsets();
+  // Toasts show above the console's bar, never over its sections.
+  const liftToasts = useToastLiftOver('team-sections');
   return (
     <View
+      onLayout={liftToasts}
       style={[
         styles.bottom,
         {

@@ -5,7 +5,7 @@
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useEvent, useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -46,13 +46,17 @@ export type StreamPlayerProps = {
   url: string;
   /** The sermon's audio, offered when the video cannot load. */
   track?: Track | null;
+  /** A video not ready to play by then counts as failed (a live stream that never comes). */
+  startTimeoutMs?: number;
+  /** Hears of a failure in place of the message, for a viewer that shows its own. */
+  onFail?: () => void;
 };
 
 // The last status each player announced. A player may announce a status before its own `status`
 // reads it (the browser's does), so the announcement is what counts.
 const announced = new WeakMap<VideoPlayer, VideoPlayerStatus>();
 
-export function StreamPlayer({ url, track }: StreamPlayerProps) {
+export function StreamPlayer({ url, track, startTimeoutMs, onFail }: StreamPlayerProps) {
   const source = streamSource(url);
   const player = useVideoPlayer(source, (made) => {
     made.loop = false;
@@ -73,10 +77,20 @@ export function StreamPlayer({ url, track }: StreamPlayerProps) {
     [player],
   );
   const status = useSyncExternalStore(subscribe, () => announced.get(player) ?? player.status);
-  const failed = source === null || status === 'error';
   // Playback starts once the video has loaded; from then on the video stays shown.
   const [ready, setReady] = useState(false);
   if (status === 'readyToPlay' && !ready) setReady(true);
+  const [timedOut, setTimedOut] = useState(false);
+  useEffect(() => {
+    if (startTimeoutMs === undefined || ready) return;
+    const timer = setTimeout(() => setTimedOut(true), startTimeoutMs);
+    return () => clearTimeout(timer);
+  }, [startTimeoutMs, ready]);
+  const failed = source === null || status === 'error' || (timedOut && !ready);
+  const fail = useEffectEvent(() => onFail?.());
+  useEffect(() => {
+    if (failed) fail();
+  }, [failed]);
   useEffect(() => {
     if (ready) player.play();
   }, [ready, player]);
@@ -87,7 +101,7 @@ export function StreamPlayer({ url, track }: StreamPlayerProps) {
   });
   useEffect(() => registerVideo(() => player.pause()), [player]);
 
-  if (failed) return <VideoUnavailable track={track} />;
+  if (failed) return onFail ? null : <VideoUnavailable track={track} />;
 
   return (
     <View style={styles.box} testID="stream-player">

@@ -1,64 +1,19 @@
-// The live video stream (HLS) in the browser. The poster and its play disc look as the media
-// header's; the member's tap starts a <video> element fed by hls.js, which is loaded only when a
-// live stream is started so that it is not part of the app's start. A browser without Media
-// Source Extensions plays the address with its own HLS, where it has one. A stream that fails, or
-// has not started after a while, says so and offers to try again.
+// The live stream's video in the browser: a <video> element fed by hls.js, which is loaded only
+// when a live stream is started so that it is not part of the app's start. A browser without Media
+// Source Extensions plays the address with its own HLS, where it has one.
 import MaterialCommunityIcons from '@/core/icons/material-community';
 import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FIXED } from '@/core/theme/palette';
 import { Loader } from '@/core/widgets/loader';
-import { NetImage } from '@/core/widgets/net-image';
 import { registerVideo } from '@/data/player/media-focus';
 import { PlayerController } from '@/data/player/player-controller';
-import { streamSource } from '@/features/sermons/media-addresses';
-import { BLACK, POSTER_SHADE } from '@/features/sermons/media-look';
-import { VideoUnavailable } from '@/features/sermons/video-unavailable';
+import { STREAM_START_MS, type HlsVideoProps } from '@/features/live/hls-video-rules';
+import { BLACK } from '@/features/sermons/media-look';
 
-const ASPECT = 16 / 9;
-const RADIUS = 24;
-const CONTROL_SIZE = 68;
-const PLAY_ICON_SIZE = 36;
 const PAUSED_ICON_SIZE = 72;
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
-/** How long a stream may load before the member is told it cannot be played. */
-export const STREAM_START_MS = 20_000;
-export const STREAM_UNAVAILABLE = 'This stream cannot be played right now.';
-
-type Stage = 'poster' | 'started' | 'failed';
-
-export type HlsHeaderProps = { url: string; posterUrl: string | null };
-
-export function HlsHeader({ url, posterUrl }: HlsHeaderProps) {
-  const [stage, setStage] = useState<Stage>('poster');
-  const source = streamSource(url);
-  const start = () => setStage(source === null ? 'failed' : 'started');
-  return (
-    <View style={styles.box} testID="media-header">
-      {stage === 'failed' ? (
-        <VideoUnavailable message={STREAM_UNAVAILABLE} onRetry={() => setStage('poster')} />
-      ) : stage === 'started' && source !== null ? (
-        <HlsVideo url={source} onFail={() => setStage('failed')} />
-      ) : (
-        <>
-          <NetImage uri={posterUrl} style={StyleSheet.absoluteFill} />
-          <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: POSTER_SHADE }]}>
-            <Pressable
-              style={styles.disc}
-              onPress={start}
-              accessibilityRole="button"
-              accessibilityLabel="Play video"
-              testID="media-play"
-            >
-              <MaterialCommunityIcons name="play" size={PLAY_ICON_SIZE} color={FIXED.darkGreen} />
-            </Pressable>
-          </View>
-        </>
-      )}
-    </View>
-  );
-}
 
 type Detach = () => void;
 
@@ -89,7 +44,7 @@ async function attach(video: HTMLVideoElement, url: string, onFail: () => void):
   };
 }
 
-function HlsVideo({ url, onFail }: { url: string; onFail: () => void }) {
+export function HlsVideo({ url, onFail }: HlsVideoProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
@@ -180,15 +135,6 @@ function HlsVideo({ url, onFail }: { url: string; onFail: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  box: { aspectRatio: ASPECT, borderRadius: RADIUS, overflow: 'hidden', backgroundColor: BLACK },
   player: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BLACK },
   center: { alignItems: 'center', justifyContent: 'center' },
-  disc: {
-    width: CONTROL_SIZE,
-    height: CONTROL_SIZE,
-    borderRadius: CONTROL_SIZE / 2,
-    backgroundColor: FIXED.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

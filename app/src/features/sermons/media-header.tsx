@@ -1,22 +1,16 @@
 // The media header of the sermon page and the live screen: a 16 : 9 box on black that shows the
 // poster until the member starts the YouTube video or the stream. Audio alone plays in the
 // background player from the round play button on the poster.
-import MaterialCommunityIcons from '@/core/icons/material-community';
 import { useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { FIXED } from '@/core/theme/palette';
 import { NetImage } from '@/core/widgets/net-image';
 import type { Track } from '@/data/player/track';
 import { PlayButton } from '@/features/cards/play-button';
 import { afterTap, chooseMedia, initialProgress, type MediaSources } from '@/features/sermons/media-choice';
-import { BLACK, POSTER_SHADE } from '@/features/sermons/media-look';
+import { POSTER_SHADE } from '@/features/sermons/media-look';
 import { StreamPlayer, usePlayerCode, YouTubePlayer } from '@/features/sermons/media-players';
-
-const ASPECT = 16 / 9;
-const RADIUS = 24;
-const CONTROL_SIZE = 68;
-const PLAY_ICON_SIZE = 36;
+import { CONTROL_SIZE, mediaBox, VideoDisc } from '@/features/sermons/video-disc';
 
 export type MediaHeaderProps = {
   /** A YouTube video id. */
@@ -62,15 +56,7 @@ export function MediaHeader({
               {view.control === 'play-button' && track ? (
                 <PlayButton track={track} size={CONTROL_SIZE} onDark />
               ) : (
-                <Pressable
-                  style={styles.disc}
-                  onPress={() => setProgress((now) => afterTap(sources, now))}
-                  accessibilityRole="button"
-                  accessibilityLabel="Play video"
-                  testID="media-play"
-                >
-                  <MaterialCommunityIcons name="play" size={PLAY_ICON_SIZE} color={FIXED.darkGreen} />
-                </Pressable>
+                <VideoDisc onPress={() => setProgress((now) => afterTap(sources, now))} />
               )}
             </View>
           )}
@@ -80,15 +66,4 @@ export function MediaHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { aspectRatio: ASPECT, borderRadius: RADIUS, overflow: 'hidden', backgroundColor: BLACK },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  disc: {
-    width: CONTROL_SIZE,
-    height: CONTROL_SIZE,
-    borderRadius: CONTROL_SIZE / 2,
-    backgroundColor: FIXED.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const styles = mediaBox;

@@ -2,7 +2,7 @@ import type { ReturnKeyTypeOptions } from 'react-native';
 
 import { Field } from '@/core/widgets/field';
 
-type EmailFieldProps = {
+type AccountFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   returnKeyType?: ReturnKeyTypeOptions;
@@ -15,7 +15,7 @@ export function EmailField({
   onChangeText,
   returnKeyType = 'next',
   onSubmitEditing,
-}: EmailFieldProps) {
+}: AccountFieldProps) {
   return (
     <Field
       label="Email"
@@ -25,6 +25,28 @@ export function EmailField({
       icon="email-outline"
       autoComplete="email"
       textContentType="emailAddress"
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmitEditing}
+    />
+  );
+}
+
+/** The field of a 6-digit code sent by e-mail, with the autofill hints of a one-time code. */
+export function CodeField({
+  value,
+  onChangeText,
+  returnKeyType = 'next',
+  onSubmitEditing,
+}: AccountFieldProps) {
+  return (
+    <Field
+      label="Code"
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="number-pad"
+      icon="dialpad"
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
     />

@@ -6,7 +6,7 @@ import { Field } from '@/core/widgets/field';
 import { useRequestCode, useResetPassword } from '@/data/account/password-reset-queries';
 import { signIn } from '@/data/providers/auth';
 import { AuthFrame } from '@/features/auth/auth-frame';
-import { EmailField } from '@/features/auth/email-field';
+import { CodeField, EmailField } from '@/features/auth/email-field';
 import { useGo } from '@/routing/go';
 import { pages } from '@/routing/paths';
 
@@ -46,16 +46,7 @@ export function ForgotScreen() {
       title="Check your email"
       subtitle={`Enter the 6-digit code we sent to ${email.trim()} and choose a new password.`}
     >
-      <Field
-        label="Code"
-        value={code}
-        onChangeText={setCode}
-        keyboardType="number-pad"
-        icon="dialpad"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        returnKeyType="next"
-      />
+      <CodeField value={code} onChangeText={setCode} returnKeyType="next" />
       <Field
         label="New password"
         value={password}

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { useBusyAction } from '@/core/hooks/use-busy-action';
 import { textOrNull } from '@/core/format/json';
 import { BusyButton } from '@/core/widgets/busy-button';
-import { Field } from '@/core/widgets/field';
 import { toast } from '@/core/widgets/toast';
 import { useChurchApi } from '@/data/providers/api';
 import { useMe } from '@/data/providers/auth';
 import { needsEmailCheck, useConfirmEmail } from '@/data/providers/verify-email';
+import { CodeField } from '@/features/auth/email-field';
 import { AuthFrame } from '@/features/auth/auth-frame';
 import { useGo } from '@/routing/go';
 import { pages } from '@/routing/paths';
@@ -60,17 +60,7 @@ export function VerifyScreen() {
       title="Confirm your email"
       subtitle={`Enter the 6-digit code we sent to ${email}. Then the tickets and gifts made with this address show in your account.`}
     >
-      <Field
-        label="Code"
-        value={code}
-        onChangeText={setCode}
-        keyboardType="number-pad"
-        icon="dialpad"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        returnKeyType="go"
-        onSubmitEditing={submit}
-      />
+      <CodeField value={code} onChangeText={setCode} returnKeyType="go" onSubmitEditing={submit} />
       <BusyButton label="Confirm email" onPress={submit} busy={busy} />
       <BusyButton label="Send a new code" mode="text" onPress={sendAgain} busy={sending.busy} />
     </AuthFrame>

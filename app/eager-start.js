@@ -14,6 +14,8 @@
 
 const vm = require('node:vm');
 
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
 const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 /** A start script at least this big is cut in two. */
 const SPLIT_BYTES = 256 * 1024;
@@ -50,71 +52,6 @@ function hintStartScripts(assets) {
     }
     return asset;
   });
-}
-
-// ------------------------------------------------------------------------------------------
-// Source map lines. A map's `mappings` carries each field but the column as a change from the
-// field before it, across lines, so a range of lines is decoded and written again from zero.
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
-
-/** Each generated line's segments, with every field as an absolute value. */
-function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    state[0] = 0;
-    if (line === '') return [];
-    return line.split(',').map((segment) => {
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = DIGIT.get(char);
-        if (digit === undefined) throw new Error(`a source map has "${char}" in its mappings`);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      return fields.map((change, i) => (state[i] += change));
-    });
-  });
-}
-
-function encodeValue(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    out += BASE64[digit];
-  } while (rest > 0);
-  return out;
-}
-
-function encodeMappings(lines) {
-  const state = [0, 0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((fields) =>
-          fields
-            .map((value, i) => {
-              const change = value - state[i];
-              state[i] = value;
-              return encodeValue(change);
-            })
-            .join(''),
-        )
-        .join(',');
-    })
-    .join(';');
 }
 
 // ------------------------------------------------------------------------------------------
@@ -192,13 +129,14 @@ function splitStartScripts(assets, { minBytes = SPLIT_BYTES } = {}) {
     if (asset.type === 'map') {
       const parsed = JSON.parse(asset.source);
       if (typeof parsed.mappings !== 'string') throw new Error(`${asset.filename} has no plain mappings`);
-      const lines = decodeMappings(parsed.mappings);
+      // Each line's segments hold absolute values once decoded, so a range of lines is a map.
+      const lines = decode(parsed.mappings);
       return [
-        { ...asset, source: JSON.stringify({ ...parsed, mappings: encodeMappings(lines.slice(0, cut)) }) },
+        { ...asset, source: JSON.stringify({ ...parsed, mappings: encode(lines.slice(0, cut)) }) },
         {
           ...asset,
           filename: `${second}.map`,
-          source: JSON.stringify({ ...parsed, mappings: encodeMappings(lines.slice(cut)) }),
+          source: JSON.stringify({ ...parsed, mappings: encode(lines.slice(cut)) }),
         },
       ];
     }

@@ -69,30 +69,54 @@ export function ensureDependencies() {
   if (code !== 0) throw new Error('npm could not install the dependencies');
 }
 
+/**
+ * What in the app's folder the web export does not read: the build itself, the tests and their
+ * setup, the lint settings, and the folders of installed and generated files.
+ */
+const NOT_EXPORTED = new Set([
+  'node_modules',
+  'dist',
+  'test',
+  '.expo',
+  '.git',
+  'jest.config.js',
+  'eslint.config.js',
+]);
+
+/** The export reads environment files (`.env`, `.env.local`, …) but no other hidden file. */
+const readByExport = (name) => !NOT_EXPORTED.has(name) && (!name.startsWith('.') || /^\.env/.test(name));
+
 function* files(dir) {
   if (!existsSync(dir)) return;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    if (!readByExport(entry.name)) continue;
     const path = join(dir, entry.name);
     if (entry.isDirectory()) yield* files(path);
-    else if (!/\.(test|e2e)\.tsx?$/.test(entry.name)) yield path;
+    else if (!/\.(test|e2e)\.[cm]?[jt]sx?$/.test(entry.name)) yield path;
   }
 }
 
-/** A fingerprint of everything that goes into the web build. */
-export function webSourceHash() {
+/** The scripts that shape the exported files after the bundler (this one among them). */
+const EXPORT_SCRIPTS = ['lib.mjs'];
+
+/**
+ * A fingerprint of everything that goes into the web build: every file of the app's folder the
+ * export reads (code, assets, `public/`, the bundler, compiler and TypeScript settings), the lock
+ * file, the scripts that finish the export, and the settings it runs with.
+ */
+export function webSourceHash({ app = APP, root = ROOT } = {}) {
   const hash = createHash('sha256');
   const inputs = [
-    ...files(join(APP, 'src')),
-    ...files(join(APP, 'assets')),
-    join(APP, 'app.config.ts'),
-    join(APP, 'babel.config.js'),
-    join(APP, 'package.json'),
-    join(ROOT, 'package-lock.json'),
+    ...files(app),
+    join(root, 'package.json'),
+    join(root, 'package-lock.json'),
+    ...EXPORT_SCRIPTS.map((name) => join(root, 'scripts', name)),
   ].filter((f) => existsSync(f));
   for (const file of inputs.sort()) {
-    hash.update(relative(ROOT, file));
+    hash.update(relative(root, file));
+    hash.update('\0');
     hash.update(readFileSync(file));
+    hash.update('\0');
   }
   hash.update(process.env.EXPO_PUBLIC_CHURCH_HOST ?? '');
   hash.update(JSON.stringify(webExportEnv));

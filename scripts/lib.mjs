@@ -8,6 +8,8 @@ import { createServer } from 'node:net';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeStartHints } from './web-start.mjs';
+
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const APP = join(ROOT, 'app');
 export const SERVICE = join(ROOT, 'service');
@@ -97,7 +99,7 @@ function* files(dir) {
 }
 
 /** The scripts that shape the exported files after the bundler (this one among them). */
-const EXPORT_SCRIPTS = ['lib.mjs'];
+const EXPORT_SCRIPTS = ['lib.mjs', 'web-start.mjs'];
 
 /**
  * A fingerprint of everything that goes into the web build: every file of the app's folder the
@@ -134,11 +136,15 @@ export async function ensureWebBuild({ force = false } = {}) {
 
 /** Exports the web build of the Expo project in `cwd` into `outDir`, compressed for serving. */
 export async function exportWeb(cwd, outDir) {
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // With source maps: a member's error can be traced, and the maps of the start scripts, which the
+  // build cuts and shifts, are checked on every build's output.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'];
+  const code = await run('npx', args, {
     cwd,
     env: webExportEnv,
   });
   if (code !== 0) throw new Error(`the web export in ${cwd} failed`);
+  if (resolve(cwd) === APP) writeStartHints(outDir);
   compressWebBuild(outDir);
 }
 

@@ -2,7 +2,7 @@
 // for the start to stay fast. A new bundler that names, orders or maps its files differently
 // fails here instead of silently slowing the start.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -66,5 +66,37 @@ test('every start script has a map that traces its code back to the source', () 
     });
     assert.ok(named > 0, `${mapUrl} maps no names`);
     assert.ok(traced / named > 0.2, `${mapUrl}: ${traced} of ${named} named places trace`);
+  }
+});
+
+test('code only later chunks share is not loaded at start, but beside each chunk that needs it', () => {
+  const scriptsDir = join(dir, '_expo', 'static', 'js', 'web');
+  const chunks = readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
+  const shared = chunks.find((name) => name.startsWith('__common-'));
+  if (shared === undefined) return;
+  assert.ok(!startScripts.some((url) => url.endsWith(`/${shared}`)), `${shared} is loaded at start`);
+
+  const ids = (code) => {
+    const defined = new Set();
+    const used = new Set();
+    for (const m of code.matchAll(/\},(\d+),\[([\d,]*)\]\);?$/gm)) {
+      defined.add(m[1]);
+      for (const id of m[2].split(',')) if (id) used.add(id);
+    }
+    return { defined, used };
+  };
+  const sharedIds = ids(readFileSync(join(scriptsDir, shared), 'utf8')).defined;
+  assert.ok(sharedIds.size > 0);
+  const loader = startScripts
+    .map(read)
+    .join('\n')
+    .match(/s=("[^"]+"),n=(\{[^}]*\})/);
+  assert.ok(loader, 'no start script teaches the chunk loader about the shared chunk');
+  assert.equal(JSON.parse(loader[1]), shared);
+  const table = JSON.parse(loader[2]);
+  for (const name of chunks) {
+    if (name === shared || startScripts.some((url) => url.endsWith(`/${name}`))) continue;
+    const needs = [...ids(readFileSync(join(scriptsDir, name), 'utf8')).used].some((id) => sharedIds.has(id));
+    assert.equal(table[name] === 1, needs, `${name} ${needs ? 'needs' : 'does not need'} ${shared}`);
   }
 });

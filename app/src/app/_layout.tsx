@@ -38,7 +38,8 @@ void startFeed({
 // The offline copy of the sign-in state just read, for screens whose data cannot be fetched.
 void startup.then(() => startOfflineReading(queryClient));
 
-// On web the app is drawn at once in the fallback face, and the brand face takes over once loaded.
+// On web the app is drawn at once: the page has preloaded the faces the home screen draws, and
+// any other face takes over from the fallback once loaded.
 const WAITS_FOR_FONTS = Platform.OS !== 'web';
 
 export default function RootLayout() {

@@ -1,8 +1,8 @@
 // The exported page starts what the first screen needs while the app's scripts download: the
 // church profile and the home feed are asked for from the page's first lines (the app takes the
 // answers, see app/src/data/home/early-replies.ts), and the icon font and the brand weights the
-// home screen draws are declared and preloaded, so that the feed is drawn in them from its first
-// picture. Plain Node, no dependencies.
+// home screen draws are declared from the start and fetched once the scripts are in, so that the
+// feed is drawn in them from its first picture. Plain Node, no dependencies.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -76,13 +76,36 @@ export function earlyScript(churchHost = '') {
 const fontFace = ({ family, url, display }) =>
   `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)})${display ? `;font-display:${display}` : ''}}`;
 
+/**
+ * The script that fetches the first screen's faces once the page's scripts have downloaded. On a
+ * slow link, faces fetched from the start took the bandwidth the scripts need and put the feed
+ * back by most of a second; fetched while the scripts compile and run, when the link is idle,
+ * they are there before the feed is drawn. The page's own load of the scripts is the fallback.
+ */
+export function fontsScript(urls) {
+  return [
+    '(function(){try{',
+    `var urls=${JSON.stringify(urls)},started=false;`,
+    'var load=function(){if(started)return;started=true;urls.forEach(function(url){',
+    'var link=document.createElement("link");link.rel="preload";link.as="font";link.type="font/ttf";',
+    'link.crossOrigin="anonymous";link.href=url;document.head.appendChild(link)})};',
+    'document.addEventListener("DOMContentLoaded",load);',
+    'var waiting=null;new PerformanceObserver(function(list,observer){',
+    'if(waiting===null){waiting={};document.querySelectorAll("script[src]").forEach(function(s){waiting[s.src]=1})}',
+    'list.getEntries().forEach(function(entry){delete waiting[entry.name]});',
+    'if(Object.keys(waiting).length===0){observer.disconnect();load()}',
+    '}).observe({type:"resource",buffered:true});',
+    '}catch(e){}})();',
+  ].join('');
+}
+
 /** The block written into the page's head, before its scripts. */
 export function startBlock(fonts, churchHost = '') {
   return [
     BEGIN,
-    ...fonts.map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`),
     `<style id="${FONT_SHEET_ID}">${fonts.map(fontFace).join('')}</style>`,
     `<script>${earlyScript(churchHost)}</script>`,
+    `<script>${fontsScript(fonts.map(({ url }) => url))}</script>`,
     END,
   ].join('\n');
 }

@@ -11,6 +11,7 @@ import {
   earlyScript,
   FIRST_SCREEN_FONTS,
   firstScreenFonts,
+  fontsScript,
   writeStartHints,
   withStartBlock,
 } from '../web-start.mjs';
@@ -50,17 +51,14 @@ async function runEarly(script, { onboarded = null, token = null, origin = 'http
   return { asked, early, replies };
 }
 
-test('the page preloads and declares each first-screen face under the family the app uses', () => {
+test('the page declares and fetches each first-screen face under the family the app uses', () => {
   const dir = build();
   try {
     writeStartHints(dir, '');
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     for (const { family, file } of FIRST_SCREEN_FONTS) {
       const url = `/assets/fonts/${file}abc123.ttf`;
-      assert.ok(
-        html.includes(`<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`),
-        url,
-      );
+      assert.ok(html.includes(`var urls=[`) && html.includes(JSON.stringify(url)), url);
       assert.ok(html.includes(`@font-face{font-family:${JSON.stringify(family)};src:url("${url}")`), family);
     }
     assert.ok(!html.includes('500Medium'));
@@ -134,4 +132,57 @@ test('the early script leaves nothing and throws nothing without storage', () =>
   const window = {};
   assert.doesNotThrow(() => runInNewContext(earlyScript(''), { window, location: { origin: 'x' } }));
   assert.equal(window[EARLY_GLOBAL], undefined);
+});
+
+/** A page with two scripts under way, for the fonts script: what it appends, and its triggers. */
+function fontPage() {
+  const head = [];
+  const listeners = {};
+  let observer = null;
+  const document = {
+    head: { appendChild: (el) => head.push(el) },
+    createElement: () => ({}),
+    addEventListener: (type, fn) => (listeners[type] = fn),
+    querySelectorAll: () => [{ src: 'http://x/a.js' }, { src: 'http://x/b.js' }],
+  };
+  class PerformanceObserver {
+    constructor(fn) {
+      this.fn = fn;
+      this.disconnected = false;
+      observer = this;
+    }
+    observe() {}
+    disconnect() {
+      this.disconnected = true;
+    }
+  }
+  runInNewContext(fontsScript(['/f/one.ttf', '/f/two.ttf']), { document, PerformanceObserver });
+  const finished = (...names) => observer.fn({ getEntries: () => names.map((name) => ({ name })) }, observer);
+  return { head, listeners, finished, observer: () => observer };
+}
+
+test('the faces are fetched once every script of the page has downloaded, and not before', () => {
+  const page = fontPage();
+  page.finished('http://x/a.js', 'http://x/api/v1/home');
+  assert.equal(page.head.length, 0);
+  page.finished('http://x/b.js');
+  assert.deepEqual(
+    plain(page.head),
+    ['/f/one.ttf', '/f/two.ttf'].map((href) => ({
+      rel: 'preload',
+      as: 'font',
+      type: 'font/ttf',
+      crossOrigin: 'anonymous',
+      href,
+    })),
+  );
+  assert.equal(page.observer().disconnected, true);
+  page.listeners.DOMContentLoaded();
+  assert.equal(page.head.length, 2);
+});
+
+test('without timing entries the faces are fetched when the scripts have run', () => {
+  const page = fontPage();
+  page.listeners.DOMContentLoaded();
+  assert.equal(page.head.length, 2);
 });

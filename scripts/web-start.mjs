@@ -50,14 +50,14 @@ export function firstScreenFonts(dir) {
 /**
  * The page's early script: it asks for the church profile (without a token, as the app does at
  * start) and, once onboarding is done, the home feed with the stored session's token. Each answer
- * is kept as status and text for the app to take. It never throws: without storage or fetch the
- * app asks for itself.
+ * is kept as status and text for the app to take; then the faces and the first banner follow
+ * (see below). It never throws: without storage or fetch the app asks for itself.
  */
-export function earlyScript(churchHost = '') {
+export function earlyScript(churchHost = '', fontUrls = []) {
   const host = JSON.stringify(churchHost.trim().replace(/\/+$/, ''));
   return [
-    '(function(){try{',
-    `var base=(${host}||location.origin)+"/api/v1";`,
+    '(function(){var host,feed=null;try{',
+    `host=${host}||location.origin;var base=host+"/api/v1";`,
     'var ask=function(path,token){',
     'var headers={Accept:"application/json"};',
     'if(token)headers.Authorization="Bearer "+token;',
@@ -66,46 +66,57 @@ export function earlyScript(churchHost = '') {
     'return r.text().then(function(body){return{status:r.status,body:body}})',
     '}).catch(function(){return null})}};',
     'var early=[ask("/church",null)];',
-    `if(localStorage.getItem(${JSON.stringify(ONBOARDED_KEY)})==="true")`,
-    `early.push(ask("/home",sessionStorage.getItem(${JSON.stringify(TOKEN_KEY)})));`,
+    `if(localStorage.getItem(${JSON.stringify(ONBOARDED_KEY)})==="true"){`,
+    `feed=ask("/home",sessionStorage.getItem(${JSON.stringify(TOKEN_KEY)}));early.push(feed)}`,
     `window.${EARLY_GLOBAL}=early;`,
-    '}catch(e){}})();',
+    '}catch(e){}',
+    laterPart(fontUrls),
+    '})();',
   ].join('');
 }
 
-const fontFace = ({ family, url, display }) =>
-  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)})${display ? `;font-display:${display}` : ''}}`;
-
 /**
- * The script that fetches the first screen's faces once the page's scripts have downloaded. On a
- * slow link, faces fetched from the start took the bandwidth the scripts need and put the feed
- * back by most of a second; fetched while the scripts compile and run, when the link is idle,
- * they are there before the feed is drawn. The page's own load of the scripts is the fallback.
+ * The part of the early script that fetches the first screen's faces, and the picture of the
+ * feed's first banner, once the page's scripts have downloaded. On a slow link, faces fetched
+ * from the start took the bandwidth the scripts need and put the feed back by most of a second;
+ * fetched while the scripts compile and run, when the link is idle, they and the banner are there
+ * before the feed is drawn. The page's own run of the scripts is the fallback.
  */
-export function fontsScript(urls) {
+function laterPart(urls) {
   return [
-    '(function(){try{',
+    'try{',
     `var urls=${JSON.stringify(urls)},started=false;`,
-    'var load=function(){if(started)return;started=true;urls.forEach(function(url){',
-    'var link=document.createElement("link");link.rel="preload";link.as="font";link.type="font/ttf";',
-    'link.crossOrigin="anonymous";link.href=url;document.head.appendChild(link)})};',
+    'var preload=function(href,as,type){var link=document.createElement("link");link.rel="preload";',
+    'link.as=as;if(type){link.type=type;link.crossOrigin="anonymous"}link.href=href;document.head.appendChild(link)};',
+    'var banner=function(reply){var data=JSON.parse(reply.body).data||{};',
+    'var first=(Array.isArray(data.banners)?data.banners:[]).filter(function(b){return b&&b.placement==="hero"})[0];',
+    'var src=first&&first.imageUrl;if(typeof src!=="string")return;',
+    'if(/^https?:[/][/]/.test(src))preload(src,"image");else if(src.charAt(0)==="/")preload(host+src,"image")};',
+    'var load=function(){if(started)return;started=true;',
+    'urls.forEach(function(url){preload(url,"font","font/ttf")});',
+    'if(feed)feed.reply.then(function(reply){if(reply&&reply.status===200)banner(reply)}).catch(function(){})};',
     'document.addEventListener("DOMContentLoaded",load);',
     'var waiting=null;new PerformanceObserver(function(list,observer){',
     'if(waiting===null){waiting={};document.querySelectorAll("script[src]").forEach(function(s){waiting[s.src]=1})}',
     'list.getEntries().forEach(function(entry){delete waiting[entry.name]});',
     'if(Object.keys(waiting).length===0){observer.disconnect();load()}',
     '}).observe({type:"resource",buffered:true});',
-    '}catch(e){}})();',
+    '}catch(e){}',
   ].join('');
 }
+
+const fontFace = ({ family, url, display }) =>
+  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)})${display ? `;font-display:${display}` : ''}}`;
 
 /** The block written into the page's head, before its scripts. */
 export function startBlock(fonts, churchHost = '') {
   return [
     BEGIN,
     `<style id="${FONT_SHEET_ID}">${fonts.map(fontFace).join('')}</style>`,
-    `<script>${earlyScript(churchHost)}</script>`,
-    `<script>${fontsScript(fonts.map(({ url }) => url))}</script>`,
+    `<script>${earlyScript(
+      churchHost,
+      fonts.map(({ url }) => url),
+    )}</script>`,
     END,
   ].join('\n');
 }

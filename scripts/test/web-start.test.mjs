@@ -11,7 +11,6 @@ import {
   earlyScript,
   FIRST_SCREEN_FONTS,
   firstScreenFonts,
-  fontsScript,
   writeStartHints,
   withStartBlock,
 } from '../web-start.mjs';
@@ -134,8 +133,11 @@ test('the early script leaves nothing and throws nothing without storage', () =>
   assert.equal(window[EARLY_GLOBAL], undefined);
 });
 
-/** A page with two scripts under way, for the fonts script: what it appends, and its triggers. */
-function fontPage() {
+/**
+ * A page with two scripts under way, for the part that fetches the faces and the first banner:
+ * what it appends to the head, and its triggers.
+ */
+function fontPage(home = null) {
   const head = [];
   const listeners = {};
   let observer = null;
@@ -156,26 +158,31 @@ function fontPage() {
       this.disconnected = true;
     }
   }
-  runInNewContext(fontsScript(['/f/one.ttf', '/f/two.ttf']), { document, PerformanceObserver });
+  runInNewContext(earlyScript('', ['/f/one.ttf', '/f/two.ttf']), {
+    window: {},
+    location: { origin: 'http://x' },
+    localStorage: { getItem: () => (home ? 'true' : null) },
+    sessionStorage: { getItem: () => null },
+    fetch: async (url) => ({
+      status: 200,
+      text: async () => (url.endsWith('/home') ? JSON.stringify(home) : '{}'),
+    }),
+    document,
+    PerformanceObserver,
+  });
   const finished = (...names) => observer.fn({ getEntries: () => names.map((name) => ({ name })) }, observer);
   return { head, listeners, finished, observer: () => observer };
 }
+
+const fontLink = (href) => ({ rel: 'preload', as: 'font', type: 'font/ttf', crossOrigin: 'anonymous', href });
+const settle = () => new Promise((done) => setTimeout(done, 0));
 
 test('the faces are fetched once every script of the page has downloaded, and not before', () => {
   const page = fontPage();
   page.finished('http://x/a.js', 'http://x/api/v1/home');
   assert.equal(page.head.length, 0);
   page.finished('http://x/b.js');
-  assert.deepEqual(
-    plain(page.head),
-    ['/f/one.ttf', '/f/two.ttf'].map((href) => ({
-      rel: 'preload',
-      as: 'font',
-      type: 'font/ttf',
-      crossOrigin: 'anonymous',
-      href,
-    })),
-  );
+  assert.deepEqual(plain(page.head), [fontLink('/f/one.ttf'), fontLink('/f/two.ttf')]);
   assert.equal(page.observer().disconnected, true);
   page.listeners.DOMContentLoaded();
   assert.equal(page.head.length, 2);
@@ -185,4 +192,35 @@ test('without timing entries the faces are fetched when the scripts have run', (
   const page = fontPage();
   page.listeners.DOMContentLoaded();
   assert.equal(page.head.length, 2);
+});
+
+test('the picture of the first hero banner of the early feed is fetched with the faces', async (t) => {
+  const feed = (banners) => ({ success: true, data: { banners } });
+  const cases = [
+    [
+      'a path of the church host',
+      [
+        { placement: 'give', imageUrl: '/g.jpg' },
+        { placement: 'hero', imageUrl: '/a.jpg' },
+      ],
+      'http://x/a.jpg',
+    ],
+    [
+      'an address of its own',
+      [{ placement: 'hero', imageUrl: 'https://cdn.test/b.jpg' }],
+      'https://cdn.test/b.jpg',
+    ],
+    ['no hero banner', [{ placement: 'give', imageUrl: '/g.jpg' }], null],
+    ['a picture that is no address', [{ placement: 'hero', imageUrl: 'javascript:x' }], null],
+    ['banners that are not a list', 'x', null],
+  ];
+  for (const [name, banners, want] of cases) {
+    await t.test(name, async () => {
+      const page = fontPage(feed(banners));
+      page.finished('http://x/a.js', 'http://x/b.js');
+      await settle();
+      const pictures = plain(page.head).filter((link) => link.as === 'image');
+      assert.deepEqual(pictures, want ? [{ rel: 'preload', as: 'image', href: want }] : []);
+    });
+  }
 });

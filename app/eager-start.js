@@ -1,4 +1,5 @@
-// The browser build's start scripts are marked to be compiled in full while they download.
+// The browser build's start scripts are marked to be compiled in full while they download, and
+// code only later chunks share is loaded with them (see the section below).
 //
 // A browser engine compiles a function when it is first called, on the page's thread. The scripts
 // the page loads at start (the entry and what it shares with the router's chunks) run almost all
@@ -13,6 +14,8 @@
 // run one after the other, as the page lists them in order.
 
 const vm = require('node:vm');
+
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
 
 const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 /** A start script at least this big is cut in two. */
@@ -50,71 +53,6 @@ function hintStartScripts(assets) {
     }
     return asset;
   });
-}
-
-// ------------------------------------------------------------------------------------------
-// Source map lines. A map's `mappings` carries each field but the column as a change from the
-// field before it, across lines, so a range of lines is decoded and written again from zero.
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
-
-/** Each generated line's segments, with every field as an absolute value. */
-function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    state[0] = 0;
-    if (line === '') return [];
-    return line.split(',').map((segment) => {
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = DIGIT.get(char);
-        if (digit === undefined) throw new Error(`a source map has "${char}" in its mappings`);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      return fields.map((change, i) => (state[i] += change));
-    });
-  });
-}
-
-function encodeValue(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    out += BASE64[digit];
-  } while (rest > 0);
-  return out;
-}
-
-function encodeMappings(lines) {
-  const state = [0, 0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((fields) =>
-          fields
-            .map((value, i) => {
-              const change = value - state[i];
-              state[i] = value;
-              return encodeValue(change);
-            })
-            .join(''),
-        )
-        .join(',');
-    })
-    .join(';');
 }
 
 // ------------------------------------------------------------------------------------------
@@ -192,13 +130,14 @@ function splitStartScripts(assets, { minBytes = SPLIT_BYTES } = {}) {
     if (asset.type === 'map') {
       const parsed = JSON.parse(asset.source);
       if (typeof parsed.mappings !== 'string') throw new Error(`${asset.filename} has no plain mappings`);
-      const lines = decodeMappings(parsed.mappings);
+      // Each line's segments hold absolute values once decoded, so a range of lines is a map.
+      const lines = decode(parsed.mappings);
       return [
-        { ...asset, source: JSON.stringify({ ...parsed, mappings: encodeMappings(lines.slice(0, cut)) }) },
+        { ...asset, source: JSON.stringify({ ...parsed, mappings: encode(lines.slice(0, cut)) }) },
         {
           ...asset,
           filename: `${second}.map`,
-          source: JSON.stringify({ ...parsed, mappings: encodeMappings(lines.slice(cut)) }),
+          source: JSON.stringify({ ...parsed, mappings: encode(lines.slice(cut)) }),
         },
       ];
     }
@@ -224,18 +163,134 @@ function splitStartScripts(assets, { minBytes = SPLIT_BYTES } = {}) {
   });
 }
 
+// ------------------------------------------------------------------------------------------
+// Code shared by later chunks, loaded with them instead of at start.
+//
+// The bundler moves every module that two chunks loaded later share into one shared chunk, and
+// the page loads that at start, although nothing at start runs it: cutting the pages into more
+// chunks would make every start download more. The shared chunk is marked as loaded later
+// instead, and a line run before the app starts teaches the chunk loader to fetch it beside each
+// chunk that uses its modules (a module defined twice is kept as first defined, so fetching it
+// more than once does no harm).
+
+const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
+/** The end of a module's definition: `},<id>,[<ids of what it requires>]);`. */
+const MODULE_END = /\},(\d+),\[([\d,]*)\]\);?$/;
+const RUN_LINE = /^__r\(/;
+
+/** The ids a script's modules define, and the ids they require. */
+function moduleIds(source) {
+  const defined = new Set();
+  const used = new Set();
+  for (const line of source.split('\n')) {
+    const end = MODULE_END.exec(line);
+    if (end === null) continue;
+    defined.add(end[1]);
+    for (const id of end[2].split(',')) if (id !== '') used.add(id);
+  }
+  return { defined, used };
+}
+
+const baseName = (filename) => filename.slice(filename.lastIndexOf('/') + 1);
+
+/** The line that makes the chunk loader fetch `shared` beside each chunk named in `users`. */
+function sharedLoader(shared, users) {
+  const table = JSON.stringify(Object.fromEntries(users.map((name) => [name, 1])));
+  return [
+    '(function(g){',
+    'var k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",',
+    `s=${JSON.stringify(shared)},n=${table},l=g[k];`,
+    'Object.defineProperty(g,k,{configurable:true,enumerable:true,',
+    'get:function(){return l&&function(p){var i=p.lastIndexOf("/")+1;',
+    'return n[p.slice(i)]===1?Promise.all([l(p.slice(0,i)+s),l(p)]).then(function(){}):l(p)}},',
+    'set:function(f){l=f}})})(globalThis);',
+  ].join('');
+}
+
 /**
- * Wraps a Metro serializer so that the start scripts of a web export are cut in two when big and
- * carry the hint. An export's serializer answers with its files as `artifacts`; anything else (the
- * dev server's bundle, a phone build) is returned as it came.
+ * Where the lines that run the app begin at the end of a script (before its comments), at a line
+ * where the code before is a whole script; -1 if there are none.
+ */
+function runLinesAt(lines) {
+  let end = lines.length;
+  while (end > 0 && COMMENT.test(lines[end - 1])) end -= 1;
+  let start = end;
+  while (start > 0 && RUN_LINE.test(lines[start - 1])) start -= 1;
+  // A text that spans lines may hold a line that looks like one of them.
+  while (start < end && !parses(lines.slice(0, start).join('\n'))) start += 1;
+  return start < end ? start : -1;
+}
+
+/** A source map's text with an empty line inserted before line `index` (counted from 0). */
+function mapLineInserted(text, index) {
+  const map = JSON.parse(text);
+  if (typeof map.mappings !== 'string') throw new Error('a start script has no plain mappings');
+  const lines = decode(map.mappings);
+  lines.splice(index, 0, []);
+  return JSON.stringify({ ...map, mappings: encode(lines) });
+}
+
+/**
+ * The build's assets with the shared chunk loaded beside the chunks that use it rather than at
+ * start. Returned as they came when there is no shared chunk, when a start script uses it, or
+ * when no start script runs the app.
+ */
+function loadSharedOnDemand(assets) {
+  const shared = assets.find((a) => isStartScript(a) && SHARED_CHUNK.test(a.filename));
+  if (shared === undefined) return assets;
+  const sharedIds = moduleIds(shared.source).defined;
+  if (sharedIds.size === 0) return assets;
+  const uses = (asset) => [...moduleIds(asset.source).used].some((id) => sharedIds.has(id));
+  const starts = assets.filter((a) => isStartScript(a) && a !== shared);
+  if (starts.some(uses)) return assets;
+  // The script that ends with the lines that run the app; the loader goes just before them.
+  const runner = starts.find((a) => runLinesAt(a.source.split('\n')) >= 0);
+  if (runner === undefined) return assets;
+
+  const users = assets.filter((a) => a.type === 'js' && a.metadata?.isAsync === true && uses(a));
+  const lines = runner.source.split('\n');
+  const at = runLinesAt(lines);
+  lines.splice(
+    at,
+    0,
+    sharedLoader(
+      baseName(shared.filename),
+      users.map((a) => baseName(a.filename)),
+    ),
+  );
+
+  const withoutShared = (asset) => {
+    const requires = asset.metadata?.requires;
+    if (!Array.isArray(requires) || !requires.includes(shared.filename)) return asset;
+    return {
+      ...asset,
+      metadata: { ...asset.metadata, requires: requires.filter((n) => n !== shared.filename) },
+    };
+  };
+  return assets.map((asset) => {
+    if (asset === shared) return { ...asset, metadata: { ...asset.metadata, isAsync: true } };
+    if (asset === runner) return withoutShared({ ...asset, source: lines.join('\n') });
+    if (asset.type === 'map' && asset.filename === `${runner.filename}.map`) {
+      return { ...asset, source: mapLineInserted(asset.source, at) };
+    }
+    return withoutShared(asset);
+  });
+}
+
+/**
+ * Wraps a Metro serializer so that, in a web export, code only later chunks share is loaded with
+ * them, and the start scripts are cut in two when big and carry the hint. An export's serializer
+ * answers with its files as `artifacts`; anything else (the dev server's bundle, a phone build) is
+ * returned as it came.
  */
 function withEagerStart(serializer) {
   return async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
     const { platform, dev } = graph.transformOptions ?? {};
     if (platform !== 'web' || dev || !Array.isArray(output?.artifacts)) return output;
-    return { ...output, artifacts: hintStartScripts(splitStartScripts(output.artifacts)) };
+    const artifacts = loadSharedOnDemand(output.artifacts);
+    return { ...output, artifacts: hintStartScripts(splitStartScripts(artifacts)) };
   };
 }
 
-module.exports = { EAGER_HINT, hintStartScripts, splitStartScripts, withEagerStart };
+module.exports = { EAGER_HINT, hintStartScripts, loadSharedOnDemand, splitStartScripts, withEagerStart };

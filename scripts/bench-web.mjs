@@ -1,5 +1,7 @@
 // The web app against a one-screen expo-router app exported by the same toolchain, measured side
-// by side in one run: download size, first paint, the home feed, requests per screen, list paging
+// by side in one run: when the home feed's first section and the largest picture are painted (on
+// a fast link and on a cheap phone on mobile data), what the browser downloads before that, the
+// long tasks around it, the heap, requests per screen, the code each screen loads, list paging
 // and the scroll frame rate. Everything is served on the loopback interface; nothing is fetched
 // from outside, and the run stops by itself.
 import { spawn } from 'node:child_process';
@@ -23,8 +25,23 @@ import { APP, ROOT, SERVICE, exportWeb, findChromium, freePort, log } from './li
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const CPU_SLOWDOWN = 4;
+/**
+ * The two phones a start is measured on: a mid-range one on a fast link, and a cheap one on
+ * mobile data (the "slow 4G" profile: 1.6 Mbps down, 750 kbps up, 150 ms round trip).
+ */
+const PROFILES = {
+  fast: { name: `CPU ${CPU_SLOWDOWN}×, no network limit`, cpu: CPU_SLOWDOWN, network: null },
+  slow: {
+    name: 'CPU 6×, slow 4G (1.6 Mbps, 150 ms)',
+    cpu: 6,
+    network: { latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 },
+  },
+};
+/** How long after the feed's first paint the page is watched for long tasks. */
+const AFTER_PAINT_MS = 3_000;
+const LONG_TASK_MS = 50;
 /** The whole run, exports included, ends by this time whatever happens. */
-const RUN_LIMIT_MS = 15 * 60_000;
+const RUN_LIMIT_MS = 30 * 60_000;
 const STEP_LIMIT_MS = 30_000;
 /** How long a screen must stay without a new request before it counts as settled. */
 const QUIET_MS = 1_500;
@@ -183,34 +200,68 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** A fresh phone-sized page with no cache, slowed down, that can reach the loopback host only. */
-async function newPage(origin) {
+/**
+ * A fresh phone-sized page with no cache, slowed down, that can reach the loopback host only.
+ * The page records the paints of the watched element (the feed's first section, the baseline's
+ * text) through element timing, the largest paint and every long task, on its own clock.
+ */
+async function newPage(origin, profile = PROFILES.fast) {
   const context = await browser.newContext({
     viewport: { width: PHONE.width, height: PHONE.height },
     ...PHONE,
   });
   await context.addInitScript(() => {
     window.localStorage.setItem('lumora.onboarded', 'true');
-    // The moment each watched element first shows, on the page's own clock.
-    const seen = {};
-    window.__seen = seen;
-    const watch = () => {
-      for (const id of ['home-feed', 'baseline-text']) {
-        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
-          seen[id] = performance.now();
+    const marks = { inserted: {}, painted: {}, largest: 0, longTasks: [] };
+    window.__marks = marks;
+    // The first section of the feed is the content's first child; the baseline has one text.
+    const targets = {
+      feed: () => document.querySelector('[data-testid="home-feed"] > div > *'),
+      baseline: () => document.querySelector('[data-testid="baseline-text"]'),
+    };
+    // Element timing reports when an element's text or image is painted, if the element carries
+    // the attribute before that paint: set here, as the element enters the page.
+    const tag = (root, id) => {
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', id);
       }
     };
-    new MutationObserver(watch).observe(document, { childList: true, subtree: true });
+    new MutationObserver(() => {
+      for (const [id, find] of Object.entries(targets)) {
+        const el = find();
+        if (!el) continue;
+        marks.inserted[id] ??= performance.now();
+        tag(el, id);
+      }
+    }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const id = entry.identifier;
+        if (!id) continue;
+        marks.painted[id] = Math.max(marks.painted[id] ?? 0, entry.renderTime || entry.loadTime);
+      }
+    }).observe({ type: 'element', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) marks.largest = Math.max(marks.largest, entry.startTime);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
   });
   const page = await context.newPage();
   await page.route('**/*', (route) =>
     new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
   );
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
   const requests = [];
   page.on('request', (request) => requests.push(new URL(request.url())));
-  return { context, page, requests };
+  return { context, page, requests, cdp };
 }
 
 /** Waits until no request has been made for QUIET_MS. */
@@ -224,43 +275,62 @@ async function settle(requests) {
   }
 }
 
-/** First contentful paint and the moment the watched element showed, in ms after navigation. */
-async function loadTimes(origin, watched) {
-  const { context, page } = await newPage(origin);
+/**
+ * One start: first contentful paint, when the watched element was painted (and when it entered
+ * the page, for comparison), the largest paint, the bytes received before the element's paint,
+ * the long tasks before it and in the AFTER_PAINT_MS after it, and the JS heap then.
+ */
+async function startRun(origin, watched, profile) {
+  const { context, page, cdp } = await newPage(origin, profile);
   try {
     await page.goto(origin + '/');
-    await page.waitForFunction((id) => window.__seen[id] !== undefined, watched, { timeout: STEP_LIMIT_MS });
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      {
-        timeout: STEP_LIMIT_MS,
+    await page.waitForFunction((id) => window.__marks.painted[id] > 0, watched, {
+      timeout: STEP_LIMIT_MS * 2,
+    });
+    const painted = await page.evaluate((id) => window.__marks.painted[id], watched);
+    // The rest of the watch window, on the page's clock.
+    await page.waitForFunction((at) => performance.now() >= at, painted + AFTER_PAINT_MS, {
+      timeout: STEP_LIMIT_MS * 2,
+      polling: 100,
+    });
+    const marks = await page.evaluate(
+      ({ id, at, window: span }) => {
+        const { inserted, largest, longTasks } = window.__marks;
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+        const resources = [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ];
+        const received = resources
+          .filter((r) => r.responseEnd <= at)
+          .reduce((sum, r) => sum + (r.transferSize || 0), 0);
+        const before = longTasks.filter((t) => t.start < at);
+        const after = longTasks.filter((t) => t.start >= at && t.start < at + span);
+        return { fcp, inserted: inserted[id], largest, received, before, after };
       },
+      { id: watched, at: painted, window: AFTER_PAINT_MS },
     );
-    return await page.evaluate((id) => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-      return { fcp, shown: window.__seen[id] };
-    }, watched);
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { ...marks, painted, heap: usedSize };
   } finally {
     await context.close();
   }
 }
 
-/** The gzipped size of the JavaScript a start downloads, and of all the build's JavaScript. */
+/** The size of a file of a build as the server sends it: its brotli copy when it has one. */
+function sentSize(dir, path) {
+  const file = join(dir, path);
+  return existsSync(`${file}.br`) ? statSync(`${file}.br`).size : existsSync(file) ? statSync(file).size : 0;
+}
+
+/** The brotli size of the JavaScript a start downloads, and of all the build's JavaScript. */
 async function jsSizes(origin, dir, watched) {
   const { context, page, requests } = await newPage(origin);
   try {
     await page.goto(origin + '/');
-    await page.waitForFunction((id) => window.__seen[id] !== undefined, watched, { timeout: STEP_LIMIT_MS });
+    await page.waitForFunction((id) => window.__marks.painted[id] > 0, watched, { timeout: STEP_LIMIT_MS });
     await settle(requests);
-    const gz = (path) => {
-      const file = join(dir, path);
-      return existsSync(`${file}.gz`)
-        ? statSync(`${file}.gz`).size
-        : existsSync(file)
-          ? statSync(file).size
-          : 0;
-    };
+    const gz = (path) => sentSize(dir, path);
     const atStart = [...new Set(requests.filter((u) => u.pathname.endsWith('.js')).map((u) => u.pathname))];
     const all = [];
     const walk = (at) => {
@@ -284,13 +354,20 @@ const apiCalls = (requests, from = 0) =>
     .filter((u) => u.pathname.startsWith('/api/'))
     .map((u) => u.pathname.replace('/api/v1', '') + u.search);
 
-/** The requests of each screen, opened one after the other as a member would. */
-async function screenRequests(origin) {
+/** Code that only the team console has, and code that only giving has. */
+const CONSOLE_MARKS = { 'team console': 'team-console', giving: 'give-form' };
+
+/**
+ * The requests of each screen, opened one after the other as a member would, and the scripts
+ * each loads: their size as sent, and which of them carry the team console's or giving's code.
+ */
+async function screenRequests(origin, dir) {
   const { context, page, requests } = await newPage(origin);
   const out = {};
+  const code = {};
   try {
     await page.goto(origin + '/');
-    await page.waitForFunction(() => window.__seen['home-feed'] !== undefined, null, {
+    await page.waitForFunction(() => window.__marks.painted.feed > 0, null, {
       timeout: STEP_LIMIT_MS,
     });
     await settle(requests);
@@ -303,6 +380,15 @@ async function screenRequests(origin) {
       await go();
       await settle(requests);
       out[name] = apiCalls(requests, from);
+      const scripts = requests.slice(from).filter((u) => u.pathname.endsWith('.js'));
+      code[name] = {
+        bytes: scripts.reduce((sum, u) => sum + sentSize(dir, u.pathname), 0),
+        carries: Object.entries(CONSOLE_MARKS)
+          .filter(([, mark]) =>
+            scripts.some((u) => readFileSync(join(dir, u.pathname), 'utf8').includes(mark)),
+          )
+          .map(([what]) => what),
+      };
     };
     const tap = (locator) => locator.filter({ visible: true }).first().click({ timeout: STEP_LIMIT_MS });
     // In-app navigation, as a link inside the app makes it: the address changes without a reload.
@@ -315,7 +401,7 @@ async function screenRequests(origin) {
     await step('search', () => open('/search'));
     await step('the devotionals tab', () => open('/devotionals'));
     await step('a devotional', () => tap(page.getByTestId('devotional-row')));
-    return out;
+    return { calls: out, code };
   } finally {
     await context.close();
   }
@@ -417,21 +503,24 @@ async function main() {
   });
 
   log('Measuring…');
-  const appJs = await jsSizes(appOrigin, appDir, 'home-feed');
-  const baseJs = await jsSizes(baseOrigin, baseDir, 'baseline-text');
+  const appJs = await jsSizes(appOrigin, appDir, 'feed');
+  const baseJs = await jsSizes(baseOrigin, baseDir, 'baseline');
 
-  const app = [];
-  const base = [];
-  await loadTimes(appOrigin, 'home-feed'); // warms the service's caches, not the browser's
-  for (let i = 0; i < RUNS; i++) {
-    base.push(await loadTimes(baseOrigin, 'baseline-text'));
-    app.push(await loadTimes(appOrigin, 'home-feed'));
+  // Each profile's starts, the baseline's and the app's taking turns.
+  const starts = {};
+  await startRun(appOrigin, 'feed', PROFILES.fast); // warms the service's caches, not the browser's
+  for (const [key, profile] of Object.entries(PROFILES)) {
+    starts[key] = { app: [], base: [] };
+    for (let i = 0; i < RUNS; i++) {
+      starts[key].base.push(await startRun(baseOrigin, 'baseline', profile));
+      starts[key].app.push(await startRun(appOrigin, 'feed', profile));
+    }
   }
   const rttStart = performance.now();
   for (let i = 0; i < 5; i++) await fetch(`${appOrigin}/api/v1/church`).then((r) => r.arrayBuffer());
   const roundTrip = (performance.now() - rttStart) / 5;
 
-  const screens = await screenRequests(appOrigin);
+  const { calls: screens, code } = await screenRequests(appOrigin, appDir);
   // A single scroll moves with the machine's load by more than the goal's margin, so the figure
   // is the median of several, each on a fresh page like the start's runs.
   const lists = [];
@@ -441,23 +530,70 @@ async function main() {
   const firstPagesOnly = lists.every((run) => run.pagesBeforeScroll.join() === '1');
   const behind = await listBehind(appOrigin);
 
-  const appFcp = median(app.map((r) => r.fcp));
-  const baseFcp = median(base.map((r) => r.fcp));
-  const homeShown = median(app.map((r) => r.shown));
-  const homeGoal = 1.5 * baseFcp + roundTrip;
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
   const ms = (n) => `${n.toFixed(0)} ms`;
+  const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
   const verdict = (ok) => (ok ? 'ok' : 'MISSED');
   const count = (calls, path) => calls.filter((c) => c.split('?')[0] === path).length;
+  const med = (runs, pick) => median(runs.map(pick));
+  const longest = (tasks) => (tasks.length ? Math.max(...tasks.map((t) => t.duration)) : 0);
+  const tasksText = (tasks) =>
+    tasks.length
+      ? `${tasks.length} (${ms(tasks.reduce((sum, t) => sum + t.duration, 0))}, longest ${ms(longest(tasks))})`
+      : '0';
+
+  /** One profile's figures, each the median of its runs. */
+  const figures = (key) => {
+    const { app, base } = starts[key];
+    return {
+      baseFcp: med(base, (r) => r.fcp),
+      baseLargest: med(base, (r) => r.largest),
+      appFcp: med(app, (r) => r.fcp),
+      painted: med(app, (r) => r.painted),
+      inserted: med(app, (r) => r.inserted),
+      largest: med(app, (r) => r.largest),
+      received: med(app, (r) => r.received),
+      baseReceived: med(base, (r) => r.received),
+      heap: med(app, (r) => r.heap),
+      baseHeap: med(base, (r) => r.heap),
+      // The run with the median longest task after the paint stands for all.
+      typical: [...app].sort((a, b) => longest(a.after) - longest(b.after))[app.length >> 1],
+    };
+  };
+  const fast = figures('fast');
+  const slow = figures('slow');
+  const fastGoal = 1.5 * fast.baseFcp + roundTrip;
+  const afterOk = starts.fast.app.every((run) => longest(run.after) <= LONG_TASK_MS);
+  const profileLines = (key, f) => [
+    `${PROFILES[key].name}:`,
+    `  first contentful paint      app ${ms(f.appFcp)}   baseline ${ms(f.baseFcp)}   ${ratio(f.appFcp, f.baseFcp)}`,
+    `  feed's first section painted ${ms(f.painted)} = ${ratio(f.painted, f.baseFcp)} the baseline's first paint  (entered the page at ${ms(f.inserted)})`,
+    `  largest paint               app ${ms(f.largest)}   baseline ${ms(f.baseLargest)}   = ${ratio(f.largest, f.baseFcp)} the baseline's first paint`,
+    `  received before that paint  app ${kb(f.received)}   baseline ${kb(f.baseReceived)}   ${ratio(f.received, f.baseReceived)}`,
+    `  long tasks before the paint ${tasksText(f.typical.before)};  in the ${AFTER_PAINT_MS / 1000} s after it ${tasksText(f.typical.after)}  (median run)`,
+    `  JS heap ${AFTER_PAINT_MS / 1000} s after the paint  app ${kb(f.heap)}   baseline ${kb(f.baseHeap)}`,
+    `  each run: feed painted ${starts[key].app.map((r) => ms(r.painted)).join('  ')};  baseline first paint ${starts[key].base.map((r) => ms(r.fcp)).join('  ')}`,
+  ];
+  const firstOpen = ['a sermon', 'a devotional'];
+  const ownCodeOnly = firstOpen.every((name) => code[name].carries.length === 0);
 
   const lines = [
     '',
-    `Web app against a one-screen baseline (Chromium, ${PHONE.width}×${PHONE.height}, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} interleaved runs)`,
+    `Web app against a one-screen baseline (Chromium, ${PHONE.width}×${PHONE.height}, median of ${RUNS} interleaved runs, both served with brotli)`,
     '',
-    `gzipped JS at start     app ${kb(appJs.start)}   baseline ${kb(baseJs.start)}   ratio ${(appJs.start / baseJs.start).toFixed(2)}×  (goal ≤ 1.5×: ${verdict(appJs.start <= 1.5 * baseJs.start)})`,
-    `gzipped JS, whole build app ${kb(appJs.all)}   baseline ${kb(baseJs.all)}   ratio ${(appJs.all / baseJs.all).toFixed(2)}×`,
-    `first contentful paint  app ${ms(appFcp)}   baseline ${ms(baseFcp)}   ratio ${(appFcp / baseFcp).toFixed(2)}×`,
-    `home feed visible       ${ms(homeShown)}   = ${(homeShown / baseFcp).toFixed(2)}× the baseline's first paint; goal ≤ 1.5× + one round trip (${ms(roundTrip)}) = ${ms(homeGoal)}: ${verdict(homeShown <= homeGoal)}`,
+    `JS at start (brotli)    app ${kb(appJs.start)}   baseline ${kb(baseJs.start)}   ratio ${ratio(appJs.start, baseJs.start)}  (goal ≤ 1.5×: ${verdict(appJs.start <= 1.5 * baseJs.start)})`,
+    `JS, whole build         app ${kb(appJs.all)}   baseline ${kb(baseJs.all)}   ratio ${ratio(appJs.all, baseJs.all)}`,
+    '',
+    ...profileLines('fast', fast),
+    '',
+    ...profileLines('slow', slow),
+    '',
+    'goals:',
+    `  ${PROFILES.fast.name}: feed painted ≤ 1.5× the baseline's first paint + one round trip (${ms(roundTrip)}) = ${ms(fastGoal)}: ${ms(fast.painted)}: ${verdict(fast.painted <= fastGoal)}`,
+    `  ${PROFILES.fast.name}: no task over ${LONG_TASK_MS} ms in the ${AFTER_PAINT_MS / 1000} s after the feed paints, in any run: longest per run ${starts.fast.app.map((r) => ms(longest(r.after))).join('  ')}: ${verdict(afterOk)}`,
+    `  ${PROFILES.slow.name}: feed painted ≤ 1.3× the baseline's first paint: ${ratio(slow.painted, slow.baseFcp)}: ${verdict(slow.painted <= 1.3 * slow.baseFcp)}`,
+    `  ${PROFILES.slow.name}: largest paint ≤ 1.5× the baseline's first paint: ${ratio(slow.largest, slow.baseFcp)}: ${verdict(slow.largest <= 1.5 * slow.baseFcp)}`,
+    `  the first sermon and devotional opened load only their own code: ${firstOpen.map((name) => `${name} ${kb(code[name].bytes)}${code[name].carries.length ? ` with ${code[name].carries.join(' and ')}` : ''}`).join(', ')}: ${verdict(ownCodeOnly)}`,
     '',
     'requests per screen (opened one after the other):',
     ...Object.entries(screens).map(

@@ -8,6 +8,8 @@ import { createServer } from 'node:net';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeStartHints } from './web-start.mjs';
+
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const APP = join(ROOT, 'app');
 export const SERVICE = join(ROOT, 'service');
@@ -69,30 +71,54 @@ export function ensureDependencies() {
   if (code !== 0) throw new Error('npm could not install the dependencies');
 }
 
+/**
+ * What in the app's folder the web export does not read: the build itself, the tests and their
+ * setup, the lint settings, and the folders of installed and generated files.
+ */
+const NOT_EXPORTED = new Set([
+  'node_modules',
+  'dist',
+  'test',
+  '.expo',
+  '.git',
+  'jest.config.js',
+  'eslint.config.js',
+]);
+
+/** The export reads environment files (`.env`, `.env.local`, …) but no other hidden file. */
+const readByExport = (name) => !NOT_EXPORTED.has(name) && (!name.startsWith('.') || /^\.env/.test(name));
+
 function* files(dir) {
   if (!existsSync(dir)) return;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    if (!readByExport(entry.name)) continue;
     const path = join(dir, entry.name);
     if (entry.isDirectory()) yield* files(path);
-    else if (!/\.(test|e2e)\.tsx?$/.test(entry.name)) yield path;
+    else if (!/\.(test|e2e)\.[cm]?[jt]sx?$/.test(entry.name)) yield path;
   }
 }
 
-/** A fingerprint of everything that goes into the web build. */
-export function webSourceHash() {
+/** The scripts that shape the exported files after the bundler (this one among them). */
+const EXPORT_SCRIPTS = ['lib.mjs', 'web-start.mjs'];
+
+/**
+ * A fingerprint of everything that goes into the web build: every file of the app's folder the
+ * export reads (code, assets, `public/`, the bundler, compiler and TypeScript settings), the lock
+ * file, the scripts that finish the export, and the settings it runs with.
+ */
+export function webSourceHash({ app = APP, root = ROOT } = {}) {
   const hash = createHash('sha256');
   const inputs = [
-    ...files(join(APP, 'src')),
-    ...files(join(APP, 'assets')),
-    join(APP, 'app.config.ts'),
-    join(APP, 'babel.config.js'),
-    join(APP, 'package.json'),
-    join(ROOT, 'package-lock.json'),
+    ...files(app),
+    join(root, 'package.json'),
+    join(root, 'package-lock.json'),
+    ...EXPORT_SCRIPTS.map((name) => join(root, 'scripts', name)),
   ].filter((f) => existsSync(f));
   for (const file of inputs.sort()) {
-    hash.update(relative(ROOT, file));
+    hash.update(relative(root, file));
+    hash.update('\0');
     hash.update(readFileSync(file));
+    hash.update('\0');
   }
   hash.update(process.env.EXPO_PUBLIC_CHURCH_HOST ?? '');
   hash.update(JSON.stringify(webExportEnv));
@@ -110,11 +136,15 @@ export async function ensureWebBuild({ force = false } = {}) {
 
 /** Exports the web build of the Expo project in `cwd` into `outDir`, compressed for serving. */
 export async function exportWeb(cwd, outDir) {
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // With source maps: a member's error can be traced, and the maps of the start scripts, which the
+  // build cuts and shifts, are checked on every build's output.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'];
+  const code = await run('npx', args, {
     cwd,
     env: webExportEnv,
   });
   if (code !== 0) throw new Error(`the web export in ${cwd} failed`);
+  if (resolve(cwd) === APP) writeStartHints(outDir);
   compressWebBuild(outDir);
 }
 

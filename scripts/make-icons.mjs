@@ -1,121 +1,34 @@
 // Makes the app's icons, splash picture and favicon from the church's mark
-// (app/assets/brand/mark.png): `node scripts/make-icons.mjs`. Plain Node, no dependencies; the
-// pictures it writes are kept in the repository, so a build needs nothing of this.
+// (app/assets/brand/mark.png): `node scripts/make-icons.mjs`. The pictures it writes are kept in
+// the repository, so a build needs nothing of this.
 //
 // The mark is a green rounded square with a cream cross under a gold arc. The adaptive icon
 // takes it apart: the green becomes the background layer and the cross and arc the foreground
 // (and, in white, the monochrome layer).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync, inflateSync } from 'node:zlib';
+
+import pngjs from 'pngjs';
 
 import { APP, log } from './lib.mjs';
+
+const { PNG } = pngjs;
 
 const MARK = join(APP, 'assets/brand/mark.png');
 const OUT = join(APP, 'assets/images');
 
 // ------------------------------------------------------------------------------------------
-// PNG in and out (8-bit RGBA, not interlaced: what the mark is and what we write).
-
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+// PNG in and out, as 8-bit RGBA pixels.
 
 function readPng(path) {
-  const data = readFileSync(path);
-  if (!data.subarray(0, 8).equals(SIGNATURE)) throw new Error(`${path} is not a PNG`);
-  let width = 0;
-  let height = 0;
-  const idat = [];
-  for (let at = 8; at < data.length;) {
-    const length = data.readUInt32BE(at);
-    const type = data.toString('latin1', at + 4, at + 8);
-    const body = data.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      const [depth, colorType, , , interlace] = body.subarray(8, 13);
-      if (depth !== 8 || colorType !== 6 || interlace !== 0) {
-        throw new Error(`${path}: only 8-bit RGBA without interlacing is read`);
-      }
-    } else if (type === 'IDAT') idat.push(body);
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
-  const pixels = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    for (let x = 0; x < stride; x++) {
-      const left = x >= 4 ? pixels[y * stride + x - 4] : 0;
-      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
-      const corner = x >= 4 && y > 0 ? pixels[(y - 1) * stride + x - 4] : 0;
-      pixels[y * stride + x] = (line[x] + predict(filter, left, up, corner)) & 0xff;
-    }
-  }
-  return { width, height, pixels };
-}
-
-function predict(filter, left, up, corner) {
-  switch (filter) {
-    case 0:
-      return 0;
-    case 1:
-      return left;
-    case 2:
-      return up;
-    case 3:
-      return (left + up) >> 1;
-    case 4: {
-      const p = left + up - corner;
-      const pa = Math.abs(p - left);
-      const pb = Math.abs(p - up);
-      const pc = Math.abs(p - corner);
-      return pa <= pb && pa <= pc ? left : pb <= pc ? up : corner;
-    }
-    default:
-      throw new Error(`unknown PNG filter ${filter}`);
-  }
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, body) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-  return Buffer.concat([head, body, crc]);
+  const { width, height, data } = PNG.sync.read(readFileSync(path));
+  return { width, height, pixels: new Uint8Array(data) };
 }
 
 function writePng(path, { width, height, pixels }) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 0;
-    raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  }
-  const png = Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  writeFileSync(path, png);
+  const png = new PNG({ width, height });
+  png.data = Buffer.from(pixels);
+  writeFileSync(path, PNG.sync.write(png, { colorType: 6, deflateLevel: 9 }));
   log(`${path.slice(APP.length + 1)} (${width}×${height})`);
 }
 

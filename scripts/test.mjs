@@ -1,4 +1,5 @@
-// npm test: typecheck, lint, app tests, service tests, then the browser journeys.
+// npm test: typecheck, lint, app, service and script tests, the web and phone exports, then the
+// browser journeys.
 // Ends with one line "N passed, N failed" over every suite and exits non-zero on any failure.
 import { spawn } from 'node:child_process';
 import {
@@ -164,9 +165,9 @@ async function appTests() {
   record('app tests', passed, failed, pending);
 }
 
-async function serviceTests() {
-  log('Service tests');
-  const tap = join(scratch, 'service.tap');
+/** Runs node's test runner on `files` (paths relative to `cwd`) and records what it counted. */
+async function nodeTests(step, cwd, files) {
+  const tap = join(scratch, `${step.replace(/\W+/g, '-')}.tap`);
   const code = await run(
     'node',
     [
@@ -177,17 +178,49 @@ async function serviceTests() {
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tap}`,
-      ...readdirSync(join(SERVICE, 'test'))
-        .filter((f) => f.endsWith('.test.ts'))
-        .sort()
-        .map((f) => join('test', f)),
+      ...files,
     ],
-    { cwd: SERVICE },
+    { cwd },
   );
   const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
   const count = (name) => Number(text.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
   const failed = count('fail') + count('cancelled');
-  record('service tests', count('pass'), failed || (code !== 0 ? 1 : 0), count('skipped') + count('todo'));
+  record(step, count('pass'), failed || (code !== 0 ? 1 : 0), count('skipped') + count('todo'));
+}
+
+const testFilesIn = (dir, pattern) =>
+  readdirSync(dir)
+    .filter((f) => pattern.test(f))
+    .sort()
+    .map((f) => join(dir, f));
+
+async function serviceTests() {
+  log('Service tests');
+  await nodeTests('service tests', SERVICE, testFilesIn(join(SERVICE, 'test'), /\.test\.ts$/));
+}
+
+/** The build scripts' own tests; those of the exported files run once the web build exists. */
+async function scriptTests() {
+  log('Script tests');
+  await nodeTests('script tests', ROOT, testFilesIn(join(ROOT, 'scripts', 'test'), /\.test\.mjs$/));
+}
+
+/** The web build, exported when its inputs changed, and the tests of what the export wrote. */
+async function webExport() {
+  log('Web export');
+  try {
+    await ensureWebBuild();
+  } catch (error) {
+    console.error(error.message);
+    return record('web export', 0, 1);
+  }
+  await nodeTests('web export', ROOT, testFilesIn(join(ROOT, 'scripts', 'export-test'), /\.test\.mjs$/));
+}
+
+/** The phone's bundle, exported offline: a module that resolves only in the browser fails here. */
+async function androidExport() {
+  const out = join(scratch, 'android-export');
+  await check('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], APP);
 }
 
 async function e2e() {
@@ -235,6 +268,9 @@ try {
   await check('format', 'npx', ['prettier', '--check', 'app', 'service', 'e2e', 'scripts'], ROOT);
   await appTests();
   await serviceTests();
+  await scriptTests();
+  await webExport();
+  await androidExport();
   await e2e();
 } finally {
   rmSync(scratch, { recursive: true, force: true });

@@ -4,7 +4,13 @@ import { Script } from 'node:vm';
 
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
-import { EAGER_HINT, hintStartScripts, splitStartScripts, withEagerStart } from '../eager-start';
+import {
+  EAGER_HINT,
+  hintStartScripts,
+  loadSharedOnDemand,
+  splitStartScripts,
+  withEagerStart,
+} from '../eager-start';
 
 type Asset = {
   filename: string;
@@ -235,5 +241,111 @@ describe('splitStartScripts', () => {
       expect(byName(out, name).source.startsWith(`${EAGER_HINT}\n`)).toBe(true);
     }
     expect(origin(out, 'web/entry-9-2.js', 'foxtrot')).toMatchObject({ source: 'mod7.js', line: 17 });
+  });
+});
+
+// A build whose shared chunk holds modules 20 and 21: the sermon chunk requires 20, the clipboard
+// chunk nothing of it. The entry ends with the lines that run the app.
+function sharedBuild(): Asset[] {
+  const entry = [
+    '__d(function(g,r){r(d[0])},0,[1]);',
+    '__d(function(){var t=`x',
+    '__r(7)`},1,[]);',
+    '__r(5);',
+    '__r(0);',
+    '//# sourceMappingURL=/web/entry-1.js.map',
+  ].join('\n');
+  const map = new SourceMapGenerator({ file: 'entry-1.js' });
+  map.addMapping({
+    generated: { line: 5, column: 0 },
+    original: { line: 9, column: 0 },
+    source: 'main.js',
+    name: 'run',
+  });
+  return [
+    {
+      filename: 'web/runtime.js',
+      type: 'js',
+      source: 'var __METRO_GLOBAL_PREFIX__="";',
+      metadata: { isAsync: false },
+    },
+    {
+      filename: 'web/__common-ab12.js',
+      type: 'js',
+      source: ['__d(function(){},20,[21,0]);', '__d(function(){},21,[]);'].join('\n'),
+      metadata: { isAsync: false, requires: ['web/runtime.js'] },
+    },
+    {
+      filename: 'web/entry-1.js',
+      type: 'js',
+      source: entry,
+      metadata: { isAsync: false, requires: ['web/runtime.js', 'web/__common-ab12.js'] },
+    },
+    { filename: 'web/entry-1.js.map', type: 'map', source: map.toString(), metadata: {} },
+    {
+      filename: 'web/sermon-pages-cd34.js',
+      type: 'js',
+      source: '__d(function(){},30,[20,0]);',
+      metadata: { isAsync: true },
+    },
+    {
+      filename: 'web/Clipboard-ef56.js',
+      type: 'js',
+      source: '__d(function(){},40,[0]);',
+      metadata: { isAsync: true },
+    },
+  ];
+}
+
+/** Runs the entry's loader line against a chunk loader that records what it is asked for. */
+async function loads(assets: Asset[], path: string): Promise<string[]> {
+  const line = byName(assets, 'web/entry-1.js')
+    .source.split('\n')
+    .find((text) => text.includes('__loadBundleAsync'))!;
+  const asked: string[] = [];
+  const globals: Record<string, unknown> = {};
+  const context = { globalThis: globals };
+  new Script(line).runInNewContext(context);
+  globals.__loadBundleAsync = async (p: string) => void asked.push(p);
+  await (globals.__loadBundleAsync as (p: string) => Promise<void>)(path);
+  return asked.sort();
+}
+
+describe('loadSharedOnDemand', () => {
+  it('takes the shared chunk off the start, so the page no longer lists it', () => {
+    const out = loadSharedOnDemand(sharedBuild());
+    expect(byName(out, 'web/__common-ab12.js').metadata.isAsync).toBe(true);
+    expect(byName(out, 'web/entry-1.js').metadata.requires).toEqual(['web/runtime.js']);
+    expect(out.map((a: Asset) => a.filename)).toEqual(sharedBuild().map((a) => a.filename));
+  });
+
+  it('fetches the shared chunk beside each chunk that uses it, and only those', async () => {
+    const out = loadSharedOnDemand(sharedBuild());
+    expect(await loads(out, '/_expo/web/sermon-pages-cd34.js')).toEqual([
+      '/_expo/web/__common-ab12.js',
+      '/_expo/web/sermon-pages-cd34.js',
+    ]);
+    expect(await loads(out, '/_expo/web/Clipboard-ef56.js')).toEqual(['/_expo/web/Clipboard-ef56.js']);
+  });
+
+  it('puts the loader just before the lines that run the app, and moves the map to match', () => {
+    const out = loadSharedOnDemand(sharedBuild());
+    const lines = byName(out, 'web/entry-1.js').source.split('\n');
+    // The line inside the template text that looks like a run line is left alone.
+    expect(lines.slice(0, 3)).toEqual(byName(sharedBuild(), 'web/entry-1.js').source.split('\n').slice(0, 3));
+    expect(lines[3]).toContain('__loadBundleAsync');
+    expect(lines.slice(4)).toEqual(['__r(5);', '__r(0);', '//# sourceMappingURL=/web/entry-1.js.map']);
+    expect(parses(lines.slice(0, -1).join('\n'))).toBe(true);
+    expect(origin(out, 'web/entry-1.js', '__r(0)')).toMatchObject({ source: 'main.js', line: 9 });
+  });
+
+  it.each<[string, (assets: Asset[]) => void]>([
+    ['there is no shared chunk', (a) => a.splice(1, 1)],
+    ['a start script uses it', (a) => (a[0].source += '\n__d(function(){},2,[21]);')],
+    ['no start script runs the app', (a) => (a[2].source = a[2].source.replace(/__r\(/g, 'go('))],
+  ])('leaves the build as it is when %s', (_name, change) => {
+    const assets = sharedBuild();
+    change(assets);
+    expect(loadSharedOnDemand(assets)).toEqual(assets);
   });
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
@@ -5,32 +6,40 @@ import { Platform } from 'react-native';
 
 import { FONT_SOURCES } from '@/core/theme/font-sources';
 import { prepareAudioSession } from '@/data/player/default-engine';
+import { adoptEarlyRequests } from '@/data/home/early-replies';
 import { prefetchHome } from '@/data/home/home-queries';
 import { startOfflineReading } from '@/data/offline/offline-reading';
 import { restoreAuth, sessionRead } from '@/data/providers/auth';
 import { ChurchController } from '@/data/providers/church';
-import { getPrefs, PrefsController } from '@/data/providers/prefs';
+import { PREF_KEYS, PrefsController } from '@/data/providers/prefs';
 import { queryClient } from '@/data/providers/query-client';
 import { LumoraApp } from '@/features/shell/lumora-app';
-import { prepareStart } from '@/features/shell/start-up';
+import { prepareStart, startFeed } from '@/features/shell/start-up';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+// In the browser the page has already asked for the church profile and the feed: the first
+// requests of the app take those answers (before any request is made).
+adoptEarlyRequests();
+
 // Start-up: audio is prepared, the preferences and the stored session are read before the first
-// frame (a failing step leaves its defaults); the church profile and the home feed are asked for
-// at once, side by side, and the session is checked with the service in the background. The
-// feed waits only for the stored session, so that it is the query the home screen then reads.
+// frame (a failing step leaves its defaults); the church profile is asked for at once, and the
+// session is checked with the service in the background. The feed waits only for the stored
+// session and the onboarding flag, read side by side with the rest, so that it is under way
+// before the preferences and fonts are ready and is the query the home screen then reads. A
+// first run shows the welcome pages before anything else and asks for no feed.
 const startup = prepareStart([prepareAudioSession, () => PrefsController.load(), sessionRead]);
 void ChurchController.start();
+void startFeed({
+  session: sessionRead,
+  onboarded: async () => (await AsyncStorage.getItem(PREF_KEYS.onboarded)) === 'true',
+  prefetch: () => prefetchHome(queryClient),
+});
 // The offline copy of the sign-in state just read, for screens whose data cannot be fetched.
 void startup.then(() => startOfflineReading(queryClient));
-// A first run shows the welcome pages before anything else: the feed is asked for only once the
-// preferences say onboarding is done.
-void startup.then(() => {
-  if (getPrefs().onboarded) void prefetchHome(queryClient);
-});
 
-// On web the app is drawn at once in the fallback face, and the brand face takes over once loaded.
+// On web the app is drawn at once: the page has preloaded the faces the home screen draws, and
+// any other face takes over from the fallback once loaded.
 const WAITS_FOR_FONTS = Platform.OS !== 'web';
 
 export default function RootLayout() {

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/pages/member').then((m) => m.TeamScreen));
+export default lazyScreen(() => import('@/routing/pages/team-pages').then((m) => m.TeamScreen));

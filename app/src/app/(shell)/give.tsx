@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 import { useRouteParams } from '@/routing/route-params';
 
-const GiveScreen = lazyScreen(() => import('@/features/pages/member').then((m) => m.GiveScreen));
+const GiveScreen = lazyScreen(() => import('@/routing/pages/give-pages').then((m) => m.GiveScreen));
 
 /** "/give", on one project with "?campaign=…": another query opens a fresh give flow. */
 export default function GiveTab() {

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/pages/member').then((m) => m.MyGivingScreen));
+export default lazyScreen(() => import('@/routing/pages/give-pages').then((m) => m.MyGivingScreen));

@@ -2,7 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { lazyScreen } from '@/routing/lazy-screen';
 
-const DevotionalScreen = lazyScreen(() => import('@/features/pages/member').then((m) => m.DevotionalScreen));
+const DevotionalScreen = lazyScreen(() =>
+  import('@/routing/pages/devotional-pages').then((m) => m.DevotionalScreen),
+);
 
 export default function DevotionalRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 import { useRouteParams } from '@/routing/route-params';
 
-const EventScreen = lazyScreen(() => import('@/features/pages/member').then((m) => m.EventScreen));
+const EventScreen = lazyScreen(() => import('@/routing/pages/member-pages').then((m) => m.EventScreen));
 
 export default function EventRoute() {
   const { slug } = useRouteParams('slug');

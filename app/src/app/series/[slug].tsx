@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 import { useRouteParams } from '@/routing/route-params';
 
-const SeriesScreen = lazyScreen(() => import('@/features/pages/member').then((m) => m.SeriesScreen));
+const SeriesScreen = lazyScreen(() => import('@/routing/pages/media-pages').then((m) => m.SeriesScreen));
 
 /** "/series/:slug" */
 export default function SeriesRoute() {

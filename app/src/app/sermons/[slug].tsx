@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 import { useRouteParams } from '@/routing/route-params';
 
-const SermonScreen = lazyScreen(() => import('@/features/pages/member').then((m) => m.SermonScreen));
+const SermonScreen = lazyScreen(() => import('@/routing/pages/media-pages').then((m) => m.SermonScreen));
 
 /** "/sermons/:slug" */
 export default function SermonRoute() {

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/pages/member').then((m) => m.TestimoniesScreen));
+export default lazyScreen(() => import('@/routing/pages/member-pages').then((m) => m.TestimoniesScreen));

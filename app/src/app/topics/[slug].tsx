@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/pages/member').then((m) => m.TopicRoute));
+export default lazyScreen(() => import('@/routing/pages/media-pages').then((m) => m.TopicRoute));

@@ -1,7 +1,7 @@
 // The feed of the week, one section after another, with pull-to-refresh.
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
+import { Fragment, useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItemInfo, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/use-palette';
 import { openUrl } from '@/core/widgets/open-url';
@@ -20,14 +20,18 @@ import { openLink, type LinkNavigator } from '@/features/home/open-link';
 import { QuickActions } from '@/features/home/quick-actions';
 import { ServiceTimes } from '@/features/home/service-times';
 import { TodayDevotional } from '@/features/home/today-devotional';
+import { useSlices } from '@/features/home/use-slices';
 import { useGo } from '@/routing/go';
 import { pages, type AppPath } from '@/routing/paths';
 
 const SECTION_GAP = 24;
 const BOTTOM_MARGIN = 30;
 /**
- * In the browser the feed first shows with what a phone's first screen holds, and the list draws
- * the rest once laid out: the whole feed at once kept the first picture back by about a fifth.
+ * In the browser the feed first shows with what a phone's first screen holds, and the rest is
+ * drawn a section at a time between paints (see useSlices): the whole feed at once kept the first
+ * picture back by about a fifth, and drawing the rest in one go froze taps right after it. The
+ * feed is a dozen sections, so the browser draws them in a plain scroll view; the phone's list
+ * draws its own batches.
  */
 const FIRST_SECTIONS = Platform.OS === 'web' ? 4 : undefined;
 
@@ -58,8 +62,8 @@ export function HomeFeed({ feed, refreshing, onRefresh }: HomeFeedProps) {
   const sections = useMemo(() => homeSections(feed), [feed]);
   const { go, push, nav, open } = useHomeNav();
 
-  const renderSection = useCallback(
-    ({ item }: ListRenderItemInfo<HomeSection>) => {
+  const drawSection = useCallback(
+    (item: HomeSection) => {
       switch (item.kind) {
         case 'greeting':
           return <Greeting />;
@@ -98,17 +102,41 @@ export function HomeFeed({ feed, refreshing, onRefresh }: HomeFeedProps) {
     },
     [go, push, nav, open],
   );
+  const renderSection = useCallback(
+    ({ item }: ListRenderItemInfo<HomeSection>) => drawSection(item),
+    [drawSection],
+  );
+  const drawn = useSlices(sections.length, FIRST_SECTIONS);
+
+  const refreshControl = <ThemedRefresh refreshing={refreshing} onRefresh={onRefresh} />;
+
+  if (Platform.OS === 'web') {
+    return (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        style={{ backgroundColor: p.bg }}
+        refreshControl={refreshControl}
+        testID="home-feed"
+      >
+        {sections.slice(0, drawn).map((section, index) => (
+          <Fragment key={sectionKey(section)}>
+            {index > 0 ? <Gap /> : null}
+            {drawSection(section)}
+          </Fragment>
+        ))}
+      </ScrollView>
+    );
+  }
 
   return (
     <FlatList
       data={sections}
       keyExtractor={sectionKey}
       renderItem={renderSection}
-      initialNumToRender={FIRST_SECTIONS}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.content}
       style={{ backgroundColor: p.bg }}
-      refreshControl={<ThemedRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={refreshControl}
       testID="home-feed"
     />
   );

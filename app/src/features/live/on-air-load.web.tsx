@@ -3,4 +3,4 @@
 // shown on air; the loader turns meanwhile.
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export const OnAir = lazyScreen(() => import('@/features/pages/member').then((m) => m.OnAir));
+export const OnAir = lazyScreen(() => import('@/routing/pages/media-pages').then((m) => m.OnAir));

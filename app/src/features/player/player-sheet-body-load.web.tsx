@@ -2,4 +2,4 @@
 // fetched when the player is first opened; the loader turns in the sheet meanwhile.
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export const PlayerSheet = lazyScreen(() => import('@/features/pages/member').then((m) => m.PlayerSheet));
+export const PlayerSheet = lazyScreen(() => import('@/routing/pages/media-pages').then((m) => m.PlayerSheet));

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useDrawerOpen } from '@/features/shell/drawer-store';
 import { lazyScreen } from '@/routing/lazy-screen';
 
-const Drawer = lazyScreen(() => import('@/features/pages/member').then((m) => m.AppDrawer), null);
+const Drawer = lazyScreen(() => import('@/routing/pages/member-pages').then((m) => m.AppDrawer), null);
 
 export function AppDrawer() {
   const open = useDrawerOpen();

@@ -7,6 +7,7 @@ import { FONT_SOURCES } from '@/core/theme/font-sources';
 import { prepareAudioSession } from '@/data/player/default-engine';
 import { prefetchHome } from '@/data/home/home-queries';
 import { startOfflineReading } from '@/data/offline/offline-reading';
+import { startWaitingWrites } from '@/data/offline/waiting-writes';
 import { restoreAuth, sessionRead } from '@/data/providers/auth';
 import { ChurchController } from '@/data/providers/church';
 import { getPrefs, PrefsController } from '@/data/providers/prefs';
@@ -24,6 +25,8 @@ const startup = prepareStart([prepareAudioSession, () => PrefsController.load(),
 void ChurchController.start();
 // The offline copy of the sign-in state just read, for screens whose data cannot be fetched.
 void startup.then(() => startOfflineReading(queryClient));
+// What the member wrote offline before the app last closed is put back, and sent when it can be.
+void startup.then(() => startWaitingWrites(queryClient));
 // A first run shows the welcome pages before anything else: the feed is asked for only once the
 // preferences say onboarding is done.
 void startup.then(() => {

@@ -267,6 +267,8 @@ export const registerWrite = defineWrite<RegisterWrite, RegisterOutcome>({
   summary: ({ slug, title, body }) =>
     [title ?? slug, asText(body.name)].filter((text) => text !== '').join(' · '),
   invalidates: ({ slug }) => [eventKeys.one(slug), accountKeys.all],
+  // Refused (a full event): the page shows the event as the service now has it.
+  onDropped: (client, { slug }) => void client.invalidateQueries({ queryKey: eventKeys.one(slug) }),
 });
 
 export const useRegister = () => useWaitingWrite(registerWrite);

@@ -3,24 +3,25 @@
 // password need the service's answer. Offline they fail at once with a text that says so.
 import { onlineManager } from '@tanstack/react-query';
 
-import { ApiException } from '@/core/network/api-exception';
+import { ApiException, OFFLINE_TEXT } from '@/core/network/api-exception';
 import { lostOnTheWay } from '@/data/offline/write-queue';
 
-export const GIVE_NEEDS_CONNECTION =
-  'Giving needs a connection. Your gift was not completed: connect to the internet and try again.';
-export const CHAT_NEEDS_CONNECTION =
-  'The live chat needs a connection. Your comment was not sent: connect to the internet and try again.';
-export const SIGN_IN_NEEDS_CONNECTION = 'Signing in needs a connection. Connect to the internet and try again.';
+export const GIVE_NEEDS_CONNECTION = 'Giving needs a connection: your gift was not completed.';
+export const CHAT_NEEDS_CONNECTION = 'The live chat needs a connection: your comment was not sent.';
+export const SIGN_IN_NEEDS_CONNECTION = 'Signing in needs a connection.';
+
+/** The failure on the way ("You're offline ..."), followed by what it means for this write. */
+const failure = (why: string, text: string) => new ApiException(`${why} ${text}`, { transient: true });
 
 /**
- * Makes the write now, or fails with `text`: at once when the phone is offline, or when the
- * request is lost on the way. Every answer of the service reaches the caller as it is.
+ * Makes the write now, or fails saying it needs a connection: at once when the phone is offline,
+ * or when the request is lost on the way. Every answer of the service reaches the caller as it is.
  */
 export async function liveOnly<T>(text: string, write: () => Promise<T>): Promise<T> {
-  if (!onlineManager.isOnline()) throw new ApiException(text, { transient: true });
+  if (!onlineManager.isOnline()) throw failure(OFFLINE_TEXT, text);
   try {
     return await write();
   } catch (error) {
-    throw lostOnTheWay(error) ? new ApiException(text, { transient: true }) : error;
+    throw lostOnTheWay(error) ? failure((error as Error).message, text) : error;
   }
 }

@@ -46,7 +46,7 @@ export function WaitingBar({ count, onShow, notices, onDismiss }: WaitingBarProp
             compact
             onPress={() => onDismiss(notice.id)}
             accessibilityRole="button"
-            accessibilityLabel="Dismiss"
+            accessibilityLabel={`Dismiss: ${notice.title}`}
           >
             Dismiss
           </Button>

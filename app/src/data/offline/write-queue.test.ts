@@ -22,10 +22,19 @@ import { createWriteStore, type WriteStorage } from '@/data/offline/write-store'
 import type { AuthStore } from '@/data/providers/auth';
 import { SIGNED_OUT, signedIn } from '@/data/providers/auth-state';
 import { savedWrite } from '@/data/providers/saved';
-import { fakeChurchApi, fakeTransport, offline, ok, reply, timeout, type Answer } from '../../../test/fake-api';
+import {
+  fakeChurchApi,
+  fakeTransport,
+  offline,
+  ok,
+  reply,
+  timeout,
+  type Answer,
+} from '../../../test/fake-api';
 
 jest.mock('expo-crypto', () => ({
-  getRandomBytes: (count: number) => Uint8Array.from({ length: count }, () => Math.floor(Math.random() * 256)),
+  getRandomBytes: (count: number) =>
+    Uint8Array.from({ length: count }, () => Math.floor(Math.random() * 256)),
 }));
 
 /** The network as the tests have it: down (every request fails on the way) or up (the service answers). */
@@ -95,37 +104,59 @@ const WAITING_WRITES: Case[] = [
   ['a prayer request', prayerWrite as never, { request: 'Pray for my mother' }, 'POST /v1/prayer'],
   ['"I prayed"', prayedWrite as never, 'p-1', 'POST /v1/prayer/p-1/prayed'],
   ['a new note', saveNoteWrite as never, { fields: { body: 'Grace' }, id: null }, 'POST /v1/account/notes'],
-  ['an edited note', saveNoteWrite as never, { fields: { body: 'More grace' }, id: 7 }, 'PUT /v1/account/notes/7'],
+  [
+    'an edited note',
+    saveNoteWrite as never,
+    { fields: { body: 'More grace' }, id: 7 },
+    'PUT /v1/account/notes/7',
+  ],
   ['a deleted note', deleteNoteWrite as never, 7, 'DELETE /v1/account/notes/7'],
-  ['a favourite', savedWrite as never, { kind: 'sermon', key: 's-1', held: true, epoch: 1 }, 'POST /v1/account/saved'],
+  [
+    'a favourite',
+    savedWrite as never,
+    { kind: 'sermon', key: 's-1', held: true, epoch: 1 },
+    'POST /v1/account/saved',
+  ],
   ['a testimony', testimonyWrite as never, { title: 'Healed', body: 'Thank you' }, 'POST /v1/testimonies'],
   ['a salvation response', salvationWrite as never, { name: 'Wanjiru', phone: '0712' }, 'POST /v1/salvation'],
   ['a join', joinWrite as never, { slug: 'youth', serve: false, body: { name: 'Otieno' } }, 'POST /v1/join'],
   ['a contact message', contactWrite as never, { message: 'Hello office' }, 'POST /v1/contact'],
-  ['a registration', registerWrite as never, { slug: 'camp', body: { name: 'Achieng' } }, 'POST /v1/events/camp/register'],
+  [
+    'a registration',
+    registerWrite as never,
+    { slug: 'camp', body: { name: 'Achieng' } },
+    'POST /v1/events/camp/register',
+  ],
 ];
 
 describe('writes that wait', () => {
-  it.each(WAITING_WRITES)('%s made offline waits, then goes once when the network returns', async (_name, def, payload, sent) => {
-    const net = fakeNetwork();
-    const queue = createWriteQueue({ client: newClient(), api: () => net.api });
-    net.down();
-    const outcome = await queue.send(def, payload as never);
-    expect(isWaiting(outcome)).toBe(true);
-    expect(net.writes()).toHaveLength(0);
-    expect(queue.waiting()).toHaveLength(1);
+  it.each(WAITING_WRITES)(
+    '%s made offline waits, then goes once when the network returns',
+    async (_name, def, payload, sent) => {
+      const net = fakeNetwork();
+      const queue = createWriteQueue({ client: newClient(), api: () => net.api });
+      net.down();
+      const outcome = await queue.send(def, payload as never);
+      expect(isWaiting(outcome)).toBe(true);
+      expect(net.writes()).toHaveLength(0);
+      expect(queue.waiting()).toHaveLength(1);
 
-    net.up();
-    await later();
-    expect(net.sent()).toEqual([sent]);
-    expect(net.keys()[0]).toMatch(/^[0-9a-f]{32}$/);
-    expect(queue.waiting()).toHaveLength(0);
-  });
+      net.up();
+      await later();
+      expect(net.sent()).toEqual([sent]);
+      expect(net.keys()[0]).toMatch(/^[0-9a-f]{32}$/);
+      expect(queue.waiting()).toHaveLength(0);
+    },
+  );
 
   it.each<[string, Answer, 'waits' | 'fails']>([
     ['no connection', offline(), 'waits'],
     ['no answer in time', timeout(), 'waits'],
-    ['a refusal of the service', reply(422, { success: false, message: 'Please write a longer request.' }), 'fails'],
+    [
+      'a refusal of the service',
+      reply(422, { success: false, message: 'Please write a longer request.' }),
+      'fails',
+    ],
     ['a server failure', reply(500, { success: false }), 'fails'],
     ['the service unavailable', reply(503, { success: false }), 'fails'],
   ])('a write that meets %s %s', async (_name, answer, expected) => {
@@ -174,7 +205,9 @@ describe('writes that wait', () => {
     net.up();
     await later();
     const toNote = net.writes().filter((request) => request.path.startsWith('/v1/account/notes'));
-    expect(toNote.map((request) => [request.method, (request.body as { body?: string } | undefined)?.body])).toEqual([
+    expect(
+      toNote.map((request) => [request.method, (request.body as { body?: string } | undefined)?.body]),
+    ).toEqual([
       ['PUT', 'first'],
       ['PUT', 'second'],
       ['DELETE', undefined],
@@ -221,7 +254,9 @@ describe('writes that wait', () => {
     expect(queue.waiting().map((write) => write.summary)).toEqual(['Keep this one']);
     net.up();
     await later();
-    expect(net.writes().map((request) => (request.body as { request: string }).request)).toEqual(['Keep this one']);
+    expect(net.writes().map((request) => (request.body as { request: string }).request)).toEqual([
+      'Keep this one',
+    ]);
   });
 
   it('while it keeps trying on the way, a cancel stops the next try', async () => {
@@ -242,14 +277,22 @@ describe('writes that wait', () => {
     const net = fakeNetwork(() => reply(422, { success: false, message: 'This event is full.' }));
     const queue = createWriteQueue({ client: newClient(), api: () => net.api });
     net.down();
-    const outcome = await queue.send(registerWrite, { slug: 'camp', title: 'Youth camp', body: { name: 'Achieng' } });
+    const outcome = await queue.send(registerWrite, {
+      slug: 'camp',
+      title: 'Youth camp',
+      body: { name: 'Achieng' },
+    });
     if (!isWaiting(outcome)) throw new Error('should wait');
     const refusal = outcome.settled.catch((error: unknown) => error);
     net.up();
     await later();
     expect(await refusal).toBeInstanceOf(ApiException);
     expect(queue.refused.getState().items).toEqual([
-      expect.objectContaining({ label: 'Event registration', message: 'This event is full.', summary: 'Youth camp · Achieng' }),
+      expect.objectContaining({
+        label: 'Event registration',
+        message: 'This event is full.',
+        summary: 'Youth camp · Achieng',
+      }),
     ]);
     expect(queue.waiting()).toHaveLength(0);
   });
@@ -272,7 +315,11 @@ describe('writes that wait', () => {
 
 const member = (): AuthStore => ({ auth: signedIn({ token: 'token-a', userName: 'amani' }, {}), epoch: 1 });
 
-function startApp(storage: WriteStorage, net: ReturnType<typeof fakeNetwork>, auth = createStore<AuthStore>()(member)) {
+function startApp(
+  storage: WriteStorage,
+  net: ReturnType<typeof fakeNetwork>,
+  auth = createStore<AuthStore>()(member),
+) {
   const client = newClient();
   const queue = createWriteQueue({ client, api: () => net.api });
   const store = createWriteStore({ storage, key: 'writes' });
@@ -306,7 +353,11 @@ describe('writes that wait across a restart', () => {
     const after = startApp(storage, net);
     await after.connection.ready;
     await later();
-    expect(net.sent().sort()).toEqual(['POST /v1/prayer', 'PUT /v1/account/notes/9', 'PUT /v1/account/notes/9']);
+    expect(net.sent().sort()).toEqual([
+      'POST /v1/prayer',
+      'PUT /v1/account/notes/9',
+      'PUT /v1/account/notes/9',
+    ]);
     const edits = net.writes().filter((request) => request.method === 'PUT');
     expect(edits.map((request) => (request.body as { body: string }).body)).toEqual(['first', 'second']);
     expect([...net.keys()].sort()).toEqual([...keys].sort());
@@ -354,7 +405,11 @@ describe('writes that wait across a restart', () => {
     expect(weekLater.queue.waiting()).toHaveLength(0);
 
     storage.entries.set('writes', JSON.stringify({ format: 1, owner: 'member', mutations: [] }));
-    const visitor = startApp(storage, net, createStore<AuthStore>()(() => ({ auth: SIGNED_OUT, epoch: 1 })));
+    const visitor = startApp(
+      storage,
+      net,
+      createStore<AuthStore>()(() => ({ auth: SIGNED_OUT, epoch: 1 })),
+    );
     await visitor.connection.ready;
     await visitor.store.settled();
     expect(storage.entries.has('writes')).toBe(false);
@@ -386,4 +441,55 @@ it('sends the key it is given with the write', async () => {
   const net = fakeNetwork();
   await aboutCalls.contact(net.api, { message: 'Hi' }, 'a'.repeat(32));
   expect(net.keys()).toEqual(['a'.repeat(32)]);
+});
+
+describe('the stored writes read back', () => {
+  const good = (requestKey: string) => ({
+    mutationKey: ['write', 'prayer'],
+    state: {
+      variables: {
+        kind: 'prayer',
+        requestKey,
+        madeAt: Date.now(),
+        item: 'prayer:x',
+        summary: 'Rain',
+        payload: {},
+      },
+      status: 'pending',
+      isPaused: true,
+    },
+  });
+
+  it.each<[string, string, number]>([
+    ['text that is not JSON', '{"format":1,', 0],
+    [
+      'an entry of another format',
+      JSON.stringify({ format: 99, owner: 'member', mutations: [good('a'.repeat(32))] }),
+      0,
+    ],
+    [
+      'writes of unknown kinds, bad keys or no state, beside a good one',
+      JSON.stringify({
+        format: 1,
+        owner: 'member',
+        mutations: [
+          null,
+          'write',
+          { state: null },
+          { ...good('b'.repeat(32)), state: { ...good('b'.repeat(32)).state, variables: { kind: 'gift' } } },
+          good('not-a-key'),
+          good('c'.repeat(32)),
+        ],
+      }),
+      1,
+    ],
+  ])('from %s give back only what the app wrote', async (_name, text, expected) => {
+    const storage = memoryStorage();
+    storage.entries.set('writes', text);
+    const net = fakeNetwork();
+    net.down();
+    const app = startApp(storage, net);
+    await app.connection.ready;
+    expect(app.queue.waiting()).toHaveLength(expected);
+  });
 });

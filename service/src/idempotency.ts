@@ -12,7 +12,11 @@ import type { ServiceContext } from './context.ts';
 import { ApiError, badInput } from './http.ts';
 import { maskUrl } from './logging.ts';
 
-export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
+/**
+ * How long a kept answer is handed back for a repeat. Longer than the app keeps a write waiting
+ * for the network (a week), so a write sent again after its first answer was lost is still known.
+ */
+export const IDEMPOTENCY_TTL_MS = 8 * 24 * 60 * 60 * 1000;
 /**
  * A key still "being handled" after this long belongs to a request that never finished (the
  * service stopped under it): the next request with the key does the work afresh.

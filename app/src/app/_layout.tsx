@@ -9,6 +9,7 @@ import { prepareAudioSession } from '@/data/player/default-engine';
 import { adoptEarlyRequests } from '@/data/home/early-replies';
 import { prefetchHome } from '@/data/home/home-queries';
 import { startOfflineReading } from '@/data/offline/offline-reading';
+import { startWaitingWrites } from '@/data/offline/waiting-writes';
 import { restoreAuth, sessionRead } from '@/data/providers/auth';
 import { ChurchController } from '@/data/providers/church';
 import { PREF_KEYS, PrefsController } from '@/data/providers/prefs';
@@ -37,6 +38,8 @@ void startFeed({
 });
 // The offline copy of the sign-in state just read, for screens whose data cannot be fetched.
 void startup.then(() => startOfflineReading(queryClient));
+// What the member wrote offline before the app last closed is put back, and sent when it can be.
+void startup.then(() => startWaitingWrites(queryClient));
 
 // On web the app is drawn at once: the page has preloaded the faces the home screen draws, and
 // any other face takes over from the fallback once loaded.

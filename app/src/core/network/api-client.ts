@@ -238,17 +238,17 @@ export class Api {
     return this.data<T>(this.write('POST', path, body ?? {}, key));
   }
 
-  put<T = unknown>(path: string, body: unknown): Promise<T> {
-    return this.data<T>(this.write('PUT', path, body));
+  put<T = unknown>(path: string, body: unknown, key?: string): Promise<T> {
+    return this.data<T>(this.write('PUT', path, body, key));
   }
 
-  delete<T = unknown>(path: string): Promise<T> {
-    return this.data<T>(this.write('DELETE', path, undefined));
+  delete<T = unknown>(path: string, key?: string): Promise<T> {
+    return this.data<T>(this.write('DELETE', path, undefined, key));
   }
 
   /** A POST whose result is the message of this call's own envelope (null when none). */
-  async postForMessage(path: string, body?: unknown): Promise<string | null> {
-    return (await this.send(this.write('POST', path, body ?? {}))).message;
+  async postForMessage(path: string, body?: unknown, key?: string): Promise<string | null> {
+    return (await this.send(this.write('POST', path, body ?? {}, key))).message;
   }
 
   private write(method: Exclude<Method, 'GET'>, path: string, body: unknown, key?: string): RequestConfig {

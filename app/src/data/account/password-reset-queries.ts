@@ -3,6 +3,7 @@
 // afterwards. Both are sent at once or fail: a member waits for them, so neither is kept to be
 // sent later.
 import { useApiMutation } from '@/data/providers/api-query';
+import { liveOnly, SIGN_IN_NEEDS_CONNECTION } from '@/data/offline/live-only';
 
 export const passwordResetKeys = {
   code: () => ['password-reset', 'code'] as const,
@@ -15,7 +16,7 @@ export type PasswordReset = { readonly email: string; readonly code: string; rea
 export function useRequestCode() {
   return useApiMutation<string, void>({
     key: passwordResetKeys.code(),
-    write: (api, email) => api.requestCode(email),
+    write: (api, email) => liveOnly(SIGN_IN_NEEDS_CONNECTION, () => api.requestCode(email)),
     invalidates: () => [],
   });
 }
@@ -24,7 +25,8 @@ export function useRequestCode() {
 export function useResetPassword() {
   return useApiMutation<PasswordReset, void>({
     key: passwordResetKeys.reset(),
-    write: (api, { email, code, password }) => api.resetPassword(email, code, password),
+    write: (api, { email, code, password }) =>
+      liveOnly(SIGN_IN_NEEDS_CONNECTION, () => api.resetPassword(email, code, password)),
     invalidates: () => [],
   });
 }

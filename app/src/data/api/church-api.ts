@@ -86,8 +86,8 @@ export class ChurchApi {
   }
 
   /** PUT: the payload read as an object. */
-  async putJson(path: ApiPath, body: Fields): Promise<JsonMap> {
-    return asJson(this.read(await this.api.put(path, body)));
+  async putJson(path: ApiPath, body: Fields, key?: string): Promise<JsonMap> {
+    return asJson(this.read(await this.api.put(path, body, key)));
   }
 
   /** POST that answers nothing the app reads. */
@@ -96,13 +96,13 @@ export class ChurchApi {
   }
 
   /** DELETE: completes when the service has answered. */
-  async remove(path: ApiPath): Promise<void> {
-    await this.api.delete(path);
+  async remove(path: ApiPath, key?: string): Promise<void> {
+    await this.api.delete(path, key);
   }
 
   /** POST whose result is the service's message for this very call (null when it sent none). */
-  postForMessage(path: ApiPath, body?: Fields): Promise<string | null> {
-    return this.api.postForMessage(path, body);
+  postForMessage(path: ApiPath, body?: Fields, key?: string): Promise<string | null> {
+    return this.api.postForMessage(path, body, key);
   }
 
   // Sign-in and account
@@ -149,14 +149,14 @@ export class ChurchApi {
   notes({ sermon, devotional }: { sermon?: string | null; devotional?: string | null } = {}) {
     return this.getJson(apiPath`/v1/account/notes`, { sermon, devotional, perPage: 100 });
   }
-  /** Creates a note when `id` is null, else edits that note. */
-  saveNote(fields: Fields, id: Id | null = null) {
+  /** Creates a note when `id` is null, else edits that note. `requestKey` is the write's own key. */
+  saveNote(fields: Fields, id: Id | null = null, requestKey?: string) {
     return id === null
-      ? this.postJson(apiPath`/v1/account/notes`, fields)
-      : this.putJson(apiPath`/v1/account/notes/${id}`, fields);
+      ? this.postJson(apiPath`/v1/account/notes`, fields, requestKey)
+      : this.putJson(apiPath`/v1/account/notes/${id}`, fields, requestKey);
   }
-  deleteNote(id: Id) {
-    return this.remove(apiPath`/v1/account/notes/${id}`);
+  deleteNote(id: Id, requestKey?: string) {
+    return this.remove(apiPath`/v1/account/notes/${id}`, requestKey);
   }
 
   // Church content

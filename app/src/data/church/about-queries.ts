@@ -1,7 +1,9 @@
 // About the church (its story, leaders, beliefs and service times) and the contact form.
 import { asJson, asList, asStrings, asText, textOrNull } from '@/core/format/json';
 import { apiPath, type Fields } from '@/data/api/church-api';
-import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
+import { useApiQuery } from '@/data/providers/api-query';
+import { defineWrite } from '@/data/offline/write-queue';
+import { useWaitingWrite } from '@/data/offline/use-waiting-write';
 import { FRESH, nothingShown, type ChurchLifeApi } from '@/data/church/church-paging';
 
 export const aboutKeys = {
@@ -11,7 +13,8 @@ export const aboutKeys = {
 export const aboutCalls = {
   about: (api: ChurchLifeApi) => api.getJson(apiPath`/v1/about`),
   /** The service's message for the message sent, or null. */
-  contact: (api: ChurchLifeApi, body: Fields) => api.postForMessage(apiPath`/v1/contact`, body),
+  contact: (api: ChurchLifeApi, body: Fields, requestKey?: string) =>
+    api.postForMessage(apiPath`/v1/contact`, body, requestKey),
 };
 
 /** The ways to reach the church that it gives (each null when it has none). */
@@ -95,6 +98,13 @@ export function useAbout() {
   return useApiQuery<About>(aboutKeys.about(), async (api) => readAbout(await aboutCalls.about(api)), FRESH);
 }
 
-export function useContact() {
-  return useApiMutation<Fields, string | null>({ write: aboutCalls.contact, invalidates: nothingShown });
-}
+export const contactWrite = defineWrite<Fields, string | null>({
+  kind: 'contact',
+  label: 'Message to the office',
+  send: (api, body, requestKey) => aboutCalls.contact(api, body, requestKey),
+  item: () => null,
+  summary: (body) => asText(body.message),
+  invalidates: nothingShown,
+});
+
+export const useContact = () => useWaitingWrite(contactWrite);

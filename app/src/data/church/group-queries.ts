@@ -2,7 +2,9 @@
 import { asJson, asList, asNum, asText, textOrNull } from '@/core/format/json';
 import { hexCss } from '@/core/theme/hex-color';
 import { apiPath, type Fields } from '@/data/api/church-api';
-import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
+import { useApiQuery } from '@/data/providers/api-query';
+import { defineWrite } from '@/data/offline/write-queue';
+import { useWaitingWrite } from '@/data/offline/use-waiting-write';
 import { FRESH, type ChurchLifeApi } from '@/data/church/church-paging';
 
 export const groupKeys = {
@@ -15,7 +17,8 @@ export const groupCalls = {
     serve ? api.getList(apiPath`/v1/ministries`) : api.getList(apiPath`/v1/fellowships`),
   one: (api: ChurchLifeApi, slug: string, serve: boolean) =>
     serve ? api.getJson(apiPath`/v1/ministries/${slug}`) : api.getJson(apiPath`/v1/fellowships/${slug}`),
-  join: (api: ChurchLifeApi, body: Fields) => api.postJson(apiPath`/v1/join`, { ...body, source: 'app' }),
+  join: (api: ChurchLifeApi, body: Fields, requestKey?: string) =>
+    api.postJson(apiPath`/v1/join`, { ...body, source: 'app' }, requestKey),
 };
 
 /** A fellowship or serve team as its card and page show it. */
@@ -76,9 +79,14 @@ export function useGroup(slug: string, serve: boolean) {
 export type JoinWrite = { readonly body: Fields; readonly slug: string; readonly serve: boolean };
 
 /** The join answer's message (null when it sent none); the group lists load afresh (their counts of members). */
-export function useJoin() {
-  return useApiMutation<JoinWrite, string | null>({
-    write: async (api, { body }) => textOrNull(asJson(await groupCalls.join(api, body)).message),
-    invalidates: (vars) => [groupKeys.list(vars.serve)],
-  });
-}
+export const joinWrite = defineWrite<JoinWrite, string | null>({
+  kind: 'join',
+  label: 'Request to join',
+  send: async (api, { body }, requestKey) =>
+    textOrNull(asJson(await groupCalls.join(api, body, requestKey)).message),
+  item: ({ slug }) => slug,
+  summary: ({ slug, body }) => [slug, asText(body.message)].filter((text) => text !== '').join(': '),
+  invalidates: (vars) => [groupKeys.list(vars.serve)],
+});
+
+export const useJoin = () => useWaitingWrite(joinWrite);

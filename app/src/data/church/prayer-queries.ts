@@ -3,7 +3,8 @@ import { relative } from '@/core/format/dates';
 import { asJson, asNum, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import { cap } from '@/core/format/text';
 import { apiPath, type Fields } from '@/data/api/church-api';
-import { useApiMutation } from '@/data/providers/api-query';
+import { defineWrite } from '@/data/offline/write-queue';
+import { useWaitingWrite } from '@/data/offline/use-waiting-write';
 import {
   nothingShown,
   useUniquePages,
@@ -19,9 +20,10 @@ export const prayerCalls = {
   wall: (api: ChurchLifeApi, page: number) =>
     api.getJson(apiPath`/v1/prayer`, { perPage: WALL_PAGE_SIZE, page }),
   /** The service's message for the request, or null. */
-  pray: (api: ChurchLifeApi, body: Fields) =>
-    api.postForMessage(apiPath`/v1/prayer`, { ...body, source: 'app' }),
-  prayed: (api: ChurchLifeApi, key: string) => api.postJson(apiPath`/v1/prayer/${key}/prayed`),
+  pray: (api: ChurchLifeApi, body: Fields, requestKey?: string) =>
+    api.postForMessage(apiPath`/v1/prayer`, { ...body, source: 'app' }, requestKey),
+  prayed: (api: ChurchLifeApi, key: string, requestKey?: string) =>
+    api.postJson(apiPath`/v1/prayer/${key}/prayed`, undefined, requestKey),
 };
 
 export type WallTag = 'answered' | 'urgent' | null;
@@ -64,14 +66,26 @@ const readEntry = (json: JsonMap) => readWallEntry(json);
 
 export const usePrayerWall = () => useUniquePages(WALL_KEY, prayerCalls.wall, readEntry);
 
-export function usePray() {
-  return useApiMutation<Fields, string | null>({ write: prayerCalls.pray, invalidates: nothingShown });
-}
+/** A prayer request: the service's message for it, or null. */
+export const prayerWrite = defineWrite<Fields, string | null>({
+  kind: 'prayer',
+  label: 'Prayer request',
+  send: (api, body, requestKey) => prayerCalls.pray(api, body, requestKey),
+  item: () => null,
+  summary: (body) => asText(body.request),
+  invalidates: nothingShown,
+});
 
-/** The count of people who prayed, as the service now has it (null when it sent none). */
-export function usePrayed() {
-  return useApiMutation<string, number | null>({
-    write: async (api, key) => readPrayedCount(await prayerCalls.prayed(api, key)),
-    invalidates: nothingShown,
-  });
-}
+/** "I prayed" for one request of the wall: the count of people who prayed, as the service has it. */
+export const prayedWrite = defineWrite<string, number | null>({
+  kind: 'prayed',
+  label: 'I prayed',
+  send: async (api, key, requestKey) => readPrayedCount(await prayerCalls.prayed(api, key, requestKey)),
+  item: (key) => key,
+  summary: () => 'I prayed',
+  invalidates: nothingShown,
+});
+
+export const usePray = () => useWaitingWrite(prayerWrite);
+
+export const usePrayed = () => useWaitingWrite(prayedWrite);

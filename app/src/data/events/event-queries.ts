@@ -8,7 +8,9 @@ import type { ItemReader } from '@/core/network/paging';
 import { hexCss } from '@/core/theme/hex-color';
 import { accountKeys } from '@/data/account/account-queries';
 import { apiPath, type ChurchApi, type Fields } from '@/data/api/church-api';
-import { useApiMutation, useApiQuery, usePagedQuery } from '@/data/providers/api-query';
+import { useApiQuery, usePagedQuery } from '@/data/providers/api-query';
+import { defineWrite } from '@/data/offline/write-queue';
+import { useWaitingWrite } from '@/data/offline/use-waiting-write';
 import { KEEP_FOREVER, NOT_KEPT } from '@/data/providers/query-client';
 
 /** Events a page of the events list asks for. */
@@ -200,8 +202,10 @@ export const eventCalls = {
   events: (api: Api, when: EventsTab, page: number) =>
     api.getJson(apiPath`/v1/events`, { when, perPage: EVENTS_PER_PAGE, page }),
   event: (api: Api, slug: string) => api.getJson(apiPath`/v1/events/${slug}`),
-  register: async (api: Api, slug: string, body: Fields): Promise<RegisterOutcome> =>
-    readRegisterOutcome(await api.postJson(apiPath`/v1/events/${slug}/register`, { ...body, source: 'app' })),
+  register: async (api: Api, slug: string, body: Fields, requestKey?: string): Promise<RegisterOutcome> =>
+    readRegisterOutcome(
+      await api.postJson(apiPath`/v1/events/${slug}/register`, { ...body, source: 'app' }, requestKey),
+    ),
   ticket: (api: Api, token: string) => api.getJson(apiPath`/v1/tickets/${token}`),
   tickets: async (api: Api): Promise<TicketItem[]> =>
     asList((await api.getJson(apiPath`/v1/account/tickets`, { perPage: TICKETS_PER_PAGE })).items).map(
@@ -253,10 +257,18 @@ export function useMyTickets() {
 }
 
 /** Registers for the event; its page, the member's tickets and profile counts then load afresh. */
-export function useRegister(slug: string) {
-  return useApiMutation<Fields, RegisterOutcome>({
-    key: eventKeys.register(),
-    write: (api, body) => eventCalls.register(api, slug, body),
-    invalidates: () => [eventKeys.one(slug), accountKeys.all],
-  });
-}
+export type RegisterWrite = { readonly slug: string; readonly body: Fields; readonly title?: string };
+
+export const registerWrite = defineWrite<RegisterWrite, RegisterOutcome>({
+  kind: 'registration',
+  label: 'Event registration',
+  send: (api, { slug, body }, requestKey) => eventCalls.register(api, slug, body, requestKey),
+  item: ({ slug }) => slug,
+  summary: ({ slug, title, body }) =>
+    [title ?? slug, asText(body.name)].filter((text) => text !== '').join(' · '),
+  invalidates: ({ slug }) => [eventKeys.one(slug), accountKeys.all],
+  // Refused (a full event): the page shows the event as the service now has it.
+  onDropped: (client, { slug }) => void client.invalidateQueries({ queryKey: eventKeys.one(slug) }),
+});
+
+export const useRegister = () => useWaitingWrite(registerWrite);

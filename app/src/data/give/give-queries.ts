@@ -7,6 +7,7 @@ import { asJson, asList, asNum, asText, textOrNull, type JsonMap } from '@/core/
 import { apiPath, type ChurchApi, type Fields } from '@/data/api/church-api';
 import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
 import { KEEP_FOREVER, NOT_KEPT } from '@/data/providers/query-client';
+import { GIVE_NEEDS_CONNECTION, liveOnly } from '@/data/offline/live-only';
 
 /** A fund's, project's or method's key as the service sent it: a slug or an id. */
 export type Key = string | number;
@@ -202,7 +203,7 @@ export type StartGift = {
 export function useStartGift() {
   return useApiMutation<StartGift, GiftStep>({
     key: givingKeys.start(),
-    write: (api, { body, requestKey }) => startGift(api, body, requestKey),
+    write: (api, { body, requestKey }) => liveOnly(GIVE_NEEDS_CONNECTION, () => startGift(api, body, requestKey)),
     invalidates: () => [],
   });
 }
@@ -212,7 +213,7 @@ export type PayGift = GiftRef & { readonly card: CardDetails };
 export function usePayGift() {
   return useApiMutation<PayGift, GiftStep>({
     key: givingKeys.pay(),
-    write: (api, { code, token, card }) => payGift(api, code, token, card),
+    write: (api, { code, token, card }) => liveOnly(GIVE_NEEDS_CONNECTION, () => payGift(api, code, token, card)),
     invalidates: () => [],
   });
 }

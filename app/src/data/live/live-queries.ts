@@ -9,6 +9,7 @@ import { homeKeys, readHome } from '@/data/home/home-queries';
 import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
 import { KEEP_FOREVER, NOT_KEPT } from '@/data/providers/query-client';
 import { epochOf, withEpoch } from '@/data/providers/query-keys';
+import { CHAT_NEEDS_CONNECTION, liveOnly } from '@/data/offline/live-only';
 
 export const liveKeys = {
   /** Everything of the live tab; live control invalidates it after every action. */
@@ -277,7 +278,7 @@ export function useHeartbeat(stream: string) {
 export function useSendComment(key: string) {
   return useApiMutation<CommentBody, JsonMap>({
     key: onAirKeys.comment(),
-    write: (api, body) => postComment(api, key, body),
+    write: (api, body) => liveOnly(CHAT_NEEDS_CONNECTION, () => postComment(api, key, body)),
     invalidates: () => [],
   });
 }

@@ -3,7 +3,9 @@
 import { asJson, asList, asText, textOrNull, type JsonMap } from '@/core/format/json';
 import type { ChurchApi, Fields, Id } from '@/data/api/church-api';
 import { accountKeys } from '@/data/account/account-queries';
-import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
+import { useApiQuery } from '@/data/providers/api-query';
+import { defineWrite } from '@/data/offline/write-queue';
+import { useWaitingWrite } from '@/data/offline/use-waiting-write';
 
 /** Which notes to list: those on one sermon, on one devotional, or (neither) all of them. */
 export type NoteFilter = { readonly sermon?: string | null; readonly devotional?: string | null };
@@ -66,17 +68,28 @@ const afterNoteWrite = () => [noteKeys.all, accountKeys.profile()];
 
 export type NoteWrite = { readonly fields: Fields; readonly id: Id | null };
 
-/** Writes a new note (`id` null) or changes one. */
-export function useSaveNote() {
-  return useApiMutation<NoteWrite, JsonMap>({
-    write: (api, { fields, id }) => api.saveNote(fields, id),
-    invalidates: afterNoteWrite,
-  });
-}
+/** A new note (`id` null) or a change to one. Edits and the deletion of one note keep their order. */
+export const saveNoteWrite = defineWrite<NoteWrite, JsonMap>({
+  kind: 'note',
+  group: 'note',
+  label: 'Note',
+  send: (api, { fields, id }, requestKey) => api.saveNote(fields, id, requestKey),
+  item: ({ id }) => (id === null ? null : String(id)),
+  summary: ({ fields }) => asText(fields.body),
+  invalidates: afterNoteWrite,
+});
 
-export function useDeleteNote() {
-  return useApiMutation<Id, void>({
-    write: (api, id) => api.deleteNote(id),
-    invalidates: afterNoteWrite,
-  });
-}
+export const deleteNoteWrite = defineWrite<Id, void>({
+  kind: 'note-delete',
+  group: 'note',
+  label: 'Deleting a note',
+  send: (api, id, requestKey) => api.deleteNote(id, requestKey),
+  item: (id) => String(id),
+  summary: () => 'Delete note',
+  invalidates: afterNoteWrite,
+});
+
+/** Writes a new note (`id` null) or changes one. */
+export const useSaveNote = () => useWaitingWrite(saveNoteWrite);
+
+export const useDeleteNote = () => useWaitingWrite(deleteNoteWrite);

@@ -21,6 +21,7 @@ import {
   type AuthState,
   type SignedIn,
 } from '@/data/providers/auth-state';
+import { liveOnly, SIGN_IN_NEEDS_CONNECTION } from '@/data/offline/live-only';
 
 // The sign-in state of the app and the only code that changes it.
 
@@ -143,12 +144,13 @@ export function createAuthController(deps: AuthDeps, { restore = true }: { resto
     /** Signs in with e-mail and password. Failures reach the caller; the state is unchanged. */
     async signIn(email: string, password: string): Promise<void> {
       const address = email.trim();
-      await start(await api(null).login(address, password, await deviceFor(address)), address);
+      const device = await deviceFor(address);
+      await start(await liveOnly(SIGN_IN_NEEDS_CONNECTION, () => api(null).login(address, password, device)), address);
     },
 
     async register(fields: Fields): Promise<void> {
       const email = typeof fields.email === 'string' ? fields.email.trim() : '';
-      await start(await api(null).register(fields), email);
+      await start(await liveOnly(SIGN_IN_NEEDS_CONNECTION, () => api(null).register(fields)), email);
     },
 
     /** Signs out on the service when it can be reached, and on this device in every case. */

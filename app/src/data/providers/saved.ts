@@ -1,11 +1,8 @@
 import {
   hashKey,
-  MutationObserver,
-  useMutation,
   useQuery,
   useQueryClient,
   type Mutation,
-  type MutationOptions,
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
@@ -13,8 +10,15 @@ import { useCallback } from 'react';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { printedText } from '@/core/format/json';
-import { newKey } from '@/core/network/api-client';
 import type { ChurchApi } from '@/data/api/church-api';
+import {
+  defineWrite,
+  isWaiting,
+  writeKey,
+  writeQueueOf,
+  type QueuedVars,
+  type WriteOutcome,
+} from '@/data/offline/write-queue';
 import { getChurchApi, useChurchApi } from '@/data/providers/api';
 import { authStore, useAuthEpoch, useAuthToken, type AuthStore } from '@/data/providers/auth';
 import { tokenOf } from '@/data/providers/auth-state';
@@ -41,8 +45,8 @@ export const savedKeys = {
   all: ['saved'] as const,
   /** The set of one sign-in state (with its epoch). */
   ids: () => ['saved', 'ids'] as const,
-  /** The toggle of one item. */
-  toggle: () => ['saved', 'toggle'] as const,
+  /** The toggle of one item (a write that waits for the network when it is away). */
+  toggle: () => writeKey('saved'),
 };
 
 const idsKey = (epoch: number): QueryKey => withEpoch(savedKeys.ids(), epoch);
@@ -80,19 +84,15 @@ export function withId(ids: SavedIds, id: string, held: boolean): SavedIds {
   return held ? [...ids, id] : ids.filter((other) => other !== id);
 }
 
-/**
- * One toggle: the item, what the heart shows once tapped, the sign-in state whose set it
- * changes, and the write's own idempotency key, made once for it.
- */
+/** One toggle: the item, what the heart shows once tapped, and the sign-in state whose set it changes. */
 export type SavedToggle = {
   readonly kind: string;
   readonly key: string;
   readonly held: boolean;
   readonly epoch: number;
-  readonly requestKey: string;
 };
 
-type ToggleMutation = Mutation<boolean, Error, SavedToggle>;
+type ToggleMutation = Mutation<boolean, Error, QueuedVars<SavedToggle>>;
 
 const toggledId = ({ kind, key }: SavedToggle) => savedId(kind, key);
 
@@ -114,7 +114,8 @@ async function loadOver(
   const mine = hashKey(queryKey);
   let ids: SavedIds = [...loaded];
   for (const toggle of togglesOf(client)) {
-    const { status, variables, data } = toggle.state;
+    const { status, data } = toggle.state;
+    const variables = toggle.state.variables?.payload;
     const before = earlier.get(toggle);
     if (variables === undefined || hashKey(idsKey(variables.epoch)) !== mine) continue;
     if (before !== undefined && before !== 'pending') continue;
@@ -144,27 +145,27 @@ function idsQuery(api: SavedApi, epoch: number, signedIn: boolean) {
   };
 }
 
+const putToggle = (client: QueryClient, vars: SavedToggle, held: boolean) =>
+  client.setQueryData<SavedIds>(idsKey(vars.epoch), (ids) =>
+    ids === undefined ? undefined : withId(ids, toggledId(vars), held),
+  );
+
 /**
  * The toggle: the heart has turned at once (`startToggle`); the write then settles on the
- * service's answer (true: a favourite), or on failure puts the item back as it was, and the
- * failure reaches the caller. Each toggle changes only its own id in the set as it is when its
- * answer arrives, and only in the set of the sign-in state it was made in.
+ * service's answer (true: a favourite), or on a refusal puts the item back as it was, and the
+ * failure reaches the caller. Offline it waits, and the heart keeps what the member chose. Each
+ * toggle changes only its own id in the set as it is when its answer arrives, and only in the
+ * set of the sign-in state it was made in.
  */
-function toggleMutation(
-  client: QueryClient,
-  api: () => SavedApi,
-): MutationOptions<boolean, Error, SavedToggle> {
-  const put = (vars: SavedToggle, held: boolean) =>
-    client.setQueryData<SavedIds>(idsKey(vars.epoch), (ids) =>
-      ids === undefined ? undefined : withId(ids, toggledId(vars), held),
-    );
-  return {
-    mutationKey: savedKeys.toggle(),
-    mutationFn: ({ kind, key, requestKey }) => api().toggleSaved(kind, key, requestKey),
-    onSuccess: (saved, vars) => put(vars, saved),
-    onError: (_error, vars) => put(vars, !vars.held),
-  };
-}
+export const savedWrite = defineWrite<SavedToggle, boolean>({
+  kind: 'saved',
+  label: 'Favourite',
+  send: (api, { kind, key }, requestKey) => api.toggleSaved(kind, key, requestKey),
+  item: (vars) => toggledId(vars),
+  summary: ({ kind, held }) => (held ? `Save this ${kind}` : `Remove this ${kind} from your favourites`),
+  onSent: (client, vars, saved) => putToggle(client, vars, saved),
+  onDropped: (client, vars) => putToggle(client, vars, !vars.held),
+});
 
 /** Turns the heart at once and gives the toggle's variables. */
 function startToggle(client: QueryClient, epoch: number, kind: string, key: string): SavedToggle {
@@ -172,8 +173,12 @@ function startToggle(client: QueryClient, epoch: number, kind: string, key: stri
   const queryKey = idsKey(epoch);
   const held = !(client.getQueryData<SavedIds>(queryKey)?.includes(id) ?? false);
   client.setQueryData<SavedIds>(queryKey, (ids) => withId(ids ?? [], id, held));
-  return { kind, key, held, epoch, requestKey: newKey() };
+  return { kind, key, held, epoch };
 }
+
+/** A toggle that waits answers what the heart shows. */
+const heldAfter = (vars: SavedToggle, outcome: WriteOutcome<boolean>): boolean =>
+  isWaiting(outcome) ? vars.held : outcome;
 
 export type SavedControllerApi = ReturnType<typeof createSavedController>;
 
@@ -204,7 +209,9 @@ export function createSavedController({ client, auth, api }: SavedDeps) {
       // A set no view has loaded yet is loaded now; the tap is laid over it when it arrives.
       if (client.getQueryData(idsKey(epoch())) === undefined) void load();
       const vars = startToggle(client, epoch(), kind, key);
-      return new MutationObserver(client, toggleMutation(client, api)).mutate(vars);
+      return writeQueueOf(client, getChurchApi)
+        .send(savedWrite, vars, api)
+        .then((outcome) => heldAfter(vars, outcome));
     },
   };
 }
@@ -242,11 +249,14 @@ export function useSavedSet(): SavedSet {
 /** The toggle for a heart on screen: `toggle(kind, key)` answers the service's word. */
 export function useToggleSaved(): (kind: string, key: string) => Promise<boolean> {
   const client = useQueryClient();
-  const api = useChurchApi();
   const epoch = useAuthEpoch();
-  const { mutateAsync } = useMutation(toggleMutation(client, () => api));
   return useCallback(
-    (kind, key) => mutateAsync(startToggle(client, epoch, kind, key)),
-    [mutateAsync, client, epoch],
+    (kind, key) => {
+      const vars = startToggle(client, epoch, kind, key);
+      return writeQueueOf(client, getChurchApi)
+        .send(savedWrite, vars)
+        .then((outcome) => heldAfter(vars, outcome));
+    },
+    [client, epoch],
   );
 }

@@ -1,13 +1,26 @@
 import * as fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 
+import { onlineManager } from '@tanstack/react-query';
+
 import { asJson, type JsonMap } from '@/core/format/json';
+import { prayerWrite } from '@/data/church/prayer-queries';
+import { appWriteQueue } from '@/data/offline/waiting-writes';
 import { PrefsController } from '@/data/providers/prefs';
 import { AccountScreen } from '@/features/account/account-screen';
 import { CARE_TEAM, MEMBER, PLATFORM_ADMIN, signInAs, signOutNow } from '@/features/shell/shell-fixtures';
 import { fakeTransport, ok, reply, type FakeTransport } from '@/../test/fake-api';
 import { HOSTILE_RUNS, hostileJson, hostileRecord } from '@/../test/hostile';
-import { act, fireEvent, mockRouter, renderWithProviders, screen, waitFor, within } from '@/../test/render';
+import {
+  act,
+  createTestQueryClient,
+  fireEvent,
+  mockRouter,
+  renderWithProviders,
+  screen,
+  waitFor,
+  within,
+} from '@/../test/render';
 
 const mockSignOut = jest.fn(async () => undefined);
 const mockRefreshMe = jest.fn(async (): Promise<void> => undefined);
@@ -150,6 +163,34 @@ describe('AccountScreen', () => {
     fireEvent.press(within(sheet).getByRole('button', { name: 'Sign out' }));
     await waitFor(() => expect(router.dismissTo).toHaveBeenCalledWith('/'));
     expect(mockSignOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('with writes waiting to send, asks before it discards them, and sends none of them afterwards', async () => {
+    const router = hubRouter();
+    transport = fakeTransport(ok(null));
+    const queryClient = createTestQueryClient();
+    renderWithProviders(<AccountScreen />, { api: transport, queryClient });
+    const queue = appWriteQueue(queryClient);
+    onlineManager.setOnline(false);
+    try {
+      await act(async () => {
+        await queue.send(prayerWrite, { request: 'For the youth camp' });
+        await queue.send(prayerWrite, { request: 'For the elders' });
+      });
+      fireEvent.press(row('Sign out'));
+      const sheet = await screen.findByTestId('sheet');
+      expect(
+        within(sheet).getByText('2 things you wrote are still waiting to send. Signing out discards them.'),
+      ).toBeTruthy();
+      fireEvent.press(within(sheet).getByRole('button', { name: 'Sign out and discard' }));
+      await waitFor(() => expect(router.dismissTo).toHaveBeenCalledWith('/'));
+      expect(mockSignOut).toHaveBeenCalledTimes(1);
+      expect(queue.waiting()).toEqual([]);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await act(async () => undefined);
+    expect(transport.requests.filter((request) => request.path === '/v1/prayer')).toEqual([]);
   });
 
   it.each([

@@ -26,6 +26,8 @@ import { TeamPanel } from '@/features/account/team-panel';
 import { showThemeSheet } from '@/features/shell/theme-sheet';
 import { useGo } from '@/routing/go';
 import { pages } from '@/routing/paths';
+import { discardText, discardWaitingWrites, waitingCount } from '@/data/offline/waiting-writes';
+import { useQueryClient } from '@tanstack/react-query';
 
 export function AccountScreen() {
   const me = useMe();
@@ -47,8 +49,19 @@ export function AccountScreen() {
     if (mounted.current) setRefreshing(false);
   };
 
+  const client = useQueryClient();
   const askSignOut = async () => {
-    if (!(await confirmSheet('Sign out', 'Sign out?', { danger: true }))) return;
+    const waiting = waitingCount(client);
+    const question =
+      waiting === 0
+        ? await confirmSheet('Sign out', 'Sign out?', { danger: true })
+        : await confirmSheet('Sign out and discard', 'Sign out?', {
+            danger: true,
+            body: discardText(waiting),
+          });
+    if (!question) return;
+    // What waits belongs to this member: it is never sent for whoever signs in next.
+    if (waiting > 0) await discardWaitingWrites(client);
     // Home first: signed out on an account page, the guard would send the member to sign in.
     if (mounted.current) go(pages.home);
     await signOut();

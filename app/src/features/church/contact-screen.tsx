@@ -15,6 +15,8 @@ import { openUrl } from '@/core/widgets/open-url';
 import { PageBar } from '@/core/widgets/page-bar';
 import { Panel } from '@/core/widgets/panel';
 import { readContactDetails, useContact } from '@/data/church/about-queries';
+import { showOutcome } from '@/data/offline/use-waiting-write';
+import { WAITING_TEXT, WAITING_TITLE } from '@/data/offline/write-queue';
 import { useChurchNow } from '@/data/providers/church';
 import { Done, PersonFields } from '@/features/church/church-pieces';
 import { contactLinks } from '@/features/church/contact-links';
@@ -36,8 +38,13 @@ export function ContactScreen() {
 
   const send = () =>
     void run(async () => {
-      const message = await contact.mutateAsync(contactBody(input));
-      if (mounted.current) setDone(textOrNull(message) ?? CONTACT_DONE_FALLBACK);
+      const outcome = await contact.mutateAsync(contactBody(input));
+      if (!mounted.current) return;
+      showOutcome(outcome, mounted, {
+        waiting: () => setDone(WAITING_TEXT),
+        answered: (message) => setDone(textOrNull(message) ?? CONTACT_DONE_FALLBACK),
+        refused: () => setDone(null),
+      });
     });
 
   return (
@@ -56,7 +63,11 @@ export function ContactScreen() {
         </View>
         <View style={styles.form}>
           {done !== null ? (
-            <Done title="Message sent" message={done} icon="check" />
+            <Done
+              title={done === WAITING_TEXT ? WAITING_TITLE : 'Message sent'}
+              message={done}
+              icon="check"
+            />
           ) : (
             <View>
               <Text variant="titleLarge" style={[styles.heading, { color: p.ink }]}>

@@ -20,6 +20,8 @@ import { PageBar, useBack } from '@/core/widgets/page-bar';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
 import { useGroup, useJoin, type Group } from '@/data/church/group-queries';
+import { showOutcome } from '@/data/offline/use-waiting-write';
+import { WAITING_TEXT, WAITING_TITLE } from '@/data/offline/write-queue';
 import { Done, PersonFields } from '@/features/church/church-pieces';
 import { JOIN_DONE_FALLBACK, joinBody, type JoinInput } from '@/features/church/form-bodies';
 import { pageDayTag } from '@/features/church/group-format';
@@ -184,11 +186,17 @@ function JoinPanel({ groupKey, slug, serve }: { groupKey: unknown; slug: string;
   // Nothing is checked here: the service says what joining needs.
   const send = () =>
     void run(async () => {
-      const message = await join.mutateAsync({ body: joinBody(serve, groupKey, input), slug, serve });
-      if (mounted.current) setDone(message ?? JOIN_DONE_FALLBACK);
+      const outcome = await join.mutateAsync({ body: joinBody(serve, groupKey, input), slug, serve });
+      if (!mounted.current) return;
+      showOutcome(outcome, mounted, {
+        waiting: () => setDone(WAITING_TEXT),
+        answered: (message) => setDone(message ?? JOIN_DONE_FALLBACK),
+        refused: () => setDone(null),
+      });
     });
 
-  if (done !== null) return <Done title="You are in!" message={done} icon="check" />;
+  if (done !== null)
+    return <Done title={done === WAITING_TEXT ? WAITING_TITLE : 'You are in!'} message={done} icon="check" />;
   return (
     <Panel padding={18}>
       <Text variant="titleLarge" style={[styles.joinTitle, { color: p.ink }]}>

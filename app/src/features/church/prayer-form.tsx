@@ -10,6 +10,8 @@ import { Field } from '@/core/widgets/field';
 import { useFormToast } from '@/core/widgets/toast';
 import { prefillValues } from '@/data/account/prefill';
 import { usePray } from '@/data/church/prayer-queries';
+import { showOutcome } from '@/data/offline/use-waiting-write';
+import { WAITING_TEXT, WAITING_TITLE } from '@/data/offline/write-queue';
 import { useMe } from '@/data/providers/auth';
 import { Chips, Done, PersonFields, SwitchRow } from '@/features/church/church-pieces';
 import {
@@ -40,11 +42,17 @@ export function PrayerForm() {
       return;
     }
     void run(async () => {
-      const message = await pray.mutateAsync(prayerBody(input, memberName));
-      if (mounted.current) setDone(textOrNull(message) ?? PRAYER_DONE_FALLBACK);
+      const outcome = await pray.mutateAsync(prayerBody(input, memberName));
+      if (!mounted.current) return;
+      showOutcome(outcome, mounted, {
+        waiting: () => setDone(WAITING_TEXT),
+        answered: (message) => setDone(textOrNull(message) ?? PRAYER_DONE_FALLBACK),
+        refused: () => setDone(null),
+      });
     });
   };
 
+  if (done === WAITING_TEXT) return <Done title={WAITING_TITLE} message={done} icon="heart" />;
   if (done !== null) return <Done title="We are praying with you" message={done} icon="heart" />;
 
   return (

@@ -1,3 +1,6 @@
+import { onlineManager } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
+
 import { currentToast } from '@/core/widgets/toast';
 import { PrayerScreen } from '@/features/church/prayer-screen';
 import { fakeTransport, ok, reply, type FakeTransport } from '@/../test/fake-api';
@@ -70,6 +73,41 @@ describe('asking for prayer', () => {
     await waitFor(() => expect(currentToast().text).toBe('The service is resting.'));
     expect(screen.getByLabelText('Your name').props.value).toBe('Ann');
     expect(screen.getByLabelText('Your prayer request').props.value).toBe('Guidance at work');
+  });
+
+  describe('offline', () => {
+    afterEach(() => onlineManager.setOnline(true));
+
+    it('keeps the request as waiting to send, then shows the service message once it is sent', async () => {
+      transport.on('POST /v1/prayer', ok({ key: 'p1' }, 'We have your request.'));
+      onlineManager.setOnline(false);
+      show();
+      fireEvent.changeText(screen.getByLabelText('Your prayer request'), 'Safe travel to Mombasa');
+      tap('Send prayer request');
+      expect(await screen.findByText('Waiting to send')).toBeTruthy();
+      expect(posts()).toHaveLength(0);
+
+      act(() => onlineManager.setOnline(true));
+      expect(await screen.findByText('We have your request.')).toBeTruthy();
+      expect(screen.getByText('We are praying with you')).toBeTruthy();
+      expect(posts()).toHaveLength(1);
+    });
+
+    it('gives the form back, as typed, when the service refuses the request once it is sent', async () => {
+      transport.on('POST /v1/prayer', reply(422, { success: false, message: 'Please add a little more.' }));
+      onlineManager.setOnline(false);
+      show();
+      fireEvent.changeText(screen.getByLabelText('Your prayer request'), 'Safe travel to Mombasa');
+      tap('Send prayer request');
+      await screen.findByText('Waiting to send');
+
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() =>
+        expect(screen.getByLabelText('Your prayer request').props.value).toBe('Safe travel to Mombasa'),
+      );
+      expect(screen.queryByText('Waiting to send')).toBeNull();
+      expect(posts()).toHaveLength(1);
+    });
   });
 
   it('starts an empty form after a visit to the wall', async () => {

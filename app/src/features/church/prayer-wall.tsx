@@ -14,6 +14,7 @@ import { PagedList } from '@/core/widgets/paged-list';
 import { Panel } from '@/core/widgets/panel';
 import { Tag } from '@/core/widgets/tag';
 import { usePrayed, usePrayerWall, type WallEntry } from '@/data/church/prayer-queries';
+import { showOutcome } from '@/data/offline/use-waiting-write';
 
 export function PrayerWall() {
   const source = usePrayerWall();
@@ -48,9 +49,14 @@ const WallItem = memo(function WallItem({ entry }: { entry: WallEntry }) {
     setCount((n) => n + 1);
     if (entry.key === null) return;
     mutateAsync(entry.key).then(
-      (next) => {
-        if (mounted.current && next !== null) setCount(next);
-      },
+      (outcome) =>
+        showOutcome(outcome, mounted, {
+          // Offline the entry stays marked; the count follows once the service has it.
+          waiting: () => undefined,
+          answered: (next) => {
+            if (mounted.current && next !== null) setCount(next);
+          },
+        }),
       // A failed count is not the member's concern: the entry stays marked.
       () => undefined,
     );

@@ -14,6 +14,8 @@ import { Panel } from '@/core/widgets/panel';
 import { RadioGroup, RadioItem } from '@/core/widgets/radio-group';
 import { useFormToast } from '@/core/widgets/toast';
 import { useSalvation } from '@/data/church/salvation-queries';
+import { showOutcome } from '@/data/offline/use-waiting-write';
+import { WAITING_TEXT, WAITING_TITLE } from '@/data/offline/write-queue';
 import { Done, Hero, PersonFields, SwitchRow } from '@/features/church/church-pieces';
 import {
   DECISIONS,
@@ -43,6 +45,7 @@ export function SalvationScreen() {
   const p = usePalette();
   const [input, setInput] = useState<SalvationInput>(EMPTY);
   const [done, setDone] = useState(false);
+  const [waiting, setWaiting] = useState(false);
   const { busy, run, mounted } = useBusyAction();
   const salvation = useSalvation();
   const set =
@@ -58,8 +61,14 @@ export function SalvationScreen() {
       return;
     }
     void run(async () => {
-      await salvation.mutateAsync(salvationBody(input));
-      if (mounted.current) setDone(true);
+      const outcome = await salvation.mutateAsync(salvationBody(input));
+      if (!mounted.current) return;
+      setDone(true);
+      showOutcome(outcome, mounted, {
+        waiting: () => setWaiting(true),
+        answered: () => setWaiting(false),
+        refused: () => setDone(false),
+      });
     });
   };
 
@@ -75,7 +84,11 @@ export function SalvationScreen() {
         />
         <View style={styles.sides}>
           {done ? (
-            <Done title="Praise God!" message={SALVATION_DONE} icon="party-popper" />
+            waiting ? (
+              <Done title={WAITING_TITLE} message={WAITING_TEXT} icon="party-popper" />
+            ) : (
+              <Done title="Praise God!" message={SALVATION_DONE} icon="party-popper" />
+            )
           ) : (
             <View>
               <Panel padding={18} color={p.accentSoft}>

@@ -12,6 +12,8 @@ import { Eyebrow } from '@/core/widgets/eyebrow';
 import { Field } from '@/core/widgets/field';
 import { PageBar } from '@/core/widgets/page-bar';
 import { useTestify } from '@/data/church/testimony-queries';
+import { showOutcome } from '@/data/offline/use-waiting-write';
+import { WAITING_TEXT, WAITING_TITLE } from '@/data/offline/write-queue';
 import { Chips, Done, SwitchRow } from '@/features/church/church-pieces';
 import {
   TESTIMONY_DONE_FALLBACK,
@@ -46,8 +48,13 @@ export function ShareTestimonyScreen() {
   // Nothing is checked here: the service says what a testimony needs.
   const send = () =>
     void run(async () => {
-      const message = await testify.mutateAsync(testimonyBody(input));
-      if (mounted.current) setDone(textOrNull(message) ?? TESTIMONY_DONE_FALLBACK);
+      const outcome = await testify.mutateAsync(testimonyBody(input));
+      if (!mounted.current) return;
+      showOutcome(outcome, mounted, {
+        waiting: () => setDone(WAITING_TEXT),
+        answered: (message) => setDone(textOrNull(message) ?? TESTIMONY_DONE_FALLBACK),
+        refused: () => setDone(null),
+      });
     });
 
   return (
@@ -55,7 +62,7 @@ export function ShareTestimonyScreen() {
       <PageBar fallback={pages.testimonies} title="Share a testimony" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         {done !== null ? (
-          <Done title="Thank you!" message={done} icon="shimmer" />
+          <Done title={done === WAITING_TEXT ? WAITING_TITLE : 'Thank you!'} message={done} icon="shimmer" />
         ) : (
           <View>
             <Text accessibilityRole="header" style={[display(p, 22), styles.heading]}>

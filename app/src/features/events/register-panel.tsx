@@ -20,6 +20,8 @@ import {
   type EventView,
   type MyRegistration,
 } from '@/data/events/event-queries';
+import { showOutcome } from '@/data/offline/use-waiting-write';
+import { WAITING_TEXT, WAITING_TITLE } from '@/data/offline/write-queue';
 import { useMe } from '@/data/providers/auth';
 import { prefillValues } from '@/data/account/prefill';
 import {
@@ -46,17 +48,28 @@ export function RegisterPanel({ event }: { event: EventView }) {
   const [form, setForm] = useState<Form>(() => prefillValues(me) ?? { name: '', email: '', phone: '' });
   const [guests, setGuests] = useState(MIN_GUESTS);
   const { busy, run, mounted } = useBusyAction();
-  const register = useRegister(event.slug);
+  const [waiting, setWaiting] = useState(false);
+  const register = useRegister();
 
   // Nothing is checked here: the service says what a registration needs.
   const submit = () =>
     void run(async () => {
-      const outcome = await register.mutateAsync(registrationBody({ ...form, guests }));
+      const body = registrationBody({ ...form, guests });
+      const sent = await register.mutateAsync({ slug: event.slug, body, title: event.title });
       if (!mounted.current) return;
-      const path = ticketPath(outcome.ticket);
-      if (path !== null) router.push(path);
-      else toast(outcome.notice ?? ALREADY_REGISTERED_FALLBACK);
+      showOutcome(sent, mounted, {
+        waiting: () => setWaiting(true),
+        answered: (outcome) => {
+          setWaiting(false);
+          const path = ticketPath(outcome.ticket);
+          if (path !== null) router.push(path);
+          else toast(outcome.notice ?? ALREADY_REGISTERED_FALLBACK);
+        },
+        refused: () => setWaiting(false),
+      });
     });
+
+  if (waiting) return <WaitingPanel />;
 
   switch (panelState(event)) {
     case 'registered':
@@ -113,6 +126,18 @@ function Registered({ mine }: { mine: MyRegistration }) {
       testID="register-panel"
     >
       {body}
+    </Panel>
+  );
+}
+
+function WaitingPanel() {
+  const p = usePalette();
+  return (
+    <Panel padding={PADDING} color={p.sunken} testID="register-panel">
+      <Text style={[styles.strong, { color: p.ink }]}>{WAITING_TITLE}</Text>
+      <Text variant="bodySmall" style={{ color: p.inkSoft }}>
+        {WAITING_TEXT}
+      </Text>
     </Panel>
   );
 }

@@ -19,7 +19,11 @@ import { Loader } from '@/core/widgets/loader';
 import { showSheet } from '@/core/widgets/sheet';
 import { toast, toastError } from '@/core/widgets/toast';
 import type { Id } from '@/data/api/church-api';
-import { useDeleteNote, useNotes, useSaveNote, type Note } from '@/data/notes/note-queries';
+import { useDeleteNote, useNotes, useSaveNote, type Note, type NoteWrite } from '@/data/notes/note-queries';
+import { appWriteQueue, useWaitingWrites } from '@/data/offline/waiting-writes';
+import { isWaiting, type QueuedVars } from '@/data/offline/write-queue';
+import { WaitingItem } from '@/core/widgets/waiting-bar';
+import { useQueryClient } from '@tanstack/react-query';
 import { getAuthState } from '@/data/providers/auth';
 import { isSignedIn } from '@/data/providers/auth-state';
 import { NoteCard } from '@/features/notes/note-card';
@@ -60,6 +64,9 @@ export function NotesSheet({ title, item }: NotesSheetProps) {
   const query = useNotes(filter);
   const saveNote = useSaveNote();
   const deleteNote = useDeleteNote();
+  const client = useQueryClient();
+  // New notes on this item that wait for the network, shown above the saved ones.
+  const waiting = useWaitingWrites().filter((write) => isNewNoteOn(write, filter));
 
   // Notes that cannot be loaded show as none, with the failure's toast.
   useEffect(() => {
@@ -73,11 +80,11 @@ export function NotesSheet({ title, item }: NotesSheetProps) {
     saving.current = true;
     try {
       // Completes once the notes (here, on My notes and in the profile's count) have reloaded.
-      await saveNote.mutateAsync(request);
+      const outcome = await saveNote.mutateAsync(request);
       if (mounted.current) {
         setText('');
         setEditing(null);
-        toast('Note saved');
+        toast(isWaiting(outcome) ? 'Note waiting to send' : 'Note saved');
       }
     } catch (error) {
       if (mounted.current) toastError(error);
@@ -139,6 +146,14 @@ export function NotesSheet({ title, item }: NotesSheetProps) {
             testID="save-note"
           />
         </View>
+        {waiting.map((write) => (
+          <WaitingItem
+            key={write.requestKey}
+            title="New note"
+            text={write.summary}
+            onCancel={() => appWriteQueue(client).cancel(write.requestKey)}
+          />
+        ))}
         {notes === null ? (
           <Loader />
         ) : (
@@ -155,6 +170,17 @@ export function NotesSheet({ title, item }: NotesSheetProps) {
         )}
       </View>
     </KeyboardAvoidingView>
+  );
+}
+
+/** A new note waiting to be sent, written on the item the sheet shows. */
+function isNewNoteOn(write: QueuedVars, filter: { sermon?: unknown; devotional?: unknown }): boolean {
+  if (write.kind !== 'note') return false;
+  const { fields, id } = write.payload as NoteWrite;
+  if (id !== null || typeof fields !== 'object' || fields === null) return false;
+  return (
+    (fields.sermon ?? null) === (filter.sermon ?? null) &&
+    (fields.devotional ?? null) === (filter.devotional ?? null)
   );
 }
 

@@ -20,6 +20,7 @@ import { dropOtherEpochs } from '@/data/providers/query-keys';
 import { ReminderUpkeep } from '@/features/reminders/use-reminder-upkeep';
 import { appBrandOf } from '@/features/shell/app-brand';
 import { GuardedScreen, RouteGuard } from '@/routing/route-guard';
+import { WaitingWrites } from '@/features/shell/waiting-writes';
 
 type IconProps = ComponentProps<typeof MaterialCommunityIcons>;
 // Paper draws its icons with the same set the screens use (without this they are empty on web).
@@ -67,6 +68,7 @@ export function LumoraApp() {
                 title,
               }}
             />
+            <WaitingWrites />
             <SheetHost />
             <ToastHost />
           </PaperProvider>

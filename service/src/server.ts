@@ -19,7 +19,7 @@ import { registerSaved } from './account/saved.ts';
 import './account/saved-kinds.ts';
 import { registerTrack } from './account/track.ts';
 import { adminRoutes } from './admin/routes.ts';
-import { registerAuth } from './auth/routes.ts';
+import { authRoutes } from './auth/routes.ts';
 import { communityRoutes } from './community/routes.ts';
 import { withDefaults, type ConfigOverrides } from './config.ts';
 import { countUse } from './content/counters.ts';
@@ -175,8 +175,8 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     route.decompress = false;
   });
   app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
+  app.register(authRoutes, { ctx });
   app.register(async (scope) => {
-    registerAuth(scope, ctx);
     registerProfile(scope, ctx);
     registerSaved(scope, ctx);
     registerNotes(scope, ctx);

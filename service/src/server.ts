@@ -12,12 +12,8 @@ import Fastify, {
 } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { registerNotes } from './account/notes.ts';
-import { registerNotifications } from './account/notifications.ts';
-import { registerProfile } from './account/profile.ts';
-import { registerSaved } from './account/saved.ts';
+import { accountRoutes } from './account/routes.ts';
 import './account/saved-kinds.ts';
-import { registerTrack } from './account/track.ts';
 import { adminRoutes } from './admin/routes.ts';
 import { authRoutes } from './auth/routes.ts';
 import { communityRoutes } from './community/routes.ts';
@@ -176,13 +172,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   });
   app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   app.register(authRoutes, { ctx });
-  app.register(async (scope) => {
-    registerProfile(scope, ctx);
-    registerSaved(scope, ctx);
-    registerNotes(scope, ctx);
-    registerNotifications(scope, ctx);
-    registerTrack(scope, ctx, countUse);
-  });
+  app.register(accountRoutes, { ctx, countUse });
   app.register(async (scope) => {
     await registerContent(scope, ctx);
   });

@@ -20,7 +20,7 @@ import { communityRoutes } from './community/routes.ts';
 import { withDefaults, type ConfigOverrides } from './config.ts';
 import { countUse } from './content/counters.ts';
 import { registerContent } from './content/routes.ts';
-import { registerEvents } from './events/routes.ts';
+import { eventRoutes } from './events/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { openDb, type Db } from './db.ts';
 import { givingRoutes } from './giving/routes.ts';
@@ -182,9 +182,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.register(adminRoutes, { ctx });
   app.register(givingRoutes, { ctx });
   app.register(liveRoutes, { ctx });
-  app.register(async (scope) => {
-    registerEvents(scope, ctx);
-  });
+  app.register(eventRoutes, { ctx });
   app.register(async (scope) => registerSite(scope, ctx));
   if (serveWeb)
     app.register(fastifyStatic, {

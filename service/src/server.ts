@@ -19,7 +19,7 @@ import { authRoutes } from './auth/routes.ts';
 import { communityRoutes } from './community/routes.ts';
 import { withDefaults, type ConfigOverrides } from './config.ts';
 import { countUse } from './content/counters.ts';
-import { registerContent } from './content/routes.ts';
+import { contentRoutes } from './content/routes.ts';
 import { eventRoutes } from './events/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { openDb, type Db } from './db.ts';
@@ -173,9 +173,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   app.register(authRoutes, { ctx });
   app.register(accountRoutes, { ctx, countUse });
-  app.register(async (scope) => {
-    await registerContent(scope, ctx);
-  });
+  app.register(contentRoutes, { ctx });
   app.register(mediaRoutes, { ctx });
   app.register(communityRoutes, { ctx });
   app.register(moderationRoutes, { ctx });

@@ -33,7 +33,7 @@ import { webCacheControl } from './web-cache.ts';
 import { mediaRoutes } from './media/routes.ts';
 import { moderationRoutes } from './moderation/routes.ts';
 import { registerRequestGuards } from './request-guards.ts';
-import { registerSite } from './site/routes.ts';
+import { siteRoutes } from './site/routes.ts';
 import { CHECK_DETAILS_TEXT, schemaFailure, useZodSchemas } from './validation.ts';
 import { registerWriteHooks } from './write-hooks.ts';
 
@@ -181,7 +181,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   app.register(givingRoutes, { ctx });
   app.register(liveRoutes, { ctx });
   app.register(eventRoutes, { ctx });
-  app.register(async (scope) => registerSite(scope, ctx));
+  app.register(siteRoutes, { ctx });
   if (serveWeb)
     app.register(fastifyStatic, {
       root: webDir,

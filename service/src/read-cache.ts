@@ -154,7 +154,22 @@ function watchOf(db: Db): Watch {
   if (!watch) {
     watchChanges(db);
     const external = db.prepare('PRAGMA data_version').pluck();
-    watch = { external: () => external.get(), cache: new Map() };
+    // Asking SQLite costs more than most kept reads: the answer is read once per turn of the event
+    // loop, and every check made in that turn (a token, then the answer) shares it.
+    let seen: { value: unknown } | null = null;
+    const forget = () => {
+      seen = null;
+    };
+    watch = {
+      external: () => {
+        if (seen === null) {
+          seen = { value: external.get() };
+          setImmediate(forget);
+        }
+        return seen.value;
+      },
+      cache: new Map(),
+    };
     watches.set(db, watch);
   }
   return watch;

@@ -1,6 +1,5 @@
-// The envelope every answer of the service carries, the one error type routes throw, and body checks.
-import type { z } from 'zod';
-import { checkBody } from './validation.ts';
+// The envelope every answer of the service carries, the one error type routes throw, and what is
+// done with requests that cannot be read (JSON nested too deep, HTTP the parser refuses).
 
 export interface Envelope<T> {
   success: boolean;
@@ -33,19 +32,6 @@ export const notFound = (what = 'That item') => new ApiError(404, `${what} could
 export const badInput = (message: string, data: unknown = null) => new ApiError(422, message, data);
 export const unauthorized = (message = 'Please sign in to continue.') => new ApiError(401, message);
 export const forbidden = (message = "You don't have access to this.") => new ApiError(403, message);
-
-// ---- Request bodies --------------------------------------------------------------------------
-
-/**
- * Validates a request body with a zod schema and answers the parsed value. A missing body reads
- * as an empty object; anything that does not fit throws a 422 with the first problem, worded for
- * the member.
- */
-export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
-  const checked = checkBody(schema, body);
-  if (checked.ok) return checked.value;
-  throw badInput(checked.message);
-}
 
 /** Deepest nesting of arrays and objects a request body may have. */
 export const MAX_JSON_DEPTH = 32;

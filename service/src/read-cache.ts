@@ -30,11 +30,11 @@ const UNSHOWN_TABLES = new Set([
 ]);
 
 /**
- * Unshown tables that kept values may still ask to follow: the chat, for its own answers, and the
- * sessions, for the members they stand for.
+ * Unshown tables that kept values may still ask to follow: the chat, for its own answers, the
+ * sessions, for the members they stand for, and the reports of use, for a member's streak.
  */
-const FOLLOWED_TABLES = new Set(['live_comments', 'sessions']);
-export type FollowedTable = 'live_comments' | 'sessions';
+const FOLLOWED_TABLES = new Set(['live_comments', 'sessions', 'track_events']);
+export type FollowedTable = 'live_comments' | 'sessions' | 'track_events';
 
 /** Columns of shown tables that no kept answer shows (the chat's tally on a stream). */
 const UNSHOWN_COLUMNS: Record<string, readonly string[]> = {
@@ -129,13 +129,17 @@ const BROTLI_QUALITY = 5;
 
 export type Encoding = 'br' | 'gzip';
 
-interface Kept {
+/** An answer's text with the compressed copies made of it so far. */
+export interface KeptBody {
   body: string;
+  br?: Buffer;
+  gzip?: Buffer;
+}
+
+interface Kept extends KeptBody {
   etag: string;
   version: string;
   builtAt: number;
-  br?: Buffer;
-  gzip?: Buffer;
 }
 
 interface Watch {
@@ -150,7 +154,22 @@ function watchOf(db: Db): Watch {
   if (!watch) {
     watchChanges(db);
     const external = db.prepare('PRAGMA data_version').pluck();
-    watch = { external: () => external.get(), cache: new Map() };
+    // Asking SQLite costs more than most kept reads: the answer is read once per turn of the event
+    // loop, and every check made in that turn (a token, then the answer) shares it.
+    let seen: { value: unknown } | null = null;
+    const forget = () => {
+      seen = null;
+    };
+    watch = {
+      external: () => {
+        if (seen === null) {
+          seen = { value: external.get() };
+          setImmediate(forget);
+        }
+        return seen.value;
+      },
+      cache: new Map(),
+    };
     watches.set(db, watch);
   }
   return watch;
@@ -222,7 +241,7 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
   return br >= gzip ? 'br' : 'gzip';
 }
 
-function compressed(kept: Kept, encoding: Encoding): Buffer {
+function compressed(kept: KeptBody, encoding: Encoding): Buffer {
   if (encoding === 'br') {
     kept.br ??= brotliCompressSync(kept.body, {
       params: {
@@ -235,6 +254,18 @@ function compressed(kept: Kept, encoding: Encoding): Buffer {
   }
   kept.gzip ??= gzipSync(kept.body);
   return kept.gzip;
+}
+
+/**
+ * Sends a kept JSON text as it is or, when it is large enough and the client takes it, as its
+ * compressed copy (made once). Caching headers are the caller's.
+ */
+export function sendKeptBody(request: FastifyRequest, reply: FastifyReply, kept: KeptBody) {
+  const large = kept.body.length >= COMPRESS_FROM_BYTES;
+  const encoding = large ? chooseEncoding(request.headers['accept-encoding']) : null;
+  reply.header('Vary', 'Accept-Encoding').type('application/json; charset=utf-8');
+  if (encoding === null) return reply.send(kept.body);
+  return reply.header('Content-Encoding', encoding).send(compressed(kept, encoding));
 }
 
 /** The tag of the answer's bytes in one encoding; every encoding of one answer matches all of them. */

@@ -12,19 +12,15 @@ import Fastify, {
 } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { registerNotes } from './account/notes.ts';
-import { registerNotifications } from './account/notifications.ts';
-import { registerProfile } from './account/profile.ts';
-import { registerSaved } from './account/saved.ts';
+import { accountRoutes } from './account/routes.ts';
 import './account/saved-kinds.ts';
-import { registerTrack } from './account/track.ts';
 import { adminRoutes } from './admin/routes.ts';
-import { registerAuth } from './auth/routes.ts';
+import { authRoutes } from './auth/routes.ts';
 import { communityRoutes } from './community/routes.ts';
 import { withDefaults, type ConfigOverrides } from './config.ts';
 import { countUse } from './content/counters.ts';
-import { registerContent } from './content/routes.ts';
-import { registerEvents } from './events/routes.ts';
+import { contentRoutes } from './content/routes.ts';
+import { eventRoutes } from './events/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { openDb, type Db } from './db.ts';
 import { givingRoutes } from './giving/routes.ts';
@@ -37,7 +33,7 @@ import { webCacheControl } from './web-cache.ts';
 import { mediaRoutes } from './media/routes.ts';
 import { moderationRoutes } from './moderation/routes.ts';
 import { registerRequestGuards } from './request-guards.ts';
-import { registerSite } from './site/routes.ts';
+import { siteRoutes } from './site/routes.ts';
 import { CHECK_DETAILS_TEXT, schemaFailure, useZodSchemas } from './validation.ts';
 import { registerWriteHooks } from './write-hooks.ts';
 
@@ -175,27 +171,17 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     route.decompress = false;
   });
   app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
-  app.register(async (scope) => {
-    registerAuth(scope, ctx);
-    registerProfile(scope, ctx);
-    registerSaved(scope, ctx);
-    registerNotes(scope, ctx);
-    registerNotifications(scope, ctx);
-    registerTrack(scope, ctx, countUse);
-  });
-  app.register(async (scope) => {
-    await registerContent(scope, ctx);
-  });
+  app.register(authRoutes, { ctx });
+  app.register(accountRoutes, { ctx, countUse });
+  app.register(contentRoutes, { ctx });
   app.register(mediaRoutes, { ctx });
   app.register(communityRoutes, { ctx });
   app.register(moderationRoutes, { ctx });
   app.register(adminRoutes, { ctx });
   app.register(givingRoutes, { ctx });
   app.register(liveRoutes, { ctx });
-  app.register(async (scope) => {
-    registerEvents(scope, ctx);
-  });
-  app.register(async (scope) => registerSite(scope, ctx));
+  app.register(eventRoutes, { ctx });
+  app.register(siteRoutes, { ctx });
   if (serveWeb)
     app.register(fastifyStatic, {
       root: webDir,

@@ -2,11 +2,12 @@
 // fixed clock, the content and media routes, and the envelope for failures.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { withDefaults } from '../src/config.ts';
-import { registerContent } from '../src/content/routes.ts';
+import { contentRoutes } from '../src/content/routes.ts';
 import { openDb, type Db } from '../src/db.ts';
-import { ApiError, fail } from '../src/http.ts';
+import { fail } from '../src/http.ts';
 import { mediaRoutes } from '../src/media/routes.ts';
 import { seedContent } from '../src/seed/content.ts';
+import { describeFailure } from '../src/server.ts';
 import { useZodSchemas } from '../src/validation.ts';
 
 /** A Wednesday morning in Nairobi (08:00 UTC is 11:00 local). */
@@ -35,13 +36,14 @@ export async function contentFixture(options: { now?: Date; db?: Db } = {}): Pro
   const db = options.db ?? seededDb(now);
   const app = Fastify();
   useZodSchemas(app);
+  // Refusals answer as the service answers them: its statuses and its texts.
   app.setErrorHandler((err, _request, reply) => {
-    if (err instanceof ApiError) return reply.code(err.status).send(fail(err.message, err.data));
-    return reply.code(500).send(fail('Something went wrong on our side. Please try again.'));
+    const failure = describeFailure(err);
+    return reply.code(failure.status).send(fail(failure.message, failure.data ?? null));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail("We couldn't find that.")));
   const ctx = { db, config: withDefaults({ publicOrigin: PUBLIC_ORIGIN }), now: () => now };
-  registerContent(app, ctx);
+  app.register(contentRoutes, { ctx });
   app.register(mediaRoutes, { ctx });
   await app.ready();
   return {

@@ -1,16 +1,14 @@
 // The member's private notes on sermons and devotionals: list them (all, or those on one item),
 // write, edit and delete them. A member only ever sees and changes their own notes.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { requireUser } from '../auth/guard.ts';
-import { churchDate } from '../shared/church-time.ts';
-import { offsetOf, pageOf } from '../shared/paging.ts';
 import { pageParams } from '../shared/params.ts';
 import type { ServiceContext } from '../context.ts';
-import type { Db } from '../db.ts';
-import { notFound, ok, parseBody } from '../http.ts';
+import { notFound, ok } from '../http.ts';
+import { foundFirst, recordKey, requestBody } from '../validation.ts';
 import { addProfileContributor } from './extensions.ts';
-import { prepared } from '../statements.ts';
+import { addNote, deleteNote, editNote, itemTitle, listNotes, noteCount, ownNote } from './notes-store.ts';
 
 export const MAX_NOTE_LENGTH = 10_000;
 export const EMPTY_NOTE_TEXT = 'Write your note first.';
@@ -53,149 +51,59 @@ const createBody = z
 
 const editBody = z.object({ body: noteText });
 
-interface NoteRow {
-  id: number;
-  body: string;
-  sermon_id: number | null;
-  devotional_id: number | null;
-  item_title: string | null;
-  created_at: string;
-  updated_at: string | null;
-  s_slug: string | null;
-  s_title: string | null;
-  d_slug: string | null;
-  d_title: string | null;
-  d_date: string | null;
-}
-
-// Unpublished sermons are not linked: their page does not open.
-const NOTE_SELECT = `
-SELECT n.id, n.body, n.sermon_id, n.devotional_id, n.item_title, n.created_at, n.updated_at,
-       s.slug AS s_slug, s.title AS s_title, d.slug AS d_slug, d.title AS d_title, d.date AS d_date
-  FROM notes n
-  LEFT JOIN sermons s ON s.id = n.sermon_id AND s.is_published = 1
-  LEFT JOIN devotionals d ON d.id = n.devotional_id`;
-
-/** A note as the app reads it: the text, its item (when it still exists) and its times. */
-export function noteView(row: NoteRow) {
-  const kind = row.sermon_id !== null ? 'sermon' : row.devotional_id !== null ? 'devotional' : 'note';
-  return {
-    key: row.id,
-    body: row.body,
-    kind,
-    sermon: row.s_slug === null ? null : { key: row.sermon_id, title: row.s_title, slug: row.s_slug },
-    devotional:
-      row.d_slug === null
-        ? null
-        : { key: row.devotional_id, title: row.d_title, slug: row.d_slug, date: row.d_date },
-    title: row.s_title ?? row.d_title ?? row.item_title,
-    createdOn: row.created_at,
-    updatedOn: row.updated_at,
-  };
-}
-
-interface NoteFilter {
-  sermon: number | null;
-  devotional: number | null;
-}
-
-export function listNotes(db: Db, userId: number, filter: NoteFilter, page: number, perPage: number) {
-  const where = ['n.user_id = @user'];
-  if (filter.sermon !== null) where.push('n.sermon_id = @sermon');
-  if (filter.devotional !== null) where.push('n.devotional_id = @devotional');
-  const bind = { user: userId, sermon: filter.sermon, devotional: filter.devotional };
-  const clause = where.join(' AND ');
-  const total = (db.prepare(`SELECT count(*) AS n FROM notes n WHERE ${clause}`).get(bind) as { n: number })
-    .n;
-  const rows = db
-    .prepare(
-      `${NOTE_SELECT} WHERE ${clause}
-        ORDER BY coalesce(n.updated_at, n.created_at) DESC, n.id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...bind, limit: perPage, offset: offsetOf(page, perPage) }) as NoteRow[];
-  return pageOf(rows.map(noteView), page, perPage, total);
-}
-
-function ownNote(db: Db, userId: number, id: number): NoteRow | undefined {
-  return db.prepare(`${NOTE_SELECT} WHERE n.id = ? AND n.user_id = ?`).get(id, userId) as NoteRow | undefined;
-}
-
-/** The note id of a path; anything that is not one reads as a note that does not exist. */
-function noteId(params: unknown): number {
-  const id = (params as { id?: unknown } | null)?.id;
-  if (typeof id !== 'string' || !ID_PATTERN.test(id)) throw notFound('That note');
-  return Number(id);
-}
-
-/** The title of the item a new note is written on; 404 when there is no such item to read. */
-function itemTitle(ctx: ServiceContext, item: NoteFilter): string | null {
-  if (item.sermon !== null) {
-    // Only a sermon that is out: one dated later would give away the title of next Sunday's.
-    const row = ctx.db
-      .prepare('SELECT title FROM sermons WHERE id = ? AND is_published = 1 AND preached_on <= ?')
-      .get(item.sermon, ctx.now().toISOString()) as { title: string } | undefined;
-    if (!row) throw notFound('That sermon');
-    return row.title;
-  }
-  if (item.devotional !== null) {
-    const row = ctx.db
-      .prepare('SELECT title FROM devotionals WHERE id = ? AND date <= ?')
-      .get(item.devotional, churchDate(ctx.now())) as { title: string } | undefined;
-    if (!row) throw notFound('That devotional');
-    return row.title;
-  }
-  return null;
-}
+const notePath = z.object({ id: recordKey('That note') });
 
 // The number of notes on the member's profile.
-addProfileContributor('notes', (db, user) => ({
-  counts: {
-    notes: (prepared(db, 'SELECT count(*) AS n FROM notes WHERE user_id = ?').get(user.id) as { n: number })
-      .n,
-  },
-}));
+addProfileContributor('notes', (db, user) => ({ counts: { notes: noteCount(db, user.id) } }));
 
-export function registerNotes(app: FastifyInstance, ctx: ServiceContext): void {
+export const noteRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
   const { db } = ctx;
+  // Sign-in is asked for before the request's details are read.
+  const member = foundFirst((request) => requireUser(ctx, request));
 
-  app.get('/api/v1/account/notes', async (request) => {
-    const user = requireUser(ctx, request);
-    const query = parseBody(listQuery, request.query);
-    return ok(listNotes(db, user.id, query, query.page, query.perPage));
-  });
+  app.get(
+    '/api/v1/account/notes',
+    { preValidation: member.hook, schema: { querystring: requestBody(listQuery) } },
+    async (request) => {
+      const user = member.of(request);
+      const query = request.query;
+      return ok(listNotes(db, user.id, query, query.page, query.perPage));
+    },
+  );
 
-  app.post('/api/v1/account/notes', async (request) => {
-    const user = requireUser(ctx, request);
-    const input = parseBody(createBody, request.body);
-    const title = itemTitle(ctx, input);
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO notes (user_id, sermon_id, devotional_id, item_title, body, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(user.id, input.sermon, input.devotional, title, input.body, ctx.now().toISOString())
-        .lastInsertRowid,
-    );
-    return ok(noteView(ownNote(db, user.id, id)!));
-  });
+  app.post(
+    '/api/v1/account/notes',
+    { preValidation: member.hook, schema: { body: requestBody(createBody) } },
+    async (request) => {
+      const user = member.of(request);
+      const input = request.body;
+      const now = ctx.now();
+      const title = itemTitle(db, input, now);
+      if (title === null && input.sermon !== null) throw notFound('That sermon');
+      if (title === null && input.devotional !== null) throw notFound('That devotional');
+      const id = addNote(db, user.id, { ...input, title }, now);
+      return ok(ownNote(db, user.id, id));
+    },
+  );
 
-  app.put('/api/v1/account/notes/:id', async (request) => {
-    const user = requireUser(ctx, request);
-    const id = noteId(request.params);
-    const { body } = parseBody(editBody, request.body);
-    const changed = db
-      .prepare('UPDATE notes SET body = ?, updated_at = ? WHERE id = ? AND user_id = ?')
-      .run(body, ctx.now().toISOString(), id, user.id).changes;
-    if (changed === 0) throw notFound('That note');
-    return ok(noteView(ownNote(db, user.id, id)!));
-  });
+  app.put(
+    '/api/v1/account/notes/:id',
+    { preValidation: member.hook, schema: { params: notePath, body: requestBody(editBody) } },
+    async (request) => {
+      const user = member.of(request);
+      const { id } = request.params;
+      if (!editNote(db, user.id, id, request.body.body, ctx.now())) throw notFound('That note');
+      return ok(ownNote(db, user.id, id));
+    },
+  );
 
-  app.delete('/api/v1/account/notes/:id', async (request) => {
-    const user = requireUser(ctx, request);
-    const id = noteId(request.params);
-    const removed = db.prepare('DELETE FROM notes WHERE id = ? AND user_id = ?').run(id, user.id).changes;
-    if (removed === 0) throw notFound('That note');
-    return ok(null);
-  });
-}
+  app.delete(
+    '/api/v1/account/notes/:id',
+    { preValidation: member.hook, schema: { params: notePath } },
+    async (request) => {
+      const user = member.of(request);
+      if (!deleteNote(db, user.id, request.params.id)) throw notFound('That note');
+      return ok(null);
+    },
+  );
+};

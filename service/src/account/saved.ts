@@ -1,11 +1,13 @@
 // The member's favourites: list one kind, or toggle one item.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { requireUser } from '../auth/guard.ts';
 import type { ServiceContext } from '../context.ts';
 import { linksFor } from '../shared/links.ts';
-import { notFound, ok, parseBody } from '../http.ts';
+import { notFound, ok } from '../http.ts';
+import { foundFirst, requestBody } from '../validation.ts';
 import { SAVED_KINDS, savedResolver, type SavedKind } from './extensions.ts';
+import { isSaved, save, savedRows, unsave } from './saved-store.ts';
 
 const kindField = z.enum(SAVED_KINDS, { error: 'Choose sermons, devotionals, posts or events.' });
 
@@ -19,17 +21,8 @@ export const itemKey = z
 const listQuery = z.object({ kind: kindField });
 const toggleBody = z.object({ kind: kindField, key: itemKey });
 
-interface SavedRow {
-  item_key: string;
-  created_at: string;
-}
-
 export function listSaved(ctx: ServiceContext, userId: number, kind: SavedKind) {
-  const rows = ctx.db
-    .prepare(
-      'SELECT item_key, created_at FROM saved_items WHERE user_id = ? AND kind = ? ORDER BY created_at DESC, rowid DESC',
-    )
-    .all(userId, kind) as SavedRow[];
+  const rows = savedRows(ctx.db, userId, kind);
   const resolve = savedResolver(kind);
   const cards = resolve
     ? resolve(
@@ -46,37 +39,31 @@ export function listSaved(ctx: ServiceContext, userId: number, kind: SavedKind) 
   });
 }
 
-export function registerSaved(app: FastifyInstance, ctx: ServiceContext): void {
+export const savedRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
   const { db } = ctx;
+  // Sign-in is asked for before the request's details are read.
+  const member = foundFirst((request) => requireUser(ctx, request));
 
-  app.get('/api/v1/account/saved', async (request) => {
-    const user = requireUser(ctx, request);
-    const { kind } = parseBody(listQuery, request.query);
-    return ok({ items: listSaved(ctx, user.id, kind) });
-  });
+  app.get(
+    '/api/v1/account/saved',
+    { preValidation: member.hook, schema: { querystring: requestBody(listQuery) } },
+    async (request) => ok({ items: listSaved(ctx, member.of(request).id, request.query.kind) }),
+  );
 
-  app.post('/api/v1/account/saved', async (request) => {
-    const user = requireUser(ctx, request);
-    const { kind, key } = parseBody(toggleBody, request.body);
-    const resolve = savedResolver(kind);
-    const held = db
-      .prepare('SELECT 1 FROM saved_items WHERE user_id = ? AND kind = ? AND item_key = ?')
-      .get(user.id, kind, key);
-    if (held) {
-      db.prepare('DELETE FROM saved_items WHERE user_id = ? AND kind = ? AND item_key = ?').run(
-        user.id,
-        kind,
-        key,
-      );
-      return ok({ saved: false });
-    }
-    if (resolve && !resolve(db, [key], { now: ctx.now(), links: linksFor(ctx) }).has(key)) throw notFound();
-    db.prepare('INSERT INTO saved_items (user_id, kind, item_key, created_at) VALUES (?, ?, ?, ?)').run(
-      user.id,
-      kind,
-      key,
-      ctx.now().toISOString(),
-    );
-    return ok({ saved: true });
-  });
-}
+  app.post(
+    '/api/v1/account/saved',
+    { preValidation: member.hook, schema: { body: requestBody(toggleBody) } },
+    async (request) => {
+      const user = member.of(request);
+      const { kind, key } = request.body;
+      if (isSaved(db, user.id, kind, key)) {
+        unsave(db, user.id, kind, key);
+        return ok({ saved: false });
+      }
+      const resolve = savedResolver(kind);
+      if (resolve && !resolve(db, [key], { now: ctx.now(), links: linksFor(ctx) }).has(key)) throw notFound();
+      save(db, user.id, kind, key, ctx.now());
+      return ok({ saved: true });
+    },
+  );
+};

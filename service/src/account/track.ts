@@ -1,10 +1,14 @@
 // Reports of use from the app: stored, and counted on the item where the content keeps counters.
-import type { FastifyInstance } from 'fastify';
+import type {} from '@fastify/rate-limit';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { optionalUser } from '../auth/guard.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
-import { ApiError, badInput, ok, parseBody } from '../http.ts';
+import { ApiError, badInput, ok } from '../http.ts';
+import { requestBody } from '../validation.ts';
+import { addReport, itemSlug, reportedSince, type UseReport } from './track-store.ts';
 
 /** One client's plays, views or reads of one item count once within this window. */
 export const COUNT_WINDOW_MS = 6 * 60 * 60 * 1000;
@@ -44,25 +48,19 @@ export type UseCounter = (db: Db, kind: string, target: string, key: string) => 
 
 /** The item's own key: its number, of an item that exists (and matches the slug, when one is sent). */
 function ownKey(db: Db, target: string, key: string, slug: string | null): string {
-  const table = COUNTED_TARGETS[target];
   if (!/^[1-9]\d{0,15}$/.test(key)) throw badInput(NOT_THE_ITEM_TEXT);
-  const row = db.prepare(`SELECT slug FROM ${table} WHERE id = ?`).get(Number(key)) as
-    { slug: string } | undefined;
-  if (!row || (slug !== null && slug !== row.slug)) throw badInput(NOT_THE_ITEM_TEXT);
+  const found = itemSlug(db, COUNTED_TARGETS[target], Number(key));
+  if (found === null || (slug !== null && slug !== found)) throw badInput(NOT_THE_ITEM_TEXT);
   return key;
 }
 
-export function registerTrack(app: FastifyInstance, ctx: ServiceContext, countUse?: UseCounter): void {
+export const trackRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext; countUse?: UseCounter }> = async (
+  app,
+  { ctx, countUse },
+) => {
   const { db } = ctx;
-  const insert = db.prepare(
-    `INSERT INTO track_events (kind, target, item_key, slug, device, source, user_id, client, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const countedBefore = db.prepare(
-    `SELECT 1 FROM track_events WHERE client = ? AND target = ? AND item_key = ? AND kind = ? AND created_at > ? LIMIT 1`,
-  );
   const limit = ctx.config.rateLimits.track;
-  const clientOf = (request: Parameters<typeof optionalUser>[1]) => {
+  const clientOf = (request: FastifyRequest) => {
     const user = optionalUser(ctx, request);
     return { user, client: user ? `user:${user.id}` : `ip:${request.ip}` };
   };
@@ -72,8 +70,8 @@ export function registerTrack(app: FastifyInstance, ctx: ServiceContext, countUs
     keyGenerator: (request) => `track:${clientOf(request).client}`,
   });
 
-  app.post('/api/v1/track', async (request) => {
-    const body = parseBody(trackBody, request.body);
+  app.post('/api/v1/track', { schema: { body: requestBody(trackBody) } }, async (request) => {
+    const body = request.body;
     const allowed = await perClient(request);
     if (!allowed.isAllowed && allowed.isExceeded)
       throw new ApiError(429, TOO_MANY_TEXT, null, {
@@ -84,30 +82,13 @@ export function registerTrack(app: FastifyInstance, ctx: ServiceContext, countUs
       COUNTED_KINDS.has(body.kind) && body.target !== null && Object.hasOwn(COUNTED_TARGETS, body.target);
     const key = counted && body.key !== null ? ownKey(db, body.target!, body.key, body.slug) : body.key;
     const now = ctx.now();
+    const report: UseReport = { ...body, key, user: user?.id ?? null, client };
     db.transaction(() => {
       const seen =
-        counted &&
-        key !== null &&
-        countedBefore.get(
-          client,
-          body.target,
-          key,
-          body.kind,
-          new Date(now.getTime() - COUNT_WINDOW_MS).toISOString(),
-        ) !== undefined;
-      insert.run(
-        body.kind,
-        body.target,
-        key,
-        body.slug,
-        body.device,
-        body.source,
-        user?.id ?? null,
-        client,
-        now.toISOString(),
-      );
+        counted && key !== null && reportedSince(db, report, new Date(now.getTime() - COUNT_WINDOW_MS));
+      addReport(db, report, now);
       if (countUse && counted && key !== null && !seen) countUse(db, body.kind, body.target!, key);
     })();
     return ok(null);
   });
-}
+};

@@ -1,8 +1,9 @@
 // Sign-in, sign-up, sign-out, the user record, and the password reset by e-mailed code.
 import type {} from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import type { ServiceContext } from '../context.ts';
-import { ApiError, badInput, ok, parseBody } from '../http.ts';
+import { ApiError, badInput, ok } from '../http.ts';
 import { queueMessage } from '../outbox.ts';
 import { checkCode, CODE_TTL_MS, issueCode, spendCode } from './codes.ts';
 import { forgetDevices, hashCredential, issueDevice, knowsDevice, touchDevice } from './devices.ts';
@@ -12,9 +13,11 @@ import { hashPassword, verifyDecoy, verifyPassword } from './passwords.ts';
 import { changePasswordBody, codeBody, loginBody, registerBody, resetBody } from './schemas.ts';
 import { SlowdownCounter } from './slowdown.ts';
 import { createSession, revokeToken, revokeUserSessions } from './tokens.ts';
+import { insertUser, resetPassword, setPassword, userByEmail, userById } from './store.ts';
 import { publicUser, type UserRow } from './user-row.ts';
-import { registerVerification, verificationText } from './verify.ts';
+import { verificationRoutes, verificationText } from './verify.ts';
 import type { RateLimit } from '../config.ts';
+import { foundFirst, requestBody } from '../validation.ts';
 
 export { TOO_MANY_TEXT, tooMany, waitText } from './limits.ts';
 export const WRONG_LOGIN_TEXT = 'The e-mail or password is not right.';
@@ -25,16 +28,13 @@ const WRONG_CURRENT_TEXT = 'Your current password is not right.';
 export const CHURCH_NAME = 'Orvane Lumora';
 const MINUTE_MS = 60_000;
 
-function findByEmail(ctx: ServiceContext, email: string): UserRow | null {
-  return (ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined) ?? null;
-}
-
 function emailOf(request: FastifyRequest): string {
   const body = request.body as { email?: unknown } | undefined;
   return typeof body?.email === 'string' ? body.email.trim().toLowerCase().slice(0, 254) : '';
 }
 
-export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
+export const authRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, opts) => {
+  const { ctx } = opts;
   const { db } = ctx;
   const limits = ctx.config.rateLimits;
   const limiter = (name: string, limit: RateLimit, key: (r: FastifyRequest) => string) =>
@@ -88,10 +88,10 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     return ok({ token, me: publicUser(user), device: device ?? issueDevice(db, user.id, now) });
   }
 
-  app.post('/api/v1/auth/login', async (request) => {
-    const body = parseBody(loginBody, request.body);
+  app.post('/api/v1/auth/login', { schema: { body: requestBody(loginBody) } }, async (request) => {
+    const body = request.body;
     const now = ctx.now();
-    const user = findByEmail(ctx, body.email);
+    const user = userByEmail(db, body.email);
     const device = user && knowsDevice(db, body.device, user.id, now) ? (body.device as string) : null;
     // Nobody else's failures count against a device the account knows: only its own do.
     const gates: Gate[] =
@@ -110,42 +110,34 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     return signedIn(user, body.client, device);
   });
 
-  app.post('/api/v1/auth/register', async (request) => {
-    const body = parseBody(registerBody, request.body);
+  app.post('/api/v1/auth/register', { schema: { body: requestBody(registerBody) } }, async (request) => {
+    const body = request.body;
     await spend(registerLimit, request);
-    if (findByEmail(ctx, body.email)) throw badInput(TAKEN_EMAIL_TEXT);
+    if (userByEmail(db, body.email)) throw badInput(TAKEN_EMAIL_TEXT);
     const hash = await hashPassword(body.password);
-    const at = ctx.now().toISOString();
+    const joined = ctx.now();
     const country = body.country ?? null;
     const user = db.transaction(() => {
       let id: number;
       try {
-        id = Number(
-          db
-            .prepare(
-              `INSERT INTO users (email, full_name, phone, password_hash, member_since, country, phone_country,
-                                  terms_accepted_at, created_at, updated_at)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              body.email,
-              body.fullName,
-              body.phone,
-              hash,
-              at.slice(0, 10),
-              country,
-              body.phoneCountry ?? country,
-              at,
-              at,
-              at,
-            ).lastInsertRowid,
+        id = insertUser(
+          db,
+          {
+            email: body.email,
+            fullName: body.fullName,
+            phone: body.phone,
+            passwordHash: hash,
+            country,
+            phoneCountry: body.phoneCountry ?? country,
+          },
+          joined,
         );
       } catch (err) {
         // Two sign-ups racing for one address: the second finds it taken.
         if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw badInput(TAKEN_EMAIL_TEXT);
         throw err;
       }
-      const row = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+      const row = userById(db, id)!;
       // Anyone can sign up with any address: what was made under it waits until the code sent
       // to it comes back.
       const code = issueCode(db, row.id, 'verify', ctx.now());
@@ -175,13 +167,13 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     return ok(null, 'You are signed out.');
   });
 
-  app.post('/api/v1/auth/code', async (request) => {
-    const body = parseBody(codeBody, request.body);
+  app.post('/api/v1/auth/code', { schema: { body: requestBody(codeBody) } }, async (request) => {
+    const body = request.body;
     const now = ctx.now();
     const gates = perEmailAndIp(counters.code, counters.codePerIp, request, body.email);
     holdBack(gates, now);
     countAttempt(gates, now);
-    const user = findByEmail(ctx, body.email);
+    const user = userByEmail(db, body.email);
     if (user) {
       db.transaction(() => {
         const code = issueCode(db, user.id, body.purpose, now);
@@ -204,12 +196,12 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     return ok(null, CODE_SENT_TEXT);
   });
 
-  app.post('/api/v1/auth/reset-password', async (request) => {
-    const body = parseBody(resetBody, request.body);
+  app.post('/api/v1/auth/reset-password', { schema: { body: requestBody(resetBody) } }, async (request) => {
+    const body = request.body;
     const gates = perEmailAndIp(counters.reset, counters.resetPerIp, request, body.email);
     holdBack(gates, ctx.now());
     countAttempt(gates, ctx.now());
-    const user = findByEmail(ctx, body.email);
+    const user = userByEmail(db, body.email);
     // The code is checked first, so a wrong guess costs no password hashing.
     const codeId = checkCode(db, user?.id ?? null, 'reset', body.code, ctx.now());
     const member = user as UserRow;
@@ -218,9 +210,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     db.transaction(() => {
       spendCode(db, codeId, now);
       // The code came through the address, so the member holds it.
-      db.prepare(
-        'UPDATE users SET password_hash = ?, email_verified_at = coalesce(email_verified_at, ?), updated_at = ? WHERE id = ?',
-      ).run(hash, now.toISOString(), now.toISOString(), member.id);
+      resetPassword(db, member.id, hash, now);
       revokeUserSessions(db, member.id, now);
       // Whoever knew the old password may have signed in from a device of their own.
       forgetDevices(db, member.id);
@@ -238,24 +228,27 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     return ok(null, 'Your password has been reset.');
   });
 
-  app.post('/api/v1/auth/change-password', async (request) => {
-    const user = requireUser(ctx, request);
-    const body = parseBody(changePasswordBody, request.body);
-    await spend(changeLimit, request);
-    if (!(await verifyPassword(body.currentPassword, user.password_hash))) throw badInput(WRONG_CURRENT_TEXT);
-    await refund(changeLimit, request);
-    const hash = await hashPassword(body.newPassword);
-    const now = ctx.now();
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-        hash,
-        now.toISOString(),
-        user.id,
-      );
-      revokeUserSessions(db, user.id, now, bearerToken(request) ?? undefined);
-    })();
-    return ok(null, 'Password changed');
-  });
+  // Sign-in is asked for before the passwords are read.
+  const member = foundFirst((request) => requireUser(ctx, request));
+  app.post(
+    '/api/v1/auth/change-password',
+    { preValidation: member.hook, schema: { body: requestBody(changePasswordBody) } },
+    async (request) => {
+      const user = member.of(request);
+      const body = request.body;
+      await spend(changeLimit, request);
+      if (!(await verifyPassword(body.currentPassword, user.password_hash)))
+        throw badInput(WRONG_CURRENT_TEXT);
+      await refund(changeLimit, request);
+      const hash = await hashPassword(body.newPassword);
+      const now = ctx.now();
+      db.transaction(() => {
+        setPassword(db, user.id, hash, now);
+        revokeUserSessions(db, user.id, now, bearerToken(request) ?? undefined);
+      })();
+      return ok(null, 'Password changed');
+    },
+  );
 
-  registerVerification(app, ctx);
-}
+  await app.register(verificationRoutes, opts);
+};

@@ -1,16 +1,18 @@
 // Confirming an account's e-mail address with a code sent to it. Until then the account is the
 // member's own but nothing made under the address by someone signed out (registrations, say) is
 // linked to it: anyone can sign up with any address.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import type { ServiceContext } from '../context.ts';
-import { ok, parseBody } from '../http.ts';
+import { ok } from '../http.ts';
 import { queueMessage } from '../outbox.ts';
 import { checkCode, CODE_TTL_MS, issueCode, spendCode } from './codes.ts';
 import { requireUser } from './guard.ts';
 import { countAttempt, holdBack, type Gate } from './limits.ts';
 import { verifyBody } from './schemas.ts';
 import { SlowdownCounter } from './slowdown.ts';
+import { markEmailVerified, userById } from './store.ts';
 import { publicUser, type UserRow } from './user-row.ts';
+import { foundFirst, requestBody } from '../validation.ts';
 
 export const VERIFY_CODE_SENT_TEXT = 'We have sent a new 6-digit code to your e-mail.';
 export const VERIFIED_TEXT = 'Thank you - your e-mail is confirmed.';
@@ -25,7 +27,7 @@ export function verificationText(code: string): string {
   );
 }
 
-export function registerVerification(app: FastifyInstance, ctx: ServiceContext): void {
+export const verificationRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
   const { db } = ctx;
   const sends = new SlowdownCounter(ctx.config.slowdowns.verifyCode);
   const guesses = new SlowdownCounter(ctx.config.slowdowns.verify);
@@ -54,29 +56,30 @@ export function registerVerification(app: FastifyInstance, ctx: ServiceContext):
     return ok(null, VERIFY_CODE_SENT_TEXT);
   });
 
-  app.post('/api/v1/auth/verify-email', async (request) => {
-    const user = requireUser(ctx, request);
-    const { code } = parseBody(verifyBody, request.body);
-    if (user.email_verified_at !== null) return ok(publicUser(user), ALREADY_VERIFIED_TEXT);
-    const now = ctx.now();
-    holdBack(gate(guesses, user), now);
-    let codeId: number;
-    try {
-      codeId = checkCode(db, user.id, 'verify', code, now);
-    } catch (err) {
-      countAttempt(gate(guesses, user), now);
-      throw err;
-    }
-    db.transaction(() => {
-      spendCode(db, codeId, now);
-      db.prepare('UPDATE users SET email_verified_at = ?, updated_at = ? WHERE id = ?').run(
-        now.toISOString(),
-        now.toISOString(),
-        user.id,
-      );
-    })();
-    guesses.clear(String(user.id));
-    const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
-    return ok(publicUser(fresh), VERIFIED_TEXT);
-  });
-}
+  // Sign-in is asked for before the code is read.
+  const member = foundFirst((request) => requireUser(ctx, request));
+  app.post(
+    '/api/v1/auth/verify-email',
+    { preValidation: member.hook, schema: { body: requestBody(verifyBody) } },
+    async (request) => {
+      const user = member.of(request);
+      const { code } = request.body;
+      if (user.email_verified_at !== null) return ok(publicUser(user), ALREADY_VERIFIED_TEXT);
+      const now = ctx.now();
+      holdBack(gate(guesses, user), now);
+      let codeId: number;
+      try {
+        codeId = checkCode(db, user.id, 'verify', code, now);
+      } catch (err) {
+        countAttempt(gate(guesses, user), now);
+        throw err;
+      }
+      db.transaction(() => {
+        spendCode(db, codeId, now);
+        markEmailVerified(db, user.id, now);
+      })();
+      guesses.clear(String(user.id));
+      return ok(publicUser(userById(db, user.id)!), VERIFIED_TEXT);
+    },
+  );
+};

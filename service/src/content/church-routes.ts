@@ -1,5 +1,5 @@
 // GET /v1/church, /v1/home, /v1/about and /v1/search.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { ServiceContext } from '../context.ts';
 import { ok } from '../http.ts';
@@ -7,7 +7,6 @@ import { sendKept } from '../read-cache.ts';
 import { aboutPage } from './about.ts';
 import { homeFeed } from './home-feed.ts';
 import { linksFor } from '../shared/links.ts';
-import { readQuery } from '../shared/params.ts';
 import { MAX_QUERY_LENGTH, search } from './search.ts';
 import { churchProfile } from '../shared/settings.ts';
 
@@ -18,7 +17,7 @@ const searchQuery = z.object({
     .default(''),
 });
 
-export function registerChurchRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export const churchRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
   app.get('/api/v1/church', async (request, reply) =>
     sendKept(ctx, request, reply, 'church', () => ok(churchProfile(ctx.db))),
   );
@@ -31,10 +30,10 @@ export function registerChurchRoutes(app: FastifyInstance, ctx: ServiceContext):
     sendKept(ctx, request, reply, 'about', () => ok(aboutPage(ctx.db))),
   );
 
-  app.get('/api/v1/search', async (request, reply) => {
-    const { q } = readQuery(searchQuery, request.query);
+  app.get('/api/v1/search', { schema: { querystring: searchQuery } }, async (request, reply) => {
+    const { q } = request.query;
     return sendKept(ctx, request, reply, `search:${q}`, () =>
       ok(search(ctx.db, ctx.now(), linksFor(ctx), q)),
     );
   });
-}
+};

@@ -1,7 +1,6 @@
-// Reading the smaller content of the feed: events, campaigns, stories, publications and more.
+// Reading the smaller content of the feed: campaigns, stories, publications and more.
 import type { Db } from '../db.ts';
 import { churchDate } from '../shared/church-time.ts';
-import { eventView, type EventRow } from '../events/views.ts';
 import {
   announcementView,
   bannerView,
@@ -19,15 +18,6 @@ import {
   type ServiceTimeRow,
   type TestimonyRow,
 } from './feed-views.ts';
-
-export function upcomingEvents(db: Db, now: Date, limit: number) {
-  const rows = db
-    .prepare(
-      'SELECT * FROM events INDEXED BY events_ending WHERE is_published = 1 AND coalesce(ends_at, starts_at) >= @now ORDER BY starts_at LIMIT @limit',
-    )
-    .all({ now: now.toISOString(), limit }) as EventRow[];
-  return rows.map((row) => eventView(row, now));
-}
 
 export function activeCampaigns(db: Db, now: Date) {
   const rows = db

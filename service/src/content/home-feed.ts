@@ -9,8 +9,8 @@ import {
   recentPublications,
   recentTestimonies,
   serviceTimes,
-  upcomingEvents,
 } from './feed-queries.ts';
+import { upcomingEvents } from '../events/store.ts';
 import type { Links } from '../shared/links.ts';
 import { liveNow, nextStream } from '../live/queries.ts';
 import { latestSermons, listSeries } from './sermon-queries.ts';

@@ -1,12 +1,11 @@
-// The church's content: profile, home feed, about page, sermons, devotionals and search.
-import type { FastifyInstance } from 'fastify';
+// The church's content: profile, home feed, about page, sermons, devotionals and search. Each part
+// is a plugin of its own.
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import type { ServiceContext } from '../context.ts';
-import { registerChurchRoutes } from './church-routes.ts';
-import { registerDevotionalRoutes } from './devotional-routes.ts';
-import { registerSermonRoutes } from './sermon-routes.ts';
+import { churchRoutes } from './church-routes.ts';
+import { devotionalRoutes } from './devotional-routes.ts';
+import { sermonRoutes } from './sermon-routes.ts';
 
-export function registerContent(app: FastifyInstance, ctx: ServiceContext): void {
-  registerChurchRoutes(app, ctx);
-  registerSermonRoutes(app, ctx);
-  registerDevotionalRoutes(app, ctx);
-}
+export const contentRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, opts) => {
+  for (const part of [churchRoutes, sermonRoutes, devotionalRoutes]) await app.register(part, opts);
+};

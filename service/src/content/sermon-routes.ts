@@ -1,11 +1,11 @@
 // GET /v1/sermons, /v1/sermons/{slug}, /v1/series, /v1/series/{slug} and /v1/topics.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { ServiceContext } from '../context.ts';
 import { notFound, ok } from '../http.ts';
 import { sendKept } from '../read-cache.ts';
 import { linksFor } from '../shared/links.ts';
-import { flagParam, pageParams, readQuery, slugParam } from '../shared/params.ts';
+import { flagParam, pageParams, slugParam } from '../shared/params.ts';
 import { listSeries, listSermons, listTopics, sermonBySlug, seriesBySlug } from './sermon-queries.ts';
 
 const sermonsQuery = z.object({
@@ -19,17 +19,17 @@ const sermonsQuery = z.object({
 
 const slugPath = z.object({ slug: slugParam });
 
-export function registerSermonRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/v1/sermons', async (request, reply) => {
-    const { page, perPage, ...filter } = readQuery(sermonsQuery, request.query);
+export const sermonRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
+  app.get('/api/v1/sermons', { schema: { querystring: sermonsQuery } }, async (request, reply) => {
+    const { page, perPage, ...filter } = request.query;
     const key = `sermons:${JSON.stringify([page, perPage, filter])}`;
     return sendKept(ctx, request, reply, key, () =>
       ok(listSermons(ctx.db, ctx.now(), linksFor(ctx), filter, page, perPage)),
     );
   });
 
-  app.get('/api/v1/sermons/:slug', async (request, reply) => {
-    const { slug } = readQuery(slugPath, request.params);
+  app.get('/api/v1/sermons/:slug', { schema: { params: slugPath } }, async (request, reply) => {
+    const { slug } = request.params;
     return sendKept(ctx, request, reply, `sermon:${slug}`, () => {
       const sermon = sermonBySlug(ctx.db, ctx.now(), linksFor(ctx), slug);
       if (!sermon) throw notFound('That sermon');
@@ -41,8 +41,8 @@ export function registerSermonRoutes(app: FastifyInstance, ctx: ServiceContext):
     sendKept(ctx, request, reply, 'series', () => ok(listSeries(ctx.db, ctx.now()))),
   );
 
-  app.get('/api/v1/series/:slug', async (request, reply) => {
-    const { slug } = readQuery(slugPath, request.params);
+  app.get('/api/v1/series/:slug', { schema: { params: slugPath } }, async (request, reply) => {
+    const { slug } = request.params;
     return sendKept(ctx, request, reply, `series:${slug}`, () => {
       const series = seriesBySlug(ctx.db, ctx.now(), linksFor(ctx), slug);
       if (!series) throw notFound('That series');
@@ -53,4 +53,4 @@ export function registerSermonRoutes(app: FastifyInstance, ctx: ServiceContext):
   app.get('/api/v1/topics', async (request, reply) =>
     sendKept(ctx, request, reply, 'topics', () => ok(listTopics(ctx.db, ctx.now()))),
   );
-}
+};

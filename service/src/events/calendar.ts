@@ -1,23 +1,17 @@
 // GET /v1/events/{slug}/calendar.ics: one event as an iCalendar file (RFC 5545) that a phone's or
 // a computer's calendar imports. Times are written in UTC; an all-day event is written as dates
 // of the church's calendar (Nairobi), the last day included.
-import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { addDays, churchDate } from '../shared/church-time.ts';
 import type { EventRow } from './views.ts';
 import { publicOrigin } from '../shared/links.ts';
-import { readQuery, slugParam } from '../shared/params.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
-import { notFound } from '../http.ts';
-import { eventBySlug } from './store.ts';
+import { websiteSetting } from './store.ts';
 
 const CRLF = '\r\n';
 /** Longest content line, in octets, before it is folded (the line break excluded). */
 export const MAX_LINE_OCTETS = 75;
 const PRODUCT_ID = '-//Orvane Lumora//Church events//EN';
-
-const slugPath = z.object({ slug: slugParam });
 
 /** TEXT value escaping: backslash, semicolon, comma and line breaks. */
 export function escapeText(value: string): string {
@@ -145,29 +139,14 @@ export function calendarFile(event: EventRow, { site, now }: CalendarSource): st
  * address the service is reached on (a setting too; never the Host header of a request).
  */
 export function churchSite(db: Db, ctx: Pick<ServiceContext, 'config'>): string {
-  const row = db.prepare("SELECT value FROM church_settings WHERE key = 'church.website'").get() as
-    { value: string } | undefined;
-  const site = row?.value.trim() ?? '';
+  const site = websiteSetting(db)?.trim() ?? '';
   if (/^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i.test(site) && URL.canParse(site))
     return site.replace(/\/+$/, '');
   return publicOrigin(ctx.config);
 }
 
 /** A file name made of the slug's plain characters only. */
-function fileName(slug: string): string {
+export function calendarFileName(slug: string): string {
   const plain = slug.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^[.-]+/, '');
   return `${plain || 'event'}.ics`;
-}
-
-export function registerEventCalendar(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/v1/events/:slug/calendar.ics', async (request, reply) => {
-    const { slug } = readQuery(slugPath, request.params);
-    const event = eventBySlug(ctx.db, slug);
-    if (!event) throw notFound('That event');
-    const body = calendarFile(event, { site: churchSite(ctx.db, ctx), now: ctx.now() });
-    return reply
-      .type('text/calendar; charset=utf-8')
-      .header('Content-Disposition', `attachment; filename="${fileName(event.slug)}"`)
-      .send(body);
-  });
 }

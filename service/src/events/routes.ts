@@ -1,14 +1,16 @@
 // GET /v1/events, /v1/events/{slug}, POST /v1/events/{slug}/register, GET /v1/tickets/{token},
 // GET /v1/account/tickets and the door check-in POST /v1/admin/checkin.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { addProfileContributor } from '../account/extensions.ts';
 import { inTeam, optionalUser, requireRole, requireUser, type UserRow } from '../auth/guard.ts';
-import { pageParams, readQuery, slugParam } from '../shared/params.ts';
+import { pageParams, slugParam } from '../shared/params.ts';
 import type { ServiceContext } from '../context.ts';
-import { notFound, ok, parseBody } from '../http.ts';
+import { notFound, ok } from '../http.ts';
+import { foundFirst, requestBody } from '../validation.ts';
 import {
   checkIn,
+  eventBySlug,
   eventDetail,
   listEvents,
   memberTickets,
@@ -19,7 +21,7 @@ import {
 import { isEmailAddress } from '../email-address.ts';
 import { writeLimiter } from '../write-limits.ts';
 import { deviceTickets, keepDeviceTicket } from './device-tickets.ts';
-import { registerEventCalendar } from './calendar.ts';
+import { calendarFile, calendarFileName, churchSite } from './calendar.ts';
 import { sendKept } from '../read-cache.ts';
 
 export const MAX_GUESTS = 10;
@@ -69,38 +71,60 @@ const checkInBody = z.object({
     .max(100, { error: "That doesn't look like a ticket." }),
 });
 
-export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void {
+export const eventRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
   const { db } = ctx;
   const door = (u: UserRow) => inTeam('media')(u) || inTeam('care')(u);
 
-  app.get('/api/v1/events', async (request, reply) => {
-    const { when, page, perPage } = readQuery(eventsQuery, request.query);
+  app.get('/api/v1/events', { schema: { querystring: eventsQuery } }, async (request, reply) => {
+    const { when, page, perPage } = request.query;
     return sendKept(ctx, request, reply, `events:${JSON.stringify([when, page, perPage])}`, () =>
       ok(listEvents(db, ctx.now(), when, page, perPage)),
     );
   });
 
-  app.get('/api/v1/events/:slug', async (request) => {
-    const { slug } = readQuery(slugPath, request.params);
-    const event = eventDetail(db, ctx.now(), slug, optionalUser(ctx, request), deviceTickets(request));
+  app.get('/api/v1/events/:slug', { schema: { params: slugPath } }, async (request) => {
+    const event = eventDetail(
+      db,
+      ctx.now(),
+      request.params.slug,
+      optionalUser(ctx, request),
+      deviceTickets(request),
+    );
     if (!event) throw notFound('That event');
     return ok(event);
   });
 
-  registerEventCalendar(app, ctx);
+  app.get('/api/v1/events/:slug/calendar.ics', { schema: { params: slugPath } }, async (request, reply) => {
+    const event = eventBySlug(db, request.params.slug);
+    if (!event) throw notFound('That event');
+    const body = calendarFile(event, { site: churchSite(db, ctx), now: ctx.now() });
+    return reply
+      .type('text/calendar; charset=utf-8')
+      .header('Content-Disposition', `attachment; filename="${calendarFileName(event.slug)}"`)
+      .send(body);
+  });
 
   const limitRegistrations = writeLimiter(ctx, 'eventRegistration');
-  app.post('/api/v1/events/:slug/register', async (request, reply) => {
-    const { slug } = readQuery(slugPath, request.params);
-    const body = parseBody(registerBody, request.body);
-    limitRegistrations(request);
-    const user = optionalUser(ctx, request);
-    const held = deviceTickets(request);
-    const { ticket, message, created } = registerForEvent(db, ctx.now(), slug, body, user, held);
-    // A visitor's device remembers its own tickets; a member's account already does.
-    if (!user && created && typeof ticket.ticket === 'string') keepDeviceTicket(reply, held, ticket.ticket);
-    return ok(ticket, message);
-  });
+  app.post(
+    '/api/v1/events/:slug/register',
+    { schema: { params: slugPath, body: requestBody(registerBody) } },
+    async (request, reply) => {
+      limitRegistrations(request);
+      const user = optionalUser(ctx, request);
+      const held = deviceTickets(request);
+      const { ticket, message, created } = registerForEvent(
+        db,
+        ctx.now(),
+        request.params.slug,
+        request.body,
+        user,
+        held,
+      );
+      // A visitor's device remembers its own tickets; a member's account already does.
+      if (!user && created && typeof ticket.ticket === 'string') keepDeviceTicket(reply, held, ticket.ticket);
+      return ok(ticket, message);
+    },
+  );
 
   app.get('/api/v1/tickets/:token', async (request) => {
     const ticket = ticketByToken(db, (request.params as { token: string }).token);
@@ -108,18 +132,26 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
     return ok(ticket);
   });
 
-  app.get('/api/v1/account/tickets', async (request) => {
-    const user = requireUser(ctx, request);
-    const { page, perPage } = readQuery(ticketsQuery, request.query);
-    return ok(memberTickets(db, ctx.now(), user, page, perPage));
-  });
+  // Sign-in (and, at the door, the team role) is settled before the request's details are read.
+  const member = foundFirst((request) => requireUser(ctx, request));
+  app.get(
+    '/api/v1/account/tickets',
+    { preValidation: member.hook, schema: { querystring: ticketsQuery } },
+    async (request) => {
+      const { page, perPage } = request.query;
+      return ok(memberTickets(db, ctx.now(), member.of(request), page, perPage));
+    },
+  );
 
-  app.post('/api/v1/admin/checkin', async (request) => {
-    const user = requireRole(ctx, request, door);
-    const { ticket } = parseBody(checkInBody, request.body);
-    const { answer, message } = checkIn(db, ctx.now(), ticket, user);
-    return ok(answer, message);
-  });
-}
+  const doorKeeper = foundFirst((request) => requireRole(ctx, request, door));
+  app.post(
+    '/api/v1/admin/checkin',
+    { preValidation: doorKeeper.hook, schema: { body: requestBody(checkInBody) } },
+    async (request) => {
+      const { answer, message } = checkIn(db, ctx.now(), request.body.ticket, doorKeeper.of(request));
+      return ok(answer, message);
+    },
+  );
+};
 
 addProfileContributor('tickets', (db, user) => ({ counts: { tickets: ticketCount(db, user) } }));

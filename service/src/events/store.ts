@@ -47,6 +47,22 @@ export function listEvents(db: Db, now: Date, when: When, page: number, perPage:
   );
 }
 
+/** The next published events that are not over yet, soonest first, as the home feed shows them. */
+export function upcomingEvents(db: Db, now: Date, limit: number) {
+  const rows = prepared(
+    db,
+    'SELECT * FROM events INDEXED BY events_ending WHERE is_published = 1 AND coalesce(ends_at, starts_at) >= @now ORDER BY starts_at LIMIT @limit',
+  ).all({ now: now.toISOString(), limit }) as EventRow[];
+  return rows.map((row) => eventView(row, now));
+}
+
+/** The church's website setting as it is stored, or null. */
+export function websiteSetting(db: Db): string | null {
+  const row = prepared(db, "SELECT value FROM church_settings WHERE key = 'church.website'").get() as
+    { value: string } | undefined;
+  return row?.value ?? null;
+}
+
 export function eventBySlug(db: Db, slug: string): EventRow | null {
   return (
     (db.prepare(`SELECT * FROM events WHERE slug = ? AND ${VISIBLE}`).get(slug) as EventRow | undefined) ??

@@ -1,6 +1,5 @@
-// Reading query parameters: zod schemas, with the first problem answered as a 422.
+// Query and path members many areas share, as zod schemas for the route options.
 import { z } from 'zod';
-import { badInput } from '../http.ts';
 
 export const DEFAULT_PER_PAGE = 20;
 export const MAX_PER_PAGE = 100;
@@ -27,12 +26,3 @@ export const flagParam = z
   .transform((value) => value === '1' || value === 'true');
 
 export const slugParam = z.string('Expected a single value.').trim().max(200, 'That name is too long.');
-
-export function readQuery<T extends z.ZodType>(schema: T, query: unknown): z.output<T> {
-  const result = schema.safeParse(query ?? {});
-  if (!result.success) {
-    const issue = result.error.issues[0];
-    throw badInput(issue?.message ?? 'Please check the request.', { field: issue?.path.join('.') ?? null });
-  }
-  return result.data;
-}

@@ -1,8 +1,9 @@
 // The church-website pages the app links to, served beside the API and the web build.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import type { ServiceContext } from '../context.ts';
 import { verifyDecoy, verifyPassword } from '../auth/passwords.ts';
-import type { UserRow } from '../auth/user-row.ts';
+import { userByEmail } from '../auth/store.ts';
 import { attemptCounters, countAttempt, waitText, type Gate } from '../auth/limits.ts';
 import { WRONG_LOGIN_TEXT } from '../auth/routes.ts';
 import { deleteAccount } from './account-deletion.ts';
@@ -39,7 +40,9 @@ function html(reply: FastifyReply, status: number, body: string, personal = fals
   return reply.send(body);
 }
 
-export function registerSite(app: FastifyInstance, ctx: ServiceContext): void {
+// The deletion form's fields are HTML form text answered with a page, not a JSON body: they are
+// read by hand below rather than by a schema.
+export const siteRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async (app, { ctx }) => {
   const { db } = ctx;
   // The deletion form comes as a browser sends it; its fields are read as text only.
   app.addContentTypeParser(
@@ -84,8 +87,7 @@ export function registerSite(app: FastifyInstance, ctx: ServiceContext): void {
       reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))));
       return refuse(429, waitText(waitMs));
     }
-    const user =
-      (db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined) ?? null;
+    const user = userByEmail(db, email);
     const valid = user ? await verifyPassword(password, user.password_hash) : await verifyDecoy(password);
     if (!user || !valid) {
       countAttempt(gates, ctx.now());
@@ -95,4 +97,4 @@ export function registerSite(app: FastifyInstance, ctx: ServiceContext): void {
     deleteAccount(db, user.id);
     return html(reply, 200, deletedPage(db), true);
   });
-}
+};

@@ -126,6 +126,7 @@ describe('mail to one address', () => {
 
   it('sends one address a handful of mails an hour, however many posts name it', async () => {
     const victim = 'member@example.org';
+    const notices: string[] = [];
     for (let i = 0; i < 30; i++) {
       const res = await h.call({
         method: 'POST',
@@ -134,7 +135,13 @@ describe('mail to one address', () => {
         remoteAddress: `10.4.${i}.1`,
       });
       assert.equal(res.statusCode, 200, res.body);
+      if (i > 0) notices.push(JSON.parse(res.body).message);
     }
+    // The answer says a ticket went out again only while one really did.
+    const sentAgain = "You're already registered. We've sent your ticket to your email again.";
+    const notSent = "You're already registered. Your ticket is in the e-mail we sent when you registered.";
+    assert.deepEqual(notices.slice(0, 5), Array(5).fill(sentAgain));
+    assert.deepEqual(notices.slice(5), Array(24).fill(notSent));
     for (let i = 0; i < 30; i++) {
       const res = await h.call({
         method: 'POST',

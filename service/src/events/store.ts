@@ -16,6 +16,9 @@ export const FULL_TEXT = 'Sorry, this event is full.';
 export const ALREADY_REGISTERED_TEXT = "You're already registered - here is your ticket.";
 export const TICKET_SENT_AGAIN_TEXT =
   "You're already registered. We've sent your ticket to your email again.";
+/** When that address has had its share of mail for the hour, nothing is sent: the answer says so. */
+export const TICKET_NOT_SENT_AGAIN_TEXT =
+  "You're already registered. Your ticket is in the e-mail we sent when you registered.";
 export const REGISTERED_TEXT = "You're registered. Your ticket is in your e-mail too.";
 export const CANCELLED_TEXT = 'This ticket was cancelled.';
 export const ALREADY_CHECKED_IN_TEXT = 'Already checked in';
@@ -211,12 +214,15 @@ function holdsRegistration(
   return registration.user_id === user.id || linkedEmail(user) === registration.email;
 }
 
-/** Queues the ticket e-mail of a registration to the address it was made with. */
-function queueTicketMessage(db: Db, now: Date, event: EventRow, registration: RegistrationRow): void {
+/**
+ * Queues the ticket e-mail of a registration to the address it was made with; false when that
+ * address has had its share of mail for now and nothing was queued.
+ */
+function queueTicketMessage(db: Db, now: Date, event: EventRow, registration: RegistrationRow): boolean {
   const { name, guests, code, ticket } = registration;
   const link = ticketLink(db, ticket);
   const party = guests > 0 ? ` + ${guests} guest${guests === 1 ? '' : 's'}` : '';
-  queueMessage(
+  return queueMessage(
     db,
     {
       to: registration.email,
@@ -262,12 +268,10 @@ export function registerForEvent(
       if (!holdsRegistration(existing, user, deviceTickets)) {
         // Anyone may type an e-mail address: the ticket goes to that address again, never to the
         // one who asked. (The same visitor repeating one request has it replayed with its key.)
-        queueTicketMessage(db, now, event, existing);
-        return {
-          ticket: { alreadyRegistered: true, ticket: null, notice: TICKET_SENT_AGAIN_TEXT },
-          message: TICKET_SENT_AGAIN_TEXT,
-          created: false,
-        };
+        const notice = queueTicketMessage(db, now, event, existing)
+          ? TICKET_SENT_AGAIN_TEXT
+          : TICKET_NOT_SENT_AGAIN_TEXT;
+        return { ticket: { alreadyRegistered: true, ticket: null, notice }, message: notice, created: false };
       }
       if (user && existing.user_id === null && linkedEmail(user) === email)
         db.prepare('UPDATE event_registrations SET user_id = ? WHERE id = ?').run(user.id, existing.id);

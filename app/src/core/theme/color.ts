@@ -74,7 +74,7 @@ export function fromCss(css: string): Argb | null {
 
 /**
  * A palette colour (or any colour number) at the given opacity, for tints and overlays:
- * `fade(p.primary, 0.12)`. Strings other than "#rrggbb" are returned unchanged.
+ * `fade(palette.primary, 0.12)`. Strings other than "#rrggbb" are returned unchanged.
  */
 export function fade(color: string | Argb, opacity: number): string {
   if (typeof color === 'number') return rgba(color, opacity);

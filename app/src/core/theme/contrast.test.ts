@@ -90,8 +90,8 @@ describe('white text on a fill of its own hue, and a coloured text on a ground',
   it.each(['light', 'dark'] as const)(
     'the live red and the accent carry white text in the %s theme',
     (theme) => {
-      const p = Palette.of(theme, BRAND_ACCENT, BRAND_PRIMARY);
-      for (const fill of [groundForWhite(p.danger, 0.85), groundForWhite(p.accent)])
+      const palette = Palette.of(theme, BRAND_ACCENT, BRAND_PRIMARY);
+      for (const fill of [groundForWhite(palette.danger, 0.85), groundForWhite(palette.accent)])
         expect(contrastRatio(WHITE, fromCss(fill)!)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
     },
   );
@@ -113,13 +113,15 @@ describe('the palette', () => {
   it.each(['light', 'dark'] as const)(
     'in the %s theme, every text colour reads on every ground',
     (brightness) => {
-      const p = Palette.of(brightness, BRAND_ACCENT, BRAND_PRIMARY);
-      for (const text of [p.ink, p.inkSoft, p.inkFaint]) {
-        for (const ground of [p.bg, p.surface, p.sunken]) {
+      const palette = Palette.of(brightness, BRAND_ACCENT, BRAND_PRIMARY);
+      for (const text of [palette.ink, palette.inkSoft, palette.inkFaint]) {
+        for (const ground of [palette.bg, palette.surface, palette.sunken]) {
           expect(contrastRatio(fromCss(text)!, fromCss(ground)!)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
         }
       }
-      expect(contrastRatio(fromCss(p.onInk)!, fromCss(p.ink)!)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+      expect(contrastRatio(fromCss(palette.onInk)!, fromCss(palette.ink)!)).toBeGreaterThanOrEqual(
+        MIN_TEXT_CONTRAST,
+      );
     },
   );
 });

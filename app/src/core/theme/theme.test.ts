@@ -14,16 +14,16 @@ describe('buildTheme colours', () => {
     ['light', light],
     ['dark', dark],
   ] as const)('%s: the palette overrides the seeded scheme', (brightness, theme) => {
-    const p = Palette.of(brightness, BRAND_ACCENT, BRAND_PRIMARY);
-    expect(theme.palette).toEqual(p);
+    const palette = Palette.of(brightness, BRAND_ACCENT, BRAND_PRIMARY);
+    expect(theme.palette).toEqual(palette);
     expect(theme.dark).toBe(brightness === 'dark');
     expect(theme.colors).toMatchObject({
-      primary: p.primary,
-      onPrimary: p.onPrimary,
-      secondary: p.accent,
-      surface: p.surface,
-      onSurface: p.ink,
-      background: p.bg,
+      primary: palette.primary,
+      onPrimary: palette.onPrimary,
+      secondary: palette.accent,
+      surface: palette.surface,
+      onSurface: palette.ink,
+      background: palette.bg,
     });
   });
 

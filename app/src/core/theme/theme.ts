@@ -23,26 +23,26 @@ export type AppTheme = MD3Theme & {
 const DISABLED_CONTAINER_OPACITY = 0.12;
 const DISABLED_CONTENT_OPACITY = 0.38;
 
-function colorsFor(p: Palette, scheme: SchemeColors | null, base: MD3Theme): MD3Theme['colors'] {
+function colorsFor(palette: Palette, scheme: SchemeColors | null, base: MD3Theme): MD3Theme['colors'] {
   return {
     ...base.colors,
     ...scheme,
-    primary: p.primary,
-    onPrimary: p.onPrimary,
-    secondary: p.accent,
-    surface: p.surface,
-    onSurface: p.ink,
-    background: p.bg,
-    surfaceDisabled: fade(p.ink, DISABLED_CONTAINER_OPACITY),
-    onSurfaceDisabled: fade(p.ink, DISABLED_CONTENT_OPACITY),
+    primary: palette.primary,
+    onPrimary: palette.onPrimary,
+    secondary: palette.accent,
+    surface: palette.surface,
+    onSurface: palette.ink,
+    background: palette.bg,
+    surfaceDisabled: fade(palette.ink, DISABLED_CONTAINER_OPACITY),
+    onSurfaceDisabled: fade(palette.ink, DISABLED_CONTENT_OPACITY),
     // Raised surfaces keep the plain surface colour: no tint from the primary.
     elevation: {
       level0: 'transparent',
-      level1: p.surface,
-      level2: p.surface,
-      level3: p.surface,
-      level4: p.surface,
-      level5: p.surface,
+      level1: palette.surface,
+      level2: palette.surface,
+      level3: palette.surface,
+      level4: palette.surface,
+      level5: palette.surface,
     },
   };
 }

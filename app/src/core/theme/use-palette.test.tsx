@@ -21,11 +21,14 @@ describe('usePalette', () => {
   });
 
   it('gives the built-in palette of the right brightness under a plain Paper theme', () => {
-    const { result } = renderHook(() => ({ p: usePalette(), text: useTextStyles(), theme: useAppTheme() }), {
-      wrapper: providerWith(MD3DarkTheme),
-    });
-    expect(result.current.p).toEqual(Palette.of('dark', BRAND_ACCENT, BRAND_PRIMARY));
-    expect(result.current.text.bodySmall.color).toBe(result.current.p.inkSoft);
-    expect(result.current.theme.paperProps.filledButton.buttonColor).toBe(result.current.p.primary);
+    const { result } = renderHook(
+      () => ({ palette: usePalette(), text: useTextStyles(), theme: useAppTheme() }),
+      {
+        wrapper: providerWith(MD3DarkTheme),
+      },
+    );
+    expect(result.current.palette).toEqual(Palette.of('dark', BRAND_ACCENT, BRAND_PRIMARY));
+    expect(result.current.text.bodySmall.color).toBe(result.current.palette.inkSoft);
+    expect(result.current.theme.paperProps.filledButton.buttonColor).toBe(result.current.palette.primary);
   });
 });

@@ -20,7 +20,7 @@ export type AppAvatarProps = {
 
 /** A person's picture in a circle, or their initials when there is no usable picture. */
 export function AppAvatar({ uri, name, size = DEFAULT_SIZE }: AppAvatarProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const side = Number.isFinite(size) && size > 0 ? size : DEFAULT_SIZE;
   const circle = { width: side, height: side, borderRadius: side / 2 };
   const label = typeof name === 'string' && name.trim() !== '' ? name : undefined;
@@ -29,13 +29,13 @@ export function AppAvatar({ uri, name, size = DEFAULT_SIZE }: AppAvatarProps) {
   }
   return (
     <View
-      style={[styles.center, circle, { backgroundColor: p.primarySoft }]}
+      style={[styles.center, circle, { backgroundColor: palette.primarySoft }]}
       accessible={label !== undefined}
       accessibilityRole={label !== undefined ? 'image' : undefined}
       accessibilityLabel={label}
     >
       <Text
-        style={[font(800), { color: p.primary, fontSize: side * INITIALS_SCALE }]}
+        style={[font(800), { color: palette.primary, fontSize: side * INITIALS_SCALE }]}
         maxFontSizeMultiplier={INITIALS_MAX_FONT_SCALE}
         numberOfLines={1}
       >

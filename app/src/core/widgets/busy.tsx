@@ -11,11 +11,11 @@ export type BusyProps = {
 
 /** A small spinner for use inside a button while its action runs. */
 export function Busy({ color }: BusyProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <ActivityIndicator
       size={BUSY_SIZE}
-      color={color ?? p.onPrimary}
+      color={color ?? palette.onPrimary}
       accessibilityRole="progressbar"
       accessibilityLabel="Working"
     />

@@ -23,7 +23,7 @@ export type ChoiceChipRowProps = {
 
 /** A wrapping row of choice chips; tapping one (also the chosen one) chooses it. */
 export function ChoiceChipRow({ values, chosen, onChoose, labelOf, label, color, pill }: ChoiceChipRowProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const chosenIndex = values.findIndex((value) => value === chosen);
   return (
     <RadioGroup label={label} style={styles.chips}>
@@ -31,8 +31,8 @@ export function ChoiceChipRow({ values, chosen, onChoose, labelOf, label, color,
         const on = index === chosenIndex;
         const text = labelOf(value);
         const textStyle: TextStyle = on
-          ? { ...font(700), color: p.onPrimary }
-          : { color: color ?? p.inkSoft };
+          ? { ...font(700), color: palette.onPrimary }
+          : { color: color ?? palette.inkSoft };
         return (
           <Pressable
             key={value}
@@ -46,8 +46,8 @@ export function ChoiceChipRow({ values, chosen, onChoose, labelOf, label, color,
               styles.chip,
               pill ? styles.pill : null,
               on
-                ? { backgroundColor: p.primary, borderColor: p.primary }
-                : { backgroundColor: p.surface, borderColor: p.line },
+                ? { backgroundColor: palette.primary, borderColor: palette.primary }
+                : { backgroundColor: palette.surface, borderColor: palette.line },
             ]}
             testID="choice-chip"
           >

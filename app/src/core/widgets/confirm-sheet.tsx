@@ -41,15 +41,15 @@ type ConfirmContentProps = {
 };
 
 function ConfirmContent({ action, title, body, danger, onAnswer }: ConfirmContentProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const { filledButton, textButton } = usePaperProps();
   return (
     <View style={styles.column}>
-      <Text variant="titleLarge" style={[styles.center, { color: p.ink }]} accessibilityRole="header">
+      <Text variant="titleLarge" style={[styles.center, { color: palette.ink }]} accessibilityRole="header">
         {title}
       </Text>
       {body ? (
-        <Text variant="bodySmall" style={[styles.center, { color: p.inkSoft }]}>
+        <Text variant="bodySmall" style={[styles.center, { color: palette.inkSoft }]}>
           {body}
         </Text>
       ) : null}
@@ -67,7 +67,7 @@ function ConfirmContent({ action, title, body, danger, onAnswer }: ConfirmConten
       <Button
         {...textButton}
         onPress={() => onAnswer(false)}
-        textColor={p.inkSoft}
+        textColor={palette.inkSoft}
         accessibilityRole="button"
         accessibilityLabel="Cancel"
       >

@@ -15,15 +15,15 @@ export type EmptyStateProps = {
 
 /** Shown where a list or page has nothing to show. */
 export function EmptyState({ icon, title, body, action }: EmptyStateProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.column}>
-      <BadgeDisc icon={icon} fill={p.primarySoft} color={p.primary} />
-      <Text variant="titleMedium" style={[styles.center, { color: p.ink }]}>
+      <BadgeDisc icon={icon} fill={palette.primarySoft} color={palette.primary} />
+      <Text variant="titleMedium" style={[styles.center, { color: palette.ink }]}>
         {title}
       </Text>
       {body ? (
-        <Text variant="bodySmall" style={[styles.center, styles.body, { color: p.inkSoft }]}>
+        <Text variant="bodySmall" style={[styles.center, styles.body, { color: palette.inkSoft }]}>
           {body}
         </Text>
       ) : null}

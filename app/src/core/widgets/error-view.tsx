@@ -13,13 +13,13 @@ export type ErrorViewProps = {
 
 /** Shown in place of content that failed to load: the member-facing text of the error. */
 export function ErrorView({ error, onRetry }: ErrorViewProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const { outlinedButton } = usePaperProps();
   const text = describeError(error);
   return (
     <View style={styles.column}>
-      <BadgeDisc icon="wifi-off" fill={p.sunken} color={p.inkSoft} />
-      <Text variant="bodyMedium" style={[styles.text, { color: p.inkSoft }]}>
+      <BadgeDisc icon="wifi-off" fill={palette.sunken} color={palette.inkSoft} />
+      <Text variant="bodyMedium" style={[styles.text, { color: palette.inkSoft }]}>
         {text}
       </Text>
       {onRetry ? (

@@ -16,10 +16,10 @@ export type EyebrowProps = {
 
 /** A small upper-case label above a heading. */
 export function Eyebrow({ text, color, style, allowFontScaling, testID }: EyebrowProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Text
-      style={[styles.text, { color: color ?? p.primary }, style]}
+      style={[styles.text, { color: color ?? palette.primary }, style]}
       numberOfLines={2}
       allowFontScaling={allowFontScaling}
       testID={testID}

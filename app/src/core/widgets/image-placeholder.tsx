@@ -23,10 +23,10 @@ export function gradientEnd(color: string): string {
  * white and faint, in the middle. `tint` replaces the primary colours of the gradient.
  */
 export function ImagePlaceholder({ tint }: { tint?: string | null }) {
-  const p = usePalette();
+  const palette = usePalette();
   const given = typeof tint === 'string' && tint.trim() !== '' ? tint : null;
-  const start = given ?? p.primaryLight;
-  const end = gradientEnd(given ?? p.primary);
+  const start = given ?? palette.primaryLight;
+  const end = gradientEnd(given ?? palette.primary);
   return (
     <View style={StyleSheet.absoluteFill} testID="image-placeholder">
       <Gradient

@@ -11,10 +11,10 @@ const LOADER_MARGIN = 40;
  * script kept a slow phone's page busy enough to hold up the screen it was waiting for).
  */
 export function Loader() {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size={LOADER_SIZE} color={p.primary} />
+      <ActivityIndicator size={LOADER_SIZE} color={palette.primary} />
     </View>
   );
 }

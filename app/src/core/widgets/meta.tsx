@@ -11,11 +11,11 @@ export type MetaProps = { icon: IconName; text: string };
 
 /** One line of meta information: a small icon and a text, cut to one line. */
 export function Meta({ icon, text }: MetaProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={p.inkFaint} />
-      <Text variant="bodySmall" style={[styles.text, { color: p.inkFaint }]} numberOfLines={1}>
+      <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={palette.inkFaint} />
+      <Text variant="bodySmall" style={[styles.text, { color: palette.inkFaint }]} numberOfLines={1}>
         {text}
       </Text>
     </View>

@@ -32,13 +32,13 @@ export type NetImageProps = {
  * broken address shows the branded placeholder and costs no (further) request.
  */
 export function NetImage({ uri, fit = 'cover', radius = 0, tint, style, accessibilityLabel }: NetImageProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const corner = Number.isFinite(radius) && radius > 0 ? radius : 0;
   return (
     <View
       style={[
         styles.box,
-        { backgroundColor: p.placeholder },
+        { backgroundColor: palette.placeholder },
         style,
         corner > 0 ? { borderRadius: corner } : null,
       ]}

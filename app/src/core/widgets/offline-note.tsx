@@ -17,10 +17,10 @@ export const showsKeptCopy = (hasData: boolean, error: unknown): boolean => hasD
 
 /** The small line above content shown from the copy kept on the phone. */
 export function OfflineNote() {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View
-      style={[styles.row, { backgroundColor: p.sunken }]}
+      style={[styles.row, { backgroundColor: palette.sunken }]}
       accessibilityRole="text"
       accessibilityLiveRegion="polite"
       testID="offline-note"
@@ -28,11 +28,11 @@ export function OfflineNote() {
       <MaterialCommunityIcons
         name="wifi-off"
         size={ICON_SIZE}
-        color={p.inkSoft}
+        color={palette.inkSoft}
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text variant="bodySmall" style={[styles.text, { color: p.inkSoft }]}>
+      <Text variant="bodySmall" style={[styles.text, { color: palette.inkSoft }]}>
         {OFFLINE_NOTE_TEXT}
       </Text>
     </View>

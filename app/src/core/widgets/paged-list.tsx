@@ -84,7 +84,7 @@ export function PagedList<T>({
   rowHeight,
   label,
 }: PagedListProps<T>) {
-  const p = usePalette();
+  const palette = usePalette();
   const focused = useIsFocused();
   const { items, error, loading, loadMore, refresh } = source;
   const [pulling, setPulling] = useState(false);
@@ -236,7 +236,7 @@ export function PagedList<T>({
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       refreshControl={
-        <ThemedRefresh refreshing={pulling} onRefresh={onRefresh} progressBackgroundColor={p.surface} />
+        <ThemedRefresh refreshing={pulling} onRefresh={onRefresh} progressBackgroundColor={palette.surface} />
       }
     />
   );

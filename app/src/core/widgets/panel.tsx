@@ -30,11 +30,11 @@ export type PanelProps = PanelBase &
 /** A rounded card that clips its content; the whole card is tappable when given an action. */
 export function Panel(props: PanelProps) {
   const { children, padding, style, color, radius = DEFAULT_RADIUS, testID } = props;
-  const p = usePalette();
+  const palette = usePalette();
   const corner = Number.isFinite(radius) && radius >= 0 ? radius : DEFAULT_RADIUS;
   const look: ViewStyle =
     color === undefined
-      ? { backgroundColor: p.surface, borderColor: p.line, borderWidth: OUTLINE_WIDTH }
+      ? { backgroundColor: palette.surface, borderColor: palette.line, borderWidth: OUTLINE_WIDTH }
       : { backgroundColor: color };
   const inner = padding !== undefined ? { padding } : null;
   if (props.onPress) {

@@ -45,7 +45,7 @@ export function PillTabs<T extends string | number>({
 }
 
 function Pill({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shown = useRef(selected);
   useEffect(() => {
@@ -73,10 +73,16 @@ function Pill({ label, selected, onPress }: { label: string; selected: boolean; 
       <Animated.View
         style={[
           styles.pill,
-          { backgroundColor: between(p.surface, p.primary), borderColor: between(p.line, p.primary) },
+          {
+            backgroundColor: between(palette.surface, palette.primary),
+            borderColor: between(palette.line, palette.primary),
+          },
         ]}
       >
-        <Animated.Text style={[styles.label, { color: between(p.inkSoft, p.onPrimary) }]} numberOfLines={1}>
+        <Animated.Text
+          style={[styles.label, { color: between(palette.inkSoft, palette.onPrimary) }]}
+          numberOfLines={1}
+        >
           {label}
         </Animated.Text>
       </Animated.View>

@@ -44,12 +44,12 @@ export function prepareDomLooks(): void {
   addSheet('base', () => BASE_RULES);
 }
 
-/** The custom properties the press looks read, for an element drawn on `p.bg` (or on a picture). */
-export function pressColours(p: Palette, onDark = false): CSSProperties {
-  const ink = onDark ? '#000000' : p.ink;
+/** The custom properties the press looks read, for an element drawn on `palette.bg` (or on a picture). */
+export function pressColours(palette: Palette, onDark = false): CSSProperties {
+  const ink = onDark ? '#000000' : palette.ink;
   return {
     '--press-hover': fade(ink, HOVER_OPACITY),
     '--press-down': fade(ink, PRESSED_OPACITY),
-    '--press-focus': p.primary,
+    '--press-focus': palette.primary,
   } as CSSProperties;
 }

@@ -14,7 +14,7 @@ const LABEL_SIZE = 11.5;
 export type QuickBtnProps = { icon: IconName; label: string; onPress: () => void; testID?: string };
 
 export function QuickBtn({ icon, label, onPress, testID }: QuickBtnProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <TouchableRipple
       onPress={onPress}
@@ -25,10 +25,10 @@ export function QuickBtn({ icon, label, onPress, testID }: QuickBtnProps) {
       testID={testID}
     >
       <View style={styles.column}>
-        <View style={[styles.disc, { backgroundColor: p.primarySoft }]}>
-          <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={p.primary} />
+        <View style={[styles.disc, { backgroundColor: palette.primarySoft }]}>
+          <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={palette.primary} />
         </View>
-        <Text style={[styles.label, { color: p.inkSoft }]} numberOfLines={1}>
+        <Text style={[styles.label, { color: palette.inkSoft }]} numberOfLines={1}>
           {label}
         </Text>
       </View>

@@ -66,7 +66,7 @@ export function RadioItem({
   labelStyle,
   style,
 }: RadioItemProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -80,10 +80,10 @@ export function RadioItem({
       <MaterialCommunityIcons
         name={checked ? 'radiobox-marked' : 'radiobox-blank'}
         size={RADIO_MARK}
-        color={checked ? (color ?? p.primary) : (uncheckedColor ?? p.inkFaint)}
+        color={checked ? (color ?? palette.primary) : (uncheckedColor ?? palette.inkFaint)}
         aria-hidden
       />
-      <Text variant="bodyLarge" style={[styles.label, { color: p.ink }, labelStyle]}>
+      <Text variant="bodyLarge" style={[styles.label, { color: palette.ink }, labelStyle]}>
         {label}
       </Text>
     </Pressable>

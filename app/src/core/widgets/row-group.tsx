@@ -17,15 +17,15 @@ export type RowGroupProps = {
 
 /** A titled panel of settings-style rows with thin dividers between them. */
 export function RowGroup({ children, title }: RowGroupProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const rows = Children.toArray(children);
   return (
     <View style={styles.group}>
-      {title ? <Eyebrow text={title} color={p.inkFaint} style={styles.title} /> : null}
+      {title ? <Eyebrow text={title} color={palette.inkFaint} style={styles.title} /> : null}
       <Panel radius={GROUP_RADIUS}>
         {rows.map((row, index) => (
           <Fragment key={index}>
-            {index > 0 ? <View style={[styles.divider, { backgroundColor: p.line }]} /> : null}
+            {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.line }]} /> : null}
             {row}
           </Fragment>
         ))}

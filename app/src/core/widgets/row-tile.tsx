@@ -28,10 +28,10 @@ export type RowTileProps = {
 
 /** One settings-style row: icon square, title and subtitle, then a tag or a chevron. */
 export function RowTile({ icon, title, subtitle, tag, onPress, danger = false, testID }: RowTileProps) {
-  const p = usePalette();
+  const palette = usePalette();
   // The danger red, moved just far enough that it reads on the row in either theme.
-  const accent = danger ? readableInk(FIXED.dangerRed, p.surface) : p.primary;
-  const boxFill = danger ? fade(FIXED.dangerRed, DANGER_TINT) : p.primarySoft;
+  const accent = danger ? readableInk(FIXED.dangerRed, palette.surface) : palette.primary;
+  const boxFill = danger ? fade(FIXED.dangerRed, DANGER_TINT) : palette.primarySoft;
   const showChevron = !tag && !danger;
   const row = (
     <View style={styles.row}>
@@ -39,9 +39,14 @@ export function RowTile({ icon, title, subtitle, tag, onPress, danger = false, t
         <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={accent} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: danger ? accent : p.ink }]}>{title}</Text>
+        <Text style={[styles.title, { color: danger ? accent : palette.ink }]}>{title}</Text>
         {subtitle ? (
-          <Text variant="bodySmall" style={{ color: p.inkFaint }} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            variant="bodySmall"
+            style={{ color: palette.inkFaint }}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {subtitle}
           </Text>
         ) : null}
@@ -49,7 +54,7 @@ export function RowTile({ icon, title, subtitle, tag, onPress, danger = false, t
       {tag ?? null}
       {showChevron ? (
         <View testID="row-chevron">
-          <MaterialCommunityIcons name="chevron-right" size={ICON_SIZE} color={p.inkFaint} />
+          <MaterialCommunityIcons name="chevron-right" size={ICON_SIZE} color={palette.inkFaint} />
         </View>
       ) : null}
     </View>

@@ -17,13 +17,13 @@ export type SectionHeaderProps = {
 
 /** The heading of a section of a page, with an optional "See all" action. */
 export function SectionHeader({ title, eyebrow, onMore, moreLabel = 'See all', style }: SectionHeaderProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const { textButton } = usePaperProps();
   return (
     <View style={[styles.row, style]}>
       <View style={styles.titles}>
         {eyebrow ? <Eyebrow text={eyebrow} /> : null}
-        <Text variant="headlineSmall" style={{ color: p.ink }} accessibilityRole="header">
+        <Text variant="headlineSmall" style={{ color: palette.ink }} accessibilityRole="header">
           {title}
         </Text>
       </View>

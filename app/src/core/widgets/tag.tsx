@@ -23,10 +23,12 @@ export type TagProps = {
 
 /** A small pill-shaped label. */
 export function Tag({ label, background, color, icon, allowFontScaling, wrap = false }: TagProps) {
-  const p = usePalette();
-  const fg = color ?? p.primary;
+  const palette = usePalette();
+  const fg = color ?? palette.primary;
   return (
-    <View style={[styles.pill, wrap && styles.wrapped, { backgroundColor: background ?? p.primarySoft }]}>
+    <View
+      style={[styles.pill, wrap && styles.wrapped, { backgroundColor: background ?? palette.primarySoft }]}
+    >
       {icon ? <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={fg} /> : null}
       <Text
         style={[styles.text, { color: fg }]}

@@ -5,6 +5,6 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { usePalette } from '@/core/theme/use-palette';
 
 export function ThemedRefresh(props: RefreshControlProps) {
-  const p = usePalette();
-  return <RefreshControl colors={[p.primary]} tintColor={p.primary} {...props} />;
+  const palette = usePalette();
+  return <RefreshControl colors={[palette.primary]} tintColor={palette.primary} {...props} />;
 }

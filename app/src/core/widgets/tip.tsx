@@ -17,7 +17,7 @@ type TipChildProps = {
 };
 
 export function Tip({ title, children }: { title: string; children: ReactElement<TipChildProps> }) {
-  const p = usePalette();
+  const palette = usePalette();
   const [shown, setShown] = useState(false);
   const child = Children.only(children);
   if (!isValidElement(child)) return child;
@@ -34,8 +34,8 @@ export function Tip({ title, children }: { title: string; children: ReactElement
         onPressOut: hide,
       })}
       {shown ? (
-        <View style={[styles.tip, { backgroundColor: p.ink }]} pointerEvents="none" aria-hidden>
-          <Text style={[styles.text, { color: p.onInk }]} numberOfLines={1}>
+        <View style={[styles.tip, { backgroundColor: palette.ink }]} pointerEvents="none" aria-hidden>
+          <Text style={[styles.text, { color: palette.onInk }]} numberOfLines={1}>
             {title}
           </Text>
         </View>

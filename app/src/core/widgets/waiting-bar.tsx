@@ -21,24 +21,27 @@ export type WaitingBarProps = {
 };
 
 export function WaitingBar({ count, onShow, notices, onDismiss }: WaitingBarProps) {
-  const p = usePalette();
+  const palette = usePalette();
   if (count === 0 && notices.length === 0) return null;
   return (
-    <View style={[styles.bar, { backgroundColor: p.sunken, borderTopColor: p.line }]} testID="waiting-bar">
+    <View
+      style={[styles.bar, { backgroundColor: palette.sunken, borderTopColor: palette.line }]}
+      testID="waiting-bar"
+    >
       {notices.map((notice) => (
         <View key={notice.id} style={styles.row} accessibilityLiveRegion="polite" testID="refused-write">
           <MaterialCommunityIcons
             name="alert-circle-outline"
             size={ICON_SIZE}
-            color={p.danger}
+            color={palette.danger}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
           <View style={styles.text}>
-            <Text variant="labelLarge" style={{ color: p.ink }}>
+            <Text variant="labelLarge" style={{ color: palette.ink }}>
               {notice.title}
             </Text>
-            <Text variant="bodySmall" style={{ color: p.inkSoft }} numberOfLines={4}>
+            <Text variant="bodySmall" style={{ color: palette.inkSoft }} numberOfLines={4}>
               {notice.text}
             </Text>
           </View>
@@ -57,11 +60,11 @@ export function WaitingBar({ count, onShow, notices, onDismiss }: WaitingBarProp
           <MaterialCommunityIcons
             name="wifi-off"
             size={ICON_SIZE}
-            color={p.inkSoft}
+            color={palette.inkSoft}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
-          <Text variant="bodySmall" style={[styles.text, { color: p.inkSoft }]} testID="waiting-count">
+          <Text variant="bodySmall" style={[styles.text, { color: palette.inkSoft }]} testID="waiting-count">
             {waitingLine(count)}
           </Text>
           <Button
@@ -82,19 +85,19 @@ export type WaitingItemProps = { title: string; text: string; onCancel: () => vo
 
 /** One write that waits, with the way to take it back. */
 export function WaitingItem({ title, text, onCancel }: WaitingItemProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.row} testID="waiting-item">
       <View style={styles.text}>
-        <Text variant="labelLarge" style={{ color: p.ink }}>
+        <Text variant="labelLarge" style={{ color: palette.ink }}>
           {title}
         </Text>
         {text !== '' ? (
-          <Text variant="bodySmall" style={{ color: p.inkSoft }} numberOfLines={2}>
+          <Text variant="bodySmall" style={{ color: palette.inkSoft }} numberOfLines={2}>
             {text}
           </Text>
         ) : null}
-        <Text variant="bodySmall" style={{ color: p.inkFaint }}>
+        <Text variant="bodySmall" style={{ color: palette.inkFaint }}>
           Waiting to send
         </Text>
       </View>

@@ -171,7 +171,11 @@ describe('ChurchApi requests', () => {
     ],
     ['a note id', (a: ChurchApi) => a.deleteNote('7/../8'), '/v1/account/notes/7%2F..%2F8'],
     // A lone surrogate (half of an emoji cut off) would make the encoder throw.
-    ['a lone surrogate', (a: ChurchApi) => a.getJson(apiPath`/v1/posts/${'a\uD83Db'}`), '/v1/posts/a%EF%BF%BDb'],
+    [
+      'a lone surrogate',
+      (a: ChurchApi) => a.getJson(apiPath`/v1/posts/${'a\uD83Db'}`),
+      '/v1/posts/a%EF%BF%BDb',
+    ],
   ])('encodes a path parameter with %s', async (_, call, path) => {
     const transport = fakeTransport(ok({}));
     await call(fakeChurchApi(transport));

@@ -44,7 +44,11 @@ const idOf = (entry: Identified<unknown>) => entry.id;
  * else its `slug`) is never shown again, even when the service's pages shift between two
  * requests. Each page sends the page number that the list asks for.
  */
-export function useUniquePages<T>(key: QueryKey, fetchPage: PageFetcher, read: ItemReader<T>): PagedSource<T> {
+export function useUniquePages<T>(
+  key: QueryKey,
+  fetchPage: PageFetcher,
+  read: ItemReader<T>,
+): PagedSource<T> {
   const source = usePagedQuery(key, fetchPage, identified(read));
   const items = useMemo(() => uniqueItems(source.items, idOf).map((entry) => entry.item), [source.items]);
   return useMemo(() => ({ ...source, items }), [source, items]);

@@ -42,10 +42,15 @@ describe('published pages', () => {
         }),
       { title: 'Rest', category: 'Faith', meta: 'Ann · 5 Jan 2025 · 4 min', more: [] },
     ],
-    ['a post without an author', () => readPost({}), { author: { name: null, photoUrl: null }, meta: ' ·  ·  min' }],
+    [
+      'a post without an author',
+      () => readPost({}),
+      { author: { name: null, photoUrl: null }, meta: ' ·  ·  min' },
+    ],
     [
       'a herald issue',
-      () => readHeraldIssue({ title: 'Advent', issueNo: 12, publishedOn: '2025-01-05', pdfUrl: '/media/h.pdf' }),
+      () =>
+        readHeraldIssue({ title: 'Advent', issueNo: 12, publishedOn: '2025-01-05', pdfUrl: '/media/h.pdf' }),
       { title: 'Advent', line: 'ISSUE 12 · 5 JAN 2025', summary: '', pdfUrl: '/media/h.pdf' },
     ],
     [
@@ -58,7 +63,11 @@ describe('published pages', () => {
       () => readAlbumCard({ slug: 'easter', photoCount: '24.7', takenOn: '2025-04-20' }),
       { slug: 'easter', title: '', meta: '24 photos · 20 Apr 2025' },
     ],
-    ['an album', () => readAlbum({ photos: ['/a.jpg', null] }), { summary: null, photos: ['/a.jpg', 'null'] }],
+    [
+      'an album',
+      () => readAlbum({ photos: ['/a.jpg', null] }),
+      { summary: null, photos: ['/a.jpg', 'null'] },
+    ],
   ])('%s', (_name, read, expected) => {
     expect(read()).toMatchObject(expected);
   });

@@ -153,7 +153,8 @@ export function createDownloadController(deps: DownloadDeps) {
     const partial = files.partialUri(partialName(id));
     let job = pausedJobs.get(id) ?? null;
     pausedJobs.delete(id);
-    if (job === null && entry.resume !== null) job = files.restore(entry.resume, entry.track.url, partial, onProgress(id));
+    if (job === null && entry.resume !== null)
+      job = files.restore(entry.resume, entry.track.url, partial, onProgress(id));
     const fresh = job === null;
     // A fresh start: whatever an earlier try left behind goes first.
     if (fresh) await files.remove(partial).catch(() => undefined);

@@ -49,8 +49,15 @@ describe('the stored list of downloads', () => {
   });
 
   it('makes a transfer that was under way a paused one', () => {
-    const text = writeIndex({ [DONE.id]: { ...DONE, phase: 'running', received: 300, resume: 'r', file: null } });
-    expect(readIndex(text)[DONE.id]).toMatchObject({ phase: 'paused', received: 300, resume: 'r', file: null });
+    const text = writeIndex({
+      [DONE.id]: { ...DONE, phase: 'running', received: 300, resume: 'r', file: null },
+    });
+    expect(readIndex(text)[DONE.id]).toMatchObject({
+      phase: 'paused',
+      received: 300,
+      resume: 'r',
+      file: null,
+    });
   });
 
   it('reads any JSON without throwing', () => {

@@ -82,12 +82,22 @@ describe('reduceDownloads', () => {
   });
 
   it('keeps the announced total when a later event does not know it', () => {
-    const state = reduceDownloads(one(entry('running')), { type: 'progress', id: ID, received: 500, total: null });
+    const state = reduceDownloads(one(entry('running')), {
+      type: 'progress',
+      id: ID,
+      received: 500,
+      total: null,
+    });
     expect(state[ID]).toMatchObject({ received: 500, total: 1000 });
   });
 
   it('reads nonsense counts as nothing received', () => {
-    const state = reduceDownloads(one(entry('running')), { type: 'progress', id: ID, received: NaN, total: -1 });
+    const state = reduceDownloads(one(entry('running')), {
+      type: 'progress',
+      id: ID,
+      received: NaN,
+      total: -1,
+    });
     expect(state[ID]).toMatchObject({ received: 0, total: 1000 });
   });
 

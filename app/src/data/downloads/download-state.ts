@@ -39,7 +39,8 @@ export type DownloadEvent =
 export const downloadId = (track: Pick<Track, 'kind' | 'id'>): string => `${track.kind}-${track.id}`;
 
 const count = (n: number): number => (Number.isFinite(n) && n > 0 ? Math.floor(n) : 0);
-const expected = (n: number | null): number | null => (n !== null && Number.isFinite(n) && n > 0 ? Math.floor(n) : null);
+const expected = (n: number | null): number | null =>
+  n !== null && Number.isFinite(n) && n > 0 ? Math.floor(n) : null;
 
 function queued(track: Track, at: number): DownloadEntry {
   return {
@@ -54,7 +55,11 @@ function queued(track: Track, at: number): DownloadEntry {
   };
 }
 
-function change(state: Downloads, id: string, edit: (entry: DownloadEntry) => DownloadEntry | null): Downloads {
+function change(
+  state: Downloads,
+  id: string,
+  edit: (entry: DownloadEntry) => DownloadEntry | null,
+): Downloads {
   const entry = state[id];
   if (entry === undefined) return state;
   const next = edit(entry);
@@ -80,14 +85,23 @@ export function reduceDownloads(state: Downloads, event: DownloadEvent): Downloa
       );
     case 'pause':
       return change(state, event.id, (e) =>
-        e.phase === 'running' || e.phase === 'queued' ? { ...e, phase: 'paused', resume: event.resume } : null,
+        e.phase === 'running' || e.phase === 'queued'
+          ? { ...e, phase: 'paused', resume: event.resume }
+          : null,
       );
     case 'resume':
       return change(state, event.id, (e) => (e.phase === 'paused' ? { ...e, phase: 'queued' } : null));
     case 'complete':
       return change(state, event.id, (e) =>
         e.phase === 'running'
-          ? { ...e, phase: 'done', received: count(event.size), total: count(event.size), file: event.file, resume: null }
+          ? {
+              ...e,
+              phase: 'done',
+              received: count(event.size),
+              total: count(event.size),
+              file: event.file,
+              resume: null,
+            }
           : null,
       );
     case 'fail':

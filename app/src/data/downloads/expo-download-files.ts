@@ -1,6 +1,13 @@
 // The downloads' files on the phone, through expo-file-system: finished files in the app's
 // documents under "downloads", transfers under "downloads/partial" until they are whole.
-import { Directory, DownloadTask, File, Paths, type DownloadPauseState, type DownloadProgress } from 'expo-file-system';
+import {
+  Directory,
+  DownloadTask,
+  File,
+  Paths,
+  type DownloadPauseState,
+  type DownloadProgress,
+} from 'expo-file-system';
 
 import type {
   ByteProgress,

@@ -203,7 +203,8 @@ export type StartGift = {
 export function useStartGift() {
   return useApiMutation<StartGift, GiftStep>({
     key: givingKeys.start(),
-    write: (api, { body, requestKey }) => liveOnly(GIVE_NEEDS_CONNECTION, () => startGift(api, body, requestKey)),
+    write: (api, { body, requestKey }) =>
+      liveOnly(GIVE_NEEDS_CONNECTION, () => startGift(api, body, requestKey)),
     invalidates: () => [],
   });
 }
@@ -213,7 +214,8 @@ export type PayGift = GiftRef & { readonly card: CardDetails };
 export function usePayGift() {
   return useApiMutation<PayGift, GiftStep>({
     key: givingKeys.pay(),
-    write: (api, { code, token, card }) => liveOnly(GIVE_NEEDS_CONNECTION, () => payGift(api, code, token, card)),
+    write: (api, { code, token, card }) =>
+      liveOnly(GIVE_NEEDS_CONNECTION, () => payGift(api, code, token, card)),
     invalidates: () => [],
   });
 }

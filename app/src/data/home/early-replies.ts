@@ -1,6 +1,11 @@
 import { Platform } from 'react-native';
 
-import { getDefaultTransport, setDefaultTransport, type Transport, type TransportReply } from '@/core/network/transport';
+import {
+  getDefaultTransport,
+  setDefaultTransport,
+  type Transport,
+  type TransportReply,
+} from '@/core/network/transport';
 
 // In the browser the page asks for the church profile and the home feed from its first lines,
 // while the app's scripts are still downloading (the exported index.html carries that script).

@@ -62,7 +62,11 @@ describe('readHome', () => {
       { live: { title: 'On air', posterUrl: null, viewerCount: 42 } },
     ],
     // The live button and the live card go by the member being there, whatever it holds.
-    ['a live member that is not a map', { live: 0 }, { live: { title: '', posterUrl: null, viewerCount: 0 } }],
+    [
+      'a live member that is not a map',
+      { live: 0 },
+      { live: { title: '', posterUrl: null, viewerCount: 0 } },
+    ],
     ['no next stream', { nextStream: null }, { nextStream: null }],
     [
       'a start that is not text',
@@ -71,7 +75,16 @@ describe('readHome', () => {
     ],
     [
       'only hero banners, in the order sent',
-      { banners: [banner('A', '/a'), banner('B', '/b', 'give'), 'junk', null, banner('C', '/c', 'Hero'), banner('D', '/d')] },
+      {
+        banners: [
+          banner('A', '/a'),
+          banner('B', '/b', 'give'),
+          'junk',
+          null,
+          banner('C', '/c', 'Hero'),
+          banner('D', '/d'),
+        ],
+      },
       { banners: [expect.objectContaining({ title: 'A' }), expect.objectContaining({ title: 'D' })] },
     ],
     [
@@ -86,7 +99,11 @@ describe('readHome', () => {
       { announcement: { title: '', body: null, link: null } },
     ],
     ['no announcements', { announcements: [] }, { announcement: null }],
-    ['a devotional that is not a map', { devotional: 'today' }, { devotional: expect.objectContaining({ title: '' }) }],
+    [
+      'a devotional that is not a map',
+      { devotional: 'today' },
+      { devotional: expect.objectContaining({ title: '' }) },
+    ],
     ['no devotional', { devotional: null }, { devotional: null }],
     ['publications that are not a list', { publications: 'x' }, { herald: null }],
     [

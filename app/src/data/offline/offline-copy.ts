@@ -15,7 +15,11 @@ export const OFFLINE_COPY_KEY = 'lumora.offline-copy';
  * an earlier format is dropped. A new release of the app, or another church host, drops it too.
  */
 export const OFFLINE_COPY_FORMAT = 1;
-export const OFFLINE_COPY_BUSTER = [OFFLINE_COPY_FORMAT, Constants.expoConfig?.version ?? '', churchHost].join('|');
+export const OFFLINE_COPY_BUSTER = [
+  OFFLINE_COPY_FORMAT,
+  Constants.expoConfig?.version ?? '',
+  churchHost,
+].join('|');
 
 /** A member who opened the app once this week reads what they saw then. */
 export const OFFLINE_MAX_AGE_MS = 7 * 24 * 60 * 60_000;

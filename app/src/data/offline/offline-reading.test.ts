@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { dehydrate, onlineManager, QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  dehydrate,
+  onlineManager,
+  QueryObserver,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import { createTestQueryClient } from '@/../test/render';
 import { ApiException, OFFLINE_TEXT, serverProblemText } from '@/core/network/api-exception';
 import { OFFLINE_COPY_KEY, offlineCopy } from '@/data/offline/offline-copy';
-import {
-  connectOfflineReading,
-  keptOffline,
-  OFFLINE_SAVE_DELAY_MS,
-} from '@/data/offline/offline-reading';
+import { connectOfflineReading, keptOffline, OFFLINE_SAVE_DELAY_MS } from '@/data/offline/offline-reading';
 import { createOfflineStore, type OfflineStore } from '@/data/offline/offline-store';
 import { authStore, signOutLocally } from '@/data/providers/auth';
 import { SIGNED_OUT, signedIn } from '@/data/providers/auth-state';
@@ -33,7 +35,10 @@ import { sermonKeys } from '@/data/sermons/sermon-queries';
 import { teamKeys } from '@/data/team/team-queries';
 
 const EPOCH = 4;
-const member = signedIn({ token: 'member-token', userName: 'member@orvanelumora.org' }, { userName: 'member' });
+const member = signedIn(
+  { token: 'member-token', userName: 'member@orvanelumora.org' },
+  { userName: 'member' },
+);
 const offline = () => new ApiException(OFFLINE_TEXT, { transient: true });
 
 const newStore = (storage = new Map<string, string>()) =>
@@ -155,7 +160,10 @@ test('what loads is written a moment later, only for the areas kept offline', as
   await connect(store).ready;
 
   await client.fetchQuery({ queryKey: withEpoch(['home'], EPOCH), queryFn: async () => ({ feed: 'week' }) });
-  await client.fetchQuery({ queryKey: withEpoch(['account', 'profile'], EPOCH), queryFn: async () => ({ email: 'm@x' }) });
+  await client.fetchQuery({
+    queryKey: withEpoch(['account', 'profile'], EPOCH),
+    queryFn: async () => ({ email: 'm@x' }),
+  });
   await client.fetchQuery({ queryKey: withEpoch(['give'], EPOCH), queryFn: async () => ({ methods: [] }) });
   expect(storage.has('copy')).toBe(false);
 
@@ -185,7 +193,10 @@ test('what waits to be written is written at once when the member leaves the app
   await store.settled();
   expect(storage.has('copy')).toBe(false);
 
-  await client.fetchQuery({ queryKey: withEpoch(['sermons', 'one', 'grace'], EPOCH), queryFn: async () => ({ title: 'Grace' }) });
+  await client.fetchQuery({
+    queryKey: withEpoch(['sermons', 'one', 'grace'], EPOCH),
+    queryFn: async () => ({ title: 'Grace' }),
+  });
   leave();
   await store.settled();
   expect(storedKeys(storage)).toEqual([['sermons', 'one', 'grace']]);
@@ -204,7 +215,11 @@ test('a query that fails offline shows the copy, and keeps its error', async () 
 });
 
 test.each([
-  ['fails for another reason', ['sermons', 'one', 'grace'], new ApiException(serverProblemText(500), { status: 500 })],
+  [
+    'fails for another reason',
+    ['sermons', 'one', 'grace'],
+    new ApiException(serverProblemText(500), { status: 500 }),
+  ],
   ['is of an area not kept offline', ['account', 'profile'], offline()],
 ])('a query that %s gets nothing of the copy', async (_case, key, error) => {
   const storage = await copyWith([[key, { title: 'Kept' }]]);

@@ -148,7 +148,9 @@ export function connectOfflineReading({
     void store.changeOwner(ownerOf(now));
     // After a sign-out nothing of the member's stays in memory either.
     if (ownerOf(now) === 'visitor') {
-      client.removeQueries({ predicate: (query) => epochOf(query.queryKey) !== now.epoch && epochOf(query.queryKey) !== null });
+      client.removeQueries({
+        predicate: (query) => epochOf(query.queryKey) !== now.epoch && epochOf(query.queryKey) !== null,
+      });
     }
   });
 
@@ -210,4 +212,3 @@ export function startOfflineReading(client: QueryClient): Promise<void> {
   }
   return started.ready;
 }
-

@@ -26,7 +26,10 @@ jest.mock('@/data/providers/church', () => ({
 }));
 
 const EPOCH = 1;
-const member = signedIn({ token: 'member-token', userName: 'member@orvanelumora.org' }, { userName: 'member' });
+const member = signedIn(
+  { token: 'member-token', userName: 'member@orvanelumora.org' },
+  { userName: 'member' },
+);
 
 /** The copy a member's earlier run left: the answers of the screens they opened then. */
 async function earlierCopy(entries: [QueryKey, unknown][]) {
@@ -67,7 +70,11 @@ afterEach(() => disconnect());
 
 async function renderOffline(ui: ReactElement, entries: [QueryKey, unknown][]) {
   const queryClient = createTestQueryClient();
-  const connection = connectOfflineReading({ client: queryClient, store: await earlierCopy(entries), auth: authStore });
+  const connection = connectOfflineReading({
+    client: queryClient,
+    store: await earlierCopy(entries),
+    auth: authStore,
+  });
   disconnect = connection.disconnect;
   await connection.ready;
   return renderWithProviders(ui, { api: fakeTransport(offline()), queryClient });
@@ -87,12 +94,15 @@ test.each([
     [['devotionals', 'one', 'rooted-in-love'], devotionalFixture],
     'What is rooted is not moved.',
   ],
-] as const)('%s opened offline shows what was seen last, with the offline line', async (_name, ui, entry, text) => {
-  await renderOffline(ui(), [entry as unknown as [QueryKey, unknown]]);
-  expect(await screen.findByText(OFFLINE_NOTE_TEXT)).toBeTruthy();
-  expect((await screen.findAllByText(text, { exact: false })).length).toBeGreaterThan(0);
-  expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
-});
+] as const)(
+  '%s opened offline shows what was seen last, with the offline line',
+  async (_name, ui, entry, text) => {
+    await renderOffline(ui(), [entry as unknown as [QueryKey, unknown]]);
+    expect(await screen.findByText(OFFLINE_NOTE_TEXT)).toBeTruthy();
+    expect((await screen.findAllByText(text, { exact: false })).length).toBeGreaterThan(0);
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  },
+);
 
 test('a devotional shown from the kept copy keeps its heart and its actions', async () => {
   await renderOffline(<DevotionalScreen slug="rooted-in-love" />, [

@@ -80,7 +80,9 @@ test('the entry stays within its bound by dropping the oldest data first', async
   const body = 'x'.repeat(900);
   // Ten sermons of about 1 000 characters each, sermon 9 the newest.
   store.remember(
-    Array.from({ length: 10 }, (_, n) => dehydrated(['sermons', 'one', `s${n}`], { body }, NOW - (10 - n) * 60_000)),
+    Array.from({ length: 10 }, (_, n) =>
+      dehydrated(['sermons', 'one', `s${n}`], { body }, NOW - (10 - n) * 60_000),
+    ),
   );
   await store.save();
 
@@ -144,7 +146,10 @@ test('data older than a week is not given back and is not written again', async 
 test.each([
   ['text that is not JSON', '{"buster": "format-1", '],
   ['JSON of another shape', '[1, 2, 3]'],
-  ['queries that are not queries', '{"buster":"format-1","owner":"member","timestamp":1,"clientState":{"queries":[null,{"queryKey":"home"},{"queryKey":["home"],"state":{}}]}}'],
+  [
+    'queries that are not queries',
+    '{"buster":"format-1","owner":"member","timestamp":1,"clientState":{"queries":[null,{"queryKey":"home"},{"queryKey":["home"],"state":{}}]}}',
+  ],
 ])('a stored entry with %s gives nothing and no error', async (_case, text) => {
   const storage = memoryStorage();
   storage.items.set(KEY, text);
@@ -200,10 +205,16 @@ test('a paged list keeps its first pages only', () => {
 
 test.each([
   [['home', { epoch: 4 }], ['home']],
-  [['sermons', 'list', { tab: 'audio' }, { epoch: 0 }], ['sermons', 'list', { tab: 'audio' }]],
+  [
+    ['sermons', 'list', { tab: 'audio' }, { epoch: 0 }],
+    ['sermons', 'list', { tab: 'audio' }],
+  ],
   [['church'], ['church']],
   // Only the epoch part itself is taken off, not a filter that happens to end the key.
-  [['sermons', 'list', { epoch: 2, tab: 'x' }], ['sermons', 'list', { epoch: 2, tab: 'x' }]],
+  [
+    ['sermons', 'list', { epoch: 2, tab: 'x' }],
+    ['sermons', 'list', { epoch: 2, tab: 'x' }],
+  ],
 ])('the key %j is kept as %j', (key, expected) => {
   expect(keyWithoutEpoch(key)).toEqual(expected);
 });

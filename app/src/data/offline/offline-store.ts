@@ -81,7 +81,9 @@ export function createOfflineStore({
 
   /** Drops what is too old, then the oldest data until the rest fits the bound. */
   function bound(): DehydratedQuery[] {
-    const newestFirst = [...entries.values()].filter(fresh).sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+    const newestFirst = [...entries.values()]
+      .filter(fresh)
+      .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
     const kept: DehydratedQuery[] = [];
     let chars = FRAME_CHARS;
     for (const query of newestFirst) {

@@ -15,7 +15,8 @@ export const AUTH_RESTORING: AuthRestoring = Object.freeze({ type: 'AuthRestorin
 export const SIGNED_OUT: SignedOut = Object.freeze({ type: 'SignedOut' });
 export const signedIn = (session: Session, me: JsonMap): SignedIn =>
   Object.freeze({ type: 'SignedIn', session, me });
-export const restoringWith = (session: Session): AuthRestoring => Object.freeze({ type: 'AuthRestoring', session });
+export const restoringWith = (session: Session): AuthRestoring =>
+  Object.freeze({ type: 'AuthRestoring', session });
 
 export const isSignedIn = (state: AuthState): state is SignedIn => state.type === 'SignedIn';
 /** The token requests carry: the signed-in session's, or the stored one's while it is restored. */

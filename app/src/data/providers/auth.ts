@@ -145,7 +145,10 @@ export function createAuthController(deps: AuthDeps, { restore = true }: { resto
     async signIn(email: string, password: string): Promise<void> {
       const address = email.trim();
       const device = await deviceFor(address);
-      await start(await liveOnly(SIGN_IN_NEEDS_CONNECTION, () => api(null).login(address, password, device)), address);
+      await start(
+        await liveOnly(SIGN_IN_NEEDS_CONNECTION, () => api(null).login(address, password, device)),
+        address,
+      );
     },
 
     async register(fields: Fields): Promise<void> {

@@ -17,7 +17,11 @@ function setup(answer: Answer | (() => Promise<Answer>)) {
   const transport = fakeTransport().on('GET /v1/church', answer);
   const api = fakeChurchApi(transport);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const controller = createChurchController({ client, persister: churchPersister(AsyncStorage), api: () => api });
+  const controller = createChurchController({
+    client,
+    persister: churchPersister(AsyncStorage),
+    api: () => api,
+  });
   return { controller, transport, now: () => churchNow(controller.cell()) };
 }
 

@@ -51,13 +51,17 @@ function persistedChurch(profile: JsonMap, now = Date.now()): PersistedClient {
  * The persister of the profile. The entry holds the profile itself as JSON text (as earlier
  * versions of the app wrote it), not the whole client state around it.
  */
-export function churchPersister(storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>): Persister {
+export function churchPersister(
+  storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>,
+): Persister {
   return createAsyncStoragePersister({
     storage,
     key: CHURCH_CACHE_KEY,
     throttleTime: 0,
     serialize: (client) =>
-      JSON.stringify(client.clientState.queries.find((query) => query.queryHash === CHURCH_HASH)?.state.data ?? {}),
+      JSON.stringify(
+        client.clientState.queries.find((query) => query.queryHash === CHURCH_HASH)?.state.data ?? {},
+      ),
     deserialize: (text) => persistedChurch(decodeChurch(text)),
   });
 }

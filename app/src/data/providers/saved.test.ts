@@ -43,7 +43,9 @@ function setup(auth: AuthStore = { auth: SIGNED_OUT, epoch: 1 }) {
   const fake = fakeSavedApi();
   const store: StoreApi<AuthStore> = createStore<AuthStore>()(() => auth);
   // Nothing is collected while a test runs, so no timer outlives it.
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { gcTime: Infinity } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false }, mutations: { gcTime: Infinity } },
+  });
   const controller = createSavedController({ client, auth: store, api: () => fake.api });
   // What a heart on screen does: it loads the set of every sign-in state it shows.
   const start = () => {

@@ -5,7 +5,10 @@ const hostile: [string, unknown][] = [
   ['null', null],
   ['text', 'sermon'],
   ['a list', [sermonFixture]],
-  ['members of the wrong type', { key: {}, keyPoints: 'one', series: [], topic: 'faith', speaker: 'x', related: {} }],
+  [
+    'members of the wrong type',
+    { key: {}, keyPoints: 'one', series: [], topic: 'faith', speaker: 'x', related: {} },
+  ],
 ];
 
 describe('readSermon', () => {
@@ -27,9 +30,17 @@ describe('readSermon', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['an empty series or topic is none', { series: {}, topic: {} }, { series: null, topic: null, accent: null }],
+    [
+      'an empty series or topic is none',
+      { series: {}, topic: {} },
+      { series: null, topic: null, accent: null },
+    ],
     ['a series without a name', { series: { slug: 's' } }, { series: { name: '', slug: 's' } }],
-    ['blank texts are missing', { summary: ' ', notes: '', notesPdfUrl: '  ' }, { summary: null, notes: null, notesPdfUrl: null }],
+    [
+      'blank texts are missing',
+      { summary: ' ', notes: '', notesPdfUrl: '  ' },
+      { summary: null, notes: null, notesPdfUrl: null },
+    ],
     ['no audio, no track', { audioUrl: null }, { track: null }],
     ['no play count', { playCount: undefined }, { plays: '0 plays' }],
   ])('%s', (_name, change, expected) => {

@@ -15,7 +15,13 @@ import { useApiMutation, useApiQuery } from '@/data/providers/api-query';
 import { useChurchApi } from '@/data/providers/api';
 import { ChurchController } from '@/data/providers/church';
 import { KEEP_FOREVER, NOT_KEPT } from '@/data/providers/query-client';
-import { listItems, readBeliever, readCarePrayer, type Believer, type CarePrayer } from '@/data/team/care-readers';
+import {
+  listItems,
+  readBeliever,
+  readCarePrayer,
+  type Believer,
+  type CarePrayer,
+} from '@/data/team/care-readers';
 import {
   checkInResult,
   formFromSettings,
@@ -63,7 +69,8 @@ export const teamCalls = {
   updatePrayer: (api: Api, key: string, body: { status: string }) =>
     api.putJson(apiPath`/v1/admin/prayers/${key}`, body),
 
-  cases: (api: Api) => api.getJson(apiPath`/v1/moderation/cases`, { status: 'open', perPage: TEAM_LIST_SIZE }),
+  cases: (api: Api) =>
+    api.getJson(apiPath`/v1/moderation/cases`, { status: 'open', perPage: TEAM_LIST_SIZE }),
   decide: (api: Api, key: string, decision: Decision, note: string | null) =>
     api.postJson(apiPath`/v1/moderation/cases/${key}/decide`, { decision, note }),
 
@@ -100,7 +107,11 @@ export const teamKeys = {
 const WHILE_OPEN = { staleTime: KEEP_FOREVER, gcTime: NOT_KEPT } as const;
 
 export const useOverview = () =>
-  useApiQuery<Overview>(teamKeys.overview(), async (api) => readOverview(await teamCalls.adminOverview(api)), WHILE_OPEN);
+  useApiQuery<Overview>(
+    teamKeys.overview(),
+    async (api) => readOverview(await teamCalls.adminOverview(api)),
+    WHILE_OPEN,
+  );
 
 /** Loads the dashboard again (pull-to-refresh, "Try again"); the figures stay until it arrives. */
 export function useReloadOverview(): () => Promise<void> {
@@ -109,7 +120,11 @@ export function useReloadOverview(): () => Promise<void> {
 }
 
 export const useStreams = () =>
-  useApiQuery<StreamCard[]>(teamKeys.streams(), async (api) => listItems(await teamCalls.streams(api), streamCard), WHILE_OPEN);
+  useApiQuery<StreamCard[]>(
+    teamKeys.streams(),
+    async (api) => listItems(await teamCalls.streams(api), streamCard),
+    WHILE_OPEN,
+  );
 
 /** The open prayer requests; nothing is asked for until `enabled` first turns true. */
 export const useAdminPrayers = (enabled: boolean) =>
@@ -127,7 +142,11 @@ export const useBelievers = (enabled: boolean) =>
   );
 
 export const useCases = () =>
-  useApiQuery<ReviewCase[]>(teamKeys.cases(), async (api) => listItems(await teamCalls.cases(api), readReviewCase), WHILE_OPEN);
+  useApiQuery<ReviewCase[]>(
+    teamKeys.cases(),
+    async (api) => listItems(await teamCalls.cases(api), readReviewCase),
+    WHILE_OPEN,
+  );
 
 /** The church's names and colours as the platform form starts from them. */
 export const useSettings = () =>
@@ -137,9 +156,17 @@ export const useSettings = () =>
     WHILE_OPEN,
   );
 export const useMessaging = () =>
-  useApiQuery<MessagingStats>(teamKeys.messaging(), async (api) => readMessaging(await teamCalls.messaging(api)), WHILE_OPEN);
+  useApiQuery<MessagingStats>(
+    teamKeys.messaging(),
+    async (api) => readMessaging(await teamCalls.messaging(api)),
+    WHILE_OPEN,
+  );
 export const useTeamMembers = () =>
-  useApiQuery<TeamMember[]>(teamKeys.members(), async (api) => readTeamMembers(await teamCalls.team(api)), WHILE_OPEN);
+  useApiQuery<TeamMember[]>(
+    teamKeys.members(),
+    async (api) => readTeamMembers(await teamCalls.team(api)),
+    WHILE_OPEN,
+  );
 
 /** Creates a stream; the answer is not read (live control reloads its list). */
 export function useSaveStream() {

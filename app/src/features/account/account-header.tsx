@@ -29,9 +29,9 @@ const ROLE_TAG = { color: FIXED.darkGreen, background: toCss(0xfff2d27a) } as co
 export type AccountHeaderProps = { me: JsonMap; figures: HubFigures };
 
 export function AccountHeader({ me, figures }: AccountHeaderProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const admin = isPlatformAdmin(me);
-  const [from, to] = headerGradient(admin, p.primary);
+  const [from, to] = headerGradient(admin, palette.primary);
   const who = name(me);
   return (
     <View style={[styles.card, { backgroundColor: from }]} testID="account-header">
@@ -44,7 +44,7 @@ export function AccountHeader({ me, figures }: AccountHeaderProps) {
       <View style={styles.who}>
         <AppAvatar uri={textOrNull(me.avatarUrl)} name={who} size={AVATAR_SIZE} />
         <View style={styles.names}>
-          <Text style={display(p, NAME_SIZE, FIXED.white)} numberOfLines={2} accessibilityRole="header">
+          <Text style={display(palette, NAME_SIZE, FIXED.white)} numberOfLines={2} accessibilityRole="header">
             {who}
           </Text>
           <Text style={styles.userName} numberOfLines={1}>

@@ -31,7 +31,7 @@ import { useQueryClient } from '@tanstack/react-query';
 
 export function AccountScreen() {
   const me = useMe();
-  const p = usePalette();
+  const palette = usePalette();
   const { appBar } = usePaperProps();
   const router = useRouter();
   const go = useGo();
@@ -67,7 +67,7 @@ export function AccountScreen() {
     await signOut();
   };
 
-  if (!me) return <View style={[styles.page, { backgroundColor: p.bg }]} />;
+  if (!me) return <View style={[styles.page, { backgroundColor: palette.bg }]} />;
 
   // The hub never shows a loader or an error: until the profile is in, its figures read 0.
   const figures = hubFigures(query.data ?? EMPTY_PROFILE, me.me, new Date().getFullYear());
@@ -77,7 +77,7 @@ export function AccountScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar
         title="My account"
         fallback={pages.home}
@@ -137,7 +137,7 @@ export function AccountScreen() {
             title="Updates"
             tag={
               figures.unreadBadge !== null ? (
-                <Tag label={figures.unreadBadge} color={FIXED.white} background={p.danger} />
+                <Tag label={figures.unreadBadge} color={FIXED.white} background={palette.danger} />
               ) : null
             }
             onPress={() => router.push(pages.notifications)}

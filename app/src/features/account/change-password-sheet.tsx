@@ -19,7 +19,7 @@ export async function showChangePasswordSheet(change: ChangePassword): Promise<v
 }
 
 export function ChangePasswordSheet({ change, onDone }: { change: ChangePassword; onDone: () => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const { busy, run, mounted } = useBusyAction();
@@ -35,7 +35,7 @@ export function ChangePasswordSheet({ change, onDone }: { change: ChangePassword
 
   return (
     <View>
-      <Text variant="titleLarge" style={[styles.title, { color: p.ink }]} accessibilityRole="header">
+      <Text variant="titleLarge" style={[styles.title, { color: palette.ink }]} accessibilityRole="header">
         Change password
       </Text>
       <Field

@@ -25,7 +25,7 @@ const ICON_SIZE = 20;
 const UNREAD_TINT = 0.5;
 
 export function NotificationsScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   const query = useNotices();
 
@@ -46,7 +46,7 @@ export function NotificationsScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar title="Updates" fallback={pages.account} />
       {body}
     </View>
@@ -54,23 +54,27 @@ export function NotificationsScreen() {
 }
 
 const NoticeRow = memo(function NoticeRow({ notice }: { notice: Notice }) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const target = noticeTarget(notice.link);
   const when = relative(notice.createdOn);
   const subtitle = notice.body === null ? when : `${notice.body}\n${when}`;
   const row = (
     <View
-      style={[styles.row, notice.unread ? { backgroundColor: fade(p.primarySoft, UNREAD_TINT) } : null]}
+      style={[styles.row, notice.unread ? { backgroundColor: fade(palette.primarySoft, UNREAD_TINT) } : null]}
       testID={notice.unread ? 'notice-unread' : 'notice-read'}
     >
-      <View style={[styles.disc, { backgroundColor: p.primarySoft }]}>
-        <MaterialCommunityIcons name={noticeIcon(notice.kind)} size={ICON_SIZE} color={p.primary} />
+      <View style={[styles.disc, { backgroundColor: palette.primarySoft }]}>
+        <MaterialCommunityIcons name={noticeIcon(notice.kind)} size={ICON_SIZE} color={palette.primary} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: p.ink }]}>{notice.title}</Text>
+        <Text style={[styles.title, { color: palette.ink }]}>{notice.title}</Text>
         {subtitle !== '' ? (
-          <Text variant="bodySmall" style={{ color: p.inkSoft }} numberOfLines={notice.body === null ? 1 : 3}>
+          <Text
+            variant="bodySmall"
+            style={{ color: palette.inkSoft }}
+            numberOfLines={notice.body === null ? 1 : 3}
+          >
             {subtitle}
           </Text>
         ) : null}

@@ -36,10 +36,10 @@ export const SAVED_TABS: readonly { value: SavedKind; label: string }[] = [
 const EMPTY_TEXT = 'Tap the heart on anything you want to come back to.';
 
 export function SavedScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const [kind, setKind] = useState<SavedKind>('sermon');
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar title="Favourites" fallback={pages.account} />
       <View style={styles.tabs}>
         <PillTabs options={SAVED_TABS} selected={kind} onChange={setKind} style={styles.tabRow} />
@@ -90,7 +90,7 @@ export const SavedDevotional = memo(function SavedDevotional({
 }: {
   devotional: SavedDevotionalItem;
 }) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const { path, title } = devotional;
   const line = `${devotional.scripture} · ${dateOnly(devotional.date)}`;
@@ -102,12 +102,12 @@ export const SavedDevotional = memo(function SavedDevotional({
       testID="saved-devotional"
     >
       <View style={styles.devotional}>
-        <MaterialCommunityIcons name="book-open-page-variant-outline" size={22} color={p.primary} />
+        <MaterialCommunityIcons name="book-open-page-variant-outline" size={22} color={palette.primary} />
         <View style={styles.texts}>
-          <Text variant="titleSmall" style={{ color: p.ink }} numberOfLines={2}>
+          <Text variant="titleSmall" style={{ color: palette.ink }} numberOfLines={2}>
             {title}
           </Text>
-          <Text variant="bodySmall" style={{ color: p.inkSoft }} numberOfLines={1}>
+          <Text variant="bodySmall" style={{ color: palette.inkSoft }} numberOfLines={1}>
             {line}
           </Text>
         </View>

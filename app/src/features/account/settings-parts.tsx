@@ -18,7 +18,7 @@ export type ChoiceChipsProps = {
 
 /** Chips of which one is chosen; tapping one chooses it (the chosen one stays chosen). */
 export function ChoiceChips({ values, chosen, onChoose, label }: ChoiceChipsProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <ChoiceChipRow
       values={values}
@@ -26,7 +26,7 @@ export function ChoiceChips({ values, chosen, onChoose, label }: ChoiceChipsProp
       onChoose={onChoose}
       labelOf={choiceLabel}
       label={label}
-      color={p.ink}
+      color={palette.ink}
     />
   );
 }
@@ -35,7 +35,7 @@ export type TopicSwitchProps = { label: string; on: boolean; onChange: (on: bool
 
 /** One notification topic: its label and a switch; the whole row flips it. */
 export function TopicSwitch({ label, on, onChange }: TopicSwitchProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Toggle
       label={label}
@@ -44,7 +44,7 @@ export function TopicSwitch({ label, on, onChange }: TopicSwitchProps) {
       contentStyle={styles.topic}
       testID={`topic-${label}`}
     >
-      <Text style={[styles.topicLabel, { color: p.ink }]}>{label}</Text>
+      <Text style={[styles.topicLabel, { color: palette.ink }]}>{label}</Text>
     </Toggle>
   );
 }

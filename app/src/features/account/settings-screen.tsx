@@ -40,7 +40,7 @@ import { pages } from '@/routing/paths';
 const DELETE_ACCOUNT_PAGE = '/account/delete';
 
 export function SettingsScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   const query = useProfile();
   const mounted = useMounted();
@@ -88,7 +88,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar title="Settings" fallback={pages.account} />
       <AsyncView query={query}>
         {(profile) => {
@@ -101,7 +101,7 @@ export function SettingsScreen() {
             >
               <Text
                 variant="titleMedium"
-                style={[styles.heading, { color: p.ink }]}
+                style={[styles.heading, { color: palette.ink }]}
                 accessibilityRole="header"
               >
                 About me
@@ -142,7 +142,7 @@ export function SettingsScreen() {
 
               <Text
                 variant="titleMedium"
-                style={[styles.heading, styles.notifyHeading, { color: p.ink }]}
+                style={[styles.heading, styles.notifyHeading, { color: palette.ink }]}
                 accessibilityRole="header"
               >
                 Notify me about
@@ -187,11 +187,11 @@ export function SettingsScreen() {
 
 /** Kept on this phone only, so it changes at once and is never sent to the church. */
 function DownloadsSetting() {
-  const p = usePalette();
+  const palette = usePalette();
   const wifiOnly = useWifiOnly();
   return (
     <View style={styles.topics}>
-      <Text variant="titleMedium" style={[styles.heading, { color: p.ink }]} accessibilityRole="header">
+      <Text variant="titleMedium" style={[styles.heading, { color: palette.ink }]} accessibilityRole="header">
         Downloads
       </Text>
       <TopicSwitch

@@ -18,16 +18,16 @@ const GOLD = toCss(0xfff2d27a);
 const SOFT_WHITE = fade(FIXED.white, 0.7);
 
 export function TeamPanel({ me, onPress }: { me: JsonMap; onPress: () => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   const admin = isPlatformAdmin(me);
   const label = admin ? 'Platform console' : 'Team view';
   const line = admin
     ? 'Brand, name, team, messaging and the whole church'
     : 'Live control, check-in, care and reviews';
-  const ink = admin ? FIXED.white : p.ink;
+  const ink = admin ? FIXED.white : palette.ink;
   return (
     <Panel
-      color={admin ? FIXED.darkGreen : p.accentSoft}
+      color={admin ? FIXED.darkGreen : palette.accentSoft}
       radius={PANEL_RADIUS}
       padding={16}
       onPress={onPress}
@@ -39,13 +39,13 @@ export function TeamPanel({ me, onPress }: { me: JsonMap; onPress: () => void })
         <MaterialCommunityIcons
           name={admin ? 'shield-crown-outline' : 'view-dashboard-outline'}
           size={ICON_SIZE}
-          color={admin ? GOLD : p.accent}
+          color={admin ? GOLD : palette.accent}
         />
         <View style={styles.texts}>
           <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
             {label}
           </Text>
-          <Text style={[styles.line, { color: admin ? SOFT_WHITE : p.inkSoft }]} numberOfLines={2}>
+          <Text style={[styles.line, { color: admin ? SOFT_WHITE : palette.inkSoft }]} numberOfLines={2}>
             {line}
           </Text>
         </View>

@@ -11,12 +11,12 @@ type AuthFrameProps = { title: string; subtitle: string; children: ReactNode };
 
 /** The frame of the sign-in, sign-up and reset screens: mark, title, subtitle, then the form. */
 export function AuthFrame({ title, subtitle, children }: AuthFrameProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView
-      style={[styles.fill, { backgroundColor: p.bg }]}
+      style={[styles.fill, { backgroundColor: palette.bg }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="auth-frame"
     >
@@ -25,8 +25,8 @@ export function AuthFrame({ title, subtitle, children }: AuthFrameProps) {
           headerShown: true,
           title: '',
           headerShadowVisible: false,
-          headerStyle: { backgroundColor: p.bg },
-          headerTintColor: p.ink,
+          headerStyle: { backgroundColor: palette.bg },
+          headerTintColor: palette.ink,
         }}
       />
       <ScrollView
@@ -34,10 +34,10 @@ export function AuthFrame({ title, subtitle, children }: AuthFrameProps) {
         keyboardShouldPersistTaps="handled"
       >
         <Mark size={54} accessibilityLabel="Orvane Lumora" />
-        <Text style={[display(p, 27), styles.title]} accessibilityRole="header">
+        <Text style={[display(palette, 27), styles.title]} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={[text.bodyMedium, styles.subtitle, { color: p.inkSoft }]}>{subtitle}</Text>
+        <Text style={[text.bodyMedium, styles.subtitle, { color: palette.inkSoft }]}>{subtitle}</Text>
         {/* One form, so the browser's password manager offers and saves the credentials. */}
         <View style={styles.form} role="form">
           {children}

@@ -18,7 +18,7 @@ export function LoginScreen() {
   const goTo = useGo();
   const signIn = useSignIn();
   const { busy, run, mounted } = useBusyAction();
-  const p = usePalette();
+  const palette = usePalette();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -48,7 +48,7 @@ export function LoginScreen() {
         trailing={
           <TextInput.Icon
             icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-            color={p.inkFaint}
+            color={palette.inkFaint}
             onPress={() => setHidden((h) => !h)}
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
           />

@@ -126,7 +126,7 @@ export function OnboardingScreen() {
 }
 
 function PageView({ page, width, current }: { page: WelcomePage; width: number; current: boolean }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View
       style={[styles.page, { width }]}
@@ -137,13 +137,13 @@ function PageView({ page, width, current }: { page: WelcomePage; width: number; 
         <GradientDisc
           size={HALO}
           stops={[
-            { offset: 0, color: p.primary, opacity: 0.9 },
+            { offset: 0, color: palette.primary, opacity: 0.9 },
             { offset: 1, color: GROUND },
           ]}
         />
         <MaterialCommunityIcons name={page.icon} size={80} color="#FFFFFF" />
       </View>
-      <Text style={[display(p, 28, '#FFFFFF'), styles.title]} accessibilityRole="header">
+      <Text style={[display(palette, 28, '#FFFFFF'), styles.title]} accessibilityRole="header">
         {page.title}
       </Text>
       <Text style={styles.body}>{page.body}</Text>

@@ -24,7 +24,7 @@ export function SignupScreen() {
   const goTo = useGo();
   const { busy, run, mounted } = useBusyAction();
   const church = useChurchNow();
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
@@ -80,13 +80,13 @@ export function SignupScreen() {
           label="I agree to the terms and privacy policy"
           checked={terms}
           onChange={setTerms}
-          color={p.primary}
-          uncheckedColor={p.inkSoft}
+          color={palette.primary}
+          uncheckedColor={palette.inkSoft}
         />
         <Text style={[text.bodyMedium, styles.termsText]}>
           <Text onPress={() => setTerms((t) => !t)}>I agree to the </Text>
           <Text
-            style={[{ color: p.primary }, font(700)]}
+            style={[{ color: palette.primary }, font(700)]}
             onPress={() => openUrl('/legal')}
             accessibilityRole="link"
             accessibilityLabel="terms and privacy policy"

@@ -19,35 +19,35 @@ const PERCENT = 100;
 export type CampaignCardProps = { campaign: CampaignItem };
 
 export const CampaignCard = memo(function CampaignCard({ campaign }: CampaignCardProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const { name, tagline, fill, path } = campaign;
   const body = (
     <>
       <NetImage uri={campaign.coverUrl} tint={campaign.accent} style={styles.cover} />
       <View style={styles.body}>
-        <Text variant="titleMedium" style={{ color: p.ink }}>
+        <Text variant="titleMedium" style={{ color: palette.ink }}>
           {name}
         </Text>
         {tagline === null ? null : (
-          <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkSoft }}>
+          <Text variant="bodySmall" numberOfLines={1} style={{ color: palette.inkSoft }}>
             {tagline}
           </Text>
         )}
         <View
-          style={[styles.bar, { backgroundColor: p.accentSoft }]}
+          style={[styles.bar, { backgroundColor: palette.accentSoft }]}
           accessibilityRole="progressbar"
           accessibilityLabel="Raised so far"
           accessibilityValue={{ min: 0, max: PERCENT, now: Math.round(fill * PERCENT) }}
           testID="campaign-progress"
         >
-          <View style={[styles.fill, { width: `${fill * PERCENT}%`, backgroundColor: p.accent }]} />
+          <View style={[styles.fill, { width: `${fill * PERCENT}%`, backgroundColor: palette.accent }]} />
         </View>
         <View style={styles.amounts}>
-          <Text variant="bodySmall" numberOfLines={1} style={[styles.raised, { color: p.ink }]}>
+          <Text variant="bodySmall" numberOfLines={1} style={[styles.raised, { color: palette.ink }]}>
             {campaign.raised}
           </Text>
-          <Text variant="bodySmall" numberOfLines={1} style={[styles.goal, { color: p.inkFaint }]}>
+          <Text variant="bodySmall" numberOfLines={1} style={[styles.goal, { color: palette.inkFaint }]}>
             {campaign.ofGoal}
           </Text>
         </View>

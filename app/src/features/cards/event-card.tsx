@@ -27,18 +27,18 @@ export type EventCardProps = {
 };
 
 function DateBlock({ block }: { block: EventItem['date'] }) {
-  const p = usePalette();
+  const palette = usePalette();
   if (block === null) return null;
   return (
-    <View style={[styles.dateBlock, { backgroundColor: p.surface }]} testID="event-date">
-      <Text style={[styles.month, { color: p.danger }]}>{block.month}</Text>
-      <Text style={display(p, DAY_SIZE)}>{block.day}</Text>
+    <View style={[styles.dateBlock, { backgroundColor: palette.surface }]} testID="event-date">
+      <Text style={[styles.month, { color: palette.danger }]}>{block.month}</Text>
+      <Text style={display(palette, DAY_SIZE)}>{block.day}</Text>
     </View>
   );
 }
 
 export const EventCard = memo(function EventCard({ event, width }: EventCardProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const { title, register, venue, starts } = event;
   const sized = widthStyle(width);
   return (
@@ -62,11 +62,11 @@ export const EventCard = memo(function EventCard({ event, width }: EventCardProp
           </View>
           {register === null ? null : (
             <View style={styles.topRight}>
-              <Tag label={register} background={groundForWhite(p.accent)} color={FIXED.white} />
+              <Tag label={register} background={groundForWhite(palette.accent)} color={FIXED.white} />
             </View>
           )}
         </View>
-        <Text variant="titleMedium" numberOfLines={2} style={[styles.title, { color: p.ink }]}>
+        <Text variant="titleMedium" numberOfLines={2} style={[styles.title, { color: palette.ink }]}>
           {title}
         </Text>
         <View style={styles.metas}>

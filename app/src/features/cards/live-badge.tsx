@@ -90,10 +90,10 @@ export type LiveBadgeProps = { small?: boolean };
 
 /** A `danger` pill with the pulsing dot and the word "LIVE". */
 export const LiveBadge = memo(function LiveBadge({ small = false }: LiveBadgeProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const size = small ? SIZES.small : SIZES.normal;
   // The dark theme's red is light: the pill darkens it until its white word reads.
-  const fill = useMemo(() => groundForWhite(p.danger), [p.danger]);
+  const fill = useMemo(() => groundForWhite(palette.danger), [palette.danger]);
   return (
     <View
       style={[

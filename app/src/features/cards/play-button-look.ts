@@ -24,7 +24,7 @@ function playLabel(track: Track, playing: boolean): string {
  * (a white disc with a dark icon on pictures, a primary disc otherwise).
  */
 export function usePlayLook(track: Track, size: number, onDark: boolean) {
-  const p = usePalette();
+  const palette = usePalette();
   const playing = useIsTrackPlaying(track.id);
   const side = discSide(size);
   return {
@@ -32,7 +32,7 @@ export function usePlayLook(track: Track, size: number, onDark: boolean) {
     icon: playing ? ('pause' as const) : ('play' as const),
     side,
     iconSize: side * PLAY_ICON_SCALE,
-    disc: onDark ? FIXED.white : p.primary,
-    ink: onDark ? FIXED.darkGreen : p.onPrimary,
+    disc: onDark ? FIXED.white : palette.primary,
+    ink: onDark ? FIXED.darkGreen : palette.onPrimary,
   };
 }

@@ -18,7 +18,7 @@ export const PlayButton = memo(function PlayButton({
   size = PLAY_DIAMETER,
   onDark = false,
 }: PlayButtonProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const look = usePlayLook(track, size, onDark);
   const { side } = look;
   useLayoutEffect(prepareDomLooks, []);
@@ -34,7 +34,7 @@ export const PlayButton = memo(function PlayButton({
         void PlayerController.play(track);
       }}
       style={{
-        ...pressColours(p, onDark),
+        ...pressColours(palette, onDark),
         width: side,
         height: side,
         borderRadius: side / 2,

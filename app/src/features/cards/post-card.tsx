@@ -20,7 +20,7 @@ export type PostCardProps = {
 };
 
 export const PostCard = memo(function PostCard({ post, width }: PostCardProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const { title, category } = post;
   const sized = widthStyle(width);
   return (
@@ -29,10 +29,10 @@ export const PostCard = memo(function PostCard({ post, width }: PostCardProps) {
         <NetImage uri={post.coverUrl} radius={COVER_RADIUS} style={styles.cover} />
         <View style={styles.texts}>
           {category === null ? null : <Eyebrow text={category} />}
-          <Text variant="titleMedium" numberOfLines={2} style={{ color: p.ink }}>
+          <Text variant="titleMedium" numberOfLines={2} style={{ color: palette.ink }}>
             {title}
           </Text>
-          <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkFaint }}>
+          <Text variant="bodySmall" numberOfLines={1} style={{ color: palette.inkFaint }}>
             {post.reading}
           </Text>
         </View>

@@ -24,7 +24,7 @@ export type SaveButtonProps = {
 
 /** Marks or unmarks an item as a favourite; asks a visitor to sign in first. */
 export const SaveButton = memo(function SaveButton({ kind, itemKey, onDark = false }: SaveButtonProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const mounted = useMounted();
   const key = String(itemKey);
@@ -48,7 +48,7 @@ export const SaveButton = memo(function SaveButton({ kind, itemKey, onDark = fal
   return (
     <IconButton
       icon={saved ? 'heart' : 'heart-outline'}
-      iconColor={saved ? p.danger : onDark ? FIXED.white : p.ink}
+      iconColor={saved ? palette.danger : onDark ? FIXED.white : palette.ink}
       size={ICON_SIZE}
       onPress={() => void press()}
       accessibilityRole="button"

@@ -18,7 +18,7 @@ import { SERMON_ROW } from '@/features/cards/sermon-row-size';
 export type SermonRowProps = { sermon: SermonItem };
 
 export const SermonRow = memo(function SermonRow({ sermon }: SermonRowProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const { title, track } = sermon;
   return (
     <CardLink path={sermon.path} title={title} fallback="Sermon" testID="sermon-row">
@@ -37,16 +37,16 @@ export const SermonRow = memo(function SermonRow({ sermon }: SermonRowProps) {
           ) : null}
         </View>
         <View style={styles.texts}>
-          <Text variant="titleSmall" numberOfLines={2} style={{ color: p.ink }}>
+          <Text variant="titleSmall" numberOfLines={2} style={{ color: palette.ink }}>
             {title}
           </Text>
-          <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkSoft }}>
+          <Text variant="bodySmall" numberOfLines={1} style={{ color: palette.inkSoft }}>
             {sermon.speaker ?? ' '}
           </Text>
           <MetaLine
             reference={sermon.scripture}
             when={joinMeta([duration(sermon.seconds), sermon.preachedOn])}
-            color={p.inkFaint}
+            color={palette.inkFaint}
           />
         </View>
         {track ? <PlayButton track={track} size={SERMON_ROW.play} /> : null}

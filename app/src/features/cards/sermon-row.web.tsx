@@ -24,14 +24,14 @@ export type { SermonRowProps } from './sermon-row';
 const ROW = 'lumora-sermon-row';
 
 export const SermonRow = memo(function SermonRow({ sermon }: SermonRowProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const t = useTextStyles();
   const router = useRouter();
   useLayoutEffect(() => {
     prepareDomLooks();
     addSheet(ROW, () => rowRules(t));
   }, [t]);
-  const colours = useMemo(() => rowColours(p), [p]);
+  const colours = useMemo(() => rowColours(palette), [palette]);
   const { title, track, path } = sermon;
   const open = path === null ? undefined : () => router.push(path);
   const when = joinMeta([duration(sermon.seconds), sermon.preachedOn]);
@@ -75,13 +75,13 @@ export const SermonRow = memo(function SermonRow({ sermon }: SermonRowProps) {
 });
 
 /** The palette colours the row's sheet reads. */
-function rowColours(p: Palette): CSSProperties {
+function rowColours(palette: Palette): CSSProperties {
   return {
-    ...pressColours(p),
-    '--row-ink': p.ink,
-    '--row-soft': p.inkSoft,
-    '--row-faint': p.inkFaint,
-    '--row-placeholder': p.placeholder,
+    ...pressColours(palette),
+    '--row-ink': palette.ink,
+    '--row-soft': palette.inkSoft,
+    '--row-faint': palette.inkFaint,
+    '--row-placeholder': palette.placeholder,
   } as CSSProperties;
 }
 

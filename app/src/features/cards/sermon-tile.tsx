@@ -24,16 +24,16 @@ export type SermonTileProps = { sermon: SermonItem };
 
 /** The cover's one tag: "Video" before "Kick-off". */
 function CoverTag({ sermon }: { sermon: SermonItem }) {
-  const p = usePalette();
+  const palette = usePalette();
   if (sermon.hasVideo) {
     return <Tag label="Video" icon="play-circle" background={COVER_SHADE} color={FIXED.white} />;
   }
-  if (sermon.isKickoff) return <Tag label="Kick-off" background={p.accent} color={FIXED.white} />;
+  if (sermon.isKickoff) return <Tag label="Kick-off" background={palette.accent} color={FIXED.white} />;
   return null;
 }
 
 export const SermonTile = memo(function SermonTile({ sermon }: SermonTileProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const { title, seconds, track } = sermon;
   return (
     <CardLink path={sermon.path} title={title} fallback="Sermon" style={styles.tile} testID="sermon-tile">
@@ -59,10 +59,15 @@ export const SermonTile = memo(function SermonTile({ sermon }: SermonTileProps) 
             </View>
           ) : null}
         </View>
-        <Text variant="titleMedium" numberOfLines={2} style={[styles.title, { color: p.ink }]}>
+        <Text variant="titleMedium" numberOfLines={2} style={[styles.title, { color: palette.ink }]}>
           {title}
         </Text>
-        <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkFaint }} testID="sermon-tile-meta">
+        <Text
+          variant="bodySmall"
+          numberOfLines={1}
+          style={{ color: palette.inkFaint }}
+          testID="sermon-tile-meta"
+        >
           {joinMeta([sermon.speaker, sermon.preachedOn])}
         </Text>
       </View>

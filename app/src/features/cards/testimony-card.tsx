@@ -32,18 +32,18 @@ export const TestimonyCard = memo(function TestimonyCard({
   width,
   full = false,
 }: TestimonyCardProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const { name, category } = testimony;
   const lines = full ? undefined : COMPACT_LINES;
   const sized = widthStyle(width);
   return (
     <Panel padding={PADDING} radius={RADIUS} style={[!full && styles.fill, sized]} testID="testimony-card">
-      <MaterialCommunityIcons name="format-quote-open" size={QUOTE_SIZE} color={p.accent} />
+      <MaterialCommunityIcons name="format-quote-open" size={QUOTE_SIZE} color={palette.accent} />
       <Text
         variant="titleMedium"
         numberOfLines={lines}
         ellipsizeMode="tail"
-        style={[styles.title, { color: p.ink }]}
+        style={[styles.title, { color: palette.ink }]}
       >
         {testimony.title}
       </Text>
@@ -51,13 +51,13 @@ export const TestimonyCard = memo(function TestimonyCard({
         variant={full ? 'bodyMedium' : 'bodySmall'}
         numberOfLines={lines}
         ellipsizeMode="tail"
-        style={[full ? null : styles.story, { color: p.inkSoft }]}
+        style={[full ? null : styles.story, { color: palette.inkSoft }]}
       >
         {testimony.story}
       </Text>
       <View style={styles.footer}>
         <AppAvatar uri={testimony.photoUrl} name={name} size={AVATAR_SIZE} />
-        <Text variant="bodySmall" numberOfLines={1} style={[styles.who, { color: p.ink }]}>
+        <Text variant="bodySmall" numberOfLines={1} style={[styles.who, { color: palette.ink }]}>
           {testimony.who}
         </Text>
         {category === '' ? null : <Tag label={category} />}

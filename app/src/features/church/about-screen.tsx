@@ -32,10 +32,10 @@ import { weekdayName } from '@/features/church/group-format';
 import { pages } from '@/routing/paths';
 
 export function AboutScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const query = useAbout();
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar fallback={pages.home} title="About us" />
       {query.status === 'pending' ? (
         <Loader />
@@ -56,7 +56,7 @@ export function serviceLine(time: ServiceTime): string {
 }
 
 function AboutBody({ about }: { about: About }) {
-  const p = usePalette();
+  const palette = usePalette();
   const paperProps = usePaperProps();
   const { leaders, beliefs, serviceTimes: times, story, mission, vision, address } = about;
   const links = contactLinks(about.contact);
@@ -64,12 +64,12 @@ function AboutBody({ about }: { about: About }) {
     <ScrollView contentContainerStyle={styles.scroll}>
       <View style={styles.sides}>
         <Mark size={64} accessibilityLabel="Church mark" />
-        <Text accessibilityRole="header" style={[display(p, 25), styles.name]}>
+        <Text accessibilityRole="header" style={[display(palette, 25), styles.name]}>
           {about.name}
         </Text>
-        <Text style={[styles.tagline, { color: p.primary }]}>{about.tagline}</Text>
+        <Text style={[styles.tagline, { color: palette.primary }]}>{about.tagline}</Text>
         {story === null ? null : (
-          <Text variant="bodyLarge" style={[styles.story, { color: p.inkSoft }]}>
+          <Text variant="bodyLarge" style={[styles.story, { color: palette.inkSoft }]}>
             {story}
           </Text>
         )}
@@ -105,10 +105,10 @@ function AboutBody({ about }: { about: About }) {
           <Panel radius={24} style={styles.visit}>
             {times.map((t, i) => (
               <View key={i} style={styles.timeRow}>
-                <Text variant="titleSmall" style={{ color: p.ink }}>
+                <Text variant="titleSmall" style={{ color: palette.ink }}>
                   {t.name}
                 </Text>
-                <Text variant="bodySmall" style={{ color: p.inkSoft }}>
+                <Text variant="bodySmall" style={{ color: palette.inkSoft }}>
                   {serviceLine(t)}
                 </Text>
               </View>
@@ -120,11 +120,11 @@ function AboutBody({ about }: { about: About }) {
                 accessibilityLabel={`Directions to ${address}`}
               >
                 <View style={styles.addressRow}>
-                  <MaterialCommunityIcons name="map-marker-outline" size={20} color={p.primary} />
-                  <Text variant="bodyMedium" style={[styles.addressText, { color: p.ink }]}>
+                  <MaterialCommunityIcons name="map-marker-outline" size={20} color={palette.primary} />
+                  <Text variant="bodyMedium" style={[styles.addressText, { color: palette.ink }]}>
                     {address}
                   </Text>
-                  <MaterialCommunityIcons name="directions" size={20} color={p.primary} />
+                  <MaterialCommunityIcons name="directions" size={20} color={palette.primary} />
                 </View>
               </TouchableRipple>
             )}
@@ -150,15 +150,15 @@ function AboutBody({ about }: { about: About }) {
 }
 
 function MissionCard({ icon, title, text }: { icon: IconName; title: string; text: string }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.mv}>
-      <Panel padding={16} color={p.primarySoft} style={styles.mvPanel}>
-        <MaterialCommunityIcons name={icon} size={22} color={p.primary} />
-        <Text variant="titleSmall" style={[styles.mvTitle, { color: p.ink }]}>
+      <Panel padding={16} color={palette.primarySoft} style={styles.mvPanel}>
+        <MaterialCommunityIcons name={icon} size={22} color={palette.primary} />
+        <Text variant="titleSmall" style={[styles.mvTitle, { color: palette.ink }]}>
           {title}
         </Text>
-        <Text variant="bodySmall" style={{ color: p.ink }}>
+        <Text variant="bodySmall" style={{ color: palette.ink }}>
           {text}
         </Text>
       </Panel>
@@ -167,15 +167,15 @@ function MissionCard({ icon, title, text }: { icon: IconName; title: string; tex
 }
 
 function Leader({ leader }: { leader: LeaderModel }) {
-  const p = usePalette();
+  const palette = usePalette();
   const { name } = leader;
   return (
     <View style={styles.leader}>
       <AppAvatar uri={leader.photoUrl} name={name} size={120} />
-      <Text variant="titleSmall" numberOfLines={2} style={[styles.leaderName, { color: p.ink }]}>
+      <Text variant="titleSmall" numberOfLines={2} style={[styles.leaderName, { color: palette.ink }]}>
         {name}
       </Text>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.role, { color: p.inkFaint }]}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.role, { color: palette.inkFaint }]}>
         {leader.role}
       </Text>
     </View>
@@ -183,7 +183,7 @@ function Leader({ leader }: { leader: LeaderModel }) {
 }
 
 function Belief({ belief }: { belief: BeliefModel }) {
-  const p = usePalette();
+  const palette = usePalette();
   const [open, setOpen] = useState(false);
   const { title, scriptures } = belief;
   return (
@@ -196,15 +196,19 @@ function Belief({ belief }: { belief: BeliefModel }) {
         aria-expanded={open}
       >
         <View style={styles.beliefHead}>
-          <Text variant="titleSmall" style={[styles.beliefTitle, { color: p.ink }]}>
+          <Text variant="titleSmall" style={[styles.beliefTitle, { color: palette.ink }]}>
             {title}
           </Text>
-          <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={p.inkFaint} />
+          <MaterialCommunityIcons
+            name={open ? 'chevron-up' : 'chevron-down'}
+            size={22}
+            color={palette.inkFaint}
+          />
         </View>
       </TouchableRipple>
       {open ? (
         <View style={styles.beliefBody}>
-          <Text variant="bodyMedium" style={{ color: p.inkSoft }}>
+          <Text variant="bodyMedium" style={{ color: palette.inkSoft }}>
             {belief.body}
           </Text>
           {scriptures.length === 0 ? null : (

@@ -20,10 +20,10 @@ import { postParagraphs } from '@/features/church/post-body';
 import { pages, postPath } from '@/routing/paths';
 
 export function BlogScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const source = usePosts(readPostCard);
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar fallback={pages.home} title="Blog" />
       <PagedList
         source={source}
@@ -42,7 +42,7 @@ const renderPost = (post: PostItem) => (
 );
 
 export function PostScreen({ slug }: { slug: string }) {
-  const p = usePalette();
+  const palette = usePalette();
   const { appBar } = usePaperProps();
   const query = usePost(slug);
   const share = () => {
@@ -50,7 +50,7 @@ export function PostScreen({ slug }: { slug: string }) {
     if (path !== null) void sharePath('From the blog', path);
   };
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar
         fallback={pages.blog}
         actions={
@@ -74,18 +74,18 @@ export function PostScreen({ slug }: { slug: string }) {
 }
 
 function PostBody({ post }: { post: Post }) {
-  const p = usePalette();
+  const palette = usePalette();
   const { category, author, more, meta } = post;
   const paragraphs = postParagraphs(post.body);
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="post-body">
       {category === null ? null : <Eyebrow text={category} style={styles.eyebrow} />}
-      <Text accessibilityRole="header" style={[display(p, 25), styles.title]}>
+      <Text accessibilityRole="header" style={[display(palette, 25), styles.title]}>
         {post.title}
       </Text>
       <View style={styles.byline}>
         <AppAvatar uri={author.photoUrl} name={author.name} size={32} />
-        <Text style={[styles.meta, { color: p.inkFaint }]} numberOfLines={2}>
+        <Text style={[styles.meta, { color: palette.inkFaint }]} numberOfLines={2}>
           {meta}
         </Text>
       </View>
@@ -96,19 +96,19 @@ function PostBody({ post }: { post: Post }) {
             key={i}
             variant="titleLarge"
             accessibilityRole="header"
-            style={[styles.para, { color: p.ink }]}
+            style={[styles.para, { color: palette.ink }]}
           >
             {para.text}
           </Text>
         ) : (
-          <Text key={i} variant="bodyLarge" style={[styles.para, styles.text, { color: p.ink }]}>
+          <Text key={i} variant="bodyLarge" style={[styles.para, styles.text, { color: palette.ink }]}>
             {para.text}
           </Text>
         ),
       )}
       {more.length === 0 ? null : (
         <View style={styles.more}>
-          <Text variant="titleLarge" style={[styles.moreTitle, { color: p.ink }]}>
+          <Text variant="titleLarge" style={[styles.moreTitle, { color: palette.ink }]}>
             Keep reading
           </Text>
           {more.map((other, i) => (

@@ -40,21 +40,21 @@ export type HeroProps = { eyebrow: string; title: string; text: string; icon?: I
 
 /** The header card of a church page, on the brand gradient. */
 export function Hero({ eyebrow, title, text, icon }: HeroProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.hero} testID="church-hero">
       <Gradient
         stops={[
           // The dark theme's primary is light: both ends deepen until the texts read on them.
-          { offset: 0, color: readableGround(p.primary, HERO_TEXTS) },
-          { offset: 1, color: readableGround(heroEnd(p.primary), HERO_TEXTS) },
+          { offset: 0, color: readableGround(palette.primary, HERO_TEXTS) },
+          { offset: 1, color: readableGround(heroEnd(palette.primary), HERO_TEXTS) },
         ]}
       />
       <View style={styles.heroTexts}>
         <Eyebrow text={eyebrow} color={HERO_GOLD} testID="hero-eyebrow" />
         <Text
           accessibilityRole="header"
-          style={[display(p, 22, FIXED.white), styles.heroTitle]}
+          style={[display(palette, 22, FIXED.white), styles.heroTitle]}
           testID="hero-title"
         >
           {title}
@@ -81,17 +81,17 @@ export type DoneProps = { title: string; message: string; icon: IconName };
 
 /** Shown in place of a form once the church has it. */
 export function Done({ title, message, icon }: DoneProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Panel padding={24} testID="church-done">
       <View style={styles.doneColumn}>
-        <View style={[styles.doneCircle, { backgroundColor: p.primary }]}>
-          <MaterialCommunityIcons name={icon} size={36} color={p.onPrimary} />
+        <View style={[styles.doneCircle, { backgroundColor: palette.primary }]}>
+          <MaterialCommunityIcons name={icon} size={36} color={palette.onPrimary} />
         </View>
-        <Text accessibilityRole="header" style={[display(p, 22), styles.doneTitle]}>
+        <Text accessibilityRole="header" style={[display(palette, 22), styles.doneTitle]}>
           {title}
         </Text>
-        <Text variant="bodyMedium" style={[styles.center, { color: p.inkSoft }]}>
+        <Text variant="bodyMedium" style={[styles.center, { color: palette.inkSoft }]}>
           {message}
         </Text>
       </View>
@@ -120,14 +120,14 @@ export type SwitchRowProps = {
 
 /** A labelled switch; the whole row turns it. */
 export function SwitchRow({ label, detail, value, onChange }: SwitchRowProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Toggle label={label} value={value} onChange={onChange} style={styles.switchRow}>
-      <Text variant="bodyLarge" style={{ color: p.ink }}>
+      <Text variant="bodyLarge" style={{ color: palette.ink }}>
         {label}
       </Text>
       {detail ? (
-        <Text variant="bodySmall" style={{ color: p.inkSoft }}>
+        <Text variant="bodySmall" style={{ color: palette.inkSoft }}>
           {detail}
         </Text>
       ) : null}

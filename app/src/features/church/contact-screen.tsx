@@ -27,7 +27,7 @@ import { pages } from '@/routing/paths';
 const EMPTY: ContactInput = { name: '', email: '', phone: '', subject: '', message: '' };
 
 export function ContactScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const church = useChurchNow();
   const links = contactLinks(readContactDetails(church), { directions: true });
   const [input, setInput] = usePrefilledState<ContactInput>(EMPTY);
@@ -48,7 +48,7 @@ export function ContactScreen() {
     });
 
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar fallback={pages.home} title="Contact us" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.tiles}>
@@ -70,7 +70,7 @@ export function ContactScreen() {
             />
           ) : (
             <View>
-              <Text variant="titleLarge" style={[styles.heading, { color: p.ink }]}>
+              <Text variant="titleLarge" style={[styles.heading, { color: palette.ink }]}>
                 Send us a message
               </Text>
               <PersonFields value={input} onChange={set} phoneLabel="Phone (optional)" />
@@ -86,13 +86,13 @@ export function ContactScreen() {
 }
 
 function ContactBtn({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.tile}>
       <Panel onPress={onPress} accessibilityLabel={label} radius={24}>
         <View style={styles.tileInner}>
-          <MaterialCommunityIcons name={icon} size={24} color={p.primary} />
-          <Text style={[styles.tileLabel, { color: p.ink }]}>{label}</Text>
+          <MaterialCommunityIcons name={icon} size={24} color={palette.primary} />
+          <Text style={[styles.tileLabel, { color: palette.ink }]}>{label}</Text>
         </View>
       </Panel>
     </View>

@@ -17,10 +17,10 @@ import { cardDayLine, membersLine } from '@/features/church/group-format';
 import { groupPath, pages } from '@/routing/paths';
 
 export function FellowshipsScreen({ serve }: { serve: boolean }) {
-  const p = usePalette();
+  const palette = usePalette();
   const query = useGroups(serve);
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar fallback={pages.home} title={serve ? 'Serve' : 'Fellowships'} />
       {query.status === 'pending' ? (
         <Loader />
@@ -53,7 +53,7 @@ export function FellowshipsScreen({ serve }: { serve: boolean }) {
 }
 
 function GroupCard({ group, serve }: { group: Group; serve: boolean }) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const path = groupPath(group.slug, serve);
   const open = () => {
@@ -64,11 +64,11 @@ function GroupCard({ group, serve }: { group: Group; serve: boolean }) {
       <View style={styles.row}>
         <NetImage uri={group.coverUrl} tint={group.accent} style={styles.cover} />
         <View style={styles.texts}>
-          <Text variant="titleSmall" numberOfLines={2} style={[styles.name, { color: p.ink }]}>
+          <Text variant="titleSmall" numberOfLines={2} style={[styles.name, { color: palette.ink }]}>
             {group.name}
           </Text>
           {serve ? (
-            <Text variant="bodySmall" numberOfLines={2} style={{ color: p.inkSoft }}>
+            <Text variant="bodySmall" numberOfLines={2} style={{ color: palette.inkSoft }}>
               {group.summary ?? ''}
             </Text>
           ) : (
@@ -78,7 +78,7 @@ function GroupCard({ group, serve }: { group: Group; serve: boolean }) {
               <Meta icon="clock-outline" text={cardDayLine(group)} />
             </View>
           )}
-          <Text style={[styles.members, { color: p.inkFaint }]} numberOfLines={1}>
+          <Text style={[styles.members, { color: palette.inkFaint }]} numberOfLines={1}>
             {membersLine(group)}
           </Text>
         </View>

@@ -19,10 +19,10 @@ const GRID_GAP = 8;
 const GRID_SIDES = 20;
 
 export function GalleryScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const source = useGallery();
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar fallback={pages.home} title="Gallery" />
       <PagedList
         source={source}
@@ -37,7 +37,7 @@ export function GalleryScreen() {
 const renderAlbum = (album: AlbumItem) => <AlbumCard album={album} />;
 
 function AlbumCard({ album }: { album: AlbumItem }) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const { title } = album;
   const path = albumPath(album.slug);
@@ -53,20 +53,20 @@ function AlbumCard({ album }: { album: AlbumItem }) {
     >
       <View style={styles.albumBody}>
         <NetImage uri={album.coverUrl} radius={22} style={styles.albumCover} />
-        <Text variant="titleMedium" style={[styles.albumTitle, { color: p.ink }]}>
+        <Text variant="titleMedium" style={[styles.albumTitle, { color: palette.ink }]}>
           {title}
         </Text>
-        <Text style={[styles.albumMeta, { color: p.inkFaint }]}>{album.meta}</Text>
+        <Text style={[styles.albumMeta, { color: palette.inkFaint }]}>{album.meta}</Text>
       </View>
     </TouchableRipple>
   );
 }
 
 export function AlbumScreen({ slug }: { slug: string }) {
-  const p = usePalette();
+  const palette = usePalette();
   const query = useAlbum(slug);
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar fallback={pages.gallery} />
       {query.status === 'pending' ? (
         <Loader />
@@ -80,7 +80,7 @@ export function AlbumScreen({ slug }: { slug: string }) {
 }
 
 function AlbumBody({ album }: { album: Album }) {
-  const p = usePalette();
+  const palette = usePalette();
   const { width } = useWindowDimensions();
   const { photos, summary } = album;
   const [viewing, setViewing] = useState<number | null>(null);
@@ -97,11 +97,11 @@ function AlbumBody({ album }: { album: Album }) {
     <>
       <ScrollView contentContainerStyle={styles.albumScroll}>
         <View style={styles.albumHead}>
-          <Text accessibilityRole="header" style={display(p, 24)}>
+          <Text accessibilityRole="header" style={display(palette, 24)}>
             {album.title}
           </Text>
           {summary === null ? null : (
-            <Text variant="bodySmall" style={[styles.summary, { color: p.inkSoft }]}>
+            <Text variant="bodySmall" style={[styles.summary, { color: palette.inkSoft }]}>
               {summary}
             </Text>
           )}

@@ -42,19 +42,19 @@ const TOP = { x: 0, y: 0 };
 export type GroupScreenProps = { slug: string; serve: boolean };
 
 export function GroupScreen({ slug, serve }: GroupScreenProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const query = useGroup(slug, serve);
   const fallback = serve ? pages.serve : pages.fellowships;
   if (query.status === 'pending') {
     return (
-      <View style={[styles.page, { backgroundColor: p.bg }]}>
+      <View style={[styles.page, { backgroundColor: palette.bg }]}>
         <Loader />
       </View>
     );
   }
   if (query.status === 'error') {
     return (
-      <View style={[styles.page, { backgroundColor: p.bg }]}>
+      <View style={[styles.page, { backgroundColor: palette.bg }]}>
         <PageBar fallback={fallback} />
         <ErrorView error={query.error} />
       </View>
@@ -64,11 +64,11 @@ export function GroupScreen({ slug, serve }: GroupScreenProps) {
 }
 
 function GroupPage({ group, slug, serve }: { group: Group; slug: string; serve: boolean }) {
-  const p = usePalette();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   const back = useBack(serve ? pages.serve : pages.fellowships);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const color = group.accent ?? p.primary;
+  const color = group.accent ?? palette.primary;
   const top = insets.top;
 
   const height = scrollY.interpolate({
@@ -112,7 +112,7 @@ function GroupPage({ group, slug, serve }: { group: Group; slug: string; serve: 
   }, [group, serve]);
 
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <Animated.ScrollView
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
@@ -127,7 +127,7 @@ function GroupPage({ group, slug, serve }: { group: Group; slug: string; serve: 
               <Tag key={i} label={t.label} icon={t.icon} wrap />
             ))}
           </View>
-          <Text variant="bodyLarge" style={[styles.description, { color: p.inkSoft }]}>
+          <Text variant="bodyLarge" style={[styles.description, { color: palette.inkSoft }]}>
             {group.description ?? group.summary ?? ''}
           </Text>
           {group.address === null ? null : (
@@ -153,7 +153,7 @@ function GroupPage({ group, slug, serve }: { group: Group; slug: string; serve: 
           accessibilityRole="header"
           numberOfLines={1}
           style={[
-            display(p, 25, FIXED.white),
+            display(palette, 25, FIXED.white),
             styles.name,
             { left: nameLeft, bottom: nameBottom, fontSize: nameSize, lineHeight: undefined },
           ]}
@@ -176,7 +176,7 @@ function GroupPage({ group, slug, serve }: { group: Group; slug: string; serve: 
 const EMPTY: JoinInput = { name: '', email: '', phone: '', note: '' };
 
 function JoinPanel({ groupKey, slug, serve }: { groupKey: unknown; slug: string; serve: boolean }) {
-  const p = usePalette();
+  const palette = usePalette();
   const [input, setInput] = usePrefilledState<JoinInput>(EMPTY);
   const [done, setDone] = useState<string | null>(null);
   const { busy, run, mounted } = useBusyAction();
@@ -199,7 +199,7 @@ function JoinPanel({ groupKey, slug, serve }: { groupKey: unknown; slug: string;
     return <Done title={done === WAITING_TEXT ? WAITING_TITLE : 'You are in!'} message={done} icon="check" />;
   return (
     <Panel padding={18}>
-      <Text variant="titleLarge" style={[styles.joinTitle, { color: p.ink }]}>
+      <Text variant="titleLarge" style={[styles.joinTitle, { color: palette.ink }]}>
         {serve ? 'Join this team' : 'Join this fellowship'}
       </Text>
       <PersonFields value={input} onChange={set} />

@@ -26,10 +26,10 @@ import { Hero } from '@/features/church/church-pieces';
 import { pages } from '@/routing/paths';
 
 export function HeraldScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const source = useHerald();
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar fallback={pages.home} title="The Herald" />
       <PagedList
         source={source}
@@ -52,7 +52,7 @@ export function HeraldScreen() {
 const renderIssue = (issue: HeraldIssue) => <Issue issue={issue} />;
 
 function Issue({ issue }: { issue: HeraldIssue }) {
-  const p = usePalette();
+  const palette = usePalette();
   const { title, line, pdfUrl: pdf } = issue;
   return (
     <Panel
@@ -66,32 +66,32 @@ function Issue({ issue }: { issue: HeraldIssue }) {
       <View style={styles.issueRow}>
         <NetImage uri={issue.coverUrl} radius={10} style={styles.issueCover} />
         <View style={styles.issueTexts}>
-          <Text style={[styles.issueNo, { color: p.primary }]} numberOfLines={1}>
+          <Text style={[styles.issueNo, { color: palette.primary }]} numberOfLines={1}>
             {line}
           </Text>
-          <Text variant="titleSmall" style={[styles.gap4, { color: p.ink }]}>
+          <Text variant="titleSmall" style={[styles.gap4, { color: palette.ink }]}>
             {title}
           </Text>
           <Text
             variant="bodySmall"
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[styles.gap4, { color: p.inkSoft }]}
+            style={[styles.gap4, { color: palette.inkSoft }]}
           >
             {issue.summary}
           </Text>
         </View>
-        <MaterialCommunityIcons name="download" size={22} color={p.primary} />
+        <MaterialCommunityIcons name="download" size={22} color={palette.primary} />
       </View>
     </Panel>
   );
 }
 
 export function AnnouncementsScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const query = useAnnouncements();
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar fallback={pages.home} title="Announcements" />
       {query.status === 'pending' ? (
         <Loader />
@@ -111,7 +111,7 @@ export function AnnouncementsScreen() {
 }
 
 function AnnouncementPanel({ announcement }: { announcement: Announcement }) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const { isPinned: pinned, body, link } = announcement;
   const label = `${announcement.linkLabel} →`;
@@ -124,7 +124,7 @@ function AnnouncementPanel({ announcement }: { announcement: Announcement }) {
   return (
     <Panel
       padding={16}
-      color={pinned ? p.accentSoft : undefined}
+      color={pinned ? palette.accentSoft : undefined}
       style={styles.announcement}
       testID="announcement"
     >
@@ -133,20 +133,20 @@ function AnnouncementPanel({ announcement }: { announcement: Announcement }) {
           <MaterialCommunityIcons
             name="pin"
             size={16}
-            color={p.accent}
+            color={palette.accent}
             style={styles.pin}
             accessibilityLabel="Pinned"
           />
         ) : null}
-        <Text variant="titleMedium" style={[styles.announcementTitle, { color: p.ink }]}>
+        <Text variant="titleMedium" style={[styles.announcementTitle, { color: palette.ink }]}>
           {announcement.title}
         </Text>
-        <Text style={[styles.posted, { color: p.inkFaint }]}>
+        <Text style={[styles.posted, { color: palette.inkFaint }]}>
           {announcement.postedOn === null ? '' : relative(announcement.postedOn)}
         </Text>
       </View>
       {body === null ? null : (
-        <Text variant="bodyMedium" style={[styles.gap6, { color: p.inkSoft }]}>
+        <Text variant="bodyMedium" style={[styles.gap6, { color: palette.inkSoft }]}>
           {body}
         </Text>
       )}
@@ -155,7 +155,7 @@ function AnnouncementPanel({ announcement }: { announcement: Announcement }) {
           mode="text"
           compact
           onPress={follow}
-          textColor={p.primary}
+          textColor={palette.primary}
           style={styles.link}
           labelStyle={styles.linkLabel}
           accessibilityRole="link"

@@ -18,10 +18,10 @@ const TABS = [
 ] as const;
 
 export function PrayerScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const [tab, setTab] = useState<Tab>('ask');
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar fallback={pages.home} title="Prayer" />
       <View>
         <PillTabs options={TABS} selected={tab} onChange={setTab} style={styles.tabs} />

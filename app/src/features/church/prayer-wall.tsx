@@ -38,7 +38,7 @@ export function PrayerWall() {
 const renderEntry = (entry: WallEntry) => <WallItem entry={entry} />;
 
 const WallItem = memo(function WallItem({ entry }: { entry: WallEntry }) {
-  const p = usePalette();
+  const palette = usePalette();
   const [count, setCount] = useState(entry.prayedCount);
   const [prayed, setPrayed] = useState(false);
   const mounted = useMounted();
@@ -67,24 +67,24 @@ const WallItem = memo(function WallItem({ entry }: { entry: WallEntry }) {
       <View style={styles.row}>
         <AppAvatar name={entry.name} size={34} />
         <View style={styles.who}>
-          <Text variant="titleSmall" numberOfLines={1} style={{ color: p.ink }}>
+          <Text variant="titleSmall" numberOfLines={1} style={{ color: palette.ink }}>
             {entry.name}
           </Text>
-          <Text numberOfLines={1} style={[styles.sub, { color: p.inkFaint }]}>
+          <Text numberOfLines={1} style={[styles.sub, { color: palette.inkFaint }]}>
             {entry.subLine}
           </Text>
         </View>
         {entry.tag === 'answered' ? (
           <Tag label="Answered" icon="check-decagram" />
         ) : entry.tag === 'urgent' ? (
-          <Tag label="Urgent" color={p.danger} background={fade(p.danger, 0.12)} />
+          <Tag label="Urgent" color={palette.danger} background={fade(palette.danger, 0.12)} />
         ) : null}
       </View>
-      <Text variant="bodyMedium" style={[styles.request, { color: p.ink }]}>
+      <Text variant="bodyMedium" style={[styles.request, { color: palette.ink }]}>
         {entry.request}
       </Text>
       {entry.praise === null ? null : (
-        <Text style={[styles.praise, { color: p.primary }]}>{`Praise report: ${entry.praise}`}</Text>
+        <Text style={[styles.praise, { color: palette.primary }]}>{`Praise report: ${entry.praise}`}</Text>
       )}
       <View style={styles.actions}>
         <Button
@@ -93,8 +93,8 @@ const WallItem = memo(function WallItem({ entry }: { entry: WallEntry }) {
             <MaterialCommunityIcons name="hand-back-right-outline" size={18} color={color} />
           )}
           onPress={prayed ? undefined : pray}
-          buttonColor={prayed ? p.primary : p.primarySoft}
-          textColor={prayed ? p.onPrimary : p.primary}
+          buttonColor={prayed ? palette.primary : palette.primarySoft}
+          textColor={prayed ? palette.onPrimary : palette.primary}
           style={styles.prayButton}
           contentStyle={styles.prayContent}
           accessibilityRole="button"
@@ -103,7 +103,7 @@ const WallItem = memo(function WallItem({ entry }: { entry: WallEntry }) {
         >
           {prayed ? 'You prayed' : 'I prayed'}
         </Button>
-        <Text style={[styles.count, { color: p.inkFaint }]} testID="prayed-count">
+        <Text style={[styles.count, { color: palette.inkFaint }]} testID="prayed-count">
           {`${count} prayed`}
         </Text>
       </View>

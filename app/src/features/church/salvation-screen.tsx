@@ -42,7 +42,7 @@ const PRAYER =
   'Lord Jesus, I believe You are the Son of God, that You died for my sins and rose again. I turn from my sin and receive You as my Lord and Saviour. Fill me with Your Holy Spirit and help me to follow You all my days. Amen.';
 
 export function SalvationScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const [input, setInput] = useState<SalvationInput>(EMPTY);
   const [done, setDone] = useState(false);
   const [waiting, setWaiting] = useState(false);
@@ -73,7 +73,7 @@ export function SalvationScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar fallback={pages.home} title="New life" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <Hero
@@ -91,11 +91,11 @@ export function SalvationScreen() {
             )
           ) : (
             <View>
-              <Panel padding={18} color={p.accentSoft}>
-                <Text variant="titleMedium" style={{ color: p.ink }}>
+              <Panel padding={18} color={palette.accentSoft}>
+                <Text variant="titleMedium" style={{ color: palette.ink }}>
                   A prayer you can pray
                 </Text>
-                <Text variant="bodyMedium" style={[styles.prayer, { color: p.ink }]}>
+                <Text variant="bodyMedium" style={[styles.prayer, { color: palette.ink }]}>
                   {PRAYER}
                 </Text>
               </Panel>
@@ -111,8 +111,8 @@ export function SalvationScreen() {
                       DECISIONS.findIndex((x) => x.key === input.decision),
                     )}
                     onPress={() => set('decision')(d.key)}
-                    color={p.primary}
-                    uncheckedColor={p.inkFaint}
+                    color={palette.primary}
+                    uncheckedColor={palette.inkFaint}
                     labelStyle={styles.radioLabel}
                     style={styles.radio}
                   />

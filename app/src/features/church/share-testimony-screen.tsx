@@ -35,7 +35,7 @@ const EMPTY: TestimonyInput = {
 };
 
 export function ShareTestimonyScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const [input, setInput] = usePrefilledState<TestimonyInput>(EMPTY);
   const [done, setDone] = useState<string | null>(null);
   const { busy, run, mounted } = useBusyAction();
@@ -58,14 +58,14 @@ export function ShareTestimonyScreen() {
     });
 
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar fallback={pages.testimonies} title="Share a testimony" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         {done !== null ? (
           <Done title={done === WAITING_TEXT ? WAITING_TITLE : 'Thank you!'} message={done} icon="shimmer" />
         ) : (
           <View>
-            <Text accessibilityRole="header" style={[display(p, 22), styles.heading]}>
+            <Text accessibilityRole="header" style={[display(palette, 22), styles.heading]}>
               What has God done?
             </Text>
             <Field label="Your name" icon="account-outline" value={input.name} onChangeText={set('name')} />

@@ -13,11 +13,11 @@ import { Hero } from '@/features/church/church-pieces';
 import { pages } from '@/routing/paths';
 
 export function TestimoniesScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const source = useTestimonies(readTestimonyCard);
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar fallback={pages.home} title="Testimonies" />
       <PagedList
         source={source}
@@ -37,8 +37,8 @@ export function TestimoniesScreen() {
         icon="pencil-outline"
         label="Share yours"
         onPress={() => router.push(pages.shareTestimony)}
-        color={p.onPrimary}
-        style={[styles.fab, { backgroundColor: p.primary }]}
+        color={palette.onPrimary}
+        style={[styles.fab, { backgroundColor: palette.primary }]}
       />
     </View>
   );

@@ -22,7 +22,7 @@ const ICON_SIZE = 24;
 const LABEL_SIZE = 11.5;
 
 export function ActionBar({ devotional }: { devotional: Devotional }) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const webTrack = devotional.track;
@@ -34,7 +34,7 @@ export function ActionBar({ devotional }: { devotional: Devotional }) {
     <View
       style={[
         styles.bar,
-        { backgroundColor: p.surface, borderTopColor: p.line, paddingBottom: insets.bottom + 8 },
+        { backgroundColor: palette.surface, borderTopColor: palette.line, paddingBottom: insets.bottom + 8 },
       ]}
       testID="devotional-actions"
     >
@@ -63,7 +63,7 @@ type ActionProps = { icon: IconName; label: string; action: (() => void) | null 
 
 /** A button of the action bar; greyed and inert without an action. */
 function Action({ icon, label, action }: ActionProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const enabled = action !== null;
   return (
     <TouchableRipple
@@ -76,8 +76,15 @@ function Action({ icon, label, action }: ActionProps) {
       accessibilityState={{ disabled: !enabled }}
     >
       <View style={styles.actionInner}>
-        <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={enabled ? p.primary : p.lineStrong} />
-        <Text style={[styles.label, { color: enabled ? p.inkSoft : p.inkFaint }]} numberOfLines={1}>
+        <MaterialCommunityIcons
+          name={icon}
+          size={ICON_SIZE}
+          color={enabled ? palette.primary : palette.lineStrong}
+        />
+        <Text
+          style={[styles.label, { color: enabled ? palette.inkSoft : palette.inkFaint }]}
+          numberOfLines={1}
+        >
           {label}
         </Text>
       </View>

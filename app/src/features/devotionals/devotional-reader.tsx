@@ -22,8 +22,8 @@ const AVATAR_SIZE = 32;
 export type ReaderProps = { devotional: Devotional; textScale: number };
 
 export function Reader({ devotional: d, textScale }: ReaderProps) {
-  const p = usePalette();
-  const s = useMemo(() => readerStyles(p, textScale), [p, textScale]);
+  const palette = usePalette();
+  const s = useMemo(() => readerStyles(palette, textScale), [palette, textScale]);
   const { author, seriesName: series, bibleVersion: version, furtherStudy: study, kickoff } = d;
   const body = useMemo(() => paragraphs(d.body), [d.body]);
   return (
@@ -46,7 +46,7 @@ export function Reader({ devotional: d, textScale }: ReaderProps) {
         ) : null}
       </View>
 
-      <View style={[styles.verseBox, { backgroundColor: p.primarySoft }]}>
+      <View style={[styles.verseBox, { backgroundColor: palette.primarySoft }]}>
         <Eyebrow text="Today's verse" style={s.eyebrow} allowFontScaling={false} />
         <Text style={s.verse} allowFontScaling={false}>{`"${d.scriptureText}"`}</Text>
         <Text

@@ -20,7 +20,7 @@ const DAY_SIZE = 20;
 const CHEVRON_SIZE = 22;
 
 export const DevotionalRow = memo(function DevotionalRow({ devotional }: { devotional: Devotional }) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const path = devotionalPath(devotional.slug);
   const parts = dayParts(devotional.date);
@@ -35,19 +35,26 @@ export const DevotionalRow = memo(function DevotionalRow({ devotional }: { devot
       testID="devotional-row"
     >
       <View style={styles.row}>
-        <View style={[styles.box, { backgroundColor: p.surface, borderColor: p.line }]}>
-          <Text style={[styles.weekday, { color: p.primary }]}>{parts?.weekday.toUpperCase() ?? ''}</Text>
-          <Text style={display(p, DAY_SIZE)}>{parts?.day ?? ''}</Text>
+        <View style={[styles.box, { backgroundColor: palette.surface, borderColor: palette.line }]}>
+          <Text style={[styles.weekday, { color: palette.primary }]}>
+            {parts?.weekday.toUpperCase() ?? ''}
+          </Text>
+          <Text style={display(palette, DAY_SIZE)}>{parts?.day ?? ''}</Text>
         </View>
         <View style={styles.texts}>
-          <Text variant="titleSmall" style={{ color: p.ink }} numberOfLines={2} ellipsizeMode="tail">
+          <Text variant="titleSmall" style={{ color: palette.ink }} numberOfLines={2} ellipsizeMode="tail">
             {title}
           </Text>
-          <Text variant="bodySmall" style={{ color: p.inkFaint }} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            variant="bodySmall"
+            style={{ color: palette.inkFaint }}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {meta}
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={CHEVRON_SIZE} color={p.inkFaint} />
+        <MaterialCommunityIcons name="chevron-right" size={CHEVRON_SIZE} color={palette.inkFaint} />
       </View>
     </TouchableRipple>
   );

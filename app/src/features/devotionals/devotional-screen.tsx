@@ -19,7 +19,7 @@ import { MiniPlayer } from '@/features/player/mini-player';
 import { pages } from '@/routing/paths';
 
 export function DevotionalScreen({ slug }: { slug: string }) {
-  const p = usePalette();
+  const palette = usePalette();
   const api = useChurchApi();
   const query = useDevotional(slug);
   const reload = useReloadDevotional(slug);
@@ -38,7 +38,7 @@ export function DevotionalScreen({ slug }: { slug: string }) {
   }, [api, loadedKey]);
 
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <ReaderBar devotional={devotional} textScale={textScale} />
       <View style={styles.body}>
         <AsyncView query={query} onRetry={reload}>
@@ -84,7 +84,7 @@ function ReaderBar({ devotional, textScale }: ReaderBarProps) {
 type SizeButtonProps = { label: string; tooltip: string; onPress: () => void };
 
 function SizeButton({ label, tooltip, onPress }: SizeButtonProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Tooltip title={tooltip}>
       <TouchableRipple
@@ -94,7 +94,7 @@ function SizeButton({ label, tooltip, onPress }: SizeButtonProps) {
         accessibilityRole="button"
         accessibilityLabel={tooltip}
       >
-        <Text style={[styles.sizeLabel, { color: p.ink }]} maxFontSizeMultiplier={1.3}>
+        <Text style={[styles.sizeLabel, { color: palette.ink }]} maxFontSizeMultiplier={1.3}>
           {label}
         </Text>
       </TouchableRipple>

@@ -19,11 +19,11 @@ const TODAY_LOADING_HEIGHT = 300;
 const SIDE = 20;
 
 export function DevotionalsScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const [audience, setAudience] = useState<Audience>('adult');
   const archive = useArchivePages(audience);
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <TabBarTop title="Devotions" />
       <PagedList
         key={audience}

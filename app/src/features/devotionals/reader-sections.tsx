@@ -26,18 +26,18 @@ const NUGGET_BORDER_OPACITY = 0.35;
 
 /** The highlighted golden nugget; nothing when it is missing or blank. */
 export function GoldenNugget({ text, s }: { text: string | null; s: ReaderStyles }) {
-  const p = usePalette();
+  const palette = usePalette();
   if (text === null) return null;
   return (
     <View
       style={[
         styles.nugget,
-        { backgroundColor: p.accentSoft, borderColor: fade(p.accent, NUGGET_BORDER_OPACITY) },
+        { backgroundColor: palette.accentSoft, borderColor: fade(palette.accent, NUGGET_BORDER_OPACITY) },
       ]}
     >
       <View style={styles.nuggetHead}>
-        <MaterialCommunityIcons name="creation" size={BLOCK_ICON} color={p.accent} />
-        <Eyebrow text="Golden nugget" color={p.accent} style={s.eyebrow} allowFontScaling={false} />
+        <MaterialCommunityIcons name="creation" size={BLOCK_ICON} color={palette.accent} />
+        <Eyebrow text="Golden nugget" color={palette.accent} style={s.eyebrow} allowFontScaling={false} />
       </View>
       <Text style={s.nugget} allowFontScaling={false}>
         {text.trim()}
@@ -50,12 +50,12 @@ type BlockProps = { icon: IconName; title: string; text: string | null; s: Reade
 
 /** A titled section of the reader; nothing when its text is missing or blank. */
 export function Block({ icon, title, text, s }: BlockProps) {
-  const p = usePalette();
+  const palette = usePalette();
   if (text === null) return null;
   return (
     <View style={styles.block}>
       <View style={styles.blockHead}>
-        <MaterialCommunityIcons name={icon} size={BLOCK_ICON} color={p.primary} />
+        <MaterialCommunityIcons name={icon} size={BLOCK_ICON} color={palette.primary} />
         <Text style={s.blockTitle} allowFontScaling={false} accessibilityRole="header">
           {title}
         </Text>
@@ -76,7 +76,7 @@ export function FurtherStudy({
   version: string;
   s: ReaderStyles;
 }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.block}>
       <Text style={s.blockTitle} allowFontScaling={false} accessibilityRole="header">
@@ -87,13 +87,13 @@ export function FurtherStudy({
           <TouchableRipple
             key={i}
             borderless
-            style={[styles.chip, { backgroundColor: p.surface, borderColor: p.line }]}
+            style={[styles.chip, { backgroundColor: palette.surface, borderColor: palette.line }]}
             onPress={() => openUrl(bibleLink(passage, version))}
             accessibilityRole="link"
             accessibilityLabel={passage}
           >
             <View style={styles.chipInner}>
-              <MaterialCommunityIcons name="book-open-variant" size={CHIP_ICON} color={p.primary} />
+              <MaterialCommunityIcons name="book-open-variant" size={CHIP_ICON} color={palette.primary} />
               <Text style={s.chip} allowFontScaling={false}>
                 {passage}
               </Text>
@@ -106,7 +106,7 @@ export function FurtherStudy({
 }
 
 export function Kickoff({ kickoff, s }: { kickoff: DevotionalKickoff; s: ReaderStyles }) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const path = sermonPath(kickoff.slug);
   const title = kickoff.title;
@@ -124,12 +124,12 @@ export function Kickoff({ kickoff, s }: { kickoff: DevotionalKickoff; s: ReaderS
       <View style={styles.kickoffRow}>
         <NetImage uri={kickoff.coverUrl} radius={14} style={styles.kickoffCover} />
         <View style={styles.kickoffTexts}>
-          <Eyebrow text="Kick-off sermon" color={p.accent} style={s.eyebrow} allowFontScaling={false} />
+          <Eyebrow text="Kick-off sermon" color={palette.accent} style={s.eyebrow} allowFontScaling={false} />
           <Text style={s.kickoffTitle} allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail">
             {title}
           </Text>
         </View>
-        <MaterialCommunityIcons name="play-circle" size={PLAY_ICON} color={p.primary} />
+        <MaterialCommunityIcons name="play-circle" size={PLAY_ICON} color={palette.primary} />
       </View>
     </Panel>
   );

@@ -38,7 +38,7 @@ const SHADE = [
 ] as const;
 
 export function TodayCard({ devotional }: { devotional: Devotional }) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const path = devotionalPath(devotional.slug);
   const day = dayLabel(devotional.date);
@@ -65,7 +65,7 @@ export function TodayCard({ devotional }: { devotional: Devotional }) {
           </View>
           <View style={styles.gap} />
           <Eyebrow text="Today's devotional" color={TODAY_GOLD} />
-          <Text style={[display(p, TITLE_SIZE, FIXED.white), styles.title]}>{title}</Text>
+          <Text style={[display(palette, TITLE_SIZE, FIXED.white), styles.title]}>{title}</Text>
           <Text style={styles.verse} numberOfLines={VERSE_LINES} ellipsizeMode="tail">
             {verseLine(devotional)}
           </Text>

@@ -68,7 +68,7 @@ export function DownloadButton({ track, ...rest }: Omit<ControlProps, 'track'> &
 }
 
 function Control({ track, bar = false, onDone }: ControlProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const entry = useDownloadEntry(track);
   const look = controlLook(entry);
@@ -89,7 +89,7 @@ function Control({ track, bar = false, onDone }: ControlProps) {
       <View style={styles.inner}>
         <Disc look={look} entry={entry} size={bar ? BAR_SIZE : ROUND_SIZE} bar={bar} />
         {bar ? (
-          <Text style={[styles.label, { color: p.inkSoft }]} numberOfLines={1}>
+          <Text style={[styles.label, { color: palette.inkSoft }]} numberOfLines={1}>
             {look.label}
           </Text>
         ) : null}
@@ -109,12 +109,12 @@ function Disc({
   size: number;
   bar: boolean;
 }) {
-  const p = usePalette();
+  const palette = usePalette();
   const done = entry?.phase === 'done';
   const failed = entry?.phase === 'failed';
   const showRing = entry !== null && !done && !failed;
-  const fill = done ? p.primary : bar ? 'transparent' : p.primarySoft;
-  const iconColor = done ? p.onPrimary : failed ? p.danger : p.primary;
+  const fill = done ? palette.primary : bar ? 'transparent' : palette.primarySoft;
+  const iconColor = done ? palette.onPrimary : failed ? palette.danger : palette.primary;
   return (
     <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: fill }]}>
       {showRing ? (
@@ -122,8 +122,8 @@ function Disc({
           size={size}
           stroke={RING}
           progress={entry.phase === 'queued' ? null : downloadProgress(entry)}
-          color={p.primary}
-          trackColor={p.track}
+          color={palette.primary}
+          trackColor={palette.track}
           style={StyleSheet.absoluteFill}
         />
       ) : null}

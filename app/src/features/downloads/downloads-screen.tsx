@@ -34,9 +34,9 @@ export const WEB_BODY =
   'Download sermons and devotionals in the Orvane Lumora app on your phone to listen without a connection.';
 
 export function DownloadsScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   return (
-    <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: p.bg }]}>
+    <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: palette.bg }]}>
       {downloadsSupported() ? (
         <DownloadList />
       ) : (
@@ -57,7 +57,7 @@ async function askRemoveAll(count: number, bytes: number): Promise<void> {
 }
 
 function DownloadList() {
-  const p = usePalette();
+  const palette = usePalette();
   const { appBar } = usePaperProps();
   const { entries, bytes } = useDownloadList();
   return (
@@ -89,7 +89,11 @@ function DownloadList() {
           keyExtractor={entryKey}
           renderItem={({ item }) => <DownloadRow entry={item} />}
           ListHeaderComponent={
-            <Text variant="labelLarge" style={[styles.total, { color: p.inkSoft }]} testID="downloads-total">
+            <Text
+              variant="labelLarge"
+              style={[styles.total, { color: palette.inkSoft }]}
+              testID="downloads-total"
+            >
               {`${entries.length === 1 ? '1 download' : `${entries.length} downloads`} · ${fileSize(bytes)} in total`}
             </Text>
           }
@@ -118,15 +122,15 @@ async function askRemove(entry: DownloadEntry): Promise<void> {
 }
 
 const DownloadRow = memo(function DownloadRow({ entry }: { entry: DownloadEntry }) {
-  const p = usePalette();
+  const palette = usePalette();
   const done = entry.phase === 'done';
   const title = entry.track.title;
   const texts = (
     <View style={styles.texts}>
-      <Text variant="titleSmall" numberOfLines={2} style={{ color: p.ink }}>
+      <Text variant="titleSmall" numberOfLines={2} style={{ color: palette.ink }}>
         {title}
       </Text>
-      <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkFaint }}>
+      <Text variant="bodySmall" numberOfLines={1} style={{ color: palette.inkFaint }}>
         {statusLine(entry)}
       </Text>
     </View>
@@ -149,7 +153,7 @@ const DownloadRow = memo(function DownloadRow({ entry }: { entry: DownloadEntry 
       {done ? null : <DownloadButton track={entry.track} onDone={null} />}
       <IconButton
         icon="delete-outline"
-        iconColor={p.inkSoft}
+        iconColor={palette.inkSoft}
         onPress={() => void askRemove(entry)}
         accessibilityLabel={`Delete ${title}`}
       />

@@ -29,16 +29,16 @@ function FactLine({
   trailing?: ReactNode;
   testID?: string;
 }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.line} testID={testID}>
       <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={iconColor} style={styles.icon} />
       <View style={styles.texts}>
-        <Text variant="titleSmall" style={{ color: p.ink }}>
+        <Text variant="titleSmall" style={{ color: palette.ink }}>
           {title}
         </Text>
         {detail ? (
-          <Text variant="bodySmall" style={{ color: p.inkSoft }}>
+          <Text variant="bodySmall" style={{ color: palette.inkSoft }}>
             {detail}
           </Text>
         ) : null}
@@ -49,7 +49,7 @@ function FactLine({
 }
 
 export function EventFacts({ event }: { event: EventView }) {
-  const p = usePalette();
+  const palette = usePalette();
   const directions = directionsUrl(event.latitude, event.longitude);
   const price = priceLine(event);
   return (
@@ -57,7 +57,7 @@ export function EventFacts({ event }: { event: EventView }) {
       <View style={styles.lines}>
         <FactLine
           icon="calendar-month-outline"
-          iconColor={p.primary}
+          iconColor={palette.primary}
           title={longDate(event.startsOn)}
           detail={timesLine(event)}
           testID="event-when"
@@ -65,7 +65,7 @@ export function EventFacts({ event }: { event: EventView }) {
         {event.venue === null ? null : (
           <FactLine
             icon={event.isOnline ? 'broadcast' : 'map-marker-outline'}
-            iconColor={p.primary}
+            iconColor={palette.primary}
             title={event.venue}
             detail={event.address}
             testID={event.isOnline ? 'event-online' : 'event-place'}
@@ -73,7 +73,7 @@ export function EventFacts({ event }: { event: EventView }) {
               directions === null ? null : (
                 <IconButton
                   icon="directions"
-                  iconColor={p.primary}
+                  iconColor={palette.primary}
                   onPress={() => openUrl(directions)}
                   accessibilityRole="link"
                   accessibilityLabel="Directions"
@@ -84,7 +84,7 @@ export function EventFacts({ event }: { event: EventView }) {
           />
         )}
         {price === null ? null : (
-          <FactLine icon="ticket-outline" iconColor={p.accent} title={price} testID="event-price" />
+          <FactLine icon="ticket-outline" iconColor={palette.accent} title={price} testID="event-price" />
         )}
       </View>
     </Panel>

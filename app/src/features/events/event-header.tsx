@@ -37,10 +37,10 @@ const TOP = { x: 0, y: 0 };
 export type EventHeaderProps = { event: EventView; scrollY: Animated.Value };
 
 export function EventHeader({ event, scrollY }: EventHeaderProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const top = useSafeAreaInsets().top;
   const back = useBack(pages.events);
-  const colour = event.accent ?? p.primary;
+  const colour = event.accent ?? palette.primary;
   const kind = cap(event.kind);
 
   const clamp = { extrapolate: 'clamp' } as const;
@@ -84,7 +84,7 @@ export function EventHeader({ event, scrollY }: EventHeaderProps) {
         <Animated.Text
           accessibilityRole="header"
           numberOfLines={2}
-          style={[display(p, TITLE_SIZE, FIXED.white), { fontSize: titleSize, lineHeight: undefined }]}
+          style={[display(palette, TITLE_SIZE, FIXED.white), { fontSize: titleSize, lineHeight: undefined }]}
         >
           {event.title}
         </Animated.Text>

@@ -21,12 +21,12 @@ const SCROLL_THROTTLE_MS = 16;
 
 /** Give it a `key` per slug: the registration form starts afresh for every event. */
 export function EventScreen({ slug }: { slug: string }) {
-  const p = usePalette();
+  const palette = usePalette();
   const query = useEvent(slug);
   const reload = useReloadEvent(slug);
   const retry = () => void reload();
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]} testID="event-screen">
+    <View style={[styles.page, { backgroundColor: palette.bg }]} testID="event-screen">
       {query.status === 'success' ? (
         <EventPage json={query.data} slug={slug} />
       ) : (
@@ -43,7 +43,7 @@ export function EventScreen({ slug }: { slug: string }) {
 
 function EventPage({ json, slug }: { json: unknown; slug: string }) {
   const event = useMemo(() => readEvent(asJson(json), slug), [json, slug]);
-  const p = usePalette();
+  const palette = usePalette();
   const top = useSafeAreaInsets().top;
   const [scrollY] = useState(() => new Animated.Value(0));
   return (
@@ -62,12 +62,12 @@ function EventPage({ json, slug }: { json: unknown; slug: string }) {
         <View style={styles.body}>
           <EventFacts event={event} />
           {event.summary === null ? null : (
-            <Text variant="titleMedium" style={[styles.summary, { color: p.ink }]}>
+            <Text variant="titleMedium" style={[styles.summary, { color: palette.ink }]}>
               {event.summary}
             </Text>
           )}
           {event.description === null ? null : (
-            <Text variant="bodyLarge" style={{ color: p.inkSoft }}>
+            <Text variant="bodyLarge" style={{ color: palette.inkSoft }}>
               {event.description}
             </Text>
           )}

@@ -26,10 +26,10 @@ const noEvents = (
 );
 
 export function EventsScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const [tab, setTab] = useState<EventsTab>('upcoming');
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]} testID="events-screen">
+    <View style={[styles.page, { backgroundColor: palette.bg }]} testID="events-screen">
       <PageBar title="Events" fallback={pages.home} />
       <EventList key={tab} tab={tab} onTab={setTab} />
     </View>

@@ -94,25 +94,25 @@ export function RegisterPanel({ event }: { event: EventView }) {
 }
 
 function Registered({ mine }: { mine: MyRegistration }) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const path = ticketPath(mine.ticket);
   const line = registeredLine(mine.code);
   const body = (
     <View style={styles.row}>
-      <MaterialCommunityIcons name="ticket-confirmation-outline" size={30} color={p.onPrimary} />
+      <MaterialCommunityIcons name="ticket-confirmation-outline" size={30} color={palette.onPrimary} />
       <View style={styles.texts}>
-        <Text style={[styles.strong, { color: p.onPrimary }]}>You&apos;re registered</Text>
-        <Text variant="bodySmall" style={[styles.soft, { color: p.onPrimary }]}>
+        <Text style={[styles.strong, { color: palette.onPrimary }]}>You&apos;re registered</Text>
+        <Text variant="bodySmall" style={[styles.soft, { color: palette.onPrimary }]}>
           {line}
         </Text>
       </View>
-      <MaterialCommunityIcons name="qrcode" size={26} color={p.onPrimary} />
+      <MaterialCommunityIcons name="qrcode" size={26} color={palette.onPrimary} />
     </View>
   );
   if (path === null) {
     return (
-      <Panel padding={PADDING} color={p.primary} testID="register-panel">
+      <Panel padding={PADDING} color={palette.primary} testID="register-panel">
         {body}
       </Panel>
     );
@@ -120,7 +120,7 @@ function Registered({ mine }: { mine: MyRegistration }) {
   return (
     <Panel
       padding={PADDING}
-      color={p.primary}
+      color={palette.primary}
       onPress={() => router.push(path)}
       accessibilityLabel={`You're registered. ${line}`}
       testID="register-panel"
@@ -131,11 +131,11 @@ function Registered({ mine }: { mine: MyRegistration }) {
 }
 
 function WaitingPanel() {
-  const p = usePalette();
+  const palette = usePalette();
   return (
-    <Panel padding={PADDING} color={p.sunken} testID="register-panel">
-      <Text style={[styles.strong, { color: p.ink }]}>{WAITING_TITLE}</Text>
-      <Text variant="bodySmall" style={{ color: p.inkSoft }}>
+    <Panel padding={PADDING} color={palette.sunken} testID="register-panel">
+      <Text style={[styles.strong, { color: palette.ink }]}>{WAITING_TITLE}</Text>
+      <Text variant="bodySmall" style={{ color: palette.inkSoft }}>
         {WAITING_TEXT}
       </Text>
     </Panel>
@@ -143,12 +143,12 @@ function WaitingPanel() {
 }
 
 function NoneNeeded() {
-  const p = usePalette();
+  const palette = usePalette();
   return (
-    <Panel padding={PADDING} color={p.primarySoft} testID="register-panel">
+    <Panel padding={PADDING} color={palette.primarySoft} testID="register-panel">
       <View style={styles.row}>
-        <MaterialCommunityIcons name="party-popper" size={26} color={p.primary} />
-        <Text variant="bodyMedium" style={[styles.texts, { color: p.ink }]}>
+        <MaterialCommunityIcons name="party-popper" size={26} color={palette.primary} />
+        <Text variant="bodyMedium" style={[styles.texts, { color: palette.ink }]}>
           {NO_REGISTRATION_TEXT}
         </Text>
       </View>
@@ -157,10 +157,10 @@ function NoneNeeded() {
 }
 
 function Closed({ spotsLeft }: { spotsLeft: number | null }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
-    <Panel padding={PADDING} color={p.sunken} testID="register-panel">
-      <Text variant="bodyMedium" style={{ color: p.inkSoft }}>
+    <Panel padding={PADDING} color={palette.sunken} testID="register-panel">
+      <Text variant="bodyMedium" style={{ color: palette.inkSoft }}>
         {closedText(spotsLeft)}
       </Text>
     </Panel>
@@ -178,16 +178,16 @@ type OpenFormProps = {
 };
 
 function OpenForm({ form, onForm, guests, onGuests, spotsLeft, busy, onSubmit }: OpenFormProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const spots = spotsText(spotsLeft);
   const set = (key: keyof Form) => (value: string) => onForm((now) => ({ ...now, [key]: value }));
   return (
     <Panel padding={PADDING} testID="register-panel">
       <View style={styles.heading}>
-        <Text variant="titleLarge" accessibilityRole="header" style={[styles.texts, { color: p.ink }]}>
+        <Text variant="titleLarge" accessibilityRole="header" style={[styles.texts, { color: palette.ink }]}>
           Register
         </Text>
-        {spots === null ? null : <Tag label={spots} color={p.accent} background={p.accentSoft} />}
+        {spots === null ? null : <Tag label={spots} color={palette.accent} background={palette.accentSoft} />}
       </View>
       <Field
         label="Full name"
@@ -222,18 +222,18 @@ function OpenForm({ form, onForm, guests, onGuests, spotsLeft, busy, onSubmit }:
 }
 
 export function GuestsStepper({ guests, onGuests }: { guests: number; onGuests: (guests: number) => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   const fewer = guests <= MIN_GUESTS;
   const more = guests >= MAX_GUESTS;
   return (
     <View style={styles.stepper}>
-      <Text variant="bodyLarge" style={[styles.texts, { color: p.ink }]}>
+      <Text variant="bodyLarge" style={[styles.texts, { color: palette.ink }]}>
         Guests coming with you
       </Text>
       <IconButton
         icon="minus"
         mode="outlined"
-        iconColor={p.primary}
+        iconColor={palette.primary}
         disabled={fewer}
         onPress={() => onGuests(stepGuests(guests, -1))}
         accessibilityRole="button"
@@ -242,7 +242,7 @@ export function GuestsStepper({ guests, onGuests }: { guests: number; onGuests: 
         testID="guests-fewer"
       />
       <Text
-        style={[styles.count, { color: p.ink }]}
+        style={[styles.count, { color: palette.ink }]}
         testID="guests-count"
         accessibilityLabel={`${guests} guests`}
       >
@@ -251,7 +251,7 @@ export function GuestsStepper({ guests, onGuests }: { guests: number; onGuests: 
       <IconButton
         icon="plus"
         mode="outlined"
-        iconColor={p.primary}
+        iconColor={palette.primary}
         disabled={more}
         onPress={() => onGuests(stepGuests(guests, 1))}
         accessibilityRole="button"

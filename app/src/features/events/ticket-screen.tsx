@@ -25,22 +25,22 @@ const noQr = () => undefined;
 
 /** Give it a `key` per token. */
 export function TicketScreen({ token }: { token: string }) {
-  const p = usePalette();
+  const palette = usePalette();
   const back = useBack(pages.events);
   const query = useTicket(token);
   return (
-    <View style={[styles.page, { backgroundColor: p.primary }]} testID="ticket-screen">
-      <Appbar.Header style={{ backgroundColor: p.primary }} elevated={false}>
+    <View style={[styles.page, { backgroundColor: palette.primary }]} testID="ticket-screen">
+      <Appbar.Header style={{ backgroundColor: palette.primary }} elevated={false}>
         {/* The library's back action draws its arrow as an unnamed image: this one is the plain icon. */}
-        <Appbar.Action icon="arrow-left" onPress={back} color={p.onPrimary} accessibilityLabel="Back" />
-        <Appbar.Content title="Ticket" titleStyle={{ color: p.onPrimary }} />
+        <Appbar.Action icon="arrow-left" onPress={back} color={palette.onPrimary} accessibilityLabel="Back" />
+        <Appbar.Content title="Ticket" titleStyle={{ color: palette.onPrimary }} />
       </Appbar.Header>
       {query.status === 'pending' ? (
         <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Loading">
-          <ActivityIndicator size={24} color={p.onPrimary} />
+          <ActivityIndicator size={24} color={palette.onPrimary} />
         </View>
       ) : query.status === 'error' ? (
-        <View style={[styles.error, { backgroundColor: p.bg }]}>
+        <View style={[styles.error, { backgroundColor: palette.bg }]}>
           <ErrorView error={query.error} />
         </View>
       ) : (
@@ -51,25 +51,25 @@ export function TicketScreen({ token }: { token: string }) {
 }
 
 function TicketCard({ ticket, token }: { ticket: TicketView; token: string }) {
-  const p = usePalette();
+  const palette = usePalette();
   const tag = statusTag(ticket);
   const { event } = ticket;
   const value = ticket.ticket ?? token;
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
-      <View style={[styles.card, { backgroundColor: p.surface }]}>
+      <View style={[styles.card, { backgroundColor: palette.surface }]}>
         <View style={styles.cover}>
           <NetImage uri={event.coverUrl} tint={event.accent} style={StyleSheet.absoluteFill} />
         </View>
         <View style={styles.inner}>
-          <Text accessibilityRole="header" style={[display(p, 21), styles.center]}>
+          <Text accessibilityRole="header" style={[display(palette, 21), styles.center]}>
             {event.title}
           </Text>
-          <Text variant="bodySmall" style={[styles.center, { color: p.inkSoft }]}>
+          <Text variant="bodySmall" style={[styles.center, { color: palette.inkSoft }]}>
             {dateTime(event.startsOn)}
           </Text>
           {event.venue === null ? null : (
-            <Text variant="bodySmall" style={[styles.center, { color: p.inkSoft }]}>
+            <Text variant="bodySmall" style={[styles.center, { color: palette.inkSoft }]}>
               {event.venue}
             </Text>
           )}
@@ -91,23 +91,23 @@ function TicketCard({ ticket, token }: { ticket: TicketView; token: string }) {
               onError={noQr}
             />
           </View>
-          <Text style={[display(p, 20), styles.code]} testID="ticket-code">
+          <Text style={[display(palette, 20), styles.code]} testID="ticket-code">
             {ticket.code}
           </Text>
-          <Text variant="bodyMedium" style={[styles.center, { color: p.ink }]} testID="ticket-party">
+          <Text variant="bodyMedium" style={[styles.center, { color: palette.ink }]} testID="ticket-party">
             {partyText(ticket.name, ticket.guests)}
           </Text>
           <View style={styles.tag} testID="ticket-status">
             <Tag
               label={tag.label}
               icon={tag.icon}
-              color={tag.checkedIn ? p.primary : p.accent}
-              background={tag.checkedIn ? p.primarySoft : p.accentSoft}
+              color={tag.checkedIn ? palette.primary : palette.accent}
+              background={tag.checkedIn ? palette.primarySoft : palette.accentSoft}
             />
           </View>
         </View>
       </View>
-      <Text variant="bodySmall" style={[styles.center, styles.note, { color: p.onPrimary }]}>
+      <Text variant="bodySmall" style={[styles.center, styles.note, { color: palette.onPrimary }]}>
         {AT_THE_DOOR_TEXT}
       </Text>
     </ScrollView>

@@ -22,10 +22,10 @@ import { pages, ticketPath } from '@/routing/paths';
 const COVER_SIZE = 70;
 
 export function TicketsScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const query = useMyTickets();
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]} testID="tickets-screen">
+    <View style={[styles.page, { backgroundColor: palette.bg }]} testID="tickets-screen">
       <PageBar title="My tickets" fallback={pages.account} />
       {query.status === 'pending' ? (
         <Loader />
@@ -66,7 +66,7 @@ function TicketList({ tickets }: { tickets: TicketItem[] }) {
 }
 
 function TicketRow({ ticket }: { ticket: TicketItem }) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const path = ticketPath(ticket.ticket);
   const line = ticketLine(ticket.code, ticket.status);
@@ -75,15 +75,15 @@ function TicketRow({ ticket }: { ticket: TicketItem }) {
     <View style={styles.row}>
       <NetImage uri={ticket.event.coverUrl} radius={16} style={styles.cover} />
       <View style={styles.texts}>
-        <Text variant="titleSmall" numberOfLines={2} style={{ color: p.ink }}>
+        <Text variant="titleSmall" numberOfLines={2} style={{ color: palette.ink }}>
           {ticket.event.title}
         </Text>
-        <Text variant="bodySmall" style={{ color: p.inkSoft }}>
+        <Text variant="bodySmall" style={{ color: palette.inkSoft }}>
           {when}
         </Text>
-        <Text style={[styles.line, { color: p.primary }]}>{line}</Text>
+        <Text style={[styles.line, { color: palette.primary }]}>{line}</Text>
       </View>
-      <MaterialCommunityIcons name="qrcode" size={30} color={p.primary} />
+      <MaterialCommunityIcons name="qrcode" size={30} color={palette.primary} />
     </View>
   );
   return (

@@ -24,21 +24,21 @@ export async function copyDetail(label: string, value: string): Promise<void> {
 }
 
 export function AccountDetails({ details }: { details: unknown }) {
-  const p = usePalette();
+  const palette = usePalette();
   const rows = accountRows(details);
   if (rows.length === 0) return null;
   return (
-    <View style={[styles.box, { backgroundColor: p.sunken }]} testID="account-details">
+    <View style={[styles.box, { backgroundColor: palette.sunken }]} testID="account-details">
       {rows.map(({ label, value }) => (
         <View key={label} style={styles.line}>
-          <Text style={[styles.label, { color: p.inkFaint }]}>{label}</Text>
-          <Text style={[styles.value, { color: p.ink }]} selectable>
+          <Text style={[styles.label, { color: palette.inkFaint }]}>{label}</Text>
+          <Text style={[styles.value, { color: palette.ink }]} selectable>
             {value}
           </Text>
           <IconButton
             icon="content-copy"
             size={16}
-            iconColor={p.primary}
+            iconColor={palette.primary}
             onPress={() => void copyDetail(label, value)}
             accessibilityLabel={`Copy ${label}`}
             style={styles.copy}

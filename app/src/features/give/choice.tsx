@@ -46,8 +46,8 @@ export function Choice({
   tabStop = true,
   testID,
 }: ChoiceProps) {
-  const p = usePalette();
-  const tint = color ?? p.primary;
+  const palette = usePalette();
+  const tint = color ?? palette.primary;
   const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shown = useRef(selected);
   useEffect(() => {
@@ -77,8 +77,8 @@ export function Choice({
         style={[
           styles.row,
           {
-            backgroundColor: between(p.surface, p.primarySoft),
-            borderColor: between(p.line, p.primary),
+            backgroundColor: between(palette.surface, palette.primarySoft),
+            borderColor: between(palette.line, palette.primary),
             borderWidth: between(BORDER, SELECTED_BORDER),
           },
         ]}
@@ -87,16 +87,20 @@ export function Choice({
           <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={tint} />
         </View>
         <View style={styles.texts}>
-          <Text variant="titleSmall" style={{ color: p.ink }}>
+          <Text variant="titleSmall" style={{ color: palette.ink }}>
             {title}
           </Text>
           {subtitle ? (
-            <Text style={[styles.subtitle, { color: p.inkFaint }]} numberOfLines={2} ellipsizeMode="tail">
+            <Text
+              style={[styles.subtitle, { color: palette.inkFaint }]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
               {subtitle}
             </Text>
           ) : null}
           {progress === undefined ? null : (
-            <View style={[styles.track, { backgroundColor: p.track }]}>
+            <View style={[styles.track, { backgroundColor: palette.track }]}>
               <View
                 style={[
                   styles.bar,
@@ -109,7 +113,7 @@ export function Choice({
         <MaterialCommunityIcons
           name={selected ? 'radiobox-marked' : 'radiobox-blank'}
           size={RADIO_SIZE}
-          color={selected ? p.primary : p.lineStrong}
+          color={selected ? palette.primary : palette.lineStrong}
         />
       </Animated.View>
     </Pressable>

@@ -56,16 +56,16 @@ export type GiveFormViewProps = {
 };
 
 export function GiveFormView({ data, form, change, busy, signedIn, onGive }: GiveFormViewProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const currency = data.currency;
   const label = `Give ${money(giftValue(form), currency)} to ${targetName(data, form)}`;
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID="give-form">
-      <Text style={display(p, 24)} accessibilityRole="header">
+      <Text style={display(palette, 24)} accessibilityRole="header">
         Sow into the work
       </Text>
-      <Text variant="bodySmall" style={[styles.verse, { color: p.inkSoft }]}>
+      <Text variant="bodySmall" style={[styles.verse, { color: palette.inkSoft }]}>
         {VERSE}
       </Text>
 
@@ -84,10 +84,10 @@ export function GiveFormView({ data, form, change, busy, signedIn, onGive }: Giv
         onChange={(anonymous) => change({ anonymous })}
         contentStyle={styles.switchRow}
       >
-        <Text variant="titleSmall" style={{ color: p.ink }}>
+        <Text variant="titleSmall" style={{ color: palette.ink }}>
           Give anonymously
         </Text>
-        <Text variant="bodySmall" style={{ color: p.inkSoft }}>
+        <Text variant="bodySmall" style={{ color: palette.inkSoft }}>
           Your name is not shown on project pages.
         </Text>
       </Toggle>
@@ -100,7 +100,7 @@ export function GiveFormView({ data, form, change, busy, signedIn, onGive }: Giv
         <Button
           mode="text"
           icon="receipt"
-          textColor={p.primary}
+          textColor={palette.primary}
           onPress={() => router.push(pages.myGiving)}
           accessibilityLabel="My giving history & statement"
           style={styles.history}
@@ -116,7 +116,7 @@ type SectionProps = Pick<GiveFormViewProps, 'data' | 'form' | 'change'>;
 
 /** The campaigns to give to, each with its progress. */
 function Projects({ data, form, change }: SectionProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const currency = data.currency;
   if (data.campaigns.length === 0) return null;
   // Each group's chosen option (-1 for none) is the one the keyboard's Tab lands on.
@@ -135,7 +135,7 @@ function Projects({ data, form, change }: SectionProps) {
               icon="home-city-outline"
               title={campaign.name}
               subtitle={campaignLine(campaign, (amount) => money(amount, currency))}
-              color={accentOf(campaign.accent) ?? p.accent}
+              color={accentOf(campaign.accent) ?? palette.accent}
               progress={campaignProgress(campaign)}
               onPress={() => change({ campaign: selected ? null : campaign.key })}
             />
@@ -148,7 +148,7 @@ function Projects({ data, form, change }: SectionProps) {
 
 /** The funds, as chips, with the chosen fund's description. */
 function Funds({ data, form, change }: SectionProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const fund = chosenFund(data, form);
   const fundIndex = form.campaign === null ? data.funds.findIndex((f) => f.key === form.fund) : -1;
   return (
@@ -168,7 +168,7 @@ function Funds({ data, form, change }: SectionProps) {
         ))}
       </RadioGroup>
       {form.campaign === null && fund?.description ? (
-        <Text variant="bodySmall" style={[styles.description, { color: p.inkSoft }]}>
+        <Text variant="bodySmall" style={[styles.description, { color: palette.inkSoft }]}>
           {fund.description}
         </Text>
       ) : null}
@@ -271,24 +271,28 @@ function GiverFields({ data, form, change }: SectionProps) {
 
 /** The ways to give away from the app, with their account details. */
 function OtherWays({ data }: { data: GiveData }) {
-  const p = usePalette();
+  const palette = usePalette();
   const offline = offlineMethods(data);
   if (offline.length === 0) return null;
   return (
     <View style={styles.section}>
-      <Text variant="titleLarge" style={[styles.otherWays, { color: p.ink }]} accessibilityRole="header">
+      <Text
+        variant="titleLarge"
+        style={[styles.otherWays, { color: palette.ink }]}
+        accessibilityRole="header"
+      >
         Other ways to give
       </Text>
       {offline.map((method, i) => (
         <Panel key={`${i}:${String(method.key)}`} padding={16} style={styles.wayPanel}>
           <View style={styles.wayHead}>
-            <MaterialCommunityIcons name={methodIcon(method.provider)} size={22} color={p.primary} />
-            <Text variant="titleSmall" style={{ color: p.ink }}>
+            <MaterialCommunityIcons name={methodIcon(method.provider)} size={22} color={palette.primary} />
+            <Text variant="titleSmall" style={{ color: palette.ink }}>
               {method.name}
             </Text>
           </View>
           {method.instructions ? (
-            <Text variant="bodySmall" style={[styles.instructions, { color: p.inkSoft }]}>
+            <Text variant="bodySmall" style={[styles.instructions, { color: palette.inkSoft }]}>
               {method.instructions}
             </Text>
           ) : null}
@@ -309,7 +313,7 @@ type FundChipProps = {
 };
 
 function FundChip({ name, icon, accent, selected, tabStop, onPress }: FundChipProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -321,16 +325,16 @@ function FundChip({ name, icon, accent, selected, tabStop, onPress }: FundChipPr
       style={[
         styles.chip,
         selected
-          ? { backgroundColor: p.primary, borderColor: p.primary }
-          : { backgroundColor: p.surface, borderColor: p.line },
+          ? { backgroundColor: palette.primary, borderColor: palette.primary }
+          : { backgroundColor: palette.surface, borderColor: palette.line },
       ]}
     >
       <MaterialCommunityIcons
         name={fundIcon(icon)}
         size={CHIP_ICON}
-        color={selected ? p.onPrimary : (accentOf(accent) ?? p.primary)}
+        color={selected ? palette.onPrimary : (accentOf(accent) ?? palette.primary)}
       />
-      <Text style={[styles.chipText, { color: selected ? p.onPrimary : p.ink }]}>{name}</Text>
+      <Text style={[styles.chipText, { color: selected ? palette.onPrimary : palette.ink }]}>{name}</Text>
     </Pressable>
   );
 }
@@ -346,7 +350,7 @@ function PresetCell({
   tabStop: boolean;
   onPress: () => void;
 }) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = presetLabel(amount);
   return (
     <View style={styles.cellBox}>
@@ -360,11 +364,14 @@ function PresetCell({
         style={[
           styles.cell,
           selected
-            ? { backgroundColor: p.primary, borderColor: p.primary }
-            : { backgroundColor: p.surface, borderColor: p.line },
+            ? { backgroundColor: palette.primary, borderColor: palette.primary }
+            : { backgroundColor: palette.surface, borderColor: palette.line },
         ]}
       >
-        <Text style={[styles.presetText, { color: selected ? p.onPrimary : p.ink }]} numberOfLines={1}>
+        <Text
+          style={[styles.presetText, { color: selected ? palette.onPrimary : palette.ink }]}
+          numberOfLines={1}
+        >
           {text}
         </Text>
       </Pressable>
@@ -381,7 +388,7 @@ function OtherAmount({
   value: string;
   onChange: (text: string) => void;
 }) {
-  const p = usePalette();
+  const palette = usePalette();
   const { textField: look } = usePaperProps();
   return (
     <TextInput
@@ -390,7 +397,9 @@ function OtherAmount({
       value={value}
       onChangeText={onChange}
       keyboardType="decimal-pad"
-      left={<TextInput.Affix text={`${currency}  `} textStyle={[styles.affix, { color: p.inkFaint }]} />}
+      left={
+        <TextInput.Affix text={`${currency}  `} textStyle={[styles.affix, { color: palette.inkFaint }]} />
+      }
       outlineColor={look.outlineColor}
       activeOutlineColor={look.activeOutlineColor}
       textColor={look.textColor}

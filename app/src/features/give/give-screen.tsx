@@ -45,10 +45,10 @@ import { TabBarTop } from '@/features/shell/tab-bar-top';
 import { pages } from '@/routing/paths';
 
 export function GiveScreen({ campaign }: { campaign: string | null }) {
-  const p = usePalette();
+  const palette = usePalette();
   const query = useGiveData();
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <TabBarTop title="Give" />
       <AsyncView query={query}>{(data) => <GiveFlow data={data} campaign={campaign} />}</AsyncView>
     </View>

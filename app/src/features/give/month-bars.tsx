@@ -20,7 +20,7 @@ const FADED = 0.35;
 const BAR_RADIUS = 4;
 
 export function MonthBars({ byMonth, currency }: { byMonth: readonly JsonMap[]; currency: string }) {
-  const p = usePalette();
+  const palette = usePalette();
   const [selected, setSelected] = useState<number | null>(null);
   const amounts = monthAmounts(byMonth);
   const heights = barHeights(amounts);
@@ -29,7 +29,7 @@ export function MonthBars({ byMonth, currency }: { byMonth: readonly JsonMap[]; 
   return (
     <View testID="month-bars">
       <Text
-        style={[styles.label, { color: selected === null ? p.inkFaint : p.ink }]}
+        style={[styles.label, { color: selected === null ? palette.inkFaint : palette.ink }]}
         numberOfLines={1}
         testID="month-label"
       >
@@ -49,12 +49,14 @@ export function MonthBars({ byMonth, currency }: { byMonth: readonly JsonMap[]; 
             <View style={styles.barArea}>
               <Bar
                 height={height}
-                color={selected === null || selected === month ? p.primary : fade(p.primary, FADED)}
+                color={
+                  selected === null || selected === month ? palette.primary : fade(palette.primary, FADED)
+                }
                 testID={`bar-${month + 1}`}
               />
             </View>
-            <View style={[styles.base, { backgroundColor: p.line }]} />
-            <Text style={[styles.initial, { color: p.inkFaint }]}>{MONTH_INITIALS[month]}</Text>
+            <View style={[styles.base, { backgroundColor: palette.line }]} />
+            <Text style={[styles.initial, { color: palette.inkFaint }]}>{MONTH_INITIALS[month]}</Text>
           </Pressable>
         ))}
       </View>

@@ -23,12 +23,12 @@ import { pages } from '@/routing/paths';
 const BADGE = 40;
 
 export function MyGivingScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const [thisYear] = useState(() => new Date().getFullYear());
   const [year, setYear] = useState(thisYear);
   const query = useStatement(year);
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar fallback={pages.account} title="My giving" />
       {query.status === 'pending' ? (
         <Loader />
@@ -56,7 +56,7 @@ type StatementViewProps = {
 };
 
 function StatementView({ statement, year, tabs, onYear }: StatementViewProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const { currency } = statement;
   const gifts = newestFirst(statement.gifts);
   return (
@@ -68,8 +68,8 @@ function StatementView({ statement, year, tabs, onYear }: StatementViewProps) {
         style={styles.tabs}
       />
       <Panel padding={18} style={styles.block}>
-        <Text style={[styles.given, { color: p.inkFaint }]}>{`Given in ${year}`}</Text>
-        <Text style={[display(p, 28), styles.total]} testID="statement-total">
+        <Text style={[styles.given, { color: palette.inkFaint }]}>{`Given in ${year}`}</Text>
+        <Text style={[display(palette, 28), styles.total]} testID="statement-total">
           {money(statement.total, currency)}
         </Text>
         <Text variant="bodySmall" testID="statement-count">
@@ -80,23 +80,31 @@ function StatementView({ statement, year, tabs, onYear }: StatementViewProps) {
 
       {statement.byFund.length > 0 ? (
         <View style={styles.block}>
-          <Text variant="titleMedium" style={[styles.heading, { color: p.ink }]} accessibilityRole="header">
+          <Text
+            variant="titleMedium"
+            style={[styles.heading, { color: palette.ink }]}
+            accessibilityRole="header"
+          >
             By fund
           </Text>
           {statement.byFund.map((row, i) => (
             <View key={`${i}:${row.fund}`} style={styles.fundLine}>
-              <Text style={[styles.fundName, { color: p.ink }]} numberOfLines={1}>
+              <Text style={[styles.fundName, { color: palette.ink }]} numberOfLines={1}>
                 {row.fund}
               </Text>
-              <Text style={[styles.times, { color: p.inkFaint }]}>{`${row.count}×  `}</Text>
-              <Text style={[styles.amount, { color: p.ink }]}>{money(row.amount, currency)}</Text>
+              <Text style={[styles.times, { color: palette.inkFaint }]}>{`${row.count}×  `}</Text>
+              <Text style={[styles.amount, { color: palette.ink }]}>{money(row.amount, currency)}</Text>
             </View>
           ))}
         </View>
       ) : null}
 
       <View style={styles.block}>
-        <Text variant="titleMedium" style={[styles.heading, { color: p.ink }]} accessibilityRole="header">
+        <Text
+          variant="titleMedium"
+          style={[styles.heading, { color: palette.ink }]}
+          accessibilityRole="header"
+        >
           Gifts
         </Text>
         {gifts.length === 0 ? (
@@ -109,8 +117,8 @@ function StatementView({ statement, year, tabs, onYear }: StatementViewProps) {
       <Button
         mode="outlined"
         icon="printer"
-        textColor={p.primary}
-        style={[styles.print, { borderColor: p.lineStrong }]}
+        textColor={palette.primary}
+        style={[styles.print, { borderColor: palette.lineStrong }]}
         onPress={() => openUrl(printLink(statement.printUrl, year))}
         accessibilityLabel="Printable statement (website)"
       >
@@ -121,22 +129,24 @@ function StatementView({ statement, year, tabs, onYear }: StatementViewProps) {
 }
 
 function GiftLine({ gift, currency }: { gift: StatementGift; currency: string }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.giftLine} testID="statement-gift">
-      <View style={[styles.badge, { backgroundColor: p.primarySoft }]}>
-        <MaterialCommunityIcons name={GIVING_ICON} size={20} color={p.primary} />
+      <View style={[styles.badge, { backgroundColor: palette.primarySoft }]}>
+        <MaterialCommunityIcons name={GIVING_ICON} size={20} color={palette.primary} />
       </View>
       <View style={styles.giftTexts}>
-        <Text variant="titleSmall" style={{ color: p.ink }} numberOfLines={1}>
+        <Text variant="titleSmall" style={{ color: palette.ink }} numberOfLines={1}>
           {gift.title}
         </Text>
         {/* Two lines on a narrow phone, so the method is not cut off. */}
-        <Text variant="bodySmall" style={{ color: p.inkFaint }} numberOfLines={2}>
+        <Text variant="bodySmall" style={{ color: palette.inkFaint }} numberOfLines={2}>
           {giftLine(gift)}
         </Text>
       </View>
-      <Text style={[styles.amount, { color: p.ink }]}>{money(gift.amount, gift.currency ?? currency)}</Text>
+      <Text style={[styles.amount, { color: palette.ink }]}>
+        {money(gift.amount, gift.currency ?? currency)}
+      </Text>
     </View>
   );
 }

@@ -32,11 +32,11 @@ function Column({ children, testID }: { children: ReactNode; testID: string }) {
 }
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Button
       mode="text"
-      textColor={p.primary}
+      textColor={palette.primary}
       onPress={onPress}
       accessibilityLabel={label}
       accessibilityRole="button"
@@ -60,23 +60,23 @@ export function ThankYouView({
   onMyGiving: () => void;
   onGiveAgain: () => void;
 }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Column testID="gift-thanks">
-      <View style={[styles.check, { backgroundColor: p.primary }]}>
-        <MaterialCommunityIcons name="check" size={CHECK_ICON} color={p.onPrimary} />
+      <View style={[styles.check, { backgroundColor: palette.primary }]}>
+        <MaterialCommunityIcons name="check" size={CHECK_ICON} color={palette.onPrimary} />
       </View>
-      <Text style={[display(p, 28), styles.center]} accessibilityRole="header">
+      <Text style={[display(palette, 28), styles.center]} accessibilityRole="header">
         Thank you!
       </Text>
-      <Text variant="titleMedium" style={[styles.center, styles.gap, { color: p.ink }]}>
+      <Text variant="titleMedium" style={[styles.center, styles.gap, { color: palette.ink }]}>
         {`${summary.amount} to ${summary.target}`}
       </Text>
       <Text variant="bodySmall" style={[styles.center, styles.gap]}>
         {`Receipt ${summary.code}`}
       </Text>
       {thankYou.trim() !== '' ? (
-        <Text variant="bodyMedium" style={[styles.center, styles.gap, { color: p.inkSoft }]}>
+        <Text variant="bodyMedium" style={[styles.center, styles.gap, { color: palette.inkSoft }]}>
           {thankYou}
         </Text>
       ) : null}
@@ -105,18 +105,18 @@ export function CardView({
   onPay: () => void;
   onCancel: () => void;
 }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Column testID="gift-card">
-      <Text style={display(p, 22)} accessibilityRole="header">
+      <Text style={display(palette, 22)} accessibilityRole="header">
         Card details
       </Text>
       <Text variant="bodySmall" style={styles.gap}>
         {`${summary.amount} to ${summary.target}`}
       </Text>
       {message !== null ? (
-        <Panel color={p.accentSoft} padding={14} radius={16} style={styles.message}>
-          <Text variant="bodySmall" style={{ color: p.ink }}>
+        <Panel color={palette.accentSoft} padding={14} radius={16} style={styles.message}>
+          <Text variant="bodySmall" style={{ color: palette.ink }}>
             {message}
           </Text>
         </Panel>
@@ -168,16 +168,16 @@ export function CardView({
 }
 
 export function WaitingView({ message, onStartAgain }: { message: string | null; onStartAgain: () => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Column testID="gift-waiting">
       <View style={styles.pulse}>
         <Pulse icon="cellphone" />
       </View>
-      <Text style={[display(p, 24), styles.center]} accessibilityRole="header">
+      <Text style={[display(palette, 24), styles.center]} accessibilityRole="header">
         Check your phone
       </Text>
-      <Text variant="bodyMedium" style={[styles.center, styles.gap, { color: p.inkSoft }]}>
+      <Text variant="bodyMedium" style={[styles.center, styles.gap, { color: palette.inkSoft }]}>
         {message ?? WAITING_TEXT}
       </Text>
       <Text variant="bodySmall" style={[styles.center, styles.gap]}>
@@ -199,15 +199,15 @@ export function InstructionsView({
   next: JsonMap;
   onStartAgain: () => void;
 }) {
-  const p = usePalette();
+  const palette = usePalette();
   const message = textOrNull(next.message);
   return (
     <Column testID="gift-instructions">
-      <Text style={display(p, 24)} accessibilityRole="header">
+      <Text style={display(palette, 24)} accessibilityRole="header">
         Almost done
       </Text>
       {message !== null ? (
-        <Text variant="bodyMedium" style={[styles.gap, { color: p.inkSoft }]}>
+        <Text variant="bodyMedium" style={[styles.gap, { color: palette.inkSoft }]}>
           {message}
         </Text>
       ) : null}

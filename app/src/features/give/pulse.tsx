@@ -14,7 +14,7 @@ const RING_OPACITY = 0.18;
 const ICON_SIZE = 40;
 
 export function Pulse({ icon }: { icon: IconName }) {
-  const p = usePalette();
+  const palette = usePalette();
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -32,9 +32,11 @@ export function Pulse({ icon }: { icon: IconName }) {
   const opacity = t.interpolate({ inputRange: [0, 1], outputRange: [RING_OPACITY, 0] });
   return (
     <View style={styles.frame} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Animated.View style={[styles.ring, { backgroundColor: p.primary, opacity, transform: [{ scale }] }]} />
-      <View style={[styles.inner, { backgroundColor: p.primarySoft }]}>
-        <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={p.primary} />
+      <Animated.View
+        style={[styles.ring, { backgroundColor: palette.primary, opacity, transform: [{ scale }] }]}
+      />
+      <View style={[styles.inner, { backgroundColor: palette.primarySoft }]}>
+        <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={palette.primary} />
       </View>
     </View>
   );

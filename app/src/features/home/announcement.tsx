@@ -13,29 +13,29 @@ const ICON_SIZE = 24;
 type AnnouncementProps = { announcement: AnnouncementItem; onPress: () => void };
 
 export function Announcement({ announcement, onPress }: AnnouncementProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const { title, body } = announcement;
   return (
     <Panel
-      color={p.accentSoft}
+      color={palette.accentSoft}
       onPress={onPress}
       accessibilityLabel={body ? `${title}. ${body}` : title}
       style={styles.margin}
       testID="home-announcement"
     >
       <View style={styles.row}>
-        <MaterialCommunityIcons name="bullhorn-outline" size={ICON_SIZE} color={p.accent} />
+        <MaterialCommunityIcons name="bullhorn-outline" size={ICON_SIZE} color={palette.accent} />
         <View style={styles.texts}>
-          <Text style={[styles.title, { color: p.ink }]} numberOfLines={2}>
+          <Text style={[styles.title, { color: palette.ink }]} numberOfLines={2}>
             {title}
           </Text>
           {body ? (
-            <Text variant="bodySmall" style={{ color: p.inkSoft }} numberOfLines={1}>
+            <Text variant="bodySmall" style={{ color: palette.inkSoft }} numberOfLines={1}>
               {body}
             </Text>
           ) : null}
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={p.inkSoft} />
+        <MaterialCommunityIcons name="chevron-right" size={22} color={palette.inkSoft} />
       </View>
     </Panel>
   );

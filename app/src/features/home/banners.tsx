@@ -161,8 +161,8 @@ export function Banners({ banners, onOpen }: BannersProps) {
 }
 
 function BannerCard({ banner, onOpen }: { banner: Banner; onOpen: (link: string | null) => void }) {
-  const p = usePalette();
-  const color = banner.color ?? p.primary;
+  const palette = usePalette();
+  const color = banner.color ?? palette.primary;
   const { title, eyebrow, cta } = banner;
   return (
     <Pressable
@@ -183,7 +183,7 @@ function BannerCard({ banner, onOpen }: { banner: Banner; onOpen: (link: string 
       />
       <View style={styles.content}>
         {eyebrow ? <Eyebrow text={eyebrow} color={SOFT_WHITE} /> : null}
-        <Text style={display(p, TITLE_SIZE, FIXED.white)} numberOfLines={3}>
+        <Text style={display(palette, TITLE_SIZE, FIXED.white)} numberOfLines={3}>
           {title}
         </Text>
         {cta ? (
@@ -216,7 +216,7 @@ function Dots({ count, current }: { count: number; current: number }) {
 }
 
 function Dot({ active }: { active: boolean }) {
-  const p = usePalette();
+  const palette = usePalette();
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -230,7 +230,7 @@ function Dot({ active }: { active: boolean }) {
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [DOT_SIZE, DOT_CURRENT_WIDTH] });
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [p.lineStrong, p.primary],
+    outputRange: [palette.lineStrong, palette.primary],
   });
   return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
 }

@@ -13,21 +13,21 @@ import { firstWord } from '@/features/home/home-format';
 const GREETING_SIZE = 26;
 
 export function Greeting() {
-  const p = usePalette();
+  const palette = usePalette();
   const me = useMe();
   const now = new Date();
   const who = me ? firstWord(name(me.me)) : '';
   return (
     <View style={styles.box}>
-      <Text variant="bodySmall" style={{ color: p.inkFaint }}>
+      <Text variant="bodySmall" style={{ color: palette.inkFaint }}>
         {longDate(now.toISOString())}
       </Text>
-      <Text style={display(p, GREETING_SIZE)} accessibilityRole="header" testID="home-greeting">
+      <Text style={display(palette, GREETING_SIZE)} accessibilityRole="header" testID="home-greeting">
         {greeting(now)}
         {who !== '' ? (
           <>
             {', '}
-            <Text style={{ color: p.primary }}>{who}</Text>
+            <Text style={{ color: palette.primary }}>{who}</Text>
           </>
         ) : null}
       </Text>

@@ -13,7 +13,7 @@ const COVER_WIDTH = 78;
 const COVER_HEIGHT = 104;
 
 export function Herald({ issue, onPress }: { issue: HeraldIssue; onPress: () => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   const title = issue.title;
   return (
     <Panel
@@ -26,13 +26,13 @@ export function Herald({ issue, onPress }: { issue: HeraldIssue; onPress: () => 
         <NetImage uri={issue.coverUrl} radius={12} style={styles.cover} />
         <View style={styles.texts}>
           <Eyebrow text="The Herald" />
-          <Text variant="titleMedium" style={{ color: p.ink }} numberOfLines={2}>
+          <Text variant="titleMedium" style={{ color: palette.ink }} numberOfLines={2}>
             {title}
           </Text>
-          <Text variant="bodySmall" style={{ color: p.inkSoft }} numberOfLines={2}>
+          <Text variant="bodySmall" style={{ color: palette.inkSoft }} numberOfLines={2}>
             {issue.summary}
           </Text>
-          <Text style={[styles.issue, { color: p.primary }]} numberOfLines={1}>
+          <Text style={[styles.issue, { color: palette.primary }]} numberOfLines={1}>
             {`Issue ${issue.issueNo} · Read now`}
           </Text>
         </View>

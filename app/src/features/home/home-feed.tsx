@@ -58,7 +58,7 @@ function useHomeNav() {
 }
 
 export function HomeFeed({ feed, refreshing, onRefresh }: HomeFeedProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const sections = useMemo(() => homeSections(feed), [feed]);
   const { go, push, nav, open } = useHomeNav();
 
@@ -114,7 +114,7 @@ export function HomeFeed({ feed, refreshing, onRefresh }: HomeFeedProps) {
     return (
       <ScrollView
         contentContainerStyle={styles.content}
-        style={{ backgroundColor: p.bg }}
+        style={{ backgroundColor: palette.bg }}
         refreshControl={refreshControl}
         testID="home-feed"
       >
@@ -135,7 +135,7 @@ export function HomeFeed({ feed, refreshing, onRefresh }: HomeFeedProps) {
       renderItem={renderSection}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.content}
-      style={{ backgroundColor: p.bg }}
+      style={{ backgroundColor: palette.bg }}
       refreshControl={refreshControl}
       testID="home-feed"
     />

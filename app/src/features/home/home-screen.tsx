@@ -10,7 +10,7 @@ import { HomeFeed } from '@/features/home/home-feed';
 import { TabBarTop } from '@/features/shell/tab-bar-top';
 
 export function HomeScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const home = useHome();
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
@@ -26,7 +26,7 @@ export function HomeScreen() {
   }, [reload, mounted]);
 
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]} testID="home-screen">
+    <View style={[styles.page, { backgroundColor: palette.bg }]} testID="home-screen">
       <TabBarTop />
       <AsyncView query={home} onRetry={() => void reload()}>
         {(feed) => <HomeFeed feed={feed} refreshing={refreshing} onRefresh={onRefresh} />}

@@ -23,10 +23,10 @@ const SOFT_WHITE_OPACITY = 0.85;
 const SOFT_WHITE = fade(FIXED.white, SOFT_WHITE_OPACITY);
 
 export function LiveNow({ live, onPress }: { live: LiveService; onPress: () => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   const title = live.title;
   // The live red, darkened where the theme's red is too light for its white texts.
-  const fill = useMemo(() => groundForWhite(p.danger, SOFT_WHITE_OPACITY), [p.danger]);
+  const fill = useMemo(() => groundForWhite(palette.danger, SOFT_WHITE_OPACITY), [palette.danger]);
   return (
     <Panel
       color={fill}

@@ -9,14 +9,14 @@ import { type AppPath, pages } from '@/routing/paths';
 const TITLE_SIZE = 20;
 
 export function NewHere({ push }: { push: (path: AppPath) => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   const paperProps = usePaperProps();
   return (
-    <View style={[styles.card, { backgroundColor: p.primarySoft }]} testID="home-new-here">
-      <Text style={display(p, TITLE_SIZE)} accessibilityRole="header">
+    <View style={[styles.card, { backgroundColor: palette.primarySoft }]} testID="home-new-here">
+      <Text style={display(palette, TITLE_SIZE)} accessibilityRole="header">
         New to the family?
       </Text>
-      <Text variant="bodyMedium" style={{ color: p.inkSoft }}>
+      <Text variant="bodyMedium" style={{ color: palette.inkSoft }}>
         Made a decision for Christ, or want to know where to start? We would love to walk with you.
       </Text>
       <View style={styles.buttons}>

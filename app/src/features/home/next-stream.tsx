@@ -40,7 +40,7 @@ function useNow(everyMs: number): number {
 }
 
 export function NextStream({ stream, onPress }: { stream: UpcomingStream; onPress: () => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   const now = useNow(NEXT_STREAM_REDRAW_MS);
   const title = stream.title;
   const left = countdown(stream.scheduledFor, now);
@@ -52,23 +52,23 @@ export function NextStream({ stream, onPress }: { stream: UpcomingStream; onPres
       testID="home-next-stream"
     >
       <View style={styles.row}>
-        <View style={[styles.iconBox, { backgroundColor: p.primarySoft }]}>
-          <MaterialCommunityIcons name="television-play" size={ICON_SIZE} color={p.primary} />
+        <View style={[styles.iconBox, { backgroundColor: palette.primarySoft }]}>
+          <MaterialCommunityIcons name="television-play" size={ICON_SIZE} color={palette.primary} />
         </View>
         <View style={styles.texts}>
-          <Text variant="labelSmall" style={{ color: p.inkFaint }}>
+          <Text variant="labelSmall" style={{ color: palette.inkFaint }}>
             Next live service
           </Text>
-          <Text variant="titleMedium" numberOfLines={1} style={{ color: p.ink }}>
+          <Text variant="titleMedium" numberOfLines={1} style={{ color: palette.ink }}>
             {title}
           </Text>
-          <Text variant="bodySmall" style={{ color: p.inkSoft }} testID="next-stream-when">
+          <Text variant="bodySmall" style={{ color: palette.inkSoft }} testID="next-stream-when">
             {wrappingDateTime(dateTime(stream.scheduledFor))}
           </Text>
         </View>
-        <View style={[styles.countdown, { backgroundColor: p.primary }]}>
+        <View style={[styles.countdown, { backgroundColor: palette.primary }]}>
           <Text
-            style={[styles.countdownText, { color: p.onPrimary }]}
+            style={[styles.countdownText, { color: palette.onPrimary }]}
             numberOfLines={1}
             testID="next-stream-countdown"
           >

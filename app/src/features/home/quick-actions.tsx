@@ -29,7 +29,7 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
 ];
 
 export function QuickActions({ onNav }: { onNav: (nav: Nav) => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.grid} testID="home-quick-actions">
       {QUICK_ACTIONS.map((action) => (
@@ -42,10 +42,10 @@ export function QuickActions({ onNav }: { onNav: (nav: Nav) => void }) {
             accessibilityLabel={action.label}
           >
             <View style={styles.column}>
-              <View style={[styles.tile, { backgroundColor: p.surface, borderColor: p.line }]}>
-                <MaterialCommunityIcons name={action.icon} size={ICON_SIZE} color={p.primary} />
+              <View style={[styles.tile, { backgroundColor: palette.surface, borderColor: palette.line }]}>
+                <MaterialCommunityIcons name={action.icon} size={ICON_SIZE} color={palette.primary} />
               </View>
-              <Text style={[styles.label, { color: p.inkSoft }]} numberOfLines={1}>
+              <Text style={[styles.label, { color: palette.inkSoft }]} numberOfLines={1}>
                 {action.label}
               </Text>
             </View>

@@ -27,7 +27,7 @@ export const SeriesCard = memo(function SeriesCard({
   series: Series;
   push: (path: AppPath) => void;
 }) {
-  const p = usePalette();
+  const palette = usePalette();
   const path = seriesPath(series.slug);
   const name = series.name;
   const count = `${countOf(series.sermonCount)} messages`;
@@ -51,7 +51,7 @@ export const SeriesCard = memo(function SeriesCard({
           ]}
         />
         <View style={styles.texts}>
-          <Text style={display(p, NAME_SIZE, FIXED.white)} numberOfLines={2}>
+          <Text style={display(palette, NAME_SIZE, FIXED.white)} numberOfLines={2}>
             {name}
           </Text>
           <Text variant="bodySmall" style={{ color: WHITE_80 }}>

@@ -14,7 +14,7 @@ import { serviceSubtitle, weekdayOf } from '@/features/home/home-format';
 const DAY_BOX = 44;
 
 export function ServiceTimes({ times }: { times: readonly ServiceTime[] }) {
-  const p = usePalette();
+  const palette = usePalette();
   if (times.length === 0) return null;
   return (
     <View testID="home-service-times">
@@ -22,16 +22,16 @@ export function ServiceTimes({ times }: { times: readonly ServiceTime[] }) {
       <Panel style={styles.margin}>
         {times.map((time, i) => (
           <Fragment key={i}>
-            {i > 0 ? <View style={[styles.divider, { backgroundColor: p.line }]} /> : null}
+            {i > 0 ? <View style={[styles.divider, { backgroundColor: palette.line }]} /> : null}
             <View style={styles.row}>
-              <View style={[styles.day, { backgroundColor: p.primarySoft }]}>
-                <Text style={[styles.dayText, { color: p.primary }]}>{weekdayOf(time.day)}</Text>
+              <View style={[styles.day, { backgroundColor: palette.primarySoft }]}>
+                <Text style={[styles.dayText, { color: palette.primary }]}>{weekdayOf(time.day)}</Text>
               </View>
               <View style={styles.texts}>
-                <Text variant="titleSmall" style={{ color: p.ink }} numberOfLines={2}>
+                <Text variant="titleSmall" style={{ color: palette.ink }} numberOfLines={2}>
                   {time.name}
                 </Text>
-                <Text variant="bodySmall" style={{ color: p.inkFaint }} numberOfLines={2}>
+                <Text variant="bodySmall" style={{ color: palette.inkFaint }} numberOfLines={2}>
                   {serviceSubtitle(time)}
                 </Text>
               </View>

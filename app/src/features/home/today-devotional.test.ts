@@ -17,8 +17,8 @@ describe("today's devotional card", () => {
   ] as const)(
     'in the %s theme with %s, every text reads on the card',
     (brightness, _name, accent, primary) => {
-      const p = Palette.of(brightness, accent, primary);
-      const { ground, reference } = devotionalCardColors(p.primary, verseColor(p.accent));
+      const palette = Palette.of(brightness, accent, primary);
+      const { ground, reference } = devotionalCardColors(palette.primary, verseColor(palette.accent));
       const bg = argb(ground);
       expect(contrastRatio(withAlpha(WHITE, 0.85), bg)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
       expect(contrastRatio(WHITE, over(withAlpha(WHITE, 0.18), bg))).toBeGreaterThanOrEqual(
@@ -32,8 +32,10 @@ describe("today's devotional card", () => {
 
   it('keeps the light gold reference of the default brand', () => {
     for (const brightness of ['light', 'dark'] as const) {
-      const p = Palette.of(brightness, BRAND_ACCENT, BRAND_PRIMARY);
-      expect(devotionalCardColors(p.primary, verseColor(p.accent)).reference).toBe(verseColor(p.accent));
+      const palette = Palette.of(brightness, BRAND_ACCENT, BRAND_PRIMARY);
+      expect(devotionalCardColors(palette.primary, verseColor(palette.accent)).reference).toBe(
+        verseColor(palette.accent),
+      );
     }
   });
 

@@ -80,10 +80,10 @@ export type TodayDevotionalProps = {
 };
 
 export function TodayDevotional({ devotional, onAll, push }: TodayDevotionalProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const path = devotionalPath(devotional.slug);
   const { title, kickoff } = devotional;
-  const colors = devotionalCardColors(p.primary, verseColor(p.accent));
+  const colors = devotionalCardColors(palette.primary, verseColor(palette.accent));
   return (
     <View testID="home-devotional">
       <SectionHeader
@@ -112,7 +112,7 @@ export function TodayDevotional({ devotional, onAll, push }: TodayDevotionalProp
               <Tag label={seriesLabel(devotional)} background={WHITE_18} color={FIXED.white} />
               <MaterialCommunityIcons name="book-open-variant" size={22} color={FIXED.white} />
             </View>
-            <Text style={display(p, TITLE_SIZE, FIXED.white)}>{title}</Text>
+            <Text style={display(palette, TITLE_SIZE, FIXED.white)}>{title}</Text>
             <View style={styles.verseBox}>
               <Text style={styles.verse} numberOfLines={3}>
                 {quotedVerse(devotional)}
@@ -136,21 +136,21 @@ export function TodayDevotional({ devotional, onAll, push }: TodayDevotionalProp
 }
 
 function Kickoff({ kickoff, push }: { kickoff: DevotionalKickoff; push: (path: AppPath) => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   const path = sermonPath(kickoff.slug);
   const title = kickoff.title;
   const inner = (
     <View style={styles.kickoffRow}>
       <NetImage uri={kickoff.coverUrl} radius={12} style={styles.kickoffCover} />
       <View style={styles.kickoffTexts}>
-        <Text style={[styles.kickoffLabel, { color: p.accent }]} numberOfLines={1}>
+        <Text style={[styles.kickoffLabel, { color: palette.accent }]} numberOfLines={1}>
           {`KICK-OFF · ${duration(kickoff.seconds)}`}
         </Text>
-        <Text variant="titleSmall" style={{ color: p.ink }} numberOfLines={1}>
+        <Text variant="titleSmall" style={{ color: palette.ink }} numberOfLines={1}>
           {title}
         </Text>
       </View>
-      <MaterialCommunityIcons name="play-circle" size={32} color={p.primary} />
+      <MaterialCommunityIcons name="play-circle" size={32} color={palette.primary} />
     </View>
   );
   return path === null ? (

@@ -17,24 +17,24 @@ const BODY_SIZE = 13.5;
 const PADDING = 10;
 
 export const ChatComment = memo(function ChatComment({ comment }: { comment: Comment }) {
-  const p = usePalette();
+  const palette = usePalette();
   const look = commentLook(comment);
   if (look.hidden) return null;
-  const box = look.box === null ? null : { backgroundColor: p[look.box], borderRadius: 14 };
+  const box = look.box === null ? null : { backgroundColor: palette[look.box], borderRadius: 14 };
   return (
     <View style={[styles.row, box, look.padded && styles.padded]} testID={`comment-${comment.key}`}>
       <AppAvatar name={comment.name} size={AVATAR} />
       <Text style={styles.text}>
-        <Text style={[styles.name, { color: p.ink }]}>{`${isolate(comment.name)}  `}</Text>
+        <Text style={[styles.name, { color: palette.ink }]}>{`${isolate(comment.name)}  `}</Text>
         {look.pin ? (
           <Text accessibilityLabel="Pinned">
-            <MaterialCommunityIcons name="pin" size={PIN_SIZE} color={p.accent} />{' '}
+            <MaterialCommunityIcons name="pin" size={PIN_SIZE} color={palette.accent} />{' '}
           </Text>
         ) : null}
         {look.salvation ? (
-          <Text style={[styles.salvation, { color: p.primary }]}>{SALVATION_WORDS}</Text>
+          <Text style={[styles.salvation, { color: palette.primary }]}>{SALVATION_WORDS}</Text>
         ) : (
-          <Text style={[styles.body, { color: p.inkSoft }]}>{isolate(comment.body)}</Text>
+          <Text style={[styles.body, { color: palette.inkSoft }]}>{isolate(comment.body)}</Text>
         )}
       </Text>
     </View>

@@ -17,7 +17,7 @@ const LABEL_INK = rgba(WHITE, 0.7);
 const NUMBER_SIZE = 22;
 
 export function Countdown({ target }: { target: unknown }) {
-  const p = usePalette();
+  const palette = usePalette();
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), COUNTDOWN_TICK_MS);
@@ -30,7 +30,7 @@ export function Countdown({ target }: { target: unknown }) {
     [left.minutes, 'MIN'],
     [left.seconds, 'SEC'],
   ];
-  const number = display(p, NUMBER_SIZE, FIXED.white);
+  const number = display(palette, NUMBER_SIZE, FIXED.white);
   return (
     <View style={styles.row} testID="countdown">
       {boxes.map(([value, label]) => (

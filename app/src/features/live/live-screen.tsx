@@ -16,7 +16,7 @@ import { TabBarTop } from '@/features/shell/tab-bar-top';
 export { OFF_AIR_RELOAD_MS } from '@/data/live/live-queries';
 
 export function LiveScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const live = useLive();
   const reload = useReloadLive();
   const mounted = useMounted();
@@ -31,7 +31,7 @@ export function LiveScreen() {
 
   const onAir = live.data?.live ?? null;
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]} testID="live-screen">
+    <View style={[styles.page, { backgroundColor: palette.bg }]} testID="live-screen">
       <TabBarTop
         title="Live"
         actions={

@@ -96,9 +96,9 @@ export function OffAir({ data, refreshing, onRefresh }: OffAirProps) {
 }
 
 function NextCard({ next, offlineMessage }: { next: NextService | null; offlineMessage: string | null }) {
-  const p = usePalette();
+  const palette = usePalette();
   // White on the dark green, whatever the theme.
-  const title = display(p, TITLE_SIZE, FIXED.white);
+  const title = display(palette, TITLE_SIZE, FIXED.white);
   return (
     <View style={styles.card} testID="next-service">
       <View style={styles.picture}>
@@ -137,23 +137,25 @@ function NextCard({ next, offlineMessage }: { next: NextService | null; offlineM
 }
 
 function DayPanel({ day }: { day: ScheduleDay }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Panel padding={16} style={styles.panel} testID="schedule-day">
       <Text
-        style={[styles.dayHeading, { color: day.offset === 0 ? p.primary : p.ink }]}
+        style={[styles.dayHeading, { color: day.offset === 0 ? palette.primary : palette.ink }]}
         accessibilityRole="header"
       >
         {day.heading}
       </Text>
       {day.slots.map((slot) => (
         <View key={slot.id} style={styles.slot}>
-          <Text style={[styles.slotTime, { color: p.inkSoft }]}>{clock(slot.startTime)}</Text>
+          <Text style={[styles.slotTime, { color: palette.inkSoft }]}>{clock(slot.startTime)}</Text>
           <View style={styles.slotTexts}>
-            <Text style={[styles.slotTitle, { color: p.ink }]}>{slot.title}</Text>
-            {slot.host ? <Text style={[styles.slotHost, { color: p.inkFaint }]}>{slot.host}</Text> : null}
+            <Text style={[styles.slotTitle, { color: palette.ink }]}>{slot.title}</Text>
+            {slot.host ? (
+              <Text style={[styles.slotHost, { color: palette.inkFaint }]}>{slot.host}</Text>
+            ) : null}
           </View>
-          <Tag label={cap(slot.channel)} color={p.inkSoft} background={p.sunken} />
+          <Tag label={cap(slot.channel)} color={palette.inkSoft} background={palette.sunken} />
         </View>
       ))}
     </Panel>

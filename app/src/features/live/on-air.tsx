@@ -28,7 +28,7 @@ const FIELD_HEIGHT = 42;
 const SEND_SIZE = 22;
 
 export function OnAir({ stream }: { stream: LiveStream }) {
-  const p = usePalette();
+  const palette = usePalette();
   const go = useGo();
   const router = useRouter();
   const { list, onNewComments, onContentSizeChange, onScroll } = useChatFollow<Comment>();
@@ -45,10 +45,10 @@ export function OnAir({ stream }: { stream: LiveStream }) {
         <LiveMedia stream={stream} />
         <View style={styles.titleRow}>
           <View style={styles.titles}>
-            <Text variant="titleMedium" numberOfLines={2} ellipsizeMode="tail" style={{ color: p.ink }}>
+            <Text variant="titleMedium" numberOfLines={2} ellipsizeMode="tail" style={{ color: palette.ink }}>
               {stream.title}
             </Text>
-            <Text style={[styles.meta, { color: p.inkFaint }]} numberOfLines={1}>
+            <Text style={[styles.meta, { color: palette.inkFaint }]} numberOfLines={1}>
               {metaLine(stream, new Date())}
             </Text>
           </View>
@@ -56,8 +56,8 @@ export function OnAir({ stream }: { stream: LiveStream }) {
             <Tag
               label={viewersLabel(air.viewers)}
               icon="eye"
-              color={p.danger}
-              background={fade(p.danger, 0.12)}
+              color={palette.danger}
+              background={fade(palette.danger, 0.12)}
             />
           </View>
         </View>
@@ -72,7 +72,7 @@ export function OnAir({ stream }: { stream: LiveStream }) {
           />
         </View>
       </View>
-      <Divider style={{ backgroundColor: p.line }} />
+      <Divider style={{ backgroundColor: palette.line }} />
       {!stream.isChatEnabled ? (
         <View style={styles.chat}>
           <EmptyState icon="note-off-outline" title="Chat is off for this service" />
@@ -107,13 +107,13 @@ export function OnAir({ stream }: { stream: LiveStream }) {
 }
 
 function InputBar({ air }: { air: ReturnType<typeof useOnAir> }) {
-  const p = usePalette();
-  const field = [styles.field, NO_WEB_OUTLINE, { backgroundColor: p.sunken, color: p.ink }];
+  const palette = usePalette();
+  const field = [styles.field, NO_WEB_OUTLINE, { backgroundColor: palette.sunken, color: palette.ink }];
   // Toasts show above the chat bar, which sits on the tab bar.
   const liftToasts = useToastLiftOver('live-chat', { onShell: true });
   return (
     <View
-      style={[styles.bar, { backgroundColor: p.surface, borderTopColor: p.line }]}
+      style={[styles.bar, { backgroundColor: palette.surface, borderTopColor: palette.line }]}
       onLayout={liftToasts}
       testID="live-input"
     >
@@ -122,7 +122,7 @@ function InputBar({ air }: { air: ReturnType<typeof useOnAir> }) {
           value={air.guest}
           onChangeText={air.setGuest}
           placeholder="Your name"
-          placeholderTextColor={p.inkSoft}
+          placeholderTextColor={palette.inkSoft}
           autoComplete="name"
           autoCapitalize="words"
           style={[field, styles.guest]}
@@ -147,7 +147,7 @@ function InputBar({ air }: { air: ReturnType<typeof useOnAir> }) {
           value={air.message}
           onChangeText={air.setMessage}
           placeholder="Say something…"
-          placeholderTextColor={p.inkSoft}
+          placeholderTextColor={palette.inkSoft}
           autoCapitalize="sentences"
           returnKeyType="send"
           enterKeyHint="send"
@@ -157,7 +157,7 @@ function InputBar({ air }: { air: ReturnType<typeof useOnAir> }) {
           accessibilityLabel="Say something…"
         />
         {air.sending ? (
-          <View style={[styles.send, { backgroundColor: p.primary }]} accessibilityLabel="Sending">
+          <View style={[styles.send, { backgroundColor: palette.primary }]} accessibilityLabel="Sending">
             <Busy />
           </View>
         ) : (
@@ -165,8 +165,8 @@ function InputBar({ air }: { air: ReturnType<typeof useOnAir> }) {
             icon="send"
             mode="contained"
             size={SEND_SIZE}
-            containerColor={p.primary}
-            iconColor={p.onPrimary}
+            containerColor={palette.primary}
+            iconColor={palette.onPrimary}
             onPress={air.sendMessage}
             accessibilityLabel="Send"
             style={styles.sendButton}

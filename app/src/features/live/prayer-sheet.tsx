@@ -18,15 +18,15 @@ export async function askPrayer(): Promise<string | null> {
 }
 
 function PrayerSheet({ close }: { close: CloseSheet<string> }) {
-  const p = usePalette();
+  const palette = usePalette();
   const [text, setText] = useState('');
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.column} testID="prayer-sheet">
-        <Text variant="titleLarge" style={{ color: p.ink }} accessibilityRole="header">
+        <Text variant="titleLarge" style={{ color: palette.ink }} accessibilityRole="header">
           Prayer request
         </Text>
-        <Text variant="bodySmall" style={[styles.note, { color: p.inkSoft }]}>
+        <Text variant="bodySmall" style={[styles.note, { color: palette.inkSoft }]}>
           Goes privately to the prayer team - it is not shown in the chat.
         </Text>
         <Field

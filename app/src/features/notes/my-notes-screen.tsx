@@ -22,7 +22,7 @@ const EMPTY_BODY = 'Tap “My notes” on any sermon or devotional to write what
 const ALL_NOTES = {};
 
 export function MyNotesScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const query = useNotes(ALL_NOTES);
   const deleteNote = useDeleteNote();
@@ -39,7 +39,7 @@ export function MyNotesScreen() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]}>
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageBar title="My notes" fallback={pages.account} />
       <AsyncView query={query} onRetry={null}>
         {(notes) => {
@@ -71,7 +71,7 @@ export function MyNotesScreen() {
 type NoteRowProps = { note: Note; onOpen: (path: AppPath) => void; onDelete: () => void };
 
 function NoteRow({ note, onOpen, onDelete }: NoteRowProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const path = notePath(note);
   const title = note.title;
   const kind = cap(note.kind);
@@ -81,7 +81,7 @@ function NoteRow({ note, onOpen, onDelete }: NoteRowProps) {
         {kind !== '' ? <Tag label={kind} /> : null}
         <Text
           variant="titleSmall"
-          style={[styles.title, { color: p.ink }]}
+          style={[styles.title, { color: palette.ink }]}
           numberOfLines={1}
           ellipsizeMode="tail"
         >
@@ -89,16 +89,16 @@ function NoteRow({ note, onOpen, onDelete }: NoteRowProps) {
         </Text>
         <IconButton
           icon="trash-can-outline"
-          iconColor={p.inkFaint}
+          iconColor={palette.inkFaint}
           onPress={onDelete}
           accessibilityLabel="Delete note"
           style={styles.delete}
         />
       </View>
-      <Text variant="bodyMedium" style={{ color: p.ink }}>
+      <Text variant="bodyMedium" style={{ color: palette.ink }}>
         {note.body}
       </Text>
-      <Text style={[styles.age, { color: p.inkFaint }]}>{noteAge(note)}</Text>
+      <Text style={[styles.age, { color: palette.inkFaint }]}>{noteAge(note)}</Text>
     </>
   );
   return path === null ? (

@@ -16,7 +16,7 @@ const AGE_SIZE = 11.5;
 export type NoteCardProps = { note: Note; onEdit: () => void; onDelete: () => void };
 
 export function NoteCard({ note, onEdit, onDelete }: NoteCardProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const { textButton } = usePaperProps();
   const [menu, setMenu] = useState(false);
   const choose = (action: () => void) => () => {
@@ -24,17 +24,17 @@ export function NoteCard({ note, onEdit, onDelete }: NoteCardProps) {
     action();
   };
   return (
-    <Panel color={p.sunken} radius={CARD_RADIUS} padding={14} testID="note-card">
+    <Panel color={palette.sunken} radius={CARD_RADIUS} padding={14} testID="note-card">
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text variant="bodyMedium" style={{ color: p.ink }}>
+          <Text variant="bodyMedium" style={{ color: palette.ink }}>
             {note.body}
           </Text>
-          <Text style={[styles.age, { color: p.inkFaint }]}>{noteAge(note)}</Text>
+          <Text style={[styles.age, { color: palette.inkFaint }]}>{noteAge(note)}</Text>
         </View>
         <IconButton
           icon={menu ? 'close' : 'dots-vertical'}
-          iconColor={p.inkSoft}
+          iconColor={palette.inkSoft}
           onPress={() => setMenu((open) => !open)}
           accessibilityLabel={menu ? 'Close note options' : 'Note options'}
           accessibilityState={{ expanded: menu }}

@@ -11,7 +11,7 @@ const MIN_LINES = 3;
 const MAX_LINES = 8;
 
 export function NoteField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   const { textField } = usePaperProps();
   return (
     <TextInput
@@ -30,7 +30,7 @@ export function NoteField({ value, onChange }: { value: string; onChange: (text:
       placeholderTextColor={textField.placeholderTextColor}
       outlineStyle={textField.outlineStyle}
       theme={textField.theme}
-      style={[styles.field, { backgroundColor: p.sunken }]}
+      style={[styles.field, { backgroundColor: palette.sunken }]}
       testID="note-field"
     />
   );

@@ -52,7 +52,7 @@ export function showNotesSheet(title: string, item: NoteItem, nav: PushRouter = 
 export type NotesSheetProps = { title: string; item: NoteItem };
 
 export function NotesSheet({ title, item }: NotesSheetProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const { textButton } = usePaperProps();
   const { height } = useWindowDimensions();
   const mounted = useMounted();
@@ -120,10 +120,10 @@ export function NotesSheet({ title, item }: NotesSheetProps) {
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={[styles.sheet, { maxHeight: height * SHEET_HEIGHT_SHARE }]} testID="notes-sheet">
-        <Text variant="titleLarge" style={{ color: p.ink }} accessibilityRole="header">
+        <Text variant="titleLarge" style={{ color: palette.ink }} accessibilityRole="header">
           My notes
         </Text>
-        <Text variant="bodySmall" style={{ color: p.inkSoft }} numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="bodySmall" style={{ color: palette.inkSoft }} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
         <NoteField value={text} onChange={setText} />

@@ -87,7 +87,7 @@ function PlayControl() {
 
 /** Position over duration; the one part of the card that redraws on position ticks. */
 function ProgressLine() {
-  const p = usePalette();
+  const palette = usePalette();
   const progress = useProgress();
   return (
     <View
@@ -97,7 +97,9 @@ function ProgressLine() {
       accessibilityValue={{ min: 0, max: PERCENT, now: Math.round(progress * PERCENT) }}
       testID="mini-player-progress"
     >
-      <View style={[styles.progressFill, { width: `${progress * PERCENT}%`, backgroundColor: p.accent }]} />
+      <View
+        style={[styles.progressFill, { width: `${progress * PERCENT}%`, backgroundColor: palette.accent }]}
+      />
     </View>
   );
 }

@@ -49,7 +49,7 @@ const clockOf = (ms: number) => clockDuration(Math.floor(ms / MS_PER_SECOND));
  * (a live stream's usual case) the bar stays empty and cannot be dragged.
  */
 export function PlayerSeekBar({ live }: { live: boolean }) {
-  const p = usePalette();
+  const palette = usePalette();
   const positionMs = usePositionMs();
   const durationMs = useDurationMs();
   const [dragged, setDragged] = useState<number | null>(null);
@@ -109,12 +109,12 @@ export function PlayerSeekBar({ live }: { live: boolean }) {
           pointerEvents="none"
           style={[styles.track, { backgroundColor: fade(FIXED.white, INACTIVE_OPACITY) }]}
         >
-          <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: p.accent }]} />
+          <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: palette.accent }]} />
         </View>
         {enabled ? (
           <View
             pointerEvents="none"
-            style={[styles.thumb, { left: `${fraction * 100}%`, backgroundColor: p.accent }]}
+            style={[styles.thumb, { left: `${fraction * 100}%`, backgroundColor: palette.accent }]}
           />
         ) : null}
       </View>

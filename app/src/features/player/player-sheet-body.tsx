@@ -33,14 +33,14 @@ export function trackPath(track: Pick<Track, 'kind' | 'slug'>): AppPath | null {
 
 /** The sheet's content; follows the current track while open. */
 export function PlayerSheet({ onClose }: { onClose: () => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   const track = useCurrentTrack();
   if (track === null) return <View style={styles.empty} testID="player-sheet-empty" />;
   return (
     <ScrollView bounces={false} contentContainerStyle={styles.content}>
       <NetImage uri={track.artwork} radius={COVER_RADIUS} style={styles.cover} />
       <View style={styles.titles}>
-        <Text style={[display(p, TITLE_SIZE, FIXED.white), styles.center]}>{track.title}</Text>
+        <Text style={[display(palette, TITLE_SIZE, FIXED.white), styles.center]}>{track.title}</Text>
         <Text variant="bodyMedium" style={[styles.center, styles.artist]}>
           {track.artist ?? ' '}
         </Text>

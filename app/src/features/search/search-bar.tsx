@@ -23,15 +23,18 @@ export type SearchBarProps = {
 };
 
 export function SearchBar({ text, onChangeText, searching, onBack }: SearchBarProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top, backgroundColor: p.bg }]}
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, height: BAR_HEIGHT + insets.top, backgroundColor: palette.bg },
+      ]}
     >
-      <IconButton icon="arrow-left" iconColor={p.ink} onPress={onBack} accessibilityLabel="Back" />
-      <View style={[styles.field, { backgroundColor: p.surface, borderColor: p.line }]}>
-        <MaterialCommunityIcons name="magnify" size={ICON_SIZE} color={p.inkFaint} />
+      <IconButton icon="arrow-left" iconColor={palette.ink} onPress={onBack} accessibilityLabel="Back" />
+      <View style={[styles.field, { backgroundColor: palette.surface, borderColor: palette.line }]}>
+        <MaterialCommunityIcons name="magnify" size={ICON_SIZE} color={palette.inkFaint} />
         <TextInput
           value={text}
           onChangeText={onChangeText}
@@ -42,17 +45,17 @@ export function SearchBar({ text, onChangeText, searching, onBack }: SearchBarPr
           inputMode="search"
           enterKeyHint="search"
           placeholder="Sermons, devotionals, events…"
-          placeholderTextColor={p.inkFaint}
-          selectionColor={p.primary}
-          cursorColor={p.primary}
-          style={[styles.input, NO_WEB_OUTLINE, { color: p.ink }]}
+          placeholderTextColor={palette.inkFaint}
+          selectionColor={palette.primary}
+          cursorColor={palette.primary}
+          style={[styles.input, NO_WEB_OUTLINE, { color: palette.ink }]}
           accessibilityLabel="Search"
           testID="search-field"
         />
         {searching ? (
           <ActivityIndicator
             size={SPINNER_SIZE}
-            color={p.primary}
+            color={palette.primary}
             accessibilityLabel="Searching"
             testID="search-spinner"
           />

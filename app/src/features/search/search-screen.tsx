@@ -19,7 +19,7 @@ const rowKey = (row: SearchRow, index: number) =>
   row.type === 'header' ? `h:${row.title}` : `${row.kind}:${index}`;
 
 export function SearchScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const { text, result, searching, setText } = useSearch();
   const view = searchView(result);
@@ -39,7 +39,7 @@ export function SearchScreen() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]} testID="search-screen">
+    <View style={[styles.page, { backgroundColor: palette.bg }]} testID="search-screen">
       <SearchBar text={text} onChangeText={setText} searching={searching} onBack={back} />
       {view.type === 'start' ? (
         <EmptyState

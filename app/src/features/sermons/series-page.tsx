@@ -39,7 +39,7 @@ const BAR_TITLE_FROM = 0.7;
 export type SeriesPageProps = { series: Series; sermons: readonly JsonMap[] };
 
 export function SeriesPage({ series, sermons: sent }: SeriesPageProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   const back = useBack(pages.sermons);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -48,7 +48,7 @@ export function SeriesPage({ series, sermons: sent }: SeriesPageProps) {
   const collapsed = BAR_HEIGHT + insets.top;
   const expanded = Math.max(EXPANDED_HEIGHT, collapsed);
   const travel = expanded - collapsed;
-  const accent = accentOf(series.accent) ?? p.primary;
+  const accent = accentOf(series.accent) ?? palette.primary;
   const { name, summary } = series;
   const sermons = useMemo(() => sent.map(readSermonCard), [sent]);
 
@@ -81,7 +81,7 @@ export function SeriesPage({ series, sermons: sent }: SeriesPageProps) {
         renderItem={renderSermon}
         ListHeaderComponent={
           summary === null ? null : (
-            <Text variant="bodyMedium" style={[styles.summary, { color: p.inkSoft }]}>
+            <Text variant="bodyMedium" style={[styles.summary, { color: palette.inkSoft }]}>
               {summary}
             </Text>
           )
@@ -106,7 +106,7 @@ export function SeriesPage({ series, sermons: sent }: SeriesPageProps) {
         </Animated.View>
         <Animated.View style={[styles.titles, styles.passThrough, { opacity: bigTitle }]}>
           <Eyebrow text="Series" color={fade(FIXED.white, EYEBROW_OPACITY)} />
-          <Text style={display(p, NAME_SIZE, FIXED.white)} numberOfLines={3} accessibilityRole="header">
+          <Text style={display(palette, NAME_SIZE, FIXED.white)} numberOfLines={3} accessibilityRole="header">
             {name}
           </Text>
         </Animated.View>

@@ -10,11 +10,11 @@ import { SeriesPage } from '@/features/sermons/series-page';
 import { pages } from '@/routing/paths';
 
 export function SeriesScreen({ slug }: { slug: string }) {
-  const p = usePalette();
+  const palette = usePalette();
   const query = useSeriesPage(slug);
   const loaded = query.status === 'success';
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]} testID="series-screen">
+    <View style={[styles.page, { backgroundColor: palette.bg }]} testID="series-screen">
       {loaded ? null : <PageBar fallback={pages.sermons} />}
       <AsyncView query={query} onRetry={null}>
         {(answer) => <SeriesPage series={answer.series} sermons={answer.sermons} />}

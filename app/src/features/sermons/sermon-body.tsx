@@ -52,7 +52,7 @@ export function SermonBody({ sermon }: { sermon: Sermon }) {
 }
 
 function SermonDetails({ sermon, hasRelated }: { sermon: Sermon; hasRelated: boolean }) {
-  const p = usePalette();
+  const palette = usePalette();
   const { filledButton, outlinedButton } = usePaperProps();
   const webTrack = sermon.track;
   // Plays from the phone when the sermon has been downloaded.
@@ -71,7 +71,7 @@ function SermonDetails({ sermon, hasRelated }: { sermon: Sermon; hasRelated: boo
         tint={accentOf(sermon.accent)}
       />
       <SermonTags sermon={sermon} />
-      <Text style={display(p, TITLE_SIZE)} accessibilityRole="header">
+      <Text style={display(palette, TITLE_SIZE)} accessibilityRole="header">
         {title}
       </Text>
       <SpeakerLine sermon={sermon} />
@@ -100,17 +100,17 @@ function SermonDetails({ sermon, hasRelated }: { sermon: Sermon; hasRelated: boo
       </View>
       {scripture === null ? null : <Scripture reference={scripture} />}
       {summary === null ? null : (
-        <Text variant="bodyLarge" style={{ color: p.inkSoft }}>
+        <Text variant="bodyLarge" style={{ color: palette.inkSoft }}>
           {summary}
         </Text>
       )}
       {points.length > 0 ? <KeyPoints points={points} /> : null}
       {notes === null ? null : (
         <View style={styles.notes}>
-          <Text variant="titleLarge" style={{ color: p.ink }} accessibilityRole="header">
+          <Text variant="titleLarge" style={{ color: palette.ink }} accessibilityRole="header">
             Sermon notes
           </Text>
-          <Text variant="bodyMedium" style={[styles.notesText, { color: p.inkSoft }]}>
+          <Text variant="bodyMedium" style={[styles.notesText, { color: palette.inkSoft }]}>
             {notes}
           </Text>
         </View>

@@ -11,9 +11,9 @@ import { pages } from '@/routing/paths';
 export type SermonListScreenProps = { title: string; filter: Query };
 
 export function SermonListScreen({ title, filter }: SermonListScreenProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]} testID="sermon-list-screen">
+    <View style={[styles.page, { backgroundColor: palette.bg }]} testID="sermon-list-screen">
       <PageBar title={title} fallback={pages.sermons} />
       <SermonList key={filterKey(filter)} filter={filter} testID="sermon-list" />
     </View>

@@ -21,7 +21,7 @@ const POINT_DISC = 26;
 const BIBLE_VERSION = 'KJV';
 
 export function SermonTags({ sermon }: { sermon: Sermon }) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const { series, topic } = sermon;
   const kickoff = sermon.isKickoff;
@@ -40,27 +40,27 @@ export function SermonTags({ sermon }: { sermon: Sermon }) {
           <Tag label={seriesName} />
         </Pressable>
       ) : null}
-      {topic !== null ? <Tag label={topic} color={p.inkSoft} background={p.sunken} /> : null}
-      {kickoff ? <Tag label="Kick-off" color={p.accent} background={p.accentSoft} /> : null}
+      {topic !== null ? <Tag label={topic} color={palette.inkSoft} background={palette.sunken} /> : null}
+      {kickoff ? <Tag label="Kick-off" color={palette.accent} background={palette.accentSoft} /> : null}
     </View>
   );
 }
 
 export function SpeakerLine({ sermon }: { sermon: Sermon }) {
-  const p = usePalette();
+  const palette = usePalette();
   const { name, photoUrl } = sermon.speaker;
   return (
     <View style={styles.speaker}>
       <AppAvatar uri={photoUrl} name={name} size={AVATAR_SIZE} />
       <View style={styles.speakerText}>
-        <Text variant="titleSmall" numberOfLines={1} style={{ color: p.ink }}>
+        <Text variant="titleSmall" numberOfLines={1} style={{ color: palette.ink }}>
           {name}
         </Text>
-        <Text variant="bodySmall" numberOfLines={1} style={{ color: p.inkFaint }}>
+        <Text variant="bodySmall" numberOfLines={1} style={{ color: palette.inkFaint }}>
           {joinMeta([sermon.preachedOn, duration(sermon.seconds)])}
         </Text>
       </View>
-      <Text variant="bodySmall" style={{ color: p.inkFaint }} numberOfLines={1}>
+      <Text variant="bodySmall" style={{ color: palette.inkFaint }} numberOfLines={1}>
         {sermon.plays}
       </Text>
     </View>
@@ -69,38 +69,38 @@ export function SpeakerLine({ sermon }: { sermon: Sermon }) {
 
 /** The Bible passage; a tap reads it outside the app. */
 export function Scripture({ reference }: { reference: string }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Panel
-      color={p.primarySoft}
+      color={palette.primarySoft}
       padding={16}
       onPress={() => openUrl(bibleLink(reference, BIBLE_VERSION))}
       accessibilityLabel={`Read ${reference}`}
     >
       <View style={styles.scripture}>
-        <MaterialCommunityIcons name="book-open-variant" size={20} color={p.primary} />
-        <Text style={[styles.reference, { color: p.primary }]}>{reference}</Text>
-        <MaterialCommunityIcons name="open-in-new" size={16} color={p.primary} />
+        <MaterialCommunityIcons name="book-open-variant" size={20} color={palette.primary} />
+        <Text style={[styles.reference, { color: palette.primary }]}>{reference}</Text>
+        <MaterialCommunityIcons name="open-in-new" size={16} color={palette.primary} />
       </View>
     </Panel>
   );
 }
 
 export function KeyPoints({ points }: { points: readonly string[] }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.points}>
-      <Text variant="titleLarge" style={{ color: p.ink }} accessibilityRole="header">
+      <Text variant="titleLarge" style={{ color: palette.ink }} accessibilityRole="header">
         Key points
       </Text>
       {points.map((point, i) => (
         <View key={i} style={styles.point} testID="key-point">
-          <View style={[styles.disc, { backgroundColor: p.primary }]}>
-            <Text style={[styles.number, { color: p.onPrimary }]} maxFontSizeMultiplier={1.2}>
+          <View style={[styles.disc, { backgroundColor: palette.primary }]}>
+            <Text style={[styles.number, { color: palette.onPrimary }]} maxFontSizeMultiplier={1.2}>
               {String(i + 1)}
             </Text>
           </View>
-          <Text variant="bodyMedium" style={[styles.pointText, { color: p.ink }]}>
+          <Text variant="bodyMedium" style={[styles.pointText, { color: palette.ink }]}>
             {point}
           </Text>
         </View>

@@ -20,13 +20,17 @@ export function shareTitle(sermon: Pick<Sermon, 'title'> | undefined): string {
 }
 
 export function SermonScreen({ slug }: { slug: string }) {
-  const p = usePalette();
+  const palette = usePalette();
   const { appBar } = usePaperProps();
   const query = useSermon(slug);
   const reload = useReloadSermon(slug);
   const sermon = query.data;
   return (
-    <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: p.bg }]} testID="sermon-screen">
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.page, { backgroundColor: palette.bg }]}
+      testID="sermon-screen"
+    >
       <PageBar
         fallback={pages.sermons}
         actions={

@@ -26,11 +26,11 @@ const noSermons = (
 
 /** Give it a `key` from the query: each query opens a fresh library on its own tab. */
 export function SermonsScreen({ tab }: SermonsScreenProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const [selected, setSelected] = useState(() => initialTab(tab));
   const filter = useMemo(() => tabFilter(selected), [selected]);
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]} testID="sermons-screen">
+    <View style={[styles.page, { backgroundColor: palette.bg }]} testID="sermons-screen">
       <TabBarTop title="Sermons" />
       <View>
         <PillTabs<string>

@@ -138,7 +138,7 @@ export function StreamPlayer({ url, track, startTimeoutMs, onFail }: StreamPlaye
 
 /** The played part in `accent` along the bottom; a touch or a drag moves the video there. */
 function ProgressBar({ player }: { player: VideoPlayer }) {
-  const p = usePalette();
+  const palette = usePalette();
   const { currentTime } = useEvent(player, 'timeUpdate', {
     currentTime: player.currentTime,
     currentLiveTimestamp: null,
@@ -170,7 +170,7 @@ function ProgressBar({ player }: { player: VideoPlayer }) {
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
       <View style={[styles.bar, { backgroundColor: PROGRESS_REST }]}>
-        <View style={[styles.played, { width: `${fraction * 100}%`, backgroundColor: p.accent }]} />
+        <View style={[styles.played, { width: `${fraction * 100}%`, backgroundColor: palette.accent }]} />
       </View>
     </View>
   );

@@ -57,7 +57,7 @@ export function AppDrawer() {
   // Opening draws the drawer at once; closing keeps it until it has slid away.
   if (open && !shown) setShown(true);
   const window = useWindowDimensions();
-  const p = usePalette();
+  const palette = usePalette();
   const width = Math.min(window.width * DRAWER_WIDTH_SHARE, DRAWER_MAX_WIDTH);
 
   useEffect(() => {
@@ -97,7 +97,7 @@ export function AppDrawer() {
         </Animated.View>
         <Animated.View
           ref={trap}
-          style={[styles.panel, { width, backgroundColor: p.bg, transform: [{ translateX }] }]}
+          style={[styles.panel, { width, backgroundColor: palette.bg, transform: [{ translateX }] }]}
           accessibilityViewIsModal
           role="dialog"
           aria-modal
@@ -132,7 +132,7 @@ function useCloseOnBack(open: boolean) {
 }
 
 export function DrawerBody() {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const go = useGo();
   const insets = useSafeAreaInsets();
@@ -188,7 +188,7 @@ export function DrawerBody() {
       {me && isTeam(me) ? <TeamEntry me={me} onPress={openTeam} /> : null}
       {DRAWER_GROUPS.map((group) => (
         <View key={group.name} style={styles.group}>
-          <Eyebrow text={group.name} color={p.inkFaint} style={styles.eyebrow} />
+          <Eyebrow text={group.name} color={palette.inkFaint} style={styles.eyebrow} />
           {group.entries.map((entry) => (
             <DrawerRow
               key={entry.label}
@@ -201,7 +201,7 @@ export function DrawerBody() {
       ))}
       {chips !== null ? (
         <View style={styles.group}>
-          <Eyebrow text="Platforms" color={p.inkFaint} style={styles.eyebrow} />
+          <Eyebrow text="Platforms" color={palette.inkFaint} style={styles.eyebrow} />
           <PlatformChips chips={chips} />
         </View>
       ) : null}

@@ -39,13 +39,13 @@ function useToastsAboveTabBar(): void {
 }
 
 export function AppShell({ children }: { children: ReactNode }) {
-  const p = usePalette();
+  const palette = usePalette();
   const go = useGo();
   const index = tabIndexOf(useShellLocation());
   const live = useLiveFlag();
   useToastsAboveTabBar();
   return (
-    <View style={[styles.shell, { backgroundColor: p.bg }]} testID="app-shell">
+    <View style={[styles.shell, { backgroundColor: palette.bg }]} testID="app-shell">
       <View style={styles.page} testID="shell-page">
         {children}
       </View>

@@ -12,8 +12,8 @@ describe('the drawer header', () => {
   ] as const)(
     'in the %s theme with primary %s, its white texts read at both corners',
     (brightness, primary) => {
-      const p = Palette.of(brightness, BRAND_ACCENT, primary);
-      const near = headerGround(p.primary);
+      const palette = Palette.of(brightness, BRAND_ACCENT, primary);
+      const near = headerGround(palette.primary);
       for (const corner of [near, headerGradientEnd(near)]) {
         const bg = fromCss(corner)!;
         expect(contrastRatio(WHITE, bg)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);

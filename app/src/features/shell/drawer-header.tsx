@@ -63,8 +63,8 @@ export type DrawerHeaderProps = {
 };
 
 export function DrawerHeader({ churchName, tagline, me, onSignIn, onAccount }: DrawerHeaderProps) {
-  const p = usePalette();
-  const ground = headerGround(p.primary);
+  const palette = usePalette();
+  const ground = headerGround(palette.primary);
   return (
     <View style={[styles.card, { backgroundColor: ground }]} testID="drawer-header">
       <Gradient
@@ -137,13 +137,13 @@ function Member({ me, onPress }: { me: JsonMap; onPress: () => void }) {
 
 /** The door to the team console: dark for the platform administrator, accent for the team. */
 export function TeamEntry({ me, onPress }: { me: JsonMap; onPress: () => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   const admin = isPlatformAdmin(me);
   const label = admin ? 'Platform console' : 'Team view';
-  const ink = admin ? FIXED.white : p.ink;
+  const ink = admin ? FIXED.white : palette.ink;
   return (
     <Panel
-      color={admin ? FIXED.darkGreen : p.accentSoft}
+      color={admin ? FIXED.darkGreen : palette.accentSoft}
       radius={TEAM_RADIUS}
       padding={16}
       style={styles.team}
@@ -155,7 +155,7 @@ export function TeamEntry({ me, onPress }: { me: JsonMap; onPress: () => void })
         <MaterialCommunityIcons
           name={admin ? 'shield-crown-outline' : 'view-dashboard-outline'}
           size={TEAM_ICON}
-          color={admin ? FIXED.white : p.accent}
+          color={admin ? FIXED.white : palette.accent}
         />
         <Text style={[styles.teamLabel, { color: ink }]} numberOfLines={1}>
           {label}

@@ -18,7 +18,7 @@ type DrawerRowProps = { icon: IconName; label: string; onPress: () => void; dang
 
 /** One dense entry of the drawer. */
 export function DrawerRow({ icon, label, onPress, danger = false }: DrawerRowProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <TouchableRipple
       style={styles.row}
@@ -28,8 +28,12 @@ export function DrawerRow({ icon, label, onPress, danger = false }: DrawerRowPro
       accessibilityLabel={label}
     >
       <View style={styles.rowInner}>
-        <MaterialCommunityIcons name={icon} size={ROW_ICON} color={danger ? FIXED.dangerRed : p.inkSoft} />
-        <Text style={[styles.rowLabel, { color: danger ? FIXED.dangerRed : p.ink }]} numberOfLines={2}>
+        <MaterialCommunityIcons
+          name={icon}
+          size={ROW_ICON}
+          color={danger ? FIXED.dangerRed : palette.inkSoft}
+        />
+        <Text style={[styles.rowLabel, { color: danger ? FIXED.dangerRed : palette.ink }]} numberOfLines={2}>
           {label}
         </Text>
       </View>
@@ -39,21 +43,21 @@ export function DrawerRow({ icon, label, onPress, danger = false }: DrawerRowPro
 
 /** The church's social links as a wrapping row of chips; each opens its address. */
 export function PlatformChips({ chips }: { chips: readonly SocialChip[] }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.chips}>
       {chips.map((chip, i) => (
         <TouchableRipple
           key={`${i}-${chip.key}`}
-          style={[styles.chip, { backgroundColor: p.surface, borderColor: p.line }]}
+          style={[styles.chip, { backgroundColor: palette.surface, borderColor: palette.line }]}
           borderless
           onPress={() => openUrl(chip.url)}
           accessibilityRole="link"
           accessibilityLabel={chip.label}
         >
           <View style={styles.chipInner}>
-            <MaterialCommunityIcons name={chip.icon} size={CHIP_ICON} color={p.primary} />
-            <Text style={[styles.chipLabel, { color: p.ink }]} numberOfLines={1}>
+            <MaterialCommunityIcons name={chip.icon} size={CHIP_ICON} color={palette.primary} />
+            <Text style={[styles.chipLabel, { color: palette.ink }]} numberOfLines={1}>
               {chip.label}
             </Text>
           </View>

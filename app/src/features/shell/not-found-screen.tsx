@@ -10,13 +10,13 @@ import { useGo } from '@/routing/go';
 import { pages } from '@/routing/paths';
 
 export function NotFoundScreen() {
-  const p = usePalette();
+  const palette = usePalette();
   const paperProps = usePaperProps();
   const go = useGo();
   return (
     <SafeAreaView
       edges={['bottom']}
-      style={[styles.page, { backgroundColor: p.bg }]}
+      style={[styles.page, { backgroundColor: palette.bg }]}
       testID="not-found-screen"
     >
       <PageBar title="Page not found" fallback={pages.home} />

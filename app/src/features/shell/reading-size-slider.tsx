@@ -50,8 +50,8 @@ export type ReadingSizeSliderProps = StepScale & {
 };
 
 export function ReadingSizeSlider(props: ReadingSizeSliderProps) {
-  const p = usePalette();
-  return <SliderView {...props} fill={p.primary} track={p.track} />;
+  const palette = usePalette();
+  return <SliderView {...props} fill={palette.primary} track={palette.track} />;
 }
 
 type SliderViewProps = ReadingSizeSliderProps & { fill: string; track: string };

@@ -39,14 +39,16 @@ describe('tabIndexOf', () => {
 });
 
 describe('liveLook', () => {
-  const p = Palette.of('light', BRAND_ACCENT, BRAND_PRIMARY);
+  const palette = Palette.of('light', BRAND_ACCENT, BRAND_PRIMARY);
   // The live red as the badge draws it, and its label's red as it reads on the bar.
-  const liveRed = groundForWhite(p.danger);
-  const liveLabel = readableInk(p.danger, p.surface);
+  const liveRed = groundForWhite(palette.danger);
+  const liveLabel = readableInk(palette.danger, palette.surface);
 
   it('the live red carries white and its label reads on the bar', () => {
     expect(contrastRatio(WHITE, fromCss(liveRed)!)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
-    expect(contrastRatio(fromCss(liveLabel)!, fromCss(p.surface)!)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+    expect(contrastRatio(fromCss(liveLabel)!, fromCss(palette.surface)!)).toBeGreaterThanOrEqual(
+      MIN_TEXT_CONTRAST,
+    );
   });
 
   it.each([
@@ -54,27 +56,39 @@ describe('liveLook', () => {
       'live',
       true,
       false,
-      { label: 'LIVE', circle: liveRed, icon: FIXED.white, labelColor: liveLabel, glow: p.danger },
+      { label: 'LIVE', circle: liveRed, icon: FIXED.white, labelColor: liveLabel, glow: palette.danger },
     ],
     [
       'live and selected',
       true,
       true,
-      { label: 'LIVE', circle: liveRed, icon: FIXED.white, labelColor: liveLabel, glow: p.danger },
+      { label: 'LIVE', circle: liveRed, icon: FIXED.white, labelColor: liveLabel, glow: palette.danger },
     ],
     [
       'selected, not live',
       false,
       true,
-      { label: 'Live', circle: p.primary, icon: FIXED.white, labelColor: p.primary, glow: p.primary },
+      {
+        label: 'Live',
+        circle: palette.primary,
+        icon: FIXED.white,
+        labelColor: palette.primary,
+        glow: palette.primary,
+      },
     ],
     [
       'neither',
       false,
       false,
-      { label: 'Live', circle: p.ink, icon: p.onInk, labelColor: p.inkFaint, glow: p.primary },
+      {
+        label: 'Live',
+        circle: palette.ink,
+        icon: palette.onInk,
+        labelColor: palette.inkFaint,
+        glow: palette.primary,
+      },
     ],
   ])('%s', (_name, live, selected, look) => {
-    expect(liveLook(live, selected, p)).toEqual(look);
+    expect(liveLook(live, selected, palette)).toEqual(look);
   });
 });

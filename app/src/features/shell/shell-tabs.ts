@@ -54,17 +54,29 @@ export type LiveLook = {
 };
 
 /** The live button: red while a service is live, primary when its tab is selected, ink otherwise. */
-export function liveLook(live: boolean, selected: boolean, p: Palette): LiveLook {
+export function liveLook(live: boolean, selected: boolean, palette: Palette): LiveLook {
   // The live red as the live badge draws it (dark enough for white), its label readable on the bar.
   if (live)
     return {
       label: 'LIVE',
-      circle: groundForWhite(p.danger),
+      circle: groundForWhite(palette.danger),
       icon: FIXED.white,
-      labelColor: readableInk(p.danger, p.surface),
-      glow: p.danger,
+      labelColor: readableInk(palette.danger, palette.surface),
+      glow: palette.danger,
     };
   if (selected)
-    return { label: 'Live', circle: p.primary, icon: FIXED.white, labelColor: p.primary, glow: p.primary };
-  return { label: 'Live', circle: p.ink, icon: p.onInk, labelColor: p.inkFaint, glow: p.primary };
+    return {
+      label: 'Live',
+      circle: palette.primary,
+      icon: FIXED.white,
+      labelColor: palette.primary,
+      glow: palette.primary,
+    };
+  return {
+    label: 'Live',
+    circle: palette.ink,
+    icon: palette.onInk,
+    labelColor: palette.inkFaint,
+    glow: palette.primary,
+  };
 }

@@ -35,7 +35,7 @@ export type TabBarTopProps = {
 };
 
 export function TabBarTop({ title, actions = [] }: TabBarTopProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const church = useChurchNow();
@@ -44,17 +44,17 @@ export function TabBarTop({ title, actions = [] }: TabBarTopProps) {
     <View
       style={[
         styles.bar,
-        { backgroundColor: p.bg, paddingTop: insets.top, height: TOP_BAR_HEIGHT + insets.top },
+        { backgroundColor: palette.bg, paddingTop: insets.top, height: TOP_BAR_HEIGHT + insets.top },
       ]}
       testID="tab-bar-top"
     >
       <Tip title="Menu">
-        <IconButton icon="menu" iconColor={p.ink} accessibilityLabel="Menu" onPress={openDrawer} />
+        <IconButton icon="menu" iconColor={palette.ink} accessibilityLabel="Menu" onPress={openDrawer} />
       </Tip>
       <View style={styles.title}>
         {title === undefined ? <Mark size={MARK_SIZE} /> : null}
         <Text
-          style={[styles.titleText, { color: p.ink }]}
+          style={[styles.titleText, { color: palette.ink }]}
           numberOfLines={1}
           ellipsizeMode="tail"
           maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
@@ -69,7 +69,7 @@ export function TabBarTop({ title, actions = [] }: TabBarTopProps) {
       <Tip title="Search">
         <IconButton
           icon="magnify"
-          iconColor={p.ink}
+          iconColor={palette.ink}
           accessibilityLabel="Search"
           onPress={() => router.push(pages.search)}
         />
@@ -81,7 +81,7 @@ export function TabBarTop({ title, actions = [] }: TabBarTopProps) {
 
 /** The member's avatar (to the account), or a person outline (to sign in) when signed out. */
 function MemberButton() {
-  const p = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const me = useMe();
   return (
@@ -96,8 +96,8 @@ function MemberButton() {
       {me ? (
         <AppAvatar uri={textOrNull(me.me.avatarUrl)} name={name(me.me)} size={AVATAR_SIZE} />
       ) : (
-        <View style={[styles.signedOut, { backgroundColor: p.primarySoft }]}>
-          <MaterialCommunityIcons name="account-outline" size={PERSON_ICON} color={p.primary} />
+        <View style={[styles.signedOut, { backgroundColor: palette.primarySoft }]}>
+          <MaterialCommunityIcons name="account-outline" size={PERSON_ICON} color={palette.primary} />
         </View>
       )}
     </Pressable>

@@ -42,13 +42,17 @@ export type TabBarProps = {
 };
 
 export function TabBar({ index, live, onSelect }: TabBarProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   return (
     <View
       style={[
         styles.bar,
-        { backgroundColor: p.surface, borderTopColor: p.line, height: TAB_BAR_HEIGHT + insets.bottom },
+        {
+          backgroundColor: palette.surface,
+          borderTopColor: palette.line,
+          height: TAB_BAR_HEIGHT + insets.bottom,
+        },
         { paddingBottom: insets.bottom },
       ]}
       accessibilityRole="tablist"
@@ -74,7 +78,7 @@ type TabProps = { tab: ShellTab; selected: boolean; onPress: () => void };
 
 /** One cell of the bar: the icon on its pill over the label. */
 function Tab({ tab, selected, onPress }: TabProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
   // The pill starts where it belongs; only a change of selection animates.
   const drawn = useRef(selected);
@@ -91,9 +95,9 @@ function Tab({ tab, selected, onPress }: TabProps) {
   }, [selected, shown]);
   const pill = shown.interpolate({
     inputRange: [0, 1],
-    outputRange: [fade(p.primarySoft, 0), p.primarySoft],
+    outputRange: [fade(palette.primarySoft, 0), palette.primarySoft],
   });
-  const color = selected ? p.primary : p.inkFaint;
+  const color = selected ? palette.primary : palette.inkFaint;
   return (
     <Pressable
       style={styles.cell}
@@ -117,8 +121,8 @@ type LiveButtonProps = { live: boolean; selected: boolean; onPress: () => void }
 
 /** The round centre button: red while a service is live. */
 function LiveButton({ live, selected, onPress }: LiveButtonProps) {
-  const p = usePalette();
-  const look = liveLook(live, selected, p);
+  const palette = usePalette();
+  const look = liveLook(live, selected, palette);
   const glow = fade(look.glow, LIVE_GLOW_OPACITY);
   return (
     <Pressable

@@ -39,12 +39,12 @@ export async function showThemeSheet(): Promise<void> {
 }
 
 export function ThemeSheet() {
-  const p = usePalette();
+  const palette = usePalette();
   const mode = useThemeMode();
   const scale = useTextScale();
   return (
     <View style={styles.column}>
-      <Text variant="titleLarge" style={{ color: p.ink }} accessibilityRole="header">
+      <Text variant="titleLarge" style={{ color: palette.ink }} accessibilityRole="header">
         App theme
       </Text>
       <RadioGroup label="App theme" style={styles.choices}>
@@ -61,11 +61,11 @@ export function ThemeSheet() {
           />
         ))}
       </RadioGroup>
-      <Text variant="titleSmall" style={[styles.sizeTitle, { color: p.ink }]}>
+      <Text variant="titleSmall" style={[styles.sizeTitle, { color: palette.ink }]}>
         Reading size
       </Text>
       <View style={styles.sizeRow}>
-        <Text style={[styles.a, { fontSize: SMALL_A, color: p.ink }]} importantForAccessibility="no">
+        <Text style={[styles.a, { fontSize: SMALL_A, color: palette.ink }]} importantForAccessibility="no">
           A
         </Text>
         <ReadingSizeSlider
@@ -76,7 +76,7 @@ export function ThemeSheet() {
           onChange={(value) => PrefsController.setTextScale(value)}
           accessibilityLabel="Reading size"
         />
-        <Text style={[styles.a, { fontSize: LARGE_A, color: p.ink }]} importantForAccessibility="no">
+        <Text style={[styles.a, { fontSize: LARGE_A, color: palette.ink }]} importantForAccessibility="no">
           A
         </Text>
       </View>
@@ -93,8 +93,8 @@ type ThemeChoiceProps = {
 };
 
 function ThemeChoice({ label, icon, selected, tabStop, onPress }: ThemeChoiceProps) {
-  const p = usePalette();
-  const ink = selected ? p.onPrimary : p.ink;
+  const palette = usePalette();
+  const ink = selected ? palette.onPrimary : palette.ink;
   return (
     <TouchableRipple
       style={styles.choice}
@@ -106,7 +106,7 @@ function ThemeChoice({ label, icon, selected, tabStop, onPress }: ThemeChoicePro
       tabIndex={tabStop ? 0 : -1}
       testID={`theme-${label.toLowerCase()}`}
     >
-      <Panel color={selected ? p.primary : p.sunken} radius={CHOICE_RADIUS} padding={14}>
+      <Panel color={selected ? palette.primary : palette.sunken} radius={CHOICE_RADIUS} padding={14}>
         <View style={styles.choiceInner}>
           <MaterialCommunityIcons name={icon} size={CHOICE_ICON} color={ink} />
           <Text style={[styles.choiceLabel, { color: ink }]} numberOfLines={1}>

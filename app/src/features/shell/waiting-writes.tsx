@@ -33,21 +33,21 @@ export function WaitingWrites() {
 }
 
 function WaitingSheet() {
-  const p = usePalette();
+  const palette = usePalette();
   const client = useQueryClient();
   const waiting = useWaitingWrites();
   const queue = appWriteQueue(client);
   return (
     <View style={styles.sheet} testID="waiting-sheet">
-      <Text variant="titleLarge" style={{ color: p.ink }} accessibilityRole="header">
+      <Text variant="titleLarge" style={{ color: palette.ink }} accessibilityRole="header">
         Waiting to send
       </Text>
-      <Text variant="bodySmall" style={{ color: p.inkSoft }}>
+      <Text variant="bodySmall" style={{ color: palette.inkSoft }}>
         These are kept on this phone and sent when you are back online.
       </Text>
       <ScrollView style={styles.list}>
         {waiting.length === 0 ? (
-          <NativeText style={{ color: p.inkSoft }}>Everything has been sent.</NativeText>
+          <NativeText style={{ color: palette.inkSoft }}>Everything has been sent.</NativeText>
         ) : (
           waiting.map((write) => (
             <WaitingItem

@@ -10,7 +10,7 @@ import { believerSubline, whatsAppLink } from '@/features/team/dashboard-format'
 
 /** One new believer, with call and WhatsApp buttons when a phone is given. */
 export function BelieverTile({ believer }: { believer: Believer }) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   const { name, phone } = believer;
   return (
@@ -18,10 +18,10 @@ export function BelieverTile({ believer }: { believer: Believer }) {
       <View style={styles.row}>
         <AppAvatar name={name} size={38} />
         <View style={styles.lines}>
-          <Text style={[text.titleSmall, { color: p.ink }]} numberOfLines={1}>
+          <Text style={[text.titleSmall, { color: palette.ink }]} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={[styles.sub, { color: p.inkFaint }]} numberOfLines={2}>
+          <Text style={[styles.sub, { color: palette.inkFaint }]} numberOfLines={2}>
             {believerSubline(believer)}
           </Text>
         </View>
@@ -47,10 +47,10 @@ type IconActionProps = {
 };
 
 function IconAction({ icon, label, onPress }: IconActionProps) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Pressable onPress={onPress} style={styles.icon} accessibilityRole="button" accessibilityLabel={label}>
-      <MaterialCommunityIcons name={icon} size={22} color={p.primary} />
+      <MaterialCommunityIcons name={icon} size={22} color={palette.primary} />
     </Pressable>
   );
 }

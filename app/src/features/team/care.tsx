@@ -98,21 +98,23 @@ function PrayerList({ items }: { items: readonly CarePrayer[] }) {
 }
 
 function PrayerPanel({ item, onStatus }: { item: CarePrayer; onStatus: (status: string) => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   const { chip } = usePaperProps();
   const { name, phone } = item;
   return (
     <Panel padding={16} style={styles.card} testID="care-prayer">
       <View style={styles.head}>
-        <Text style={[text.titleSmall, styles.name, { color: p.ink }]} numberOfLines={1}>
+        <Text style={[text.titleSmall, styles.name, { color: palette.ink }]} numberOfLines={1}>
           {name}
         </Text>
-        {item.isUrgent ? <Tag label="Urgent" color={p.danger} background={fade(p.danger, 0.12)} /> : null}
-        <Tag label={cap(item.status)} color={p.inkSoft} background={p.sunken} />
+        {item.isUrgent ? (
+          <Tag label="Urgent" color={palette.danger} background={fade(palette.danger, 0.12)} />
+        ) : null}
+        <Tag label={cap(item.status)} color={palette.inkSoft} background={palette.sunken} />
       </View>
-      <Text style={[styles.meta, { color: p.inkFaint }]}>{prayerMeta(item)}</Text>
-      <Text style={[text.bodyMedium, styles.request, { color: p.ink }]}>{item.request}</Text>
+      <Text style={[styles.meta, { color: palette.inkFaint }]}>{prayerMeta(item)}</Text>
+      <Text style={[text.bodyMedium, styles.request, { color: palette.ink }]}>{item.request}</Text>
       <View style={styles.chips}>
         {prayerActions(item.status).map((action) => (
           <Chip

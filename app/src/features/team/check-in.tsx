@@ -26,7 +26,7 @@ const FRAME = 220;
 type Outcome = { kind: 'result'; result: CheckInResult } | { kind: 'error'; text: string } | null;
 
 export function CheckIn() {
-  const p = usePalette();
+  const palette = usePalette();
   const { textField } = usePaperProps();
   const mounted = useMounted();
   const checkIn = useCheckIn();
@@ -120,8 +120,8 @@ export function CheckIn() {
         <IconButton
           icon="check"
           mode="contained"
-          containerColor={p.primary}
-          iconColor={p.onPrimary}
+          containerColor={palette.primary}
+          iconColor={palette.onPrimary}
           size={26}
           onPress={() => void check(ticket)}
           accessibilityLabel="Check in"
@@ -132,21 +132,25 @@ export function CheckIn() {
 }
 
 function ResultPanel({ result }: { result: CheckInResult }) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   return (
-    <Panel color={result.again ? p.accentSoft : p.primarySoft} padding={16} testID="check-in-result">
+    <Panel
+      color={result.again ? palette.accentSoft : palette.primarySoft}
+      padding={16}
+      testID="check-in-result"
+    >
       <View style={styles.row}>
         <MaterialCommunityIcons
           name={result.again ? 'history' : 'check-decagram'}
           size={36}
-          color={result.again ? p.accent : p.primary}
+          color={result.again ? palette.accent : palette.primary}
         />
         <View style={styles.lines}>
-          <Text style={[text.titleMedium, { color: p.ink }]} accessibilityLiveRegion="polite">
+          <Text style={[text.titleMedium, { color: palette.ink }]} accessibilityLiveRegion="polite">
             {result.title}
           </Text>
-          <Text style={[text.bodySmall, { color: p.inkSoft }]}>{result.detail}</Text>
+          <Text style={[text.bodySmall, { color: palette.inkSoft }]}>{result.detail}</Text>
         </View>
       </View>
     </Panel>
@@ -154,12 +158,12 @@ function ResultPanel({ result }: { result: CheckInResult }) {
 }
 
 function ErrorPanel({ text }: { text: string }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <Panel color={fade(FIXED.dangerRed, 0.1)} padding={16} testID="check-in-error">
       <View style={styles.row}>
         <MaterialCommunityIcons name="alert-circle-outline" size={30} color={FIXED.dangerRed} />
-        <Text style={[styles.errorText, { color: p.ink }]} accessibilityLiveRegion="polite">
+        <Text style={[styles.errorText, { color: palette.ink }]} accessibilityLiveRegion="polite">
           {text}
         </Text>
       </View>

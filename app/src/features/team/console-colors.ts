@@ -15,7 +15,7 @@ export type ConsoleColors = {
 };
 
 /** The bars' colours: dark green and gold mark a platform administrator's console. */
-export function consoleColors(p: Palette, platform: boolean): ConsoleColors {
+export function consoleColors(palette: Palette, platform: boolean): ConsoleColors {
   if (platform) {
     return {
       bar: FIXED.darkGreen,
@@ -28,12 +28,12 @@ export function consoleColors(p: Palette, platform: boolean): ConsoleColors {
     };
   }
   return {
-    bar: p.surface,
-    text: p.ink,
-    caption: p.accent,
-    selectedIcon: p.accent,
-    indicator: p.accentSoft,
-    selectedLabel: p.ink,
-    unselected: p.inkFaint,
+    bar: palette.surface,
+    text: palette.ink,
+    caption: palette.accent,
+    selectedIcon: palette.accent,
+    indicator: palette.accentSoft,
+    selectedLabel: palette.ink,
+    unselected: palette.inkFaint,
   };
 }

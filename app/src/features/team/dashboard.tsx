@@ -47,7 +47,7 @@ export function Dashboard() {
 }
 
 function Figures({ overview }: { overview: Overview }) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   const { outlinedButton } = usePaperProps();
   const me = useMe();
@@ -59,7 +59,7 @@ function Figures({ overview }: { overview: Overview }) {
   return (
     <View>
       {live !== null ? (
-        <Panel color={p.danger} padding={14} style={styles.banner}>
+        <Panel color={palette.danger} padding={14} style={styles.banner}>
           <View style={styles.bannerRow}>
             <LiveBadge />
             <Text style={styles.bannerText} numberOfLines={2}>
@@ -98,17 +98,17 @@ function Figures({ overview }: { overview: Overview }) {
             {gifts.map((gift, i) => (
               <View
                 key={i}
-                style={[styles.giftRow, i > 0 ? { borderTopColor: p.line, borderTopWidth: 1 } : null]}
+                style={[styles.giftRow, i > 0 ? { borderTopColor: palette.line, borderTopWidth: 1 } : null]}
               >
                 <View style={styles.flex}>
-                  <Text style={[text.titleSmall, { color: p.ink }]} numberOfLines={1}>
+                  <Text style={[text.titleSmall, { color: palette.ink }]} numberOfLines={1}>
                     {gift.title}
                   </Text>
-                  <Text style={[styles.small, { color: p.inkFaint }]} numberOfLines={1}>
+                  <Text style={[styles.small, { color: palette.inkFaint }]} numberOfLines={1}>
                     {gift.sub}
                   </Text>
                 </View>
-                <Text style={[styles.amount, { color: p.ink }]}>{gift.amount}</Text>
+                <Text style={[styles.amount, { color: palette.ink }]}>{gift.amount}</Text>
               </View>
             ))}
           </Panel>
@@ -129,17 +129,17 @@ function Figures({ overview }: { overview: Overview }) {
 }
 
 function Heading({ title }: { title: string }) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   return (
-    <Text style={[text.titleMedium, styles.heading, { color: p.ink }]} accessibilityRole="header">
+    <Text style={[text.titleMedium, styles.heading, { color: palette.ink }]} accessibilityRole="header">
       {title}
     </Text>
   );
 }
 
 function TodoRow({ item }: { item: TodoItem }) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   const { label } = item;
   return (
@@ -149,35 +149,35 @@ function TodoRow({ item }: { item: TodoItem }) {
       accessibilityRole="link"
       accessibilityLabel={label}
     >
-      <View style={[styles.count, { backgroundColor: p.accentSoft }]}>
-        <Text style={[styles.countText, { color: p.accent }]}>{item.count}</Text>
+      <View style={[styles.count, { backgroundColor: palette.accentSoft }]}>
+        <Text style={[styles.countText, { color: palette.accent }]}>{item.count}</Text>
       </View>
-      <Text style={[text.bodyMedium, styles.flex, { color: p.ink }]} numberOfLines={2}>
+      <Text style={[text.bodyMedium, styles.flex, { color: palette.ink }]} numberOfLines={2}>
         {label}
       </Text>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={p.inkFaint} />
+      <MaterialCommunityIcons name="chevron-right" size={22} color={palette.inkFaint} />
     </Pressable>
   );
 }
 
 /** One figure card. */
 export function Kpi({ card }: { card: KpiCard }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.cell}>
       <Panel padding={14} style={styles.kpi} testID={`kpi-${card.key}`}>
         <View style={styles.kpiInner}>
           <View style={styles.kpiHead}>
-            <MaterialCommunityIcons name={card.icon} size={18} color={p.primary} />
+            <MaterialCommunityIcons name={card.icon} size={18} color={palette.primary} />
             {/* Two lines where a narrow phone would cut the label. */}
-            <Text style={[styles.kpiLabel, { color: p.inkFaint }]} numberOfLines={2}>
+            <Text style={[styles.kpiLabel, { color: palette.inkFaint }]} numberOfLines={2}>
               {card.label}
             </Text>
           </View>
-          <FitText style={display(p, 22)} size={22}>
+          <FitText style={display(palette, 22)} size={22}>
             {card.value}
           </FitText>
-          <Text style={[styles.kpiSub, { color: card.subColor ?? p.inkSoft }]} numberOfLines={1}>
+          <Text style={[styles.kpiSub, { color: card.subColor ?? palette.inkSoft }]} numberOfLines={1}>
             {card.sub}
           </Text>
         </View>

@@ -27,7 +27,7 @@ import { useRefresh } from '@/features/team/use-refresh';
 const BUTTON_HEIGHT = 46;
 
 export function LiveControl() {
-  const p = usePalette();
+  const palette = usePalette();
   const streams = useStreams();
   const mounted = useMounted();
   const action = useStreamAction();
@@ -101,8 +101,8 @@ export function LiveControl() {
         icon="plus"
         label="New stream"
         onPress={() => void create()}
-        color={p.onPrimary}
-        style={[styles.fab, { backgroundColor: p.primary }]}
+        color={palette.onPrimary}
+        style={[styles.fab, { backgroundColor: palette.primary }]}
         accessibilityLabel="New stream"
       />
     </View>
@@ -112,13 +112,13 @@ export function LiveControl() {
 type StreamPanelProps = { card: StreamCard; running: boolean; onAct: (kind: StreamAction) => void };
 
 function StreamPanel({ card, running, onAct }: StreamPanelProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   const { filledButton, progress } = usePaperProps();
   return (
     <Panel
       padding={16}
-      color={card.live ? fade(p.danger, 0.08) : undefined}
+      color={card.live ? fade(palette.danger, 0.08) : undefined}
       style={styles.card}
       testID={`stream-${card.key}`}
     >
@@ -126,15 +126,15 @@ function StreamPanel({ card, running, onAct }: StreamPanelProps) {
         {card.live ? (
           <LiveBadge small />
         ) : (
-          <Tag label={card.status} color={p.inkSoft} background={p.sunken} />
+          <Tag label={card.status} color={palette.inkSoft} background={palette.sunken} />
         )}
-        <Tag label={card.provider} color={p.inkSoft} background={p.sunken} />
-        <Text style={[styles.code, { color: p.inkFaint }]} numberOfLines={1}>
+        <Tag label={card.provider} color={palette.inkSoft} background={palette.sunken} />
+        <Text style={[styles.code, { color: palette.inkFaint }]} numberOfLines={1}>
           {card.code}
         </Text>
       </View>
-      <Text style={[text.titleMedium, styles.title, { color: p.ink }]}>{card.title}</Text>
-      {card.sub !== '' ? <Text style={[text.bodySmall, { color: p.inkSoft }]}>{card.sub}</Text> : null}
+      <Text style={[text.titleMedium, styles.title, { color: palette.ink }]}>{card.title}</Text>
+      {card.sub !== '' ? <Text style={[text.bodySmall, { color: palette.inkSoft }]}>{card.sub}</Text> : null}
       {running ? (
         <ProgressBar
           indeterminate
@@ -146,7 +146,7 @@ function StreamPanel({ card, running, onAct }: StreamPanelProps) {
         <Button
           {...filledButton}
           icon={({ color }) => <MaterialCommunityIcons name="stop" size={20} color={color} />}
-          buttonColor={p.danger}
+          buttonColor={palette.danger}
           textColor={FIXED.white}
           onPress={() => onAct('end')}
           style={[filledButton.style, styles.action]}

@@ -46,7 +46,7 @@ export function Platform() {
 }
 
 function PlatformForm({ initial }: { initial: BrandForm }) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   const mounted = useMounted();
   const save = useSaveSettings();
@@ -74,17 +74,17 @@ function PlatformForm({ initial }: { initial: BrandForm }) {
       testID="team-platform"
     >
       <Preview form={form} />
-      <Text style={[text.titleLarge, styles.heading, { color: p.ink }]} accessibilityRole="header">
+      <Text style={[text.titleLarge, styles.heading, { color: palette.ink }]} accessibilityRole="header">
         Name & brand
       </Text>
-      <Text style={[text.bodySmall, styles.note, { color: p.inkSoft }]}>
+      <Text style={[text.bodySmall, styles.note, { color: palette.inkSoft }]}>
         Only the platform admin can change these. Everything else is in Settings on the web admin.
       </Text>
       <Field label="Site name (short)" value={form.name} onChangeText={(name) => set({ name })} />
       <Field label="Full name" value={form.fullName} onChangeText={(fullName) => set({ fullName })} />
       <Field label="Initials" value={form.shortName} onChangeText={(shortName) => set({ shortName })} />
       <Text
-        style={[text.titleSmall, styles.swatchTitle, { color: p.ink }]}
+        style={[text.titleSmall, styles.swatchTitle, { color: palette.ink }]}
       >{`Brand colour · ${hex(form.primary)}`}</Text>
       <RadioGroup label="Brand colour" style={styles.swatches}>
         {BRAND_CHOICES.map((color, i) => (
@@ -99,7 +99,7 @@ function PlatformForm({ initial }: { initial: BrandForm }) {
         ))}
       </RadioGroup>
       <Text
-        style={[text.titleSmall, styles.swatchTitle, { color: p.ink }]}
+        style={[text.titleSmall, styles.swatchTitle, { color: palette.ink }]}
       >{`Accent colour · ${hex(form.accent)}`}</Text>
       <RadioGroup label="Accent colour" style={[styles.swatches, styles.lastSwatches]}>
         {ACCENT_CHOICES.map((color, i) => (
@@ -134,7 +134,7 @@ function PlatformForm({ initial }: { initial: BrandForm }) {
 }
 
 function Preview({ form }: { form: BrandForm }) {
-  const p = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.preview} testID="brand-preview">
       <Gradient
@@ -150,7 +150,7 @@ function Preview({ form }: { form: BrandForm }) {
           <Mark size={34} />
         </View>
         <View style={styles.previewNames}>
-          <Text style={display(p, 20, FIXED.white)} numberOfLines={1}>
+          <Text style={display(palette, 20, FIXED.white)} numberOfLines={1}>
             {previewName(form.name)}
           </Text>
           <Text style={styles.previewFull} numberOfLines={1}>
@@ -166,14 +166,14 @@ function Preview({ form }: { form: BrandForm }) {
 }
 
 function Messages() {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   const { outlinedButton } = usePaperProps();
   const messaging = useMessaging();
   const stats = messaging.data ?? NO_MESSAGES;
   return (
     <>
-      <Text style={[text.titleLarge, styles.sectionTitle, { color: p.ink }]} accessibilityRole="header">
+      <Text style={[text.titleLarge, styles.sectionTitle, { color: palette.ink }]} accessibilityRole="header">
         Messages
       </Text>
       <View style={styles.channels}>
@@ -194,16 +194,16 @@ function Channel({
   icon: 'email-outline' | 'message-text-outline';
   counts: ChannelCounts;
 }) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   return (
     <Panel padding={14} style={styles.channel} testID={`messages-${label}`}>
       <View style={styles.channelHead}>
-        <MaterialCommunityIcons name={icon} size={18} color={p.primary} />
-        <Text style={[styles.channelLabel, { color: p.ink }]}>{label.toUpperCase()}</Text>
+        <MaterialCommunityIcons name={icon} size={18} color={palette.primary} />
+        <Text style={[styles.channelLabel, { color: palette.ink }]}>{label.toUpperCase()}</Text>
       </View>
-      <Text style={[text.titleSmall, styles.sent, { color: p.ink }]}>{`${counts.sent} sent`}</Text>
-      <Text style={[text.bodySmall, { color: p.inkSoft }]}>
+      <Text style={[text.titleSmall, styles.sent, { color: palette.ink }]}>{`${counts.sent} sent`}</Text>
+      <Text style={[text.bodySmall, { color: palette.inkSoft }]}>
         {`${counts.waiting} waiting · ${counts.failed} failed`}
       </Text>
     </Panel>
@@ -211,33 +211,33 @@ function Channel({
 }
 
 function TeamList() {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   const { outlinedButton } = usePaperProps();
   const members = useTeamMembers().data ?? [];
   return (
     <>
-      <Text style={[text.titleLarge, styles.sectionTitle, { color: p.ink }]} accessibilityRole="header">
+      <Text style={[text.titleLarge, styles.sectionTitle, { color: palette.ink }]} accessibilityRole="header">
         Team & access
       </Text>
       <Panel radius={24} style={styles.teamPanel} testID="team-members">
         {members.map((member, i) => (
           <View
             key={i}
-            style={[styles.memberRow, i > 0 ? { borderTopColor: p.line, borderTopWidth: 1 } : null]}
+            style={[styles.memberRow, i > 0 ? { borderTopColor: palette.line, borderTopWidth: 1 } : null]}
           >
             <AppAvatar uri={member.avatarUrl} name={member.name} size={38} />
             <View style={styles.memberLines}>
-              <Text style={[text.titleSmall, { color: p.ink }]} numberOfLines={1}>
+              <Text style={[text.titleSmall, { color: palette.ink }]} numberOfLines={1}>
                 {member.name}
               </Text>
-              <Text style={[text.bodySmall, { color: p.inkSoft }]} numberOfLines={1}>
+              <Text style={[text.bodySmall, { color: palette.inkSoft }]} numberOfLines={1}>
                 {member.email}
               </Text>
             </View>
             <View style={styles.roles}>
               {member.roles.map((role, r) => (
-                <Tag key={r} label={cap(role)} color={p.inkSoft} background={p.sunken} />
+                <Tag key={r} label={cap(role)} color={palette.inkSoft} background={palette.sunken} />
               ))}
             </View>
           </View>

@@ -7,10 +7,10 @@ import type { Decision } from '@/data/team/team-queries';
 const SERIOUS = new Set(['high', 'critical']);
 
 /** Red for "high" and "critical", the accent for anything else. */
-export function severityColors(severity: string, p: Palette): { color: string; background: string } {
+export function severityColors(severity: string, palette: Palette): { color: string; background: string } {
   return SERIOUS.has(severity)
     ? { color: FIXED.dangerRed, background: fade(FIXED.dangerRed, 0.12) }
-    : { color: p.accent, background: p.accentSoft };
+    : { color: palette.accent, background: palette.accentSoft };
 }
 
 export const DECISION_TOASTS: Readonly<Record<Decision, string>> = {

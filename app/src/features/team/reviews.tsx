@@ -75,23 +75,23 @@ export function Reviews() {
 }
 
 function CasePanel({ item, onDecide }: { item: ReviewCase; onDecide: (decision: Decision) => void }) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   const { filledButton, outlinedButton } = usePaperProps();
-  const severity = severityColors(item.severity, p);
+  const severity = severityColors(item.severity, palette);
   const { reason, submittedBy: by } = item;
   return (
     <Panel padding={16} style={styles.card} testID="review-case">
       <View style={styles.head}>
         <Tag label={cap(item.targetType)} />
         <Tag label={cap(item.severity)} color={severity.color} background={severity.background} />
-        <Text style={[styles.when, { color: p.inkFaint }]} numberOfLines={1}>
+        <Text style={[styles.when, { color: palette.inkFaint }]} numberOfLines={1}>
           {relative(item.openedOn)}
         </Text>
       </View>
-      <Text style={[text.titleSmall, styles.title, { color: p.ink }]}>{item.title}</Text>
-      {reason !== null ? <Text style={[text.bodySmall, { color: p.inkSoft }]}>{reason}</Text> : null}
-      {by !== null ? <Text style={[styles.by, { color: p.inkFaint }]}>{`By ${by}`}</Text> : null}
+      <Text style={[text.titleSmall, styles.title, { color: palette.ink }]}>{item.title}</Text>
+      {reason !== null ? <Text style={[text.bodySmall, { color: palette.inkSoft }]}>{reason}</Text> : null}
+      {by !== null ? <Text style={[styles.by, { color: palette.inkFaint }]}>{`By ${by}`}</Text> : null}
       <View style={styles.actions}>
         <Button
           {...filledButton}
@@ -117,7 +117,7 @@ function CasePanel({ item, onDecide }: { item: ReviewCase; onDecide: (decision: 
         <Tooltip title="Dismiss">
           <IconButton
             icon="close"
-            iconColor={p.inkSoft}
+            iconColor={palette.inkSoft}
             onPress={() => onDecide('dismiss')}
             accessibilityLabel="Dismiss"
           />
@@ -133,16 +133,16 @@ function rejectReason(): Promise<string | undefined> {
 }
 
 function ReasonSheet({ close }: { close: CloseSheet<string> }) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   const { textField } = usePaperProps();
   const [reason, setReason] = useState('');
   return (
     <View>
-      <Text style={[text.titleLarge, { color: p.ink }]} accessibilityRole="header">
+      <Text style={[text.titleLarge, { color: palette.ink }]} accessibilityRole="header">
         Why is it rejected?
       </Text>
-      <Text style={[text.bodySmall, styles.sheetBody, { color: p.inkSoft }]}>
+      <Text style={[text.bodySmall, styles.sheetBody, { color: palette.inkSoft }]}>
         The person who posted it sees this.
       </Text>
       <TextInput

@@ -25,7 +25,7 @@ export async function newStream(): Promise<boolean> {
 }
 
 export function NewStreamSheet({ close }: { close: CloseSheet<boolean> }) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   const mounted = useMounted();
   const save = useSaveStream();
@@ -46,7 +46,7 @@ export function NewStreamSheet({ close }: { close: CloseSheet<boolean> }) {
 
   return (
     <View>
-      <Text style={[text.titleLarge, styles.title, { color: p.ink }]} accessibilityRole="header">
+      <Text style={[text.titleLarge, styles.title, { color: palette.ink }]} accessibilityRole="header">
         New stream
       </Text>
       <Field label="Title" value={title} onChangeText={setTitle} />
@@ -76,11 +76,11 @@ export function endStreamChoice(): Promise<boolean | undefined> {
 }
 
 function EndStreamSheet({ close }: { close: CloseSheet<boolean> }) {
-  const p = usePalette();
+  const palette = usePalette();
   const text = useTextStyles();
   return (
     <View>
-      <Text style={[text.titleLarge, { color: p.ink }]} accessibilityRole="header">
+      <Text style={[text.titleLarge, { color: palette.ink }]} accessibilityRole="header">
         End the stream?
       </Text>
       <View style={styles.gap16} />

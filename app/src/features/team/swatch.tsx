@@ -21,7 +21,7 @@ export type SwatchProps = {
 
 /** A round colour choice. */
 export function Swatch({ color, selected, onPress, group, tabStop = true }: SwatchProps) {
-  const p = usePalette();
+  const palette = usePalette();
   const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(shown, {
@@ -45,7 +45,7 @@ export function Swatch({ color, selected, onPress, group, tabStop = true }: Swat
           styles.circle,
           {
             backgroundColor: toCss(color),
-            borderColor: shown.interpolate({ inputRange: [0, 1], outputRange: ['transparent', p.ink] }),
+            borderColor: shown.interpolate({ inputRange: [0, 1], outputRange: ['transparent', palette.ink] }),
           },
         ]}
       >

@@ -193,10 +193,13 @@ describe('care and reviews', () => {
   });
 
   it('draws high and critical cases in red and the rest in the accent', () => {
-    const p = Palette.of('light', BRAND_ACCENT, BRAND_PRIMARY);
-    expect(severityColors('critical', p).color).toBe(FIXED.dangerRed);
-    expect(severityColors('high', p).color).toBe(FIXED.dangerRed);
-    expect(severityColors('medium', p)).toEqual({ color: p.accent, background: p.accentSoft });
+    const palette = Palette.of('light', BRAND_ACCENT, BRAND_PRIMARY);
+    expect(severityColors('critical', palette).color).toBe(FIXED.dangerRed);
+    expect(severityColors('high', palette).color).toBe(FIXED.dangerRed);
+    expect(severityColors('medium', palette)).toEqual({
+      color: palette.accent,
+      background: palette.accentSoft,
+    });
   });
 
   it('names a case by its label, else its code, and sends a note only with a rejection', () => {

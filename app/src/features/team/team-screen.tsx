@@ -47,10 +47,10 @@ const VIEWS: Readonly<Record<SectionKey, () => ReactNode>> = {
 
 export function TeamScreen() {
   const signedIn = useMe();
-  const p = usePalette();
+  const palette = usePalette();
   if (!signedIn || !isTeam(signedIn.me)) {
     return (
-      <View style={[styles.lock, { backgroundColor: p.bg }]} testID="team-locked">
+      <View style={[styles.lock, { backgroundColor: palette.bg }]} testID="team-locked">
         <EmptyState icon="lock-outline" title="For the church team" />
       </View>
     );
@@ -60,13 +60,13 @@ export function TeamScreen() {
 
 function Console({ record }: { record: SignedIn['me'] }) {
   const me = useMemo(() => readConsoleMember(record), [record]);
-  const p = usePalette();
+  const palette = usePalette();
   const [index, setIndex] = useState(0);
   const sections = consoleSections(me);
   const selected = clampIndex(index, sections.length);
-  const colors = consoleColors(p, me.platformAdmin);
+  const colors = consoleColors(palette, me.platformAdmin);
   return (
-    <View style={[styles.page, { backgroundColor: p.bg }]} testID="team-console">
+    <View style={[styles.page, { backgroundColor: palette.bg }]} testID="team-console">
       <TopBar me={me} section={sections[selected]} colors={colors} />
       <View style={styles.body}>
         {/* Every section is built at once and kept: each loads when the console opens, and

@@ -298,6 +298,9 @@ describe('the app favourites hooks', () => {
   });
   afterAll(() => {
     setDefaultTransport(null);
+    // The toggles were written through the app's own client, whose finished writes are kept for a
+    // few minutes: let them go, so that nothing of this file holds the process open.
+    queryClient.getMutationCache().clear();
   });
 
   it('load once per sign-in state however many hearts watch, and rebuild only the changed one', async () => {

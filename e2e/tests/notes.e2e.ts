@@ -17,11 +17,11 @@ async function aSermon(request: APIRequestContext): Promise<{ slug: string; titl
 /** Opens today's adult devotional from the devotionals tab; answers its title. */
 async function openTodaysDevotional(page: Page): Promise<string> {
   await page.goto('/devotionals');
-  const card = visible(page.getByRole('button', { name: /^Read today's devotional, / }));
-  const label = (await card.getAttribute('aria-label')) ?? '';
-  await card.click();
+  const card = visible(page.getByTestId('today-card'));
+  const title = (await card.getByTestId('today-card-title').textContent()) ?? '';
+  await card.getByRole('button', { name: title }).click();
   await expect(page).toHaveURL(/\/devotionals\/[^/]+$/);
-  return label.replace(/^Read today's devotional, /, '');
+  return title;
 }
 
 const sheet = (page: Page) => visible(page.getByTestId('notes-sheet'));

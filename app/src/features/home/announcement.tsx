@@ -16,13 +16,7 @@ export function Announcement({ announcement, onPress }: AnnouncementProps) {
   const p = usePalette();
   const { title, body } = announcement;
   return (
-    <Panel
-      color={p.accentSoft}
-      onPress={onPress}
-      accessibilityLabel={body ? `${title}. ${body}` : title}
-      style={styles.margin}
-      testID="home-announcement"
-    >
+    <Panel color={p.accentSoft} onPress={onPress} style={styles.margin} testID="home-announcement">
       <View style={styles.row}>
         <MaterialCommunityIcons name="bullhorn-outline" size={ICON_SIZE} color={p.accent} />
         <View style={styles.texts}>

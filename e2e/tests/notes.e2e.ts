@@ -1,6 +1,6 @@
 import { expect, test, type Page, type APIRequestContext } from '@playwright/test';
 
-import { button, newMember, onboarded, signInThroughForm, toastText, visible } from '../support/app';
+import { button, newMember, onboarded, signInThroughForm, showing, toastText, visible } from '../support/app';
 
 const HINT = 'What is God saying to you?';
 
@@ -118,7 +118,7 @@ test.describe('personal notes', () => {
 
     await page.goto('/');
     await button(page, 'Menu').click();
-    await visible(page.getByRole('button', { name: 'My notes', exact: true })).click();
+    await visible(showing(page, 'button', 'My notes')).click();
     await expect(page).toHaveURL(/\/login$/);
   });
 });

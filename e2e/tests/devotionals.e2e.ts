@@ -32,7 +32,7 @@ test.describe('devotionals', () => {
     const reports = watchReports(page);
     await page.goto('/devotionals');
     await visible(
-      page.getByTestId('today-card').getByRole('button', { name: /Today's devotional.*Read now/ }),
+      page.getByTestId('today-card').getByRole('button', { name: /today's devotional.*read now/i }),
     ).click();
     await expect(page).toHaveURL(/\/devotionals\/[^/]+$/);
     await expect(visible(page.getByTestId('devotional-reader'))).toBeVisible();

@@ -20,6 +20,12 @@ export const visible = (locator: Locator): Locator => locator.filter({ visible: 
 
 export const button = (page: Page, name: string): Locator =>
   visible(page.getByRole('button', { name, exact: true }));
+/**
+ * The control that shows `text` as one of its texts. Cards are named by everything they show
+ * (cover tags, title, meta), so their title alone is only a part of the name.
+ */
+export const showing = (page: Page, role: 'link' | 'button', text: string): Locator =>
+  page.getByRole(role).filter({ has: page.getByText(text, { exact: true }) });
 export const field = (page: Page, label: string): Locator => visible(page.getByLabel(label, { exact: true }));
 
 /** A new member of the church, registered through the service. */

@@ -13,8 +13,9 @@ export const GOOD_CARD = '4242 4242 4242 4242';
 export const DECLINED_CARD = '4000 0000 0000 0002';
 
 export const giveButton = (page: Page): Locator => visible(page.getByTestId('give-button'));
+/** The option that shows `name` as its title: an option is named by its title and its line under it. */
 export const choice = (page: Page, name: string): Locator =>
-  visible(page.getByRole('radio', { name, exact: true }));
+  visible(page.getByRole('radio').filter({ has: page.getByText(name, { exact: true }) }));
 export const heading = (page: Page, text: string): Locator => visible(page.getByText(text, { exact: true }));
 
 /** Opens the give tab and waits for its form. */

@@ -11,6 +11,7 @@ import {
   onboarded,
   PASSWORD,
   signInThroughForm,
+  showing,
   toastText,
   visible,
 } from '../support/app';
@@ -78,7 +79,7 @@ test('unread updates show on the hub, are tinted on the page, and the badge goes
 
   await signInThroughForm(page, member.email, member.password);
   await openHub(page);
-  const updates = visible(page.getByRole('button', { name: 'Updates', exact: true }));
+  const updates = visible(showing(page, 'button', 'Updates'));
   await expect(updates.getByText('2 new', { exact: true })).toBeVisible();
 
   const marks = watch(page, 'POST', '/api/v1/account/notifications/read');
@@ -100,7 +101,7 @@ test('unread updates show on the hub, are tinted on the page, and the badge goes
   expect(marks).toHaveLength(1);
 
   // Opened again, the page shows them read.
-  await visible(page.getByRole('button', { name: 'Updates', exact: true })).click();
+  await visible(showing(page, 'button', 'Updates')).click();
   await expect(page.getByTestId('notice-read').filter({ visible: true })).toHaveCount(2);
   await expect(page.getByTestId('notice-unread').filter({ visible: true })).toHaveCount(0);
 });
@@ -123,7 +124,7 @@ test('an update that links to a campaign opens the give tab on that campaign', a
   await signInThroughForm(page, MEMBER, PASSWORD);
   await expect(visible(page.getByRole('button', { name: 'Account', exact: true }))).toBeVisible();
   await page.goto('/account/notifications');
-  await visible(page.getByRole('button', { name: campaign!.title, exact: true })).click();
+  await visible(showing(page, 'button', String(campaign!.title))).click();
   // "/give/…" is redirected to the give tab, which opens on that campaign.
   await expect(page).toHaveURL(new RegExp(`/give\\?campaign=${slug}$`));
   await expect(visible(page.getByText(name, { exact: true }))).toBeVisible();

@@ -31,7 +31,9 @@ test.describe('devotionals', () => {
   test('the reader opens from the card, reports one read, and "A+" survives a reload', async ({ page }) => {
     const reports = watchReports(page);
     await page.goto('/devotionals');
-    await visible(page.getByRole('button', { name: /^Read today's devotional/ })).click();
+    await visible(
+      page.getByTestId('today-card').getByRole('button', { name: /today's devotional.*read now/i }),
+    ).click();
     await expect(page).toHaveURL(/\/devotionals\/[^/]+$/);
     await expect(visible(page.getByTestId('devotional-reader'))).toBeVisible();
     await expect(button(page, 'Listen')).toBeVisible();
@@ -43,7 +45,7 @@ test.describe('devotionals', () => {
       .toEqual([expect.objectContaining({ kind: 'read', target: 'devotional' })]);
 
     const before = await readingSize(page);
-    await button(page, 'Larger text').click();
+    await button(page, 'A+ Larger text').click();
     await expect.poll(() => readingSize(page)).toBeCloseTo(before * 1.1, 1);
     expect(await page.evaluate(() => window.localStorage.getItem('lumora.textScale'))).toBe('1.1');
 
@@ -52,8 +54,8 @@ test.describe('devotionals', () => {
     await expect.poll(() => readingSize(page)).toBeCloseTo(before * 1.1, 1);
     await shot(page, 'devotional-reader-larger');
 
-    await button(page, 'Smaller text').click();
-    await button(page, 'Smaller text').click();
+    await button(page, 'A− Smaller text').click();
+    await button(page, 'A− Smaller text').click();
     await expect.poll(() => readingSize(page)).toBeCloseTo(before * 0.9, 1);
   });
 

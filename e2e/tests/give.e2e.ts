@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { onboarded, toastText, visible } from '../support/app';
+import { onboarded, showing, toastText, visible } from '../support/app';
 import {
   button,
   choice,
@@ -52,7 +52,7 @@ test.describe('giving', () => {
     await expect(heading(page, `Receipt ${gift.code}`)).toBeVisible();
     await expect(heading(page, 'KES 1,000 to Tithe')).toBeVisible();
     // A visitor has no statement to go to.
-    await expect(page.getByRole('button', { name: 'My giving', exact: true })).toHaveCount(0);
+    await expect(showing(page, 'button', 'My giving')).toHaveCount(0);
     await shot(page, 'give-thanks');
 
     await button(page, 'Give again').click();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { button, onboarded, visible } from '../support/app';
+import { button, onboarded, showing, visible } from '../support/app';
 import { apiData, listOf, scrollTo } from '../support/home';
 import { churchTimeToday } from '../support/clock';
 
@@ -99,7 +99,7 @@ test('a sermon tile opens its sermon page', async ({ page, request }) => {
   const feed = await apiData(request, '/home');
   const [sermon] = listOf(feed.latestVideo);
   await page.goto('/');
-  const tile = page.getByRole('link', { name: String(sermon.title), exact: true });
+  const tile = showing(page, 'link', String(sermon.title));
   await scrollTo(page, tile);
   await visible(tile).click();
   await expect(page).toHaveURL(new RegExp(`/sermons/${sermon.slug}$`));

@@ -81,14 +81,14 @@ test('give by keyboard: amounts and methods answer the arrows and Space, the swi
   expect(await amounts.evaluate((el) => el.contains(document.activeElement))).toBe(false);
 
   const methods = visible(page.getByRole('radiogroup', { name: 'Pay with' }));
-  const other = methods.locator('[role="radio"][aria-checked="false"]').first();
-  const name = await other.getAttribute('aria-label');
-  await other.focus();
-  await page.keyboard.press(' ');
-  await expect(methods.getByRole('radio', { name: name!, exact: true })).toHaveAttribute(
-    'aria-checked',
-    'true',
+  const radios = methods.getByRole('radio');
+  const at = await radios.evaluateAll((els) =>
+    els.findIndex((el) => el.getAttribute('aria-checked') === 'false'),
   );
+  expect(at).toBeGreaterThanOrEqual(0);
+  await radios.nth(at).focus();
+  await page.keyboard.press(' ');
+  await expect(radios.nth(at)).toHaveAttribute('aria-checked', 'true');
 
   const anonymous = visible(page.getByRole('switch', { name: 'Give anonymously' }));
   await anonymous.focus();

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type APIRequestContext } from '@playwright/test';
 
-import { button, newMember, onboarded, signInThroughForm, toastText, visible } from '../support/app';
+import { button, newMember, onboarded, signInThroughForm, showing, toastText, visible } from '../support/app';
 
 const HINT = 'What is God saying to you?';
 
@@ -17,11 +17,11 @@ async function aSermon(request: APIRequestContext): Promise<{ slug: string; titl
 /** Opens today's adult devotional from the devotionals tab; answers its title. */
 async function openTodaysDevotional(page: Page): Promise<string> {
   await page.goto('/devotionals');
-  const card = visible(page.getByRole('button', { name: /^Read today's devotional, / }));
-  const label = (await card.getAttribute('aria-label')) ?? '';
-  await card.click();
+  const card = visible(page.getByTestId('today-card'));
+  const title = (await card.getByTestId('today-card-title').textContent()) ?? '';
+  await card.getByRole('button', { name: title }).click();
   await expect(page).toHaveURL(/\/devotionals\/[^/]+$/);
-  return label.replace(/^Read today's devotional, /, '');
+  return title;
 }
 
 const sheet = (page: Page) => visible(page.getByTestId('notes-sheet'));
@@ -118,7 +118,7 @@ test.describe('personal notes', () => {
 
     await page.goto('/');
     await button(page, 'Menu').click();
-    await visible(page.getByRole('button', { name: 'My notes', exact: true })).click();
+    await visible(showing(page, 'button', 'My notes')).click();
     await expect(page).toHaveURL(/\/login$/);
   });
 });

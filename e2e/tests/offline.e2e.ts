@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, MEMBER, onboarded, PASSWORD, signInThroughForm, visible } from '../support/app';
+import { button, MEMBER, onboarded, PASSWORD, signInThroughForm, showing, visible } from '../support/app';
 import { apiData, listOf, scrollTo } from '../support/home';
 
 const OFFLINE_NOTE = 'Offline - showing what you saw last';
@@ -35,8 +35,8 @@ test('home, a sermon and today\u2019s devotional open from the copy when the ser
   const feed = await apiData(request, '/home');
   const [sermon] = listOf(feed.latestVideo);
   const devotional = feed.devotional as Record<string, unknown>;
-  const sermonTile = page.getByRole('link', { name: String(sermon.title), exact: true });
-  const devotionalCard = page.getByRole('button', { name: /^Today's devotional: .*Read today$/ });
+  const sermonTile = showing(page, 'link', String(sermon.title));
+  const devotionalCard = page.getByTestId('home-devotional').getByRole('button', { name: /Read today/ });
 
   await signInThroughForm(page, MEMBER, PASSWORD);
   await expect(visible(page.getByTestId('home-screen'))).toBeVisible();

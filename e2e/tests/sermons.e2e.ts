@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { button, onboarded, visible } from '../support/app';
+import { button, onboarded, showing, visible } from '../support/app';
 import {
   drawnRows,
   requestsFor,
@@ -25,7 +25,7 @@ test.describe('the sermon library and a sermon', () => {
   test('a sermon opens from the library and reports one view', async ({ page }) => {
     const reports = watchReports(page);
     await page.goto('/sermons');
-    const row = visible(page.getByRole('link', { name: NEWEST, exact: true }));
+    const row = visible(showing(page, 'link', NEWEST));
     await expect(row).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('library.png') });
 
@@ -46,7 +46,7 @@ test.describe('the sermon library and a sermon', () => {
   }) => {
     await page.goto('/sermons');
     const list = sermonList(page);
-    const row = list.getByRole('link', { name: AUDIO_ONLY.title, exact: true });
+    const row = list.getByRole('link').filter({ has: page.getByText(AUDIO_ONLY.title, { exact: true }) });
     await expect(row).toBeVisible();
 
     await row.getByRole('button', { name: `Play ${AUDIO_ONLY.title}`, exact: true }).click();
@@ -145,7 +145,7 @@ test.describe('the sermon library and a sermon', () => {
     // On to the last page: the list draws only the rows near the screen.
     for (let n = 3; n <= LAST_PAGE; n += 1) await scrollUntilPage(list, pages, n);
     // Rows not drawn yet have estimated heights: scroll again until the end is really reached.
-    const oldest = page.getByRole('link', { name: OLDEST, exact: true }).filter({ visible: true });
+    const oldest = showing(page, 'link', OLDEST).filter({ visible: true });
     await expect
       .poll(async () => {
         await scrollToEnd(list);
@@ -164,7 +164,7 @@ test.describe('the sermon library and a sermon', () => {
     await visible(page.getByRole('button', { name: 'Rooted: Growing Deep in Christ', exact: true })).click();
     await expect(page).toHaveURL(/\/series\/rooted$/);
     await expect(visible(page.getByText('SERIES', { exact: true }))).toBeVisible();
-    await expect(visible(page.getByRole('link', { name: 'Rooted and Built Up', exact: true }))).toBeVisible();
+    await expect(visible(showing(page, 'link', 'Rooted and Built Up'))).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('series.png') });
     // Scrolling the sermons folds the header into its bar.
     const header = visible(page.getByTestId('series-header'));

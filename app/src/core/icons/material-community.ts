@@ -11,4 +11,14 @@ import { GLYPHS, ICON_FONT_FAMILY } from '@/core/icons/glyphs';
 // The font family keeps its usual name.
 const MaterialCommunityIcons = createIconSet(GLYPHS, ICON_FONT_FAMILY, font);
 
+// An icon sits beside the words of a control or a row and says nothing of its own: screen readers
+// skip it, so that a control is named by its words alone (a glyph of the font read out as a name
+// helps no one). The component library's icons are drawn by this set too.
+MaterialCommunityIcons.defaultProps = {
+  ...MaterialCommunityIcons.defaultProps,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+};
+
 export default MaterialCommunityIcons;

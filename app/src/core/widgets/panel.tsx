@@ -20,11 +20,14 @@ type PanelBase = {
   testID?: string;
 };
 
-/** A tappable panel names its action for screen readers. */
+/**
+ * A tappable panel is named by the texts on it, so that its spoken name holds what is seen; give
+ * it a label only where its content has no words (a label hides the texts from screen readers).
+ */
 export type PanelProps = PanelBase &
   (
     | { onPress?: undefined; accessibilityLabel?: string }
-    | { onPress: () => void; accessibilityLabel: string; accessibilityHint?: string }
+    | { onPress: () => void; accessibilityLabel?: string; accessibilityHint?: string }
   );
 
 /** A rounded card that clips its content; the whole card is tappable when given an action. */

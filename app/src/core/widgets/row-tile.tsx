@@ -64,7 +64,6 @@ export function RowTile({ icon, title, subtitle, tag, onPress, danger = false, t
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       accessibilityHint={subtitle ?? undefined}
       testID={testID}
     >

@@ -84,7 +84,11 @@ const NoticeRow = memo(function NoticeRow({ notice }: { notice: Notice }) {
   if (target === null) return row;
   const open = () => (target.kind === 'web' ? openUrl(target.url) : router.push(target.path));
   return (
-    <TouchableRipple onPress={open} accessibilityRole="button" accessibilityLabel={notice.title || 'Update'}>
+    <TouchableRipple
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={notice.title ? undefined : 'Update'}
+    >
       {row}
     </TouchableRipple>
   );

@@ -63,7 +63,8 @@ export const CampaignCard = memo(function CampaignCard({ campaign }: CampaignCar
     <Panel
       radius={RADIUS}
       onPress={() => router.push(path)}
-      accessibilityLabel={label}
+      // Named by its texts, the name first; a campaign without a name still needs one.
+      accessibilityLabel={name.trim() === '' ? label : undefined}
       testID="campaign-card"
     >
       {body}

@@ -8,7 +8,10 @@ import type { AppPath } from '@/routing/paths';
 type CardLinkProps = {
   /** The page the card opens (pushed); null leaves the card untappable. */
   path: AppPath | null;
-  /** The card's title; `fallback` names it when the title is blank. */
+  /**
+   * The card's title. The card is named by its texts, which start with the title, so that its
+   * name holds what is seen; only a card whose title is blank is named `fallback`.
+   */
   title: string;
   fallback: string;
   style?: StyleProp<ViewStyle>;
@@ -27,7 +30,7 @@ export function CardLink({ path, title, fallback, style, testID, children }: Car
       // A link: it opens the card's page, and may hold a control of its own (a play button),
       // which a button may not.
       accessibilityRole="link"
-      accessibilityLabel={title.trim() === '' ? fallback : title}
+      accessibilityLabel={title.trim() === '' ? fallback : undefined}
       testID={testID}
     >
       {children}

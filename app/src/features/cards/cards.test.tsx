@@ -170,7 +170,10 @@ describe('CampaignCard', () => {
     expect(screen.getByText('KES 1,300,000 raised')).toBeTruthy();
     expect(screen.getByText('130% of 1M')).toBeTruthy();
     expect(screen.getByTestId('campaign-progress').props.accessibilityValue.now).toBe(100);
-    fireEvent.press(screen.getByLabelText('New sanctuary'));
+    // Named by what it shows, the name first.
+    const card = screen.getByRole('button', { name: 'New sanctuary' });
+    expect(card).toHaveAccessibleName(/^New sanctuaryBuild with usKES 1,300,000 raised130% of 1M$/);
+    fireEvent.press(card);
     expect(router.push).toHaveBeenCalledWith('/give?campaign=new-sanctuary');
   });
 

@@ -40,7 +40,8 @@ export const SermonRow = memo(function SermonRow({ sermon }: SermonRowProps) {
       role="link"
       tabIndex={path === null ? -1 : 0}
       aria-disabled={path === null ? true : undefined}
-      aria-label={title.trim() === '' ? 'Sermon' : title}
+      // Named by its texts, title first; a row without a title still needs a name.
+      aria-label={title.trim() === '' ? 'Sermon' : undefined}
       data-testid="sermon-row"
       className={path === null ? ROW : `${ROW} ${PRESS_CLASS}`}
       onClick={open}

@@ -60,7 +60,12 @@ function GroupCard({ group, serve }: { group: Group; serve: boolean }) {
     if (path !== null) router.push(path);
   };
   return (
-    <Panel onPress={open} accessibilityLabel={group.name || 'Group'} style={styles.card} testID="group-card">
+    <Panel
+      onPress={open}
+      accessibilityLabel={group.name ? undefined : 'Group'}
+      style={styles.card}
+      testID="group-card"
+    >
       <View style={styles.row}>
         <NetImage uri={group.coverUrl} tint={group.accent} style={styles.cover} />
         <View style={styles.texts}>

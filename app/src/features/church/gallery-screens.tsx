@@ -47,7 +47,7 @@ function AlbumCard({ album }: { album: AlbumItem }) {
         if (path !== null) router.push(path);
       }}
       accessibilityRole="button"
-      accessibilityLabel={title || 'Album'}
+      accessibilityLabel={title ? undefined : 'Album'}
       borderless
       style={styles.album}
     >

@@ -59,7 +59,7 @@ function Issue({ issue }: { issue: HeraldIssue }) {
       onPress={() => {
         if (pdf !== null) openUrl(pdf);
       }}
-      accessibilityLabel={title || 'Herald issue'}
+      accessibilityLabel={title ? undefined : 'Herald issue'}
       padding={12}
       style={styles.issue}
     >

@@ -31,7 +31,8 @@ export const DevotionalRow = memo(function DevotionalRow({ devotional }: { devot
       onPress={path === null ? undefined : () => router.push(path)}
       style={styles.ripple}
       accessibilityRole="button"
-      accessibilityLabel={title || 'Devotional'}
+      // Named by its texts; a row without a title still needs a name.
+      accessibilityLabel={title.trim() === '' ? 'Devotional' : undefined}
       testID="devotional-row"
     >
       <View style={styles.row}>

@@ -126,15 +126,15 @@ describe('DevotionalScreen', () => {
   });
 
   it.each([
-    [1.0, 'Larger text', 1.1],
-    [1.45, 'Larger text', 1.5],
-    [1.5, 'Larger text', 1.5],
-    [1.0, 'Smaller text', 0.9],
-    [0.85, 'Smaller text', 0.85],
+    [1.0, 'A+ Larger text', 1.1],
+    [1.45, 'A+ Larger text', 1.5],
+    [1.5, 'A+ Larger text', 1.5],
+    [1.0, 'A− Smaller text', 0.9],
+    [0.85, 'A− Smaller text', 0.85],
   ])('from %p, "%s" sets the reading size to %p and the reader follows', async (start, button, expected) => {
     PrefsController.setTextScale(start);
     await open();
-    fireEvent.press(screen.getByLabelText(button));
+    fireEvent.press(screen.getByRole('button', { name: button }));
     expect(getPrefs().textScale).toBe(expected);
     expect(screen.getByText('So stay.')).toHaveStyle({ fontSize: 16.5 * expected });
   });

@@ -92,7 +92,8 @@ function SizeButton({ label, tooltip, onPress }: SizeButtonProps) {
         style={styles.sizeButton}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={tooltip}
+        // What is on the button, then what it does: "A+ Larger text".
+        accessibilityLabel={`${label} ${tooltip}`}
       >
         <Text style={[styles.sizeLabel, { color: palette.ink }]} maxFontSizeMultiplier={1.3}>
           {label}

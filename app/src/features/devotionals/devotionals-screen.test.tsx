@@ -60,9 +60,14 @@ describe('DevotionalsScreen', () => {
     expect(screen.getByText('Psalm 23:1 · Shepherd')).toBeTruthy();
     expect(archiveRequests()).toEqual([{ audience: 'adult', page: '1', perPage: '20' }]);
 
-    fireEvent.press(screen.getByLabelText("Read today's devotional, Rooted in love"));
+    // The cards are named by what they show.
+    const today = screen.getByRole('button', { name: 'Rooted in love' });
+    expect(today).toHaveAccessibleName(/TODAY'S DEVOTIONALRooted in love.*Read now/);
+    fireEvent.press(today);
     expect(router.push).toHaveBeenLastCalledWith('/devotionals/rooted-in-love');
-    fireEvent.press(screen.getByLabelText('Adult devotional 2'));
+    const row = screen.getByRole('button', { name: 'Adult devotional 2' });
+    expect(row).toHaveAccessibleName(/^[A-Z]{3}\d+Adult devotional 2/);
+    fireEvent.press(row);
     expect(router.push).toHaveBeenLastCalledWith('/devotionals/adult-day-2');
   });
 

@@ -114,13 +114,7 @@ export function Kickoff({ kickoff, s }: { kickoff: DevotionalKickoff; s: ReaderS
     if (path !== null) router.push(path);
   };
   return (
-    <Panel
-      style={styles.kickoff}
-      padding={12}
-      onPress={open}
-      accessibilityLabel={`Kick-off sermon, ${title}`}
-      testID="kickoff-sermon"
-    >
+    <Panel style={styles.kickoff} padding={12} onPress={open} testID="kickoff-sermon">
       <View style={styles.kickoffRow}>
         <NetImage uri={kickoff.coverUrl} radius={14} style={styles.kickoffCover} />
         <View style={styles.kickoffTexts}>

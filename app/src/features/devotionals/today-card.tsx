@@ -52,7 +52,6 @@ export function TodayCard({ devotional }: { devotional: Devotional }) {
         style={styles.content}
         onPress={path === null ? undefined : () => router.push(path)}
         accessibilityRole="button"
-        accessibilityLabel={`Read today's devotional, ${title}`}
       >
         <View>
           <View style={styles.topRow}>
@@ -65,7 +64,9 @@ export function TodayCard({ devotional }: { devotional: Devotional }) {
           </View>
           <View style={styles.gap} />
           <Eyebrow text="Today's devotional" color={TODAY_GOLD} />
-          <Text style={[display(palette, TITLE_SIZE, FIXED.white), styles.title]}>{title}</Text>
+          <Text style={[display(palette, TITLE_SIZE, FIXED.white), styles.title]} testID="today-card-title">
+            {title}
+          </Text>
           <Text style={styles.verse} numberOfLines={VERSE_LINES} ellipsizeMode="tail">
             {verseLine(devotional)}
           </Text>

@@ -95,7 +95,10 @@ describe('TicketsScreen', () => {
     expect(transport.requests.map((r) => r.path)).toEqual(['/v1/account/tickets?perPage=50']);
     const rows = screen.getAllByTestId('ticket-row');
     expect(rows).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText(/^Men's Breakfast, /));
+    // Named by what it shows: the event, when, the code and the state.
+    const row = screen.getByRole('button', { name: "Men's Breakfast" });
+    expect(row).toHaveAccessibleName(/Men's Breakfast.*REG-9XYZ · Checked in/);
+    fireEvent.press(row);
     expect(router.push).toHaveBeenCalledWith(`/tickets/${other.ticket}`);
   });
 

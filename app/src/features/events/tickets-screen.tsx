@@ -93,12 +93,7 @@ function TicketRow({ ticket }: { ticket: TicketItem }) {
           {body}
         </Panel>
       ) : (
-        <Panel
-          padding={12}
-          onPress={() => router.push(path)}
-          accessibilityLabel={`${ticket.event.title}, ${when}, ${line}`}
-          testID="ticket-row"
-        >
+        <Panel padding={12} onPress={() => router.push(path)} testID="ticket-row">
           {body}
         </Panel>
       )}

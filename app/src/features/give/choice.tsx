@@ -67,7 +67,6 @@ export function Choice({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityLabel={title}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       tabIndex={tabStop ? 0 : -1}

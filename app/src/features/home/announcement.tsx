@@ -16,13 +16,7 @@ export function Announcement({ announcement, onPress }: AnnouncementProps) {
   const palette = usePalette();
   const { title, body } = announcement;
   return (
-    <Panel
-      color={palette.accentSoft}
-      onPress={onPress}
-      accessibilityLabel={body ? `${title}. ${body}` : title}
-      style={styles.margin}
-      testID="home-announcement"
-    >
+    <Panel color={palette.accentSoft} onPress={onPress} style={styles.margin} testID="home-announcement">
       <View style={styles.row}>
         <MaterialCommunityIcons name="bullhorn-outline" size={ICON_SIZE} color={palette.accent} />
         <View style={styles.texts}>

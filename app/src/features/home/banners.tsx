@@ -168,7 +168,6 @@ function BannerCard({ banner, onOpen }: { banner: Banner; onOpen: (link: string 
     <Pressable
       onPress={() => onOpen(banner.link)}
       accessibilityRole="button"
-      accessibilityLabel={cta ? `${title}. ${cta}` : title}
       style={[styles.card, { backgroundColor: color }]}
       testID="home-banner"
     >

@@ -16,12 +16,7 @@ export function Herald({ issue, onPress }: { issue: HeraldIssue; onPress: () => 
   const palette = usePalette();
   const title = issue.title;
   return (
-    <Panel
-      onPress={onPress}
-      accessibilityLabel={`The Herald: ${title}`}
-      style={styles.margin}
-      testID="home-herald"
-    >
+    <Panel onPress={onPress} style={styles.margin} testID="home-herald">
       <View style={styles.row}>
         <NetImage uri={issue.coverUrl} radius={12} style={styles.cover} />
         <View style={styles.texts}>

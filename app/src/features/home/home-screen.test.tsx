@@ -49,6 +49,16 @@ beforeEach(() => {
   authStore.setState({ auth: SIGNED_OUT });
 });
 
+/**
+ * The control that shows `text`, checked to be named by what it shows (a label of its own would
+ * hide its texts from screen readers and from those who speak to the phone).
+ */
+function shown(text: string, name: RegExp) {
+  const control = screen.getByRole('button', { name: text });
+  expect(control).toHaveAccessibleName(name);
+  return control;
+}
+
 function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
@@ -96,7 +106,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('214 watching · Join now')).toBeTruthy();
     expect(screen.getByText('LIVE')).toBeTruthy();
     expect(screen.queryByText('Next live service')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Live now: Sunday Service. Join now'));
+    fireEvent.press(shown('Sunday Service', /^\W*LIVESunday Service214 watching · Join now$/));
     expect(router.dismissTo).toHaveBeenCalledWith('/live');
   });
 
@@ -128,7 +138,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('6 PM')).toBeTruthy();
     expect(screen.getAllByText('Online too')).toHaveLength(1);
     expect(screen.getByText('Issue 64 · Read now')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('The Herald: A new season'));
+    fireEvent.press(shown('A new season', /THE HERALDA new seasonIssue 64 · Read now/));
     expect(router.push).toHaveBeenCalledWith('/herald');
   });
 
@@ -193,13 +203,13 @@ describe('HomeScreen', () => {
 
     it('opens the devotional, its kick-off sermon, the devotionals tab and the next service', async () => {
       await showHome(fullFeed());
-      fireEvent.press(screen.getByLabelText("Today's devotional: He Will Not Leave You. Read today"));
+      fireEvent.press(shown('He Will Not Leave You', /He Will Not Leave You.*Read today/));
       expect(router.push).toHaveBeenCalledWith('/devotionals/2026-12-19-he-will-not-leave-you');
-      fireEvent.press(screen.getByLabelText('Kick-off sermon: Rooted and Built Up'));
+      fireEvent.press(shown('Rooted and Built Up', /KICK-OFF · .*Rooted and Built Up/));
       expect(router.push).toHaveBeenCalledWith('/sermons/rooted-and-built-up');
       fireEvent.press(screen.getByHintText("Today's devotional"));
       expect(router.dismissTo).toHaveBeenCalledWith('/devotionals');
-      fireEvent.press(screen.getByLabelText(/^Next live service: Sunday Service, /));
+      fireEvent.press(shown('Sunday Service', /Next live serviceSunday Service.*(Starting soon|\d+m)$/));
       expect(router.dismissTo).toHaveBeenCalledWith('/live');
     });
 
@@ -208,17 +218,17 @@ describe('HomeScreen', () => {
         banners: [banner('Visit', '/new-here'), banner('Watch', 'https://youtube.com/@church')],
         announcements: [{ title: 'No link here', body: '' }],
       });
-      fireEvent.press(screen.getByLabelText('Visit. Watch now'));
+      fireEvent.press(shown('Visit', /^NEW SERIESVisitWatch now$/));
       expect(router.push).toHaveBeenCalledWith('/about');
-      fireEvent.press(screen.getByLabelText('Watch. Watch now'));
+      fireEvent.press(shown('Watch', /^NEW SERIESWatchWatch now$/));
       expect(openUrl).toHaveBeenCalledWith('https://youtube.com/@church');
-      fireEvent.press(screen.getByLabelText('No link here'));
+      fireEvent.press(shown('No link here', /No link here/));
       expect(router.push).toHaveBeenCalledWith('/announcements');
     });
 
     it('follows an announcement link to a tab with go', async () => {
       await showHome({ announcements: [{ title: 'Watch again', link: '/sermons/grace' }] });
-      fireEvent.press(screen.getByLabelText('Watch again'));
+      fireEvent.press(shown('Watch again', /Watch again/));
       expect(router.dismissTo).toHaveBeenCalledWith('/sermons/grace');
       expect(router.push).not.toHaveBeenCalled();
     });

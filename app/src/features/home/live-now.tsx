@@ -28,13 +28,7 @@ export function LiveNow({ live, onPress }: { live: LiveService; onPress: () => v
   // The live red, darkened where the theme's red is too light for its white texts.
   const fill = useMemo(() => groundForWhite(palette.danger, SOFT_WHITE_OPACITY), [palette.danger]);
   return (
-    <Panel
-      color={fill}
-      onPress={onPress}
-      accessibilityLabel={`Live now: ${title}. Join now`}
-      style={styles.margin}
-      testID="home-live-now"
-    >
+    <Panel color={fill} onPress={onPress} style={styles.margin} testID="home-live-now">
       <View style={styles.row}>
         <View style={styles.poster}>
           <NetImage uri={live.posterUrl} radius={16} style={StyleSheet.absoluteFill} />

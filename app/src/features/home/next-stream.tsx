@@ -45,12 +45,7 @@ export function NextStream({ stream, onPress }: { stream: UpcomingStream; onPres
   const title = stream.title;
   const left = countdown(stream.scheduledFor, now);
   return (
-    <Panel
-      onPress={onPress}
-      accessibilityLabel={`Next live service: ${title}, ${left}`}
-      style={styles.margin}
-      testID="home-next-stream"
-    >
+    <Panel onPress={onPress} style={styles.margin} testID="home-next-stream">
       <View style={styles.row}>
         <View style={[styles.iconBox, { backgroundColor: palette.primarySoft }]}>
           <MaterialCommunityIcons name="television-play" size={ICON_SIZE} color={palette.primary} />

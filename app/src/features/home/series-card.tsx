@@ -36,7 +36,6 @@ export const SeriesCard = memo(function SeriesCard({
       onPress={path === null ? undefined : () => push(path)}
       disabled={path === null}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${count}`}
       style={styles.card}
       testID="series-card"
     >

@@ -104,7 +104,6 @@ export function TodayDevotional({ devotional, onAll, push }: TodayDevotionalProp
           onPress={path === null ? undefined : () => push(path)}
           disabled={path === null}
           accessibilityRole="button"
-          accessibilityLabel={`Today's devotional: ${title}. Read today`}
           style={styles.press}
         >
           <View style={styles.inner}>
@@ -158,12 +157,7 @@ function Kickoff({ kickoff, push }: { kickoff: DevotionalKickoff; push: (path: A
       {inner}
     </Panel>
   ) : (
-    <Panel
-      style={styles.kickoff}
-      onPress={() => push(path)}
-      accessibilityLabel={`Kick-off sermon: ${title}`}
-      testID="home-kickoff"
-    >
+    <Panel style={styles.kickoff} onPress={() => push(path)} testID="home-kickoff">
       {inner}
     </Panel>
   );

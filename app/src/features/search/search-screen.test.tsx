@@ -181,9 +181,9 @@ describe('SearchScreen', () => {
     expect(screen.queryByText('Sermons')).toBeNull();
     expect(screen.getByText('Deuteronomy 31:6 · 22 Oct 2026')).toBeTruthy();
     expect(screen.getByText('Sun 17 Jan, 2:00 PM')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Strong and Brave'));
-    fireEvent.press(screen.getByLabelText('Baptism Sunday'));
-    fireEvent.press(screen.getByLabelText('Raising Children'));
+    fireEvent.press(screen.getByRole('button', { name: 'Strong and Brave' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Baptism Sunday' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Raising Children' }));
     expect(router.push.mock.calls).toEqual([
       ['/devotionals/strong'],
       ['/events/baptism'],

@@ -42,7 +42,7 @@ describe('SeriesScreen', () => {
     expect(await screen.findByText('A journey through Colossians.')).toBeTruthy();
     expect(screen.getByText('SERIES')).toBeTruthy();
     expect(screen.getAllByText('Rooted: Growing Deep in Christ').length).toBeGreaterThan(0);
-    expect(screen.getAllByTestId('sermon-row').map((row) => row.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByText(/^Sermon \d$/).map((title) => title.props.children)).toEqual([
       'Sermon 1',
       'Sermon 2',
       'Sermon 3',

@@ -163,7 +163,7 @@ describe('SermonScreen', () => {
 
   it('pushes the related sermon and the series', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('Grace at Home'));
+    fireEvent.press(screen.getByRole('link', { name: 'Grace at Home' }));
     expect(router.push).toHaveBeenLastCalledWith('/sermons/grace-at-home');
     fireEvent.press(screen.getByLabelText('Series Rooted: Growing Deep in Christ'));
     expect(router.push).toHaveBeenLastCalledWith('/series/rooted');

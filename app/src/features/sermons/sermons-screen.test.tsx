@@ -166,7 +166,7 @@ describe('SermonListScreen', () => {
     expect(screen.getByText('Faith')).toBeTruthy();
     expect(await screen.findByText('Sermon 2')).toBeTruthy();
     expect(listQueries()).toEqual(['topic=faith&page=1&perPage=20']);
-    fireEvent.press(screen.getByLabelText('Sermon 2'));
+    fireEvent.press(screen.getByRole('link', { name: 'Sermon 2' }));
     expect(router.push).toHaveBeenLastCalledWith('/sermons/sermon-2');
   });
 

@@ -143,12 +143,7 @@ function TodoRow({ item }: { item: TodoItem }) {
   const text = useTextStyles();
   const { label } = item;
   return (
-    <Pressable
-      onPress={() => openUrl(item.link)}
-      style={styles.todoRow}
-      accessibilityRole="link"
-      accessibilityLabel={label}
-    >
+    <Pressable onPress={() => openUrl(item.link)} style={styles.todoRow} accessibilityRole="link">
       <View style={[styles.count, { backgroundColor: palette.accentSoft }]}>
         <Text style={[styles.countText, { color: palette.accent }]}>{item.count}</Text>
       </View>

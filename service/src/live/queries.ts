@@ -6,6 +6,16 @@ import type { Links } from '../shared/links.ts';
 import { SERMON_SELECT, SERMON_VISIBLE, sermonView, type SermonRow } from '../content/sermon-views.ts';
 import { prepared } from '../statements.ts';
 
+/** A slot of the weekly broadcast schedule as stored. */
+interface ScheduleRow {
+  id: number;
+  day: number;
+  start_time: string;
+  title: string;
+  host: string | null;
+  channel: string;
+}
+
 /** A scheduled stream stays "next" for a while after its planned start (it may start late). */
 const LATE_START_GRACE_MS = 3 * HOUR_MS;
 
@@ -27,14 +37,7 @@ export function nextStream(db: Db, now: Date, links: Links) {
   const slots = prepared(
     db,
     'SELECT id, day, start_time, title, host, channel FROM broadcast_schedule',
-  ).all() as {
-    id: number;
-    day: number;
-    start_time: string;
-    title: string;
-    host: string | null;
-    channel: string;
-  }[];
+  ).all() as ScheduleRow[];
   const upcoming = slots
     .map((slot) => ({ slot, at: nextWeekly(now, slot.day, slot.start_time) }))
     .sort((a, b) => a.at.getTime() - b.at.getTime())[0];
@@ -59,14 +62,7 @@ export function broadcastSchedule(db: Db) {
   const rows = prepared(
     db,
     'SELECT id, day, start_time, title, host, channel FROM broadcast_schedule ORDER BY position, day, start_time',
-  ).all() as {
-    id: number;
-    day: number;
-    start_time: string;
-    title: string;
-    host: string | null;
-    channel: string;
-  }[];
+  ).all() as ScheduleRow[];
   return rows.map((row) => ({
     key: row.id,
     day: row.day,

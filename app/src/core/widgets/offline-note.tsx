@@ -25,13 +25,7 @@ export function OfflineNote() {
       accessibilityLiveRegion="polite"
       testID="offline-note"
     >
-      <MaterialCommunityIcons
-        name="wifi-off"
-        size={ICON_SIZE}
-        color={palette.inkSoft}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <MaterialCommunityIcons name="wifi-off" size={ICON_SIZE} color={palette.inkSoft} />
       <Text variant="bodySmall" style={[styles.text, { color: palette.inkSoft }]}>
         {OFFLINE_NOTE_TEXT}
       </Text>

@@ -30,13 +30,7 @@ export function WaitingBar({ count, onShow, notices, onDismiss }: WaitingBarProp
     >
       {notices.map((notice) => (
         <View key={notice.id} style={styles.row} accessibilityLiveRegion="polite" testID="refused-write">
-          <MaterialCommunityIcons
-            name="alert-circle-outline"
-            size={ICON_SIZE}
-            color={palette.danger}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <MaterialCommunityIcons name="alert-circle-outline" size={ICON_SIZE} color={palette.danger} />
           <View style={styles.text}>
             <Text variant="labelLarge" style={{ color: palette.ink }}>
               {notice.title}
@@ -57,13 +51,7 @@ export function WaitingBar({ count, onShow, notices, onDismiss }: WaitingBarProp
       ))}
       {count > 0 ? (
         <View style={styles.row} accessibilityLiveRegion="polite">
-          <MaterialCommunityIcons
-            name="wifi-off"
-            size={ICON_SIZE}
-            color={palette.inkSoft}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <MaterialCommunityIcons name="wifi-off" size={ICON_SIZE} color={palette.inkSoft} />
           <Text variant="bodySmall" style={[styles.text, { color: palette.inkSoft }]} testID="waiting-count">
             {waitingLine(count)}
           </Text>

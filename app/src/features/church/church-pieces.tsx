@@ -69,8 +69,6 @@ export function Hero({ eyebrow, title, text, icon }: HeroProps) {
           size={40}
           color="rgba(255, 255, 255, 0.5)"
           style={styles.heroIcon}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
         />
       ) : null}
     </View>

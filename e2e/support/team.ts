@@ -96,3 +96,23 @@ export function qrVideo(text: string): Buffer {
   const header = Buffer.from(`YUV4MPEG2 W${FRAME_WIDTH} H${FRAME_HEIGHT} F30:1 Ip A1:1 C420jpeg\n`);
   return Buffer.concat([header, Buffer.from('FRAME\n'), luma, chroma]);
 }
+
+/**
+ * The browser of a journey at the door: a camera it may use without asking, fed by Chromium's
+ * fake device (its test pattern, or the video file given).
+ */
+export function cameraBrowser(videoFile?: string) {
+  return {
+    permissions: ['camera'],
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        ...(videoFile ? [`--use-file-for-fake-video-capture=${videoFile}`] : []),
+      ],
+    },
+  };
+}

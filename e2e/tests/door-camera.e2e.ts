@@ -1,20 +1,9 @@
 // The door check-in in the browser: the frame and the spinner are drawn above the camera image.
 import { expect, test } from '@playwright/test';
 
-import { openConsole, section, sectionTab, TEAM } from '../support/team';
+import { cameraBrowser, openConsole, section, sectionTab, TEAM } from '../support/team';
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use(cameraBrowser());
 
 test('draws the frame above the camera image', async ({ page }) => {
   await openConsole(page, TEAM.media);

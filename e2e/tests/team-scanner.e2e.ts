@@ -5,7 +5,16 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freshTicket, openConsole, qrVideo, section, sectionTab, TEAM, type Ticket } from '../support/team';
+import {
+  cameraBrowser,
+  freshTicket,
+  openConsole,
+  qrVideo,
+  section,
+  sectionTab,
+  TEAM,
+  type Ticket,
+} from '../support/team';
 
 const video = join(mkdtempSync(join(tmpdir(), 'lumora-qr-')), 'ticket.y4m');
 let guest: Ticket;
@@ -17,19 +26,7 @@ test.beforeAll(async ({ playwright, baseURL }) => {
   writeFileSync(video, qrVideo(guest.ticket));
 });
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+test.use(cameraBrowser(video));
 
 // The church service's Content-Security-Policy allows no WebAssembly compilation ("script-src"
 // lacks 'wasm-unsafe-eval'), so the browser refuses the QR reader until the service allows it.

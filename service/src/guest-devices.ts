@@ -5,6 +5,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from './context.ts';
+import { cookieValue } from './shared/cookies.ts';
 import { HitWindows } from './write-limits.ts';
 
 const ID_BYTES = 16;
@@ -29,16 +30,6 @@ export function verifiedDevice(value: string | undefined): string | null {
   const given = Buffer.from(value.slice(ID_LENGTH), 'base64url');
   const wanted = sign(id);
   return given.length === wanted.length && timingSafeEqual(given, wanted) ? id : null;
-}
-
-function cookieValue(request: FastifyRequest, name: string): string | undefined {
-  const header = request.headers.cookie;
-  if (typeof header !== 'string') return undefined;
-  for (const part of header.split(';')) {
-    const at = part.indexOf('=');
-    if (at > 0 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim();
-  }
-  return undefined;
 }
 
 const starts = new WeakMap<ServiceContext, HitWindows>();

@@ -2,6 +2,7 @@
 // so that an event page opened again on that device shows its registration, and a repeat of the
 // same visitor's registration gets its ticket back. Members are known by their account instead.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { cookieValue } from '../shared/cookies.ts';
 import { TOKEN_PATTERN } from './tickets.ts';
 
 const COOKIE = 'lumora_tickets';
@@ -10,14 +11,12 @@ const COOKIE_DAYS = 180;
 /** The newest tickets kept; older ones drop out (they stay in the e-mail and under the link). */
 export const MAX_DEVICE_TICKETS = 20;
 const SEPARATOR = '.';
-const COOKIE_PATTERN = new RegExp(`(?:^|;\\s*)${COOKIE}=([^;]*)`);
 
 /** The ticket tokens of the request's cookie (well-formed ones only, at most the newest kept). */
 export function deviceTickets(request: FastifyRequest): string[] {
-  const header = request.headers.cookie;
-  const match = typeof header === 'string' ? COOKIE_PATTERN.exec(header) : null;
-  if (!match) return [];
-  return match[1]
+  const value = cookieValue(request, COOKIE);
+  if (value === undefined) return [];
+  return value
     .split(SEPARATOR)
     .filter((token) => TOKEN_PATTERN.test(token))
     .slice(-MAX_DEVICE_TICKETS);

@@ -23,6 +23,8 @@ const ICON_SETS = [
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
 const APP_ICON_SET = path.join(__dirname, 'src/core/icons/material-community.ts');
+// In the browser the set draws its glyphs without the font loader (see the file).
+const APP_ICON_SET_WEB = path.join(__dirname, 'src/core/icons/material-community.web.ts');
 
 // The component library's shadow helper imports its whole old palette for one colour (see the file).
 const PAPER_SHADOW = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
@@ -31,7 +33,9 @@ const PAPER_SHADOW_COLORS = path.join(__dirname, 'src/core/theme/paper-shadow-co
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && leftOutOnWeb(moduleName)) return { type: 'empty' };
-  if (ICON_SETS.includes(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  if (ICON_SETS.includes(moduleName)) {
+    return { type: 'sourceFile', filePath: platform === 'web' ? APP_ICON_SET_WEB : APP_ICON_SET };
+  }
   if (
     platform === 'web' &&
     moduleName === './themes/v2/colors' &&

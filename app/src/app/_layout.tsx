@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { FONT_SOURCES } from '@/core/theme/font-sources';
+import { useAppFonts } from '@/core/theme/app-fonts';
 import { prepareAudioSession } from '@/data/player/default-engine';
 import { adoptEarlyRequests } from '@/data/home/early-replies';
 import { prefetchHome } from '@/data/home/home-queries';
@@ -42,12 +41,12 @@ void startup.then(() => startOfflineReading(queryClient));
 void startup.then(() => startWaitingWrites(queryClient));
 
 // On web the app is drawn at once: the page has preloaded the faces the home screen draws, and
-// any other face takes over from the fallback once loaded.
+// any other face takes over from the fallback once loaded (see app-fonts.web.ts).
 const WAITS_FOR_FONTS = Platform.OS !== 'web';
 
 export default function RootLayout() {
   const [started, setStarted] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(FONT_SOURCES);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     let live = true;
@@ -61,7 +60,7 @@ export default function RootLayout() {
     };
   }, []);
 
-  const ready = started && (!WAITS_FOR_FONTS || fontsLoaded || fontError !== null);
+  const ready = started && (!WAITS_FOR_FONTS || fontsReady);
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);

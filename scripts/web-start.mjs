@@ -7,16 +7,20 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 /**
- * The faces the first screen draws, by the family names the app registers them under
- * (app/src/core/theme/fonts.ts, app/src/core/icons/glyphs.ts) and the start of their file's name.
- * The other weights load when the app asks for them.
+ * The faces the app draws, by the family names it registers them under (app/src/core/theme/fonts.ts,
+ * app/src/core/icons/glyphs.ts) and the start of their file's name. All are declared in the page,
+ * so the app needs no font loader in the browser; those the first screen draws (`first`) are
+ * fetched while the app starts, the others when a text first uses them.
  */
-export const FIRST_SCREEN_FONTS = [
-  { family: 'material-community', file: 'material-community.', display: null },
-  { family: 'Jakarta', file: 'PlusJakartaSans_400Regular.', display: 'swap' },
-  { family: 'Jakarta-Bold', file: 'PlusJakartaSans_700Bold.', display: 'swap' },
-  { family: 'Jakarta-ExtraBold', file: 'PlusJakartaSans_800ExtraBold.', display: 'swap' },
+export const APP_FONTS = [
+  { family: 'material-community', file: 'material-community.', display: null, first: true },
+  { family: 'Jakarta', file: 'PlusJakartaSans_400Regular.', display: 'swap', first: true },
+  { family: 'Jakarta-Medium', file: 'PlusJakartaSans_500Medium.', display: 'swap', first: false },
+  { family: 'Jakarta-SemiBold', file: 'PlusJakartaSans_600SemiBold.', display: 'swap', first: false },
+  { family: 'Jakarta-Bold', file: 'PlusJakartaSans_700Bold.', display: 'swap', first: true },
+  { family: 'Jakarta-ExtraBold', file: 'PlusJakartaSans_800ExtraBold.', display: 'swap', first: true },
 ];
+export const FIRST_SCREEN_FONTS = APP_FONTS.filter((face) => face.first);
 
 /** The id of the style sheet the app's font loader writes its faces into (and reads back). */
 const FONT_SHEET_ID = 'expo-generated-fonts';
@@ -36,10 +40,10 @@ function* filesUnder(dir) {
   }
 }
 
-/** Each first-screen face with the address of its file in the build; a face not found is an error. */
-export function firstScreenFonts(dir) {
+/** Each of the app's faces with the address of its file in the build; a face not found is an error. */
+export function appFonts(dir) {
   const fonts = [...filesUnder(join(dir, 'assets'))].filter((file) => file.endsWith('.ttf'));
-  return FIRST_SCREEN_FONTS.map((face) => {
+  return APP_FONTS.map((face) => {
     const found = fonts.filter((file) => file.split(sep).pop().startsWith(face.file));
     if (found.length !== 1)
       throw new Error(`the web build has ${found.length} files for the font ${face.family}`);
@@ -79,22 +83,27 @@ export function earlyScript(churchHost = '', fontUrls = []) {
  * The part of the early script that fetches the first screen's faces, and the picture of the
  * feed's first banner, once the page's scripts have downloaded. On a slow link, faces fetched
  * from the start took the bandwidth the scripts need and put the feed back by most of a second;
- * fetched while the scripts compile and run, when the link is idle, they and the banner are there
- * before the feed is drawn. The page's own run of the scripts is the fallback.
+ * fetched while the scripts compile and run, when the link is idle, they are there soon after
+ * the feed is drawn. The banner, the largest thing on the first screen, goes first, with the
+ * icon font (`urls[0]`); the text faces, which the feed is drawn without until they are in,
+ * follow once the banner is in. The page's own run of the scripts is the fallback.
  */
 function laterPart(urls) {
   return [
     'try{',
     `var urls=${JSON.stringify(urls)},started=false;`,
     'var preload=function(href,as,type){var link=document.createElement("link");link.rel="preload";',
-    'link.as=as;if(type){link.type=type;link.crossOrigin="anonymous"}link.href=href;document.head.appendChild(link)};',
+    'link.as=as;if(type){link.type=type;link.crossOrigin="anonymous"}link.href=href;document.head.appendChild(link);return link};',
+    'var faces=function(list){list.forEach(function(url){preload(url,"font","font/ttf")})};',
     'var banner=function(reply){var data=JSON.parse(reply.body).data||{};',
     'var first=(Array.isArray(data.banners)?data.banners:[]).filter(function(b){return b&&b.placement==="hero"})[0];',
-    'var src=first&&first.imageUrl;if(typeof src!=="string")return;',
-    'if(/^https?:[/][/]/.test(src))preload(src,"image");else if(src.charAt(0)==="/")preload(host+src,"image")};',
-    'var load=function(){if(started)return;started=true;',
-    'urls.forEach(function(url){preload(url,"font","font/ttf")});',
-    'if(feed)feed.reply.then(function(reply){if(reply&&reply.status===200)banner(reply)}).catch(function(){})};',
+    'var src=first&&first.imageUrl;if(typeof src!=="string")return null;',
+    'if(/^https?:[/][/]/.test(src))return preload(src,"image");if(src.charAt(0)==="/")return preload(host+src,"image");return null};',
+    'var load=function(){if(started)return;started=true;faces(urls.slice(0,1));var rest=urls.slice(1),done=false;',
+    'var next=function(){if(!done){done=true;faces(rest)}};',
+    'if(!feed){next();return}',
+    'feed.reply.then(function(reply){var link=reply&&reply.status===200?banner(reply):null;',
+    'if(link===null){next();return}link.onload=next;link.onerror=next}).catch(next)};',
     'document.addEventListener("DOMContentLoaded",load);',
     'var waiting=null;new PerformanceObserver(function(list,observer){',
     'if(waiting===null){waiting={};document.querySelectorAll("script[src]").forEach(function(s){waiting[s.src]=1})}',
@@ -115,7 +124,7 @@ export function startBlock(fonts, churchHost = '') {
     `<style id="${FONT_SHEET_ID}">${fonts.map(fontFace).join('')}</style>`,
     `<script>${earlyScript(
       churchHost,
-      fonts.map(({ url }) => url),
+      fonts.filter((face) => face.first).map(({ url }) => url),
     )}</script>`,
     END,
   ].join('\n');
@@ -138,5 +147,5 @@ export function withStartBlock(html, block) {
 export function writeStartHints(dir, churchHost = process.env.EXPO_PUBLIC_CHURCH_HOST ?? '') {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  writeFileSync(page, withStartBlock(html, startBlock(firstScreenFonts(dir), churchHost)));
+  writeFileSync(page, withStartBlock(html, startBlock(appFonts(dir), churchHost)));
 }

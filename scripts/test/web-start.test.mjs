@@ -7,23 +7,24 @@ import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
 import {
+  APP_FONTS,
+  appFonts,
   EARLY_GLOBAL,
   earlyScript,
   FIRST_SCREEN_FONTS,
-  firstScreenFonts,
   writeStartHints,
   withStartBlock,
 } from '../web-start.mjs';
 
 const PAGE = '<html><head><title>x</title></head><body><script src="/entry.js" defer></script></body></html>';
 
-/** A build folder with one file per first-screen face (and one face the first screen does not use). */
+/** A build folder with one file per face of the app (and one face the app does not draw). */
 function build() {
   const dir = mkdtempSync(join(tmpdir(), 'web-start-'));
   const fonts = join(dir, 'assets', 'fonts');
   mkdirSync(fonts, { recursive: true });
-  for (const { file } of FIRST_SCREEN_FONTS) writeFileSync(join(fonts, `${file}abc123.ttf`), 'font');
-  writeFileSync(join(fonts, 'PlusJakartaSans_500Medium.abc.ttf'), 'font');
+  for (const { file } of APP_FONTS) writeFileSync(join(fonts, `${file}abc123.ttf`), 'font');
+  writeFileSync(join(fonts, 'PlusJakartaSans_300Light.abc.ttf'), 'font');
   writeFileSync(join(dir, 'index.html'), PAGE);
   return dir;
 }
@@ -50,17 +51,22 @@ async function runEarly(script, { onboarded = null, token = null, origin = 'http
   return { asked, early, replies };
 }
 
-test('the page declares and fetches each first-screen face under the family the app uses', () => {
+test('the page declares every face under the family the app uses, and fetches the first screen faces', () => {
   const dir = build();
   try {
     writeStartHints(dir, '');
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    for (const { family, file } of FIRST_SCREEN_FONTS) {
+    const fetched = JSON.parse(/var urls=(\[[^\]]*\])/.exec(html)[1]);
+    for (const { family, file } of APP_FONTS) {
       const url = `/assets/fonts/${file}abc123.ttf`;
-      assert.ok(html.includes(`var urls=[`) && html.includes(JSON.stringify(url)), url);
       assert.ok(html.includes(`@font-face{font-family:${JSON.stringify(family)};src:url("${url}")`), family);
     }
-    assert.ok(!html.includes('500Medium'));
+    const first = FIRST_SCREEN_FONTS.map(({ file }) => `/assets/fonts/${file}abc123.ttf`);
+    assert.deepEqual(fetched, first);
+    // The icon font leads: it is fetched beside the first banner, the text faces after it.
+    assert.equal(FIRST_SCREEN_FONTS[0].family, 'material-community');
+    assert.ok(html.includes('Jakarta-Medium') && !fetched.some((url) => url.includes('500Medium')));
+    assert.ok(!html.includes('300Light'));
     // Before the page's scripts, in its head, and once however often it is written.
     assert.ok(html.indexOf('<script>(function') < html.indexOf('</head>'));
     writeStartHints(dir, '');
@@ -73,8 +79,8 @@ test('the page declares and fetches each first-screen face under the family the 
 test('a build without one of the faces fails instead of shipping a page without it', () => {
   const dir = build();
   try {
-    rmSync(join(dir, 'assets', 'fonts', `${FIRST_SCREEN_FONTS[0].file}abc123.ttf`));
-    assert.throws(() => firstScreenFonts(dir), /0 files for the font/);
+    rmSync(join(dir, 'assets', 'fonts', `${APP_FONTS[2].file}abc123.ttf`));
+    assert.throws(() => appFonts(dir), /0 files for the font/);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -158,7 +164,7 @@ function fontPage(home = null) {
       this.disconnected = true;
     }
   }
-  runInNewContext(earlyScript('', ['/f/one.ttf', '/f/two.ttf']), {
+  runInNewContext(earlyScript('', ['/f/icons.ttf', '/f/one.ttf', '/f/two.ttf']), {
     window: {},
     location: { origin: 'http://x' },
     localStorage: { getItem: () => (home ? 'true' : null) },
@@ -182,16 +188,44 @@ test('the faces are fetched once every script of the page has downloaded, and no
   page.finished('http://x/a.js', 'http://x/api/v1/home');
   assert.equal(page.head.length, 0);
   page.finished('http://x/b.js');
-  assert.deepEqual(plain(page.head), [fontLink('/f/one.ttf'), fontLink('/f/two.ttf')]);
+  assert.deepEqual(plain(page.head), [fontLink('/f/icons.ttf'), fontLink('/f/one.ttf'), fontLink('/f/two.ttf')]);
   assert.equal(page.observer().disconnected, true);
   page.listeners.DOMContentLoaded();
-  assert.equal(page.head.length, 2);
+  assert.equal(page.head.length, 3);
 });
 
 test('without timing entries the faces are fetched when the scripts have run', () => {
   const page = fontPage();
   page.listeners.DOMContentLoaded();
-  assert.equal(page.head.length, 2);
+  assert.equal(page.head.length, 3);
+});
+
+test('the first banner goes with the icon font, and the text faces once it is in', async (t) => {
+  const feed = { success: true, data: { banners: [{ placement: 'hero', imageUrl: '/a.jpg' }] } };
+  for (const outcome of ['onload', 'onerror']) {
+    await t.test(`the picture's ${outcome}`, async () => {
+      const page = fontPage(feed);
+      page.finished('http://x/a.js', 'http://x/b.js');
+      await settle();
+      const picture = { rel: 'preload', as: 'image', href: 'http://x/a.jpg' };
+      assert.deepEqual(plain(page.head), [fontLink('/f/icons.ttf'), picture]);
+      page.head[1][outcome]();
+      page.head[1][outcome]();
+      assert.deepEqual(plain(page.head), [fontLink('/f/icons.ttf'), picture, fontLink('/f/one.ttf'), fontLink('/f/two.ttf')]);
+    });
+  }
+  await t.test('a feed without a hero banner: the faces at once', async () => {
+    const page = fontPage({ success: true, data: { banners: [] } });
+    page.finished('http://x/a.js', 'http://x/b.js');
+    await settle();
+    assert.deepEqual(plain(page.head), [fontLink('/f/icons.ttf'), fontLink('/f/one.ttf'), fontLink('/f/two.ttf')]);
+  });
+  await t.test('a feed that is no object: the faces at once', async () => {
+    const page = fontPage('not json');
+    page.finished('http://x/a.js', 'http://x/b.js');
+    await settle();
+    assert.equal(page.head.length, 3);
+  });
 });
 
 test('the picture of the first hero banner of the early feed is fetched with the faces', async (t) => {

@@ -25,6 +25,7 @@ import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
 import type { Banner } from '@/data/home/home-queries';
 import { Gradient } from '@/core/widgets/gradient';
+import { useSlices } from '@/features/home/use-slices';
 
 /** How long each banner stays before the pager turns to the next. */
 export const BANNER_TURN_MS = 6_000;
@@ -60,6 +61,7 @@ const WEB_PAGE: Snap = { scrollSnapAlign: 'center' };
 export type BannersProps = { banners: readonly Banner[]; onOpen: (link: string | null) => void };
 
 export function Banners({ banners, onOpen }: BannersProps) {
+  const palette = usePalette();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const page = Math.max(1, width * PAGE_FRACTION);
@@ -134,6 +136,8 @@ export function Banners({ banners, onOpen }: BannersProps) {
 
   const current = Math.min(index, count - 1);
   const web = Platform.OS === 'web';
+  // The card in view is drawn at once; the others, a sliver of which peeks in, after that paint.
+  const drawn = useSlices(count, web ? 1 : undefined);
   return (
     <View onLayout={onLayout} testID="home-banners">
       <ScrollView
@@ -151,7 +155,11 @@ export function Banners({ banners, onOpen }: BannersProps) {
       >
         {banners.map((banner, i) => (
           <View key={i} style={[{ width: page, paddingHorizontal: PAGE_GAP / 2 }, web ? WEB_PAGE : null]}>
-            <BannerCard banner={banner} onOpen={onOpen} />
+            {i < drawn ? (
+              <BannerCard banner={banner} onOpen={onOpen} />
+            ) : (
+              <View style={[styles.card, { backgroundColor: banner.color ?? palette.primary }]} />
+            )}
           </View>
         ))}
       </ScrollView>

@@ -27,13 +27,13 @@ import { pages, type AppPath } from '@/routing/paths';
 const SECTION_GAP = 24;
 const BOTTOM_MARGIN = 30;
 /**
- * In the browser the feed first shows with what a phone's first screen holds, and the rest is
- * drawn a section at a time between paints (see useSlices): the whole feed at once kept the first
- * picture back by about a fifth, and drawing the rest in one go froze taps right after it. The
- * feed is a dozen sections, so the browser draws them in a plain scroll view; the phone's list
- * draws its own batches.
+ * In the browser the feed first shows its first section alone, and the rest is drawn a section
+ * at a time between paints (see useSlices): on a slow phone every section in the first picture
+ * puts it back (the whole feed at once kept it back by about a fifth, four sections by a tenth),
+ * and drawing the rest in one go froze taps right after it. The feed is a dozen sections, so the
+ * browser draws them in a plain scroll view; the phone's list draws its own batches.
  */
-const FIRST_SECTIONS = Platform.OS === 'web' ? 4 : undefined;
+const FIRST_SECTIONS = Platform.OS === 'web' ? 1 : undefined;
 
 export type HomeFeedProps = {
   feed: Home;

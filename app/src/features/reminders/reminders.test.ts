@@ -1,5 +1,3 @@
-import type { StateStorage } from 'zustand/middleware';
-
 import {
   fakeNotifications,
   responseWith,
@@ -11,7 +9,7 @@ import {
   tappedPath,
 } from '@/features/reminders/reminder-notifications';
 import { eventReminder, liveReminder, type ReminderPlan } from '@/features/reminders/reminder-rules';
-import { createReminders, REMINDERS_STORE_KEY } from '@/features/reminders/reminders';
+import { createReminders, REMINDERS_STORE_KEY, type StateStorage } from '@/features/reminders/reminders';
 
 const NOW = new Date('2026-03-01T09:00:00.000Z');
 const MINUTE = 60_000;

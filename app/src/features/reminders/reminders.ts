@@ -4,7 +4,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
-import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 import { createStore } from 'zustand/vanilla';
 
 import { deviceNotifications } from '@/features/reminders/device-notifications';
@@ -51,6 +50,16 @@ function readState(value: unknown): RemindersState['reminders'] {
   return kept;
 }
 
+/** Where the reminders are kept: the preference store, or a stand-in with the same calls. */
+export type StateStorage = {
+  getItem: (name: string) => string | null | Promise<string | null>;
+  setItem: (name: string, value: string) => unknown;
+  removeItem: (name: string) => unknown;
+};
+
+/** The form the reminders are kept in (that of earlier versions of the app). */
+const STORE_VERSION = 1;
+
 export type RemindersOptions = {
   /** The phone's notifications; null where reminders cannot ring (the browser). */
   notifications: () => Promise<ReminderNotifications> | null;
@@ -59,20 +68,39 @@ export type RemindersOptions = {
 };
 
 export function createReminders({ notifications, storage, now = () => new Date() }: RemindersOptions) {
-  const store = createStore<RemindersState>()(
-    persist(() => ({ reminders: {} }), {
-      name: REMINDERS_STORE_KEY,
-      version: 1,
-      storage: createJSONStorage(() => storage),
-      skipHydration: true,
-      merge: (stored, current) => ({ ...current, reminders: readState(stored) }),
-    }),
-  );
+  const store = createStore<RemindersState>()(() => ({ reminders: {} }));
+
+  /** The kept reminders: `{ state: { reminders }, version }`; anything else counts as none. */
+  async function readKept(): Promise<RemindersState['reminders']> {
+    const text = await storage.getItem(REMINDERS_STORE_KEY);
+    if (text === null) return {};
+    try {
+      const kept: unknown = JSON.parse(text);
+      return readState(
+        kept !== null && typeof kept === 'object' ? (kept as { state?: unknown }).state : null,
+      );
+    } catch {
+      return {};
+    }
+  }
 
   let hydrated: Promise<void> | null = null;
-  /** The stored reminders are read once; every change waits for that, so none is lost. */
+  /**
+   * The stored reminders are read once; every change waits for that, so none is lost. From then
+   * on each change is written back.
+   */
   const ready = (): Promise<void> => {
-    hydrated ??= store.persist.rehydrate().catch(() => undefined);
+    hydrated ??= readKept()
+      .catch(() => ({}))
+      .then((reminders) => {
+        store.setState({ reminders });
+        store.subscribe((state) => {
+          const text = JSON.stringify({ state: { reminders: state.reminders }, version: STORE_VERSION });
+          void Promise.resolve()
+            .then(() => storage.setItem(REMINDERS_STORE_KEY, text))
+            .catch(() => undefined);
+        });
+      });
     return hydrated;
   };
 

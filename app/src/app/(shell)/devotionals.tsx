@@ -1,3 +1,3 @@
-import { DevotionalsScreen } from '@/features/devotionals/devotionals-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default DevotionalsScreen;
+export default lazyScreen(() => import('@/routing/pages/tab-pages').then((m) => m.DevotionalsScreen));

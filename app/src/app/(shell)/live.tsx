@@ -1,3 +1,3 @@
-import { LiveScreen } from '@/features/live/live-screen';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default LiveScreen;
+export default lazyScreen(() => import('@/routing/pages/tab-pages').then((m) => m.LiveScreen));

@@ -1,3 +1,3 @@
-import { SermonsRoute } from '@/features/sermons/sermon-routes';
+import { lazyScreen } from '@/routing/lazy-screen';
 
-export default SermonsRoute;
+export default lazyScreen(() => import('@/routing/pages/tab-pages').then((m) => m.SermonsRoute));

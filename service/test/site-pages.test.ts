@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { CONFIRM_TEXT } from '../src/site/routes.ts';
+import { CONFIRM_TEXT, LAST_PLATFORM_ADMIN_TEXT } from '../src/site/routes.ts';
 import { addUser, makeHarness, TEST_PASSWORD, type Harness } from './core-harness.ts';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -132,6 +132,33 @@ describe('church website pages', () => {
         .get() as Row;
       assert.deepEqual([prayer.user_id, prayer.name, prayer.email, prayer.phone], [null, '', '', '']);
       assert.doesNotMatch(JSON.stringify([gift, prayer]), /Lea Ving|leaving@example\.org|0712345678/);
+    });
+
+    it("keeps the church's only platform admin, who may leave once another has the role", async () => {
+      const count = (sql: string) => (h.db.prepare(sql).get() as Row).n;
+      const admins = () => count('SELECT count(*) AS n FROM users WHERE is_platform_admin = 1');
+      // Whoever the database holds besides, two platform admins of this test's own.
+      h.db.prepare('UPDATE users SET is_platform_admin = 0').run();
+      addUser(h.db, 'first-admin@example.org', { platformAdmin: true });
+      addUser(h.db, 'second-admin@example.org', { platformAdmin: true });
+
+      const first = await submit({
+        email: 'first-admin@example.org',
+        password: TEST_PASSWORD,
+        confirm: 'yes',
+      });
+      assert.equal(first.statusCode, 200);
+      assert.equal(admins(), 1);
+
+      const last = await submit({
+        email: 'second-admin@example.org',
+        password: TEST_PASSWORD,
+        confirm: 'yes',
+      });
+      assert.equal(last.statusCode, 409);
+      assert.ok(last.body.includes(LAST_PLATFORM_ADMIN_TEXT.replace(/'/g, '&#39;')));
+      assert.equal(count(`SELECT count(*) AS n FROM users WHERE email = 'second-admin@example.org'`), 1);
+      assert.equal(admins(), 1);
     });
 
     it('counts failed attempts with the sign-in limit and answers 429 once it is spent', async () => {

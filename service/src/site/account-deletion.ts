@@ -6,6 +6,14 @@ import type { Db } from '../db.ts';
 /** The name shown where a record needs one (a chat line, a ticket) once its member has gone. */
 export const FORMER_MEMBER = 'Former member';
 
+/** How many platform admins there are besides `userId`. */
+export function otherPlatformAdmins(db: Db, userId: number): number {
+  const row = db
+    .prepare('SELECT count(*) AS n FROM users WHERE is_platform_admin = 1 AND id <> ?')
+    .get(userId) as { n: number };
+  return row.n;
+}
+
 /** Removes the account of `userId` and its personal data, in one transaction. */
 export function deleteAccount(db: Db, userId: number): void {
   const row = db.prepare('SELECT email FROM users WHERE id = ?').get(userId) as { email: string } | undefined;

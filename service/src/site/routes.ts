@@ -6,7 +6,8 @@ import { verifyDecoy, verifyPassword } from '../auth/passwords.ts';
 import { userByEmail } from '../auth/store.ts';
 import { attemptCounters, countAttempt, waitText, type Gate } from '../auth/limits.ts';
 import { WRONG_LOGIN_TEXT } from '../auth/routes.ts';
-import { deleteAccount } from './account-deletion.ts';
+import { isPlatformAdmin } from '../auth/guard.ts';
+import { deleteAccount, otherPlatformAdmins } from './account-deletion.ts';
 import {
   adminPage,
   appPage,
@@ -19,6 +20,8 @@ import {
 
 export const CONFIRM_TEXT = 'Tick the box to confirm that your account is to be deleted.';
 const MISSING_TEXT = 'Enter the e-mail and password of your account.';
+export const LAST_PLATFORM_ADMIN_TEXT =
+  "You are the church's only platform admin: make another member a platform admin before you delete your account.";
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const FORM_LIMIT = 4 * 1024;
 const MAX_FIELD = 254;
@@ -94,6 +97,10 @@ export const siteRoutes: FastifyPluginAsyncZod<{ ctx: ServiceContext }> = async 
       return refuse(401, WRONG_LOGIN_TEXT);
     }
 
+    // The church would be left with no one who can run its platform console.
+    if (isPlatformAdmin(user) && otherPlatformAdmins(db, user.id) === 0) {
+      return refuse(409, LAST_PLATFORM_ADMIN_TEXT);
+    }
     deleteAccount(db, user.id);
     return html(reply, 200, deletedPage(db), true);
   });

@@ -188,7 +188,11 @@ test('the faces are fetched once every script of the page has downloaded, and no
   page.finished('http://x/a.js', 'http://x/api/v1/home');
   assert.equal(page.head.length, 0);
   page.finished('http://x/b.js');
-  assert.deepEqual(plain(page.head), [fontLink('/f/icons.ttf'), fontLink('/f/one.ttf'), fontLink('/f/two.ttf')]);
+  assert.deepEqual(plain(page.head), [
+    fontLink('/f/icons.ttf'),
+    fontLink('/f/one.ttf'),
+    fontLink('/f/two.ttf'),
+  ]);
   assert.equal(page.observer().disconnected, true);
   page.listeners.DOMContentLoaded();
   assert.equal(page.head.length, 3);
@@ -211,14 +215,23 @@ test('the first banner goes with the icon font, and the text faces once it is in
       assert.deepEqual(plain(page.head), [fontLink('/f/icons.ttf'), picture]);
       page.head[1][outcome]();
       page.head[1][outcome]();
-      assert.deepEqual(plain(page.head), [fontLink('/f/icons.ttf'), picture, fontLink('/f/one.ttf'), fontLink('/f/two.ttf')]);
+      assert.deepEqual(plain(page.head), [
+        fontLink('/f/icons.ttf'),
+        picture,
+        fontLink('/f/one.ttf'),
+        fontLink('/f/two.ttf'),
+      ]);
     });
   }
   await t.test('a feed without a hero banner: the faces at once', async () => {
     const page = fontPage({ success: true, data: { banners: [] } });
     page.finished('http://x/a.js', 'http://x/b.js');
     await settle();
-    assert.deepEqual(plain(page.head), [fontLink('/f/icons.ttf'), fontLink('/f/one.ttf'), fontLink('/f/two.ttf')]);
+    assert.deepEqual(plain(page.head), [
+      fontLink('/f/icons.ttf'),
+      fontLink('/f/one.ttf'),
+      fontLink('/f/two.ttf'),
+    ]);
   });
   await t.test('a feed that is no object: the faces at once', async () => {
     const page = fontPage('not json');

@@ -144,7 +144,7 @@ export async function exportWeb(cwd, outDir) {
     env: webExportEnv,
   });
   if (code !== 0) throw new Error(`the web export in ${cwd} failed`);
-  if (resolve(cwd) === APP) writeStartHints(outDir);
+  if (resolve(cwd) === APP) await writeStartHints(outDir);
   compressWebBuild(outDir);
 }
 

@@ -99,7 +99,7 @@ function* files(dir) {
 }
 
 /** The scripts that shape the exported files after the bundler (this one among them). */
-const EXPORT_SCRIPTS = ['lib.mjs', 'web-start.mjs'];
+const EXPORT_SCRIPTS = ['lib.mjs', 'web-start.mjs', 'font-subsets.mjs'];
 
 /**
  * A fingerprint of everything that goes into the web build: every file of the app's folder the

@@ -99,7 +99,7 @@ function* files(dir) {
 }
 
 /** The scripts that shape the exported files after the bundler (this one among them). */
-const EXPORT_SCRIPTS = ['lib.mjs', 'web-start.mjs', 'font-subsets.mjs'];
+const EXPORT_SCRIPTS = ['lib.mjs', 'web-start.mjs'];
 
 /**
  * A fingerprint of everything that goes into the web build: every file of the app's folder the
@@ -144,7 +144,7 @@ export async function exportWeb(cwd, outDir) {
     env: webExportEnv,
   });
   if (code !== 0) throw new Error(`the web export in ${cwd} failed`);
-  if (resolve(cwd) === APP) await writeStartHints(outDir);
+  if (resolve(cwd) === APP) writeStartHints(outDir);
   compressWebBuild(outDir);
 }
 

@@ -2,12 +2,9 @@
 // church profile and the home feed are asked for from the page's first lines (the app takes the
 // answers, see app/src/data/home/early-replies.ts), and the icon font and the brand weights the
 // home screen draws are declared from the start and fetched once the scripts are in, so that the
-// feed is drawn in them from its first picture. The brand faces go as small Latin files in front
-// of the whole fonts (see font-subsets.mjs).
+// feed is drawn in them from its first picture. Plain Node, no dependencies.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-
-import { LATIN_RANGES, otherRanges, unicodeRange, writeLatinSubset } from './font-subsets.mjs';
 
 /**
  * The faces the app draws, by the family names it registers them under (app/src/core/theme/fonts.ts,
@@ -16,31 +13,12 @@ import { LATIN_RANGES, otherRanges, unicodeRange, writeLatinSubset } from './fon
  * fetched while the app starts, the others when a text first uses them.
  */
 export const APP_FONTS = [
-  // The icon font holds only the app's glyphs already (scripts/make-icon-font.mjs).
-  { family: 'material-community', file: 'material-community.', display: null, first: true, latin: false },
-  { family: 'Jakarta', file: 'PlusJakartaSans_400Regular.', display: 'swap', first: true, latin: true },
-  {
-    family: 'Jakarta-Medium',
-    file: 'PlusJakartaSans_500Medium.',
-    display: 'swap',
-    first: false,
-    latin: true,
-  },
-  {
-    family: 'Jakarta-SemiBold',
-    file: 'PlusJakartaSans_600SemiBold.',
-    display: 'swap',
-    first: false,
-    latin: true,
-  },
-  { family: 'Jakarta-Bold', file: 'PlusJakartaSans_700Bold.', display: 'swap', first: true, latin: true },
-  {
-    family: 'Jakarta-ExtraBold',
-    file: 'PlusJakartaSans_800ExtraBold.',
-    display: 'swap',
-    first: true,
-    latin: true,
-  },
+  { family: 'material-community', file: 'material-community.', display: null, first: true },
+  { family: 'Jakarta', file: 'PlusJakartaSans_400Regular.', display: 'swap', first: true },
+  { family: 'Jakarta-Medium', file: 'PlusJakartaSans_500Medium.', display: 'swap', first: false },
+  { family: 'Jakarta-SemiBold', file: 'PlusJakartaSans_600SemiBold.', display: 'swap', first: false },
+  { family: 'Jakarta-Bold', file: 'PlusJakartaSans_700Bold.', display: 'swap', first: true },
+  { family: 'Jakarta-ExtraBold', file: 'PlusJakartaSans_800ExtraBold.', display: 'swap', first: true },
 ];
 export const FIRST_SCREEN_FONTS = APP_FONTS.filter((face) => face.first);
 
@@ -69,24 +47,8 @@ export function appFonts(dir) {
     const found = fonts.filter((file) => file.split(sep).pop().startsWith(face.file));
     if (found.length !== 1)
       throw new Error(`the web build has ${found.length} files for the font ${face.family}`);
-    return { ...face, path: found[0], url: addressOf(dir, found[0]) };
+    return { ...face, url: `/${relative(dir, found[0]).split(sep).join('/')}` };
   });
-}
-
-const addressOf = (dir, path) => `/${relative(dir, path).split(sep).join('/')}`;
-
-/**
- * The app's faces with their small Latin files written into the build (`latinUrl`) for those that
- * have one: the address the page fetches a face from is `fetchUrl`.
- */
-export async function withLatinFiles(dir, faces) {
-  return Promise.all(
-    faces.map(async (face) => {
-      if (!face.latin) return { ...face, fetchUrl: face.url };
-      const latinUrl = addressOf(dir, await writeLatinSubset(face.path));
-      return { ...face, latinUrl, fetchUrl: latinUrl };
-    }),
-  );
 }
 
 /**
@@ -132,7 +94,7 @@ function laterPart(urls) {
     `var urls=${JSON.stringify(urls)},started=false;`,
     'var preload=function(href,as,type){var link=document.createElement("link");link.rel="preload";',
     'link.as=as;if(type){link.type=type;link.crossOrigin="anonymous"}link.href=href;document.head.appendChild(link);return link};',
-    'var faces=function(list){list.forEach(function(url){preload(url,"font",/[.]woff2$/.test(url)?"font/woff2":"font/ttf")})};',
+    'var faces=function(list){list.forEach(function(url){preload(url,"font","font/ttf")})};',
     'var banner=function(reply){var data=JSON.parse(reply.body).data||{};',
     'var first=(Array.isArray(data.banners)?data.banners:[]).filter(function(b){return b&&b.placement==="hero"})[0];',
     'var src=first&&first.imageUrl;if(typeof src!=="string")return null;',
@@ -152,26 +114,8 @@ function laterPart(urls) {
   ].join('');
 }
 
-const faceRule = (family, src, display, range) =>
-  `@font-face{font-family:${JSON.stringify(family)};src:${src}${display ? `;font-display:${display}` : ''}${range ? `;unicode-range:${range}` : ''}}`;
-
-/**
- * A face's rules. One with a Latin file has two: the whole font for every other code point first,
- * then the Latin file, which the browser looks in first (the later of two rules of a family wins
- * where both cover a character).
- */
-function fontFace({ family, url, display, latinUrl }) {
-  if (!latinUrl) return faceRule(family, `url(${JSON.stringify(url)})`, display, null);
-  return [
-    faceRule(
-      family,
-      `url(${JSON.stringify(url)}) format("truetype")`,
-      display,
-      unicodeRange(otherRanges(LATIN_RANGES)),
-    ),
-    faceRule(family, `url(${JSON.stringify(latinUrl)}) format("woff2")`, display, unicodeRange(LATIN_RANGES)),
-  ].join('');
-}
+const fontFace = ({ family, url, display }) =>
+  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)})${display ? `;font-display:${display}` : ''}}`;
 
 /** The block written into the page's head, before its scripts. */
 export function startBlock(fonts, churchHost = '') {
@@ -180,7 +124,7 @@ export function startBlock(fonts, churchHost = '') {
     `<style id="${FONT_SHEET_ID}">${fonts.map(fontFace).join('')}</style>`,
     `<script>${earlyScript(
       churchHost,
-      fonts.filter((face) => face.first).map(({ fetchUrl }) => fetchUrl),
+      fonts.filter((face) => face.first).map(({ url }) => url),
     )}</script>`,
     END,
   ].join('\n');
@@ -199,10 +143,9 @@ export function withStartBlock(html, block) {
   return `${html.slice(0, head)}${block}\n${html.slice(head)}`;
 }
 
-/** Writes the Latin files into the web build and the block into its index.html. */
-export async function writeStartHints(dir, churchHost = process.env.EXPO_PUBLIC_CHURCH_HOST ?? '') {
+/** Writes the block into the web build's index.html. */
+export function writeStartHints(dir, churchHost = process.env.EXPO_PUBLIC_CHURCH_HOST ?? '') {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const fonts = await withLatinFiles(dir, appFonts(dir));
-  writeFileSync(page, withStartBlock(html, startBlock(fonts, churchHost)));
+  writeFileSync(page, withStartBlock(html, startBlock(appFonts(dir), churchHost)));
 }

@@ -27,13 +27,7 @@ const APP_FILES = [
   'node_modules/x/index.js',
   '.expo/types/router.d.ts',
 ];
-const ROOT_FILES = [
-  'package.json',
-  'package-lock.json',
-  'scripts/lib.mjs',
-  'scripts/web-start.mjs',
-  'scripts/font-subsets.mjs',
-];
+const ROOT_FILES = ['package.json', 'package-lock.json', 'scripts/lib.mjs', 'scripts/web-start.mjs'];
 
 function project() {
   const root = mkdtempSync(join(tmpdir(), 'web-hash-'));

@@ -1,15 +1,6 @@
 // The block the export writes into the page: its fonts, its early requests and its placement.
 import assert from 'node:assert/strict';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -25,9 +16,6 @@ import {
   withStartBlock,
 } from '../web-start.mjs';
 
-const REAL_FONT = createRequire(import.meta.url).resolve(
-  '@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf',
-);
 const PAGE = '<html><head><title>x</title></head><body><script src="/entry.js" defer></script></body></html>';
 
 /** A build folder with one file per face of the app (and one face the app does not draw). */
@@ -35,11 +23,7 @@ function build() {
   const dir = mkdtempSync(join(tmpdir(), 'web-start-'));
   const fonts = join(dir, 'assets', 'fonts');
   mkdirSync(fonts, { recursive: true });
-  // The brand faces are real fonts (their Latin files are cut from them); the icon font is not read.
-  for (const { file, latin } of APP_FONTS) {
-    if (latin) copyFileSync(REAL_FONT, join(fonts, `${file}abc123.ttf`));
-    else writeFileSync(join(fonts, `${file}abc123.ttf`), 'font');
-  }
+  for (const { file } of APP_FONTS) writeFileSync(join(fonts, `${file}abc123.ttf`), 'font');
   writeFileSync(join(fonts, 'PlusJakartaSans_300Light.abc.ttf'), 'font');
   writeFileSync(join(dir, 'index.html'), PAGE);
   return dir;
@@ -67,46 +51,25 @@ async function runEarly(script, { onboarded = null, token = null, origin = 'http
   return { asked, early, replies };
 }
 
-test('the page declares every face under the family the app uses, and fetches the first screen faces', async () => {
+test('the page declares every face under the family the app uses, and fetches the first screen faces', () => {
   const dir = build();
   try {
-    await writeStartHints(dir, '');
+    writeStartHints(dir, '');
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const fetched = JSON.parse(/var urls=(\[[^\]]*\])/.exec(html)[1]);
-    const latinOf = (file) => {
-      const found = new RegExp(`/assets/fonts/${file.replace('.', '\\.')}abc123\\.[0-9a-f]{8}\\.woff2`).exec(
-        html,
-      );
-      return found && found[0];
-    };
-    for (const { family, file, latin } of APP_FONTS) {
+    for (const { family, file } of APP_FONTS) {
       const url = `/assets/fonts/${file}abc123.ttf`;
-      const rule = `@font-face{font-family:${JSON.stringify(family)};src:url("${url}")`;
-      assert.ok(html.includes(rule), family);
-      if (!latin) continue;
-      // The whole font for what the Latin file lacks, then the Latin file, written into the build.
-      const small = latinOf(file);
-      assert.ok(small && existsSync(join(dir, small)), family);
-      const whole = html.indexOf(rule);
-      const smallRule = html.indexOf(
-        `@font-face{font-family:${JSON.stringify(family)};src:url("${small}") format("woff2")`,
-      );
-      assert.ok(whole >= 0 && smallRule > whole, family);
-      assert.match(html.slice(whole, smallRule), /unicode-range:U\+250-1FFF/);
-      assert.match(html.slice(smallRule), /^[^}]*unicode-range:U\+0-24F/);
+      assert.ok(html.includes(`@font-face{font-family:${JSON.stringify(family)};src:url("${url}")`), family);
     }
-    // The first screen's faces are fetched while the app starts: the icon font, then the
-    // Latin files of the text faces; the other weights are not.
-    const first = FIRST_SCREEN_FONTS.map(({ file, latin }) =>
-      latin ? latinOf(file) : `/assets/fonts/${file}abc123.ttf`,
-    );
+    const first = FIRST_SCREEN_FONTS.map(({ file }) => `/assets/fonts/${file}abc123.ttf`);
     assert.deepEqual(fetched, first);
+    // The icon font leads: it is fetched beside the first banner, the text faces after it.
     assert.equal(FIRST_SCREEN_FONTS[0].family, 'material-community');
     assert.ok(html.includes('Jakarta-Medium') && !fetched.some((url) => url.includes('500Medium')));
     assert.ok(!html.includes('300Light'));
     // Before the page's scripts, in its head, and once however often it is written.
     assert.ok(html.indexOf('<script>(function') < html.indexOf('</head>'));
-    await writeStartHints(dir, '');
+    writeStartHints(dir, '');
     assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html);
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -307,33 +270,4 @@ test('the picture of the first hero banner of the early feed is fetched with the
       assert.deepEqual(pictures, want ? [{ rel: 'preload', as: 'image', href: want }] : []);
     });
   }
-});
-
-test('each face is preloaded with the type of its file', () => {
-  const head = [];
-  const listeners = {};
-  runInNewContext(earlyScript('', ['/f/icons.ttf', '/f/one.woff2']), {
-    window: {},
-    location: { origin: 'http://x' },
-    localStorage: { getItem: () => null },
-    sessionStorage: { getItem: () => null },
-    fetch: async () => ({ status: 200, text: async () => '{}' }),
-    document: {
-      head: { appendChild: (el) => head.push(el) },
-      createElement: () => ({}),
-      addEventListener: (type, fn) => (listeners[type] = fn),
-      querySelectorAll: () => [],
-    },
-    PerformanceObserver: class {
-      observe() {}
-    },
-  });
-  listeners.DOMContentLoaded();
-  assert.deepEqual(
-    plain(head).map((link) => [link.href, link.type]),
-    [
-      ['/f/icons.ttf', 'font/ttf'],
-      ['/f/one.woff2', 'font/woff2'],
-    ],
-  );
 });

@@ -10,7 +10,8 @@ import { join, relative, sep } from 'node:path';
  * The faces the app draws, by the family names it registers them under (app/src/core/theme/fonts.ts,
  * app/src/core/icons/glyphs.ts) and the start of their file's name. All are declared in the page,
  * so the app needs no font loader in the browser; those the first screen draws (`first`) are
- * fetched while the app starts, the others when a text first uses them.
+ * fetched while the app starts, the others when a text first uses them. The icon font comes first:
+ * the early script fetches the first face with the banner's picture, the others after it.
  */
 export const APP_FONTS = [
   { family: 'material-community', file: 'material-community.', display: null, first: true },
@@ -20,7 +21,6 @@ export const APP_FONTS = [
   { family: 'Jakarta-Bold', file: 'PlusJakartaSans_700Bold.', display: 'swap', first: true },
   { family: 'Jakarta-ExtraBold', file: 'PlusJakartaSans_800ExtraBold.', display: 'swap', first: true },
 ];
-export const FIRST_SCREEN_FONTS = APP_FONTS.filter((face) => face.first);
 
 /** The id of the style sheet the app's font loader writes its faces into (and reads back). */
 const FONT_SHEET_ID = 'expo-generated-fonts';

@@ -11,11 +11,12 @@ import {
   appFonts,
   EARLY_GLOBAL,
   earlyScript,
-  FIRST_SCREEN_FONTS,
   writeStartHints,
   withStartBlock,
 } from '../web-start.mjs';
 
+/** The faces fetched while the app starts. */
+const FIRST_SCREEN_FONTS = APP_FONTS.filter((face) => face.first);
 const PAGE = '<html><head><title>x</title></head><body><script src="/entry.js" defer></script></body></html>';
 
 /** A build folder with one file per face of the app (and one face the app does not draw). */

@@ -20,12 +20,8 @@ export type IconProps = TextProps & {
 const DEFAULT_SIZE = 12;
 
 export default class MaterialCommunityIcons extends PureComponent<IconProps> {
-  static glyphMap = GLYPHS;
-
   /** The font file by family, for a page that does not declare it (see app-fonts.web.ts). */
   static font = { [ICON_FONT_FAMILY]: font };
-
-  static getFontFamily = (): string => ICON_FONT_FAMILY;
 
   /** Asks the browser for the face now (for elements drawn outside the app's texts). */
   static loadFont = async (): Promise<void> => {

@@ -19,7 +19,7 @@ import { Text } from 'react-native-paper';
 import { fade, fromCss, mix, toCss } from '@/core/theme/color';
 import { display } from '@/core/theme/display';
 import { font } from '@/core/theme/fonts';
-import { FIXED } from '@/core/theme/palette';
+import { FIXED, type Palette } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/use-palette';
 import { Eyebrow } from '@/core/widgets/eyebrow';
 import { NetImage } from '@/core/widgets/net-image';
@@ -158,7 +158,7 @@ export function Banners({ banners, onOpen }: BannersProps) {
             {i < drawn ? (
               <BannerCard banner={banner} onOpen={onOpen} />
             ) : (
-              <View style={[styles.card, { backgroundColor: banner.color ?? palette.primary }]} />
+              <View style={[styles.card, { backgroundColor: cardColor(banner, palette) }]} />
             )}
           </View>
         ))}
@@ -168,9 +168,12 @@ export function Banners({ banners, onOpen }: BannersProps) {
   );
 }
 
+/** A banner's own colour, else the church's primary: its card's fill and its shade's. */
+const cardColor = (banner: Banner, palette: Palette) => banner.color ?? palette.primary;
+
 function BannerCard({ banner, onOpen }: { banner: Banner; onOpen: (link: string | null) => void }) {
   const palette = usePalette();
-  const color = banner.color ?? palette.primary;
+  const color = cardColor(banner, palette);
   const { title, eyebrow, cta } = banner;
   return (
     <Pressable

@@ -44,11 +44,6 @@ const UNSHOWN_COLUMNS: Record<string, readonly string[]> = {
 const versions = new WeakMap<object, number>();
 const tableVersions = new WeakMap<Db, Map<string, number>>();
 
-/** The current version of the service's data; it moves on every change a kept answer may show. */
-export function dataVersion(ctx: ServiceContext): number {
-  return versions.get(ctx.db) ?? 0;
-}
-
 function bump(db: Db): void {
   versions.set(db, (versions.get(db) ?? 0) + 1);
 }
